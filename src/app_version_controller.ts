@@ -86,12 +86,12 @@ export class AppVersionController {
   }
 
   /** Offers an update at most once in 12 hours when the store has a newer version. */
-  static async appVersionControl(context: BuildContext, onVersionLoaded: () => void): Promise<void> {
+  static async appVersionControl(context: BuildContext, onVersionLoaded?: () => void): Promise<void> {
     try {
       if (!AppVersionController._appVersion) {
         await AppVersionController.loadAppVersion();
         await wait(200);
-        onVersionLoaded();
+        onVersionLoaded?.();
       }
       const now = platform().clock.now();
       if (AppVersionController._lastPopupAt === null) {

@@ -1,9 +1,10 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { CityService } from '../services/city_service';
 import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { useStore } from '../utils/store/use_store';
 import { GalleryChip } from './gallery_chip';
 import styles from './gallery_controls.module.css';
 
@@ -55,7 +56,8 @@ export function SelectListsGallerySection() {
   const [ticked, setTicked] = useState<string[]>(['KARDİYOLOJİ', 'NÖROLOJİ', 'ÜROLOJİ']);
   const [multiResult, setMultiResult] = useState<string>('—');
   const [controller] = useState(() => new TextEditingController());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The field's clear button follows the text the section was drawn with.
+  useStore(controller);
 
   return (
     <div>
@@ -123,9 +125,7 @@ export function SelectListsGallerySection() {
       <p className={styles.note} data-testid="multi-select-result">
         Uygulanan: {multiResult}
       </p>
-      <div style={{ maxWidth: 360 }}>
-        {KavrinUtils.getSearchWidget(controller, 'Soru Ara', 44, { updateFunction: rebuild })}
-      </div>
+      <div style={{ maxWidth: 360 }}>{KavrinUtils.getSearchWidget(controller, 'Soru Ara', 44)}</div>
     </div>
   );
 }

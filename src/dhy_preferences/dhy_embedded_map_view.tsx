@@ -1,4 +1,4 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { ThemeConfig } from '../theme_config';
 import {
   CityMapCard,
@@ -8,6 +8,7 @@ import {
 } from '../tus_preferences/map/city_map_pointer';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -63,7 +64,8 @@ function dhyHoverLinesByCity(cadres: readonly DhyCadreModel[]): (city: string) =
 }
 
 function CityCadreList({ cadres, onChanged }: { cadres: readonly DhyCadreModel[]; onChanged: () => void }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The cards change their positions in place.
+  const changes = useScreenState(() => new ScreenState());
   return (
     <div style={{ padding: '6px 0 50px' }}>
       {cadres.map((c, i) => (
@@ -72,7 +74,7 @@ function CityCadreList({ cadres, onChanged }: { cadres: readonly DhyCadreModel[]
           cadre={c}
           index={i}
           onCadreUpdated={() => {
-            rebuild();
+            changes.rebuild();
             onChanged();
           }}
         />
@@ -85,7 +87,7 @@ function CityCadreList({ cadres, onChanged }: { cadres: readonly DhyCadreModel[]
 export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[] }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changes = useScreenState(() => new ScreenState());
   const [sizeRef, size, measured] = useOfferedSize();
   // The size arrives in the frame being painted; the provinces are built in a task after it and laid
   // out by the next frame, so that frame does not also build and lay out the whole map.
@@ -108,12 +110,7 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
       return;
     }
     const title = `${Turkish.toCamelCase(city)} - Kadro Listesi (${found.length} kurum)`;
-    showCityCadreList(
-      context,
-      <CityCadreList cadres={found} onChanged={() => context.mounted && rebuild()} />,
-      title,
-      dark,
-    );
+    showCityCadreList(context, <CityCadreList cadres={found} onChanged={() => changes.rebuild()} />, title, dark);
   }
 
   const quota = cadres.reduce((s, c) => s + c.positionCount, 0);

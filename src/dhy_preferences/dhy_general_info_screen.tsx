@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
@@ -11,6 +11,7 @@ import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { bump, ValueStore } from '../utils/store/value_store';
 import { wait } from '../utils/wait';
 import styles from './dhy_general_info_screen/dhy_general_info_screen.module.css';
@@ -32,21 +33,22 @@ import { SimulationVideoScreen } from './simulation_video_screen';
 
 const REPORT_GAP_MS = 30_000;
 
+class _DhyGeneralInfoState extends ScreenState {
+  _preferenceReport: DhyPreferenceReportModel[] = [];
+  _isPreferenceReportLoaded = false;
+  _lastPreferenceReportLoadTime = platform().clock.now() - 86_400_000;
+}
+
 /** The "Bilgilerim" tab: the door into the draw, and the participant's own settings and reports. */
 export function DhyGeneralInfoScreen() {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [refreshController] = useState(() => new RefreshController(1200));
-  const s = useRef({
-    _preferenceReport: [] as DhyPreferenceReportModel[],
-    _isPreferenceReportLoaded: false,
-    _lastPreferenceReportLoadTime: platform().clock.now() - 86_400_000,
-  }).current;
+  const s = useScreenState(() => new _DhyGeneralInfoState());
 
   useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   function setState() {
-    if (context.mounted) rebuild();
+    s.rebuild();
   }
 
   async function _refresh(joined: boolean) {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
@@ -12,6 +12,7 @@ import { PreferenceOrderItem } from '../utils/preference_order_picker/preference
 import { PreferenceOrderPicker } from '../utils/preference_order_picker/preference_order_picker';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
@@ -32,13 +33,17 @@ import type { DhyCadreModel } from './model/dhy_cadre_model';
 const PULL_GAP_MS = 30_000;
 const red = 0xffef5350;
 
+class _DhyMyPreferencesState extends ScreenState {
+  /** The order being saved, read by the taps that come before its redraw. */
+  pending: DhyCadreModel[] | null = null;
+}
+
 /** The "Tercihlerim" tab: the own list with each preference's chance, reordering and the expected outcome. */
 export function DhyMyPreferences() {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [pendingOrder, setPendingOrder] = useState<DhyCadreModel[] | null>(null);
-  const pendingRef = useRef<DhyCadreModel[] | null>(null);
+  const state = useScreenState(() => new _DhyMyPreferencesState());
   const [expandedOrder, setExpandedOrder] = useState(0);
   const [refreshController] = useState(() => new RefreshController(1200));
   const [measure, width] = useOfferedWidth(context.media.width);
@@ -47,7 +52,7 @@ export function DhyMyPreferences() {
   useEffect(() => {
     const clock = platform().clock;
     const timer = clock.setInterval(() => {
-      if (DhyPrefSharedData.myPreferencesNeedsRebuild && context.mounted) rebuild();
+      if (DhyPrefSharedData.myPreferencesNeedsRebuild) state.rebuild();
     }, 500);
     return () => {
       clock.clearInterval(timer);
@@ -56,12 +61,12 @@ export function DhyMyPreferences() {
   }, []);
 
   function _setPending(list: DhyCadreModel[] | null) {
-    pendingRef.current = list;
+    state.pending = list;
     setPendingOrder(list);
   }
 
   async function _saveCadreOrder(newList: DhyCadreModel[]) {
-    if (ActionLocks.hasLock('cadre-reorder') || pendingRef.current !== null) return;
+    if (ActionLocks.hasLock('cadre-reorder') || state.pending !== null) return;
     ActionLocks.addLock('cadre-reorder', 1500);
     const participant = DhyPrefSharedData.currentParticipant;
     if (!participant) return;
@@ -108,7 +113,7 @@ export function DhyMyPreferences() {
         });
       }
     } finally {
-      pendingRef.current = null;
+      state.pending = null;
       if (context.mounted) setPendingOrder(null);
     }
   }
@@ -126,7 +131,7 @@ export function DhyMyPreferences() {
       showFirstPreferenceFrozen(context);
       return;
     }
-    if (pendingRef.current !== null) {
+    if (state.pending !== null) {
       KavrinUtils.showTextSnackBar(context, 'Lütfen bekleyin...', { messageType: MessageType.loading });
       return;
     }
@@ -214,7 +219,7 @@ export function DhyMyPreferences() {
           () => {
             setExpandedOrder(0);
             DhyPrefSharedData.cadreListNeedsRebuild = true;
-            if (context.mounted) rebuild();
+            state.rebuild();
           },
           { showResultSnackBar: true },
         ),
@@ -262,7 +267,7 @@ export function DhyMyPreferences() {
               cadre={cadre}
               index={i}
               onCadreUpdated={() => {
-                if (context.mounted) rebuild();
+                state.rebuild();
               }}
               preferenceActions={_actionsOf(cadre, i)}
             />

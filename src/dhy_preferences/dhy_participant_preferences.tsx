@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -11,6 +11,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -22,6 +23,10 @@ import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
 import type { DhyParticipant } from './model/dhy_participant';
 
+class _DhyParticipantPreferencesState extends ScreenState {
+  loaded = false;
+}
+
 /** Another participant's preference list, with each preference's chance and a way to write to them. */
 export function DhyParticipantPreferences({
   participant,
@@ -32,8 +37,7 @@ export function DhyParticipantPreferences({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const loaded = useRef(false);
+  const state = useScreenState(() => new _DhyParticipantPreferencesState());
   const own = SharedData.user !== null && String(participant.accountId) === String(SharedData.user.u_id);
   const chatAllowed = DhyPrefSharedData.currentParticipant?.chatAllowed === true;
 
@@ -42,8 +46,8 @@ export function DhyParticipantPreferences({
     void (async () => {
       await DhyPreferencesService.loadCadresAndSimStatsOfParticipant(participant);
       await wait(300);
-      loaded.current = true;
-      if (context.mounted) rebuild();
+      state.loaded = true;
+      state.rebuild();
     })();
   }, []);
 
@@ -74,7 +78,7 @@ export function DhyParticipantPreferences({
   const stats = participant.simulationStats;
 
   function body() {
-    if (!loaded.current) {
+    if (!state.loaded) {
       return (
         <div style={{ paddingTop: inDialog ? 50 : 120, opacity: dark ? 0.5 : 1 }}>
           <LoadingView />
@@ -113,7 +117,7 @@ export function DhyParticipantPreferences({
                 key={cadre.cadreId}
                 cadre={cadre}
                 index={i}
-                onCadreUpdated={() => context.mounted && rebuild()}
+                onCadreUpdated={() => state.rebuild()}
                 margin={inDialog ? { top: 5, right: 5, bottom: 5, left: 5 } : null}
                 preferenceActions={{
                   onRemoveTap: null,
@@ -123,7 +127,7 @@ export function DhyParticipantPreferences({
                   onStatsTap: () => {
                     platform().systemChrome.dismissKeyboard();
                     if (SharedData.user?.phoneVerified === true) {
-                      void DhyPreferencesUtils.showParticipantsOfCadre(context, cadre, () => rebuild());
+                      void DhyPreferencesUtils.showParticipantsOfCadre(context, cadre, () => state.rebuild());
                     } else DhyPreferencesUtils.showApprovePhoneNumberPopup(context);
                   },
                   probability:

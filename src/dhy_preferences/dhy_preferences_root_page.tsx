@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
@@ -16,6 +16,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
@@ -30,21 +31,24 @@ import { DhyPreferencesUtils } from './dhy_preferences_utils';
 
 const MIN_LOADING_MS = 650;
 
+class _DhyPreferencesRootPageState extends ScreenState {
+  lifecycle: AppLifecycleState = 'resumed';
+}
+
 /** The DHY preference simulation: five tabs over the shared state, which a 1 s timer keeps fresh. */
 export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number }) {
   const context = useBuildContext();
   const dark = useDarkMode();
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _DhyPreferencesRootPageState());
   const [selectedTab, setSelectedTab] = useState(() => initialTabOf(initialTab));
   const selectedRef = useRef(selectedTab);
   selectedRef.current = selectedTab;
   const [isLoaded, setIsLoaded] = useState(false);
-  const lifecycle = useRef<AppLifecycleState>('resumed');
 
   function _refreshPage() {
-    if (context.mounted) rebuild();
+    state.rebuild();
   }
 
   function _selectTab(index: number) {
@@ -120,7 +124,7 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
   }
 
   async function _tick() {
-    if (lifecycle.current !== 'resumed') return;
+    if (state.lifecycle !== 'resumed') return;
     const participant = DhyPrefSharedData.currentParticipant;
     if (!participant) return;
     try {
@@ -171,8 +175,8 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once for the page's life
   useEffect(() => {
-    const offLifecycle = platform().appLifecycle.onChange((state) => {
-      lifecycle.current = state;
+    const offLifecycle = platform().appLifecycle.onChange((next) => {
+      state.lifecycle = next;
     });
     DhyPrefSharedData.selectRootTab = _selectTab;
     void _loadData();
@@ -219,7 +223,6 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
           messageCount={participant ? count : null}
           onBack={_exitPreferencesPage}
           onMessagesTap={() => DhyPreferencesUtils.openChat(context)}
-          onThemeChanged={rebuild}
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {isLoaded

@@ -48,7 +48,6 @@ export function DhyRootHeader({
   messageCount,
   onBack,
   onMessagesTap,
-  onThemeChanged,
 }: {
   topPadding: number;
   dark: boolean;
@@ -58,7 +57,6 @@ export function DhyRootHeader({
   messageCount: number | null;
   onBack: () => void;
   onMessagesTap: () => void;
-  onThemeChanged: () => void;
 }) {
   const headerButton = {
     border: 'none',
@@ -97,7 +95,7 @@ export function DhyRootHeader({
           countInLabel
         />
       ) : null}
-      <SimulationThemeButton dark={dark} onChanged={onThemeChanged} iconColor={iconColor} iconSize={16} />
+      <SimulationThemeButton dark={dark} iconColor={iconColor} iconSize={16} />
     </header>
   );
 }

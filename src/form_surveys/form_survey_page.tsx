@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NotificationsAndFormSurveysService as Service } from '../app_database_services/notifications_and_form_surveys_service';
 import { pageScroller } from '../platform/page_dom';
 import { AppIcon } from '../utils/app_icon';
@@ -6,6 +6,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { FormSurveyHtmlText } from './form_survey_html_text';
 import { _rememberSavedAnswers, _seedRanking } from './form_survey_page/held_answers';
 import { SurveyFormButtons } from './form_survey_page/survey_form_buttons';
@@ -42,7 +43,6 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
  */
 export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }: FormSurveyPageProps) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [survey, setSurvey] = useState<FormSurveyDetail | null>(null);
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
@@ -59,6 +59,8 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
   const savedKeys = useRef(new Map<number, string>());
   const pendingKeys = useRef(new Map<number, string>());
   const cards = useRef(new Map<number, HTMLDivElement>());
+  // A held answer changes the map in place; the cards read it as they are drawn.
+  const heldChanges = useScreenState(() => new ScreenState());
   const flags = useRef({
     survey: null as FormSurveyDetail | null,
     submitting: false,
@@ -117,7 +119,7 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
   function _holdAnswer(answer: FormSurveyAnswer, { persist = false } = {}) {
     held.current.set(answer.questionId, answer);
     if (context.mounted) {
-      redraw();
+      heldChanges.rebuild();
       setValidation((v) => (v && v.questionId === answer.questionId ? null : v));
     }
     if (persist) void _persistAnswer(answer);

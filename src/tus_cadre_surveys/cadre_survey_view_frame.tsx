@@ -8,6 +8,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
 import { useOfferedWidth } from '../utils/use_element_size';
 import {
@@ -65,11 +66,11 @@ export function CadreSurveyViewFrame({
   const [bodyLoading, setBodyLoading] = useState(() => source.record.answers.length === 0);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [selectedSectionIndex, setSelectedSectionIndex] = useState(0);
-  const [, setRevision] = useState(0);
   const viewTimer = useRef<TimerHandle | null>(null);
   const lastFavoriteToggle = useRef(clock.now());
   const rightPane = useRef<HTMLDivElement>(null);
-  const rebuild = () => setRevision((r) => r + 1);
+  // The record's favourite mark changes in place.
+  const changes = useScreenState(() => new ScreenState());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opened view
   useEffect(() => {
@@ -115,7 +116,7 @@ export function CadreSurveyViewFrame({
           context,
           source.record.isFavorite ? 'Anket favorilere eklendi.' : 'Anket favorilerden kaldırıldı.',
         );
-        rebuild();
+        changes.rebuild();
       }
       onChanged();
     } else if (context.mounted) {

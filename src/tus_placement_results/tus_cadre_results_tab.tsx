@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { TusResultsService } from '../app_database_services/tus_results_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
@@ -9,6 +9,7 @@ import { LoadingView } from '../utils/loading_view';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { VirtualizedList } from '../utils/select_list/virtualized_list';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { TusResultsUtils } from '../web/tus_results_utils';
@@ -38,7 +39,8 @@ const noItems: (TusPlacementResultModel | null)[] = [null];
 export function TusCadreResultsTab() {
   const context = useBuildContext();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The kind chips pick their kinds in place.
+  const kindChanges = useScreenState(() => new ScreenState());
   const allProfessions = TusProfessions.getProfessionNameList();
   const [selectedExams, setSelectedExams] = useState<string[]>([]);
   const [selectedProfessions, setSelectedProfessions] = useState<string[]>(() => [...allProfessions]);
@@ -101,11 +103,9 @@ export function TusCadreResultsTab() {
         : { min: rangeNow.current.min, max: Math.max(v, rangeNow.current.min) };
     const changed = next.min !== rangeNow.current.min || next.max !== rangeNow.current.max;
     rangeNow.current = next;
+    // A new range object: the slider's label is drawn again even when no bound moved.
     setRange(next);
-    if (!changed) {
-      rebuild();
-      return;
-    }
+    if (!changed) return;
     const stamp = platform().clock.now() + Math.random();
     lastSliderChange.current = stamp;
     setTimeout(() => {
@@ -263,7 +263,7 @@ export function TusCadreResultsTab() {
     <CadreKindChips
       onToggled={() => {
         if (TusCadreKinds.getCadreKinds(false).some((x) => x.isSelected)) _animateToTop();
-        rebuild();
+        kindChanges.rebuild();
       }}
     />
   );

@@ -1,7 +1,7 @@
-import { useReducer } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -12,11 +12,11 @@ import { TusPreferencesUtils } from './tus_preferences_utils';
 
 /** The cards of a tapped province; a card's change redraws them in place. */
 function CityCadreList({ cadres }: { cadres: readonly TusCadreModel[] }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changes = useScreenState(() => new ScreenState());
   return (
     <div style={{ padding: '10px 4px 50px' }}>
       {cadres.map((c, i) => (
-        <div key={c.cadreId}>{TusPreferencesUtils.buildCadreCard(c, i, rebuild)}</div>
+        <div key={c.cadreId}>{TusPreferencesUtils.buildCadreCard(c, i, () => changes.rebuild())}</div>
       ))}
     </div>
   );

@@ -78,16 +78,13 @@ export function SimulationMessagesButton({
   );
 }
 
-/** Switches the app between light and dark, redrawing the page and the root screen under it. */
+/** Switches the app between light and dark; the page follows the theme, and the root screen under it is redrawn. */
 export function SimulationThemeButton({
   dark,
-  onChanged,
   iconColor,
   iconSize,
 }: {
   dark: boolean;
-  /** Redraws the page that holds the button. */
-  onChanged: () => void;
   iconColor: number;
   iconSize: number;
 }) {
@@ -97,7 +94,6 @@ export function SimulationThemeButton({
       aria-label={dark ? 'Açık tema' : 'Koyu tema'}
       onTap={() => {
         void ThemeConfig.setDarkMode(!dark);
-        onChanged();
         SharedData.updateApplicationRootScreen();
       }}
       style={_buttonStyle}

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -6,6 +6,7 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useOfferedWidth } from '../utils/use_element_size';
@@ -34,6 +35,15 @@ export const chatListTitle = 'Tercih Simülasyonu Mesajları';
  * The conversation list of a simulation's chat: one entry per opponent, kept fresh by the poll, and
  * a conversation as a page or, on the wide layout, in the right-hand pane.
  */
+class _SimulationChatListState extends ScreenState {
+  loaded = false;
+  error = false;
+  directOpenDone = false;
+  wide = false;
+  selectedId: number | null = null;
+  selectedName = '';
+}
+
 export function SimulationChatList<M extends SimulationChatMessage>({
   config,
   openUserId,
@@ -51,19 +61,11 @@ export function SimulationChatList<M extends SimulationChatMessage>({
   renderScreen: (props: ChatScreenProps & { key?: string | number }) => ReactNode;
 }) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [measure, width] = useOfferedWidth(context.media.width);
-  const s = useRef({
-    loaded: false,
-    error: false,
-    directOpenDone: false,
-    wide: false,
-    selectedId: null as number | null,
-    selectedName: '',
-  }).current;
+  const s = useScreenState(() => new _SimulationChatListState());
 
   function _onChange() {
-    if (context.mounted) rebuild();
+    s.rebuild();
   }
 
   async function _loadMessages() {
@@ -72,7 +74,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
     s.loaded = true;
     config.setMessages(messages);
     config.refreshBadge();
-    if (context.mounted) rebuild();
+    s.rebuild();
     if (s.directOpenDone || openUserId === undefined || openUserId === null) return;
     s.directOpenDone = true;
     platform().clock.setTimeout(() => {
@@ -93,7 +95,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
     if (s.wide) {
       s.selectedId = userId;
       s.selectedName = userName;
-      rebuild();
+      s.rebuild();
       return;
     }
     void KavrinUtils.pageRoute(

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -7,6 +7,7 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import {
   conversationWith,
@@ -27,6 +28,11 @@ import { ChatInputRow } from './simulation_chat_screen/chat_input_row';
 import { ChatMessageBubble } from './simulation_chat_screen/chat_message_bubble';
 import styles from './simulation_chat_screen/simulation_chat_screen.module.css';
 
+/** Redrawn when the conversation's messages are loaded again. */
+class _SimulationChatScreenState extends ScreenState {
+  sending = false;
+}
+
 /**
  * One conversation of a simulation's chat: the messages with one opponent, the input, the marking
  * as seen and the 1 s poll; `headerAction` adds a control at the header's right end.
@@ -44,11 +50,10 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _SimulationChatScreenState());
   const [text, setText] = useState('');
   const textRef = useRef('');
   textRef.current = text;
-  const sending = useRef(false);
   const myId = SharedData.user ? SharedData.user.u_id : null;
 
   function _getChatMessages(): M[] {
@@ -68,7 +73,7 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
 
   async function _loadMessages() {
     config.setMessages(await config.getAllMessages());
-    if (context.mounted) rebuild();
+    state.rebuild();
     if (!context.mounted && !config.finishesReloadWhenClosed) return;
     onChange();
     await _checkNewMessages();
@@ -86,8 +91,8 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
   }, []);
 
   async function _sendMessage() {
-    if (sending.current) return;
-    sending.current = true;
+    if (state.sending) return;
+    state.sending = true;
     try {
       const message = textRef.current.trim();
       if (message === '') {
@@ -115,7 +120,7 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
     } catch {
       // An unexpected failure ends the send quietly; the text stays in the input.
     } finally {
-      sending.current = false;
+      state.sending = false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
@@ -14,6 +14,7 @@ import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { PreferenceOrderItem } from '../utils/preference_order_picker/preference_order_item';
 import { PreferenceOrderPicker } from '../utils/preference_order_picker/preference_order_picker';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -40,7 +41,8 @@ export function TusMyPreferences() {
   const dark = useDarkMode();
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The list and the chart read the shared simulation data in place.
+  const changes = useScreenState(() => new ScreenState());
   const [selectedOrder] = useState(() => new ValueNotifier(1));
   const [itemScrollController] = useState(() => new IndexScrollController());
   const [cardFlashController] = useState(() => new TusCadreCardFlashController());
@@ -53,12 +55,12 @@ export function TusMyPreferences() {
   const tusExam = participant?.tusExam ?? null;
   const showScoreChart = myPreferences.length > 0 && lastAssignmentTime !== null;
 
-  const onCardChanged = useCallback(() => context.mounted && rebuild(), [context]);
+  const onCardChanged = useCallback(() => changes.rebuild(), [changes]);
 
   function _refreshScreen() {
     if (!context.mounted) return;
     TusPreferencesSharedData.shouldRefreshMyPreferences = false;
-    rebuild();
+    changes.rebuild();
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the follower lives as long as the screen
@@ -118,7 +120,7 @@ export function TusMyPreferences() {
     const pairs = listOrderPairs(list);
     TusPreferencesSharedData.myPreferences = list;
     TusPreferencesSharedData._changed();
-    if (context.mounted) rebuild();
+    changes.rebuild();
     const p = TusPreferencesSharedData.tusParticipant;
     if (!p) return;
     const updated = await TusPreferenceService.updatePreferenceOrder(p.id, p.tusExam.examId, pairs);
@@ -180,7 +182,7 @@ export function TusMyPreferences() {
       },
       onParticipantsTap: () => {
         if (_checkPhoneVerifiedFor(cadre)) {
-          TusPreferencesUtils.showParticipantsOfCadre(context, cadre, () => context.mounted && rebuild());
+          TusPreferencesUtils.showParticipantsOfCadre(context, cadre, () => changes.rebuild());
         }
       },
       onRemoveTap: () => TusPreferencesUtils.onRemoveCadreTap(context, cadre, () => {}, { showResultInButton: false }),

@@ -12,13 +12,11 @@ export function TusPreferencesHeader({
   dark,
   onBack,
   onChat,
-  onThemeChanged,
 }: {
   ctx: BuildContext;
   dark: boolean;
   onBack: () => void;
   onChat: () => void;
-  onThemeChanged: () => void;
 }) {
   const participant = TusPreferencesSharedData.tusParticipant;
   const count = TusPreferencesSharedData.getTotalNewMessageCount();
@@ -34,7 +32,7 @@ export function TusPreferencesHeader({
       {participant ? (
         <SimulationMessagesButton count={count} onTap={onChat} iconColor={iconColor} iconSize={22} badgeSize={16} />
       ) : null}
-      <SimulationThemeButton dark={dark} onChanged={onThemeChanged} iconColor={iconColor} iconSize={22} />
+      <SimulationThemeButton dark={dark} iconColor={iconColor} iconSize={22} />
     </header>
   );
 }

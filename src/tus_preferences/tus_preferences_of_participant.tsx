@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { platform } from '../platform/platform';
@@ -9,6 +9,7 @@ import { IndexScrollList } from '../utils/index_scroll_list';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import type { RouteArgs } from '../utils/navigation/route_map';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
@@ -43,7 +44,8 @@ export function TusPreferencesOfParticipant({
 }: RouteArgs['TusPreferencesOfParticipant']) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A card's change is made to its position in place.
+  const changes = useScreenState(() => new ScreenState());
   const [cadres, setCadres] = useState<TusCadreModel[]>([]);
   const [participant, setParticipant] = useState<TusParticipantModel | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -126,7 +128,7 @@ export function TusPreferencesOfParticipant({
       onParticipantsTap: () => {
         platform().systemChrome.dismissKeyboard();
         if (_checkPhoneVerifiedFor(cadre)) {
-          void TusPreferencesUtils.showParticipantsOfCadre(context, cadre, () => context.mounted && rebuild());
+          void TusPreferencesUtils.showParticipantsOfCadre(context, cadre, () => changes.rebuild());
         }
       },
       onRemoveTap: null,
@@ -146,7 +148,7 @@ export function TusPreferencesOfParticipant({
     const cadre = cadres[i];
     return (
       <TusCadreCardFlash controller={flashController} cadreId={cadre.cadreId}>
-        <TusCadreCard cadre={cadre} index={i} onChanged={() => context.mounted && rebuild()} actions={actions} />
+        <TusCadreCard cadre={cadre} index={i} onChanged={() => changes.rebuild()} actions={actions} />
       </TusCadreCardFlash>
     );
   }

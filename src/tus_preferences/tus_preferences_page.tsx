@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -9,6 +9,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
@@ -54,7 +55,8 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
   const context = useBuildContext();
   const dark = useDarkMode();
   const webLayout = useWebLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The tabs read the shared simulation data in place; a refresh of it draws the page again.
+  const changes = useScreenState(() => new ScreenState());
   const initial = initialTabsOf(initialTab);
   const [selectedTab, setSelectedTab] = useState(initial.selected);
   const selectedRef = useRef(selectedTab);
@@ -67,7 +69,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
   function _refreshPage() {
     if (!context.mounted) return;
     TusPreferencesSharedData.shouldRefreshPage = false;
-    rebuild();
+    changes.rebuild();
   }
 
   function _changeTab(index: number) {
@@ -124,7 +126,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
         key={`surveys-${surveysKey}`}
         isEmbedded={false}
         isShownTab={selectedTab === 3}
-        onChanged={() => rebuild()}
+        onChanged={() => changes.rebuild()}
       />
     );
   }
@@ -185,13 +187,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
       >
         {/* Without a shell host around the page its header's back arrow is the only way out, so it stays. */}
         {WebShellController.shellHostsHeaders ? null : (
-          <TusPreferencesHeader
-            ctx={context}
-            dark={dark}
-            onBack={_exitPreferencesPage}
-            onChat={_openChat}
-            onThemeChanged={rebuild}
-          />
+          <TusPreferencesHeader ctx={context} dark={dark} onBack={_exitPreferencesPage} onChat={_openChat} />
         )}
         {web && isDataLoaded ? _buildWebTabs() : null}
         <div className={styles.tabsFrame}>

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { focusedElement, isFocused } from '../platform/page_dom';
 import { ThemeConfig } from '../theme_config';
 import { TusResultsHeader } from '../tus_placement_results/tus_results_header';
@@ -31,7 +31,8 @@ export function TusScoreCalculationPage() {
   const context = useBuildContext();
   const media = useMediaData();
   useWebLayout();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The list the load puts in place of the empty one.
+  const [exams, setExams] = useState(() => TusExamUtils.tusExams);
   const [counts, setCounts] = useState<Counts>([0, 0, 0, 0]);
   const [texts, setTexts] = useState<string[]>(['0', '0', '0', '0']);
   const [focused, setFocused] = useState<number | null>(null);
@@ -44,7 +45,7 @@ export function TusScoreCalculationPage() {
     void TusExamUtils.loadTusExams().then(() => {
       if (!live) return;
       timer = setTimeout(() => {
-        if (live) rebuild();
+        if (live) setExams(TusExamUtils.tusExams);
       }, 350);
     });
     return () => {
@@ -230,6 +231,7 @@ export function TusScoreCalculationPage() {
         <div className={wide ? styles.wideRow : styles.narrowColumn}>
           {_inputCard()}
           <ScoreResultsCard
+            exams={exams}
             basicNet={basicNet}
             clinicalNet={clinicalNet}
             cut={cut}

@@ -40,12 +40,14 @@ function _examRow(exam: TusExamModel, basicNet: number, clinicalNet: number, cut
 
 /** Each past exam's T and K scores with their estimated rankings, and the 5% cut switch. */
 export function ScoreResultsCard({
+  exams,
   basicNet,
   clinicalNet,
   cut,
   onCutToggle,
   wide,
 }: {
+  exams: readonly TusExamModel[];
   basicNet: number;
   clinicalNet: number;
   cut: boolean;
@@ -60,7 +62,7 @@ export function ScoreResultsCard({
         <span>Temel puanı</span>
         <span>Klinik puanı</span>
       </div>
-      {TusExamUtils.tusExams.map((exam) => _examRow(exam, basicNet, clinicalNet, cut))}
+      {exams.map((exam) => _examRow(exam, basicNet, clinicalNet, cut))}
       <div className={styles.cutRow}>
         <span>%5'lik kesinti ile hesapla</span>
         <KavrinGestureDetector

@@ -12,7 +12,7 @@ function renderEmailField(initial = '') {
   const controller = new TextEditingController(initial);
   const onSelected = vi.fn();
   const focusNode = createRef<HTMLInputElement>();
-  render(<>{AuthUtils.getEmailField(context, focusNode, controller, onSelected)}</>);
+  render(<>{AuthUtils.getEmailField(context, focusNode, controller, { onSelected })}</>);
   return { controller, onSelected, input: screen.getByRole('combobox', { name: 'E-posta' }) };
 }
 

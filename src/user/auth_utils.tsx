@@ -56,7 +56,7 @@ function EmailField({
 }: {
   focusNode: FocusNode;
   controller: TextEditingController;
-  onSelected: () => void;
+  onSelected?: () => void;
   nextFocusNode?: FocusNode;
   keepClear?: string;
 }) {
@@ -77,7 +77,7 @@ function EmailField({
 
   function choose(address: string) {
     controller.text = address.trim();
-    onSelected();
+    onSelected?.();
     platform().systemChrome.dismissKeyboard();
   }
 
@@ -225,8 +225,11 @@ export class AuthUtils {
     _context: BuildContext,
     focusNode: FocusNode,
     controller: TextEditingController,
-    onSelected: () => void,
-    { nextFocusNode, keepClear }: { nextFocusNode?: FocusNode; keepClear?: string } = {},
+    {
+      onSelected,
+      nextFocusNode,
+      keepClear,
+    }: { onSelected?: () => void; nextFocusNode?: FocusNode; keepClear?: string } = {},
   ): ReactNode {
     return (
       <EmailField

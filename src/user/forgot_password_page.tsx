@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { UserService } from '../app_database_services/user_service';
 import { ActionLocks } from '../utils/action_locks';
@@ -28,7 +28,6 @@ const actionLockMs = 2000;
  */
 export function ForgotPasswordPage({ email }: { email?: string }) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [emailController] = useState(() => new TextEditingController(email ?? ''));
   const [codeController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
@@ -143,7 +142,7 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
               <AuthIcon name="mail" size={17} />
               E-posta
             </div>
-            {AuthUtils.getEmailField(context, emailFocus, emailController, redraw)}
+            {AuthUtils.getEmailField(context, emailFocus, emailController)}
           </div>
           <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void sendVerificationCode()}>
             Onay Kodu Gönder

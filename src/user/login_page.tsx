@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { SignInLocked, UserService } from '../app_database_services/user_service';
 import { App } from '../app_hooks';
@@ -41,7 +41,6 @@ const illustrationHeights: Record<ScreenSize, number> = {
  */
 export function LoginPage({ email }: { email?: string }) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [emailController] = useState(() => new TextEditingController(email?.trim() ?? ''));
   const [passwordController] = useState(() => new TextEditingController());
   const emailFocus = useRef<HTMLInputElement | null>(null);
@@ -72,8 +71,7 @@ export function LoginPage({ email }: { email?: string }) {
   async function _checkAppVersion() {
     const retired = await AppVersionController.showRetiredVersionDialogIfNeeded(context);
     if (!context.mounted) return;
-    redraw();
-    if (!retired) void AppVersionController.appVersionControl(context, () => context.mounted && redraw());
+    if (!retired) void AppVersionController.appVersionControl(context);
   }
 
   function showSnackBar(text: string, messageType: MessageType, durationInSeconds?: number) {
@@ -143,7 +141,6 @@ export function LoginPage({ email }: { email?: string }) {
       }
       emailController.clear();
       passwordController.clear();
-      redraw();
       if (context.mounted) void App.onLogin?.(user, context);
     } catch (error) {
       if (!context.mounted) return;
@@ -204,7 +201,7 @@ export function LoginPage({ email }: { email?: string }) {
               <AuthIcon name="mail" size={17} />
               E-posta
             </div>
-            {AuthUtils.getEmailField(context, emailFocus, emailController, redraw, {
+            {AuthUtils.getEmailField(context, emailFocus, emailController, {
               nextFocusNode: passwordFocus,
               keepClear: '[data-sign-in-button]',
             })}

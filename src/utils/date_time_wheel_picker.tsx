@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
 import { KavrinDateTimeService } from './kavrin_date_time_service';
@@ -6,12 +5,14 @@ import { DialogButtonType, KavrinDialog } from './kavrin_dialog';
 import { KavrinUtils } from './kavrin_utils';
 import type { BuildContext } from './navigation/build_context';
 import { StepWheel, type StepWheelLook } from './step_wheel';
+import { ScreenState } from './store/screen_state';
+import { useStore } from './store/use_store';
 import { useDarkMode } from './use_dark_mode';
 
 type Part = 'day' | 'hour' | 'minute';
 
 /** The picked moment, kept inside its bounds at whole minutes. */
-export class PickedMoment {
+export class PickedMoment extends ScreenState {
   value: Date;
 
   constructor(
@@ -20,6 +21,7 @@ export class PickedMoment {
     readonly max: Date | null,
     readonly withTime: boolean,
   ) {
+    super();
     this.value = this._floor(initial);
   }
 
@@ -39,6 +41,7 @@ export class PickedMoment {
           ? new Date(v.getTime() + by * 3_600_000)
           : new Date(v.getTime() + by * 60_000);
     this.value = this._clamp(next);
+    this.rebuild();
   }
 
   private _clamp(d: Date): Date {
@@ -71,11 +74,8 @@ function Wheel({ label, text, onStep }: { label: string; text: string; onStep: (
 }
 
 function PickerBody({ moment }: { moment: PickedMoment }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const step = (part: Part) => (by: number) => {
-    moment.step(part, by);
-    redraw();
-  };
+  useStore(moment);
+  const step = (part: Part) => (by: number) => moment.step(part, by);
   const v = moment.value;
   const two = (n: number) => String(n).padStart(2, '0');
   return (

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
@@ -9,6 +9,7 @@ import { KavrinNavigation } from './navigation/kavrin_navigation';
 import { useMediaData } from './navigation/media_data';
 import { type BoxConstraintsData, ModalBottomSheetRoute } from './navigation/modal_bottom_sheet_route';
 import { NestedAppShell } from './navigation/nested_app_shell';
+import { ScreenState, useScreenState } from './store/screen_state';
 import { SvgPicture } from './svg_picture';
 import { useDarkMode } from './use_dark_mode';
 
@@ -161,12 +162,14 @@ function TitleSheetFrame({
 }) {
   const dark = useDarkMode();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Told by the caller's notifiers while this display of the sheet lasts, not through its closing.
+  const changes = useScreenState(() => new ScreenState());
   const { fullScreenListenable, rebuildListenable } = options;
   const attachRef = useRef(attach);
   attachRef.current = attach;
 
   useEffect(() => {
+    const rebuild = () => changes.rebuild();
     const listeners: Array<[Listenable, () => void]> = [];
     if (fullScreenListenable) listeners.push([fullScreenListenable, rebuild]);
     if (rebuildListenable) listeners.push([rebuildListenable, rebuild]);
@@ -176,7 +179,7 @@ function TitleSheetFrame({
     };
     attachRef.current(detach);
     return detach;
-  }, [fullScreenListenable, rebuildListenable]);
+  }, [fullScreenListenable, rebuildListenable, changes]);
 
   const background = options.backgroundColorOf?.() ?? (dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff);
   const titleColor = options.titleColorOf?.() ?? (dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.tealishColor);

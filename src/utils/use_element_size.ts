@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 type ElementRef = (el: HTMLDivElement | null) => void;
@@ -14,7 +14,8 @@ function useObservedElement<T>(
   initial: T,
   same: (a: T, b: T) => boolean,
 ): [ElementRef, T] {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [value, setValue] = useState(initial);
+  // What the observer last reported, compared before the state has been drawn.
   const latest = useRef(initial);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback(
@@ -26,8 +27,8 @@ function useObservedElement<T>(
         const before = latest.current;
         latest.current = next;
         if (same(before, next)) return;
-        if (now) flushSync(redraw);
-        else redraw();
+        if (now) flushSync(() => setValue(next));
+        else setValue(next);
       };
       if (typeof ResizeObserver === 'undefined') {
         take(read(el), false);
@@ -43,8 +44,7 @@ function useObservedElement<T>(
     },
     [read, same],
   );
-  // Changed only by the observer's reports, outside a render.
-  return [ref, latest.current];
+  return [ref, value];
 }
 
 const clientWidth = (el: HTMLDivElement) => el.clientWidth;

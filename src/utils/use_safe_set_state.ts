@@ -1,21 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback } from 'react';
+import { ScreenState, useScreenState } from './store/screen_state';
 
 /**
  * For screens whose asynchronous work may finish after they closed. The returned `setState` runs
  * the update (which changes the screen's refs or fields) and redraws while the screen is mounted;
- * once it has closed, the update still runs and nothing is redrawn.
+ * once it has closed, the update still runs and its rebuild tells nobody.
  */
 export function useSafeSetState(): (update: () => void) => void {
-  const mounted = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((update: () => void) => {
-    update();
-    if (mounted.current) redraw();
-  }, []);
+  const changes = useScreenState(() => new ScreenState());
+  return useCallback(
+    (update: () => void) => {
+      update();
+      changes.rebuild();
+    },
+    [changes],
+  );
 }

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useDrawnInOwnTask } from '../../utils/use_drawn_in_own_task';
@@ -39,15 +40,25 @@ export function _resetDhyCadresForTests(): void {
   demoInfoClosed = false;
 }
 
+/** The tab's redraws: a load, a card changed in place, the demo notice closed. */
+class _DhyCadresState extends ScreenState {
+  constructor() {
+    super();
+    // Handed on as a bare callback, and kept by the rows as one.
+    this.rebuild = this.rebuild.bind(this);
+  }
+}
+
 /** The "Kadrolar" tab: every position of the draw with search, city, kind and probability filters. */
 export function DhyCadres() {
   const context = useBuildContext();
   // Redrawn with the theme: the dropdowns and the view switch read it as they are drawn.
   useDarkMode();
-  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [onCadreUpdated] = useState(() => () => {
-    if (context.mounted) rebuild();
-  });
+  const state = useScreenState(() => new _DhyCadresState());
+  // Stands for a load and the shared state read in place.
+  const revision = state.version();
+  const rebuild = state.rebuild;
+  const onCadreUpdated = state.rebuild;
   const [initial] = useState(storedCadreFilters);
   const [searchText, setSearchText] = useState('');
   const [selectedCities, setSelectedCities] = useState<readonly string[]>(initial.cities);

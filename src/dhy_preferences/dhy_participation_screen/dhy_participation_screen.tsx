@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
 import { ThemeConfig } from '../../theme_config';
 import { supportEmail } from '../../user/profile/support_email';
@@ -8,6 +8,7 @@ import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { LoadingView } from '../../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { closeRoot, DhyPageHeader } from '../dhy_page_header';
 import type { DhyParticipationModel } from '../model/dhy_participation_model';
@@ -24,34 +25,35 @@ export interface DhyParticipationScreenProps {
   inDialog: boolean;
 }
 
+class _DhyParticipationScreenState extends ScreenState implements ScreenFields {
+  _participants: DhyParticipationModel[] = [];
+  _loadFailed = false;
+  _selectedParticipant: DhyParticipationModel | null = null;
+  _participationType = _ParticipationType.applyWithPdf;
+  _termsAccepted = false;
+  _dataSharingAccepted = false;
+  _pdfFile: File | null = null;
+  _photoFile: File | null = null;
+  loading = false;
+}
+
 /** Joining a draw: picking one's own entry from its list and proving it with the certificate or a photo. */
 export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog }: DhyParticipationScreenProps) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const s = useRef<ScreenFields>({
-    _participants: [],
-    _loadFailed: false,
-    _selectedParticipant: null,
-    _participationType: _ParticipationType.applyWithPdf,
-    _termsAccepted: false,
-    _dataSharingAccepted: false,
-    _pdfFile: null,
-    _photoFile: null,
-  }).current;
-  const loading = useRef(false);
+  const s = useScreenState(() => new _DhyParticipationScreenState());
 
   function setState(change: () => void) {
     change();
-    if (context.mounted) rebuild();
+    s.rebuild();
   }
 
   async function _loadParticipants() {
-    if (loading.current) return;
-    loading.current = true;
+    if (s.loading) return;
+    s.loading = true;
     setState(() => (s._loadFailed = false));
     const list = await DhyPreferencesService.getParticipantListOfDhy(dhyNumber);
-    loading.current = false;
+    s.loading = false;
     if (!context.mounted) return;
     setState(() => {
       s._participants = list;

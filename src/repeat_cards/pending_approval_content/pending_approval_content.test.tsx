@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { ImageCardRequest } from '../model/image_card_request';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { deck } from '../test_fixtures';
@@ -50,11 +50,11 @@ function Owner({
   approved: number[];
   deleted: number[];
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changes = useScreenState(() => new ScreenState());
   const remove = (id: number) => {
     const at = requests.findIndex((r) => r.id === id);
     if (at >= 0) requests.splice(at, 1);
-    rebuild();
+    changes.rebuild();
   };
   return (
     <PendingApprovalContent

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, type RefObject, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import {
   CtsQuestionViewFlags,
   optionEliminationHintText,
@@ -107,7 +108,8 @@ function Options({
   examMode: boolean;
   examSelected: string | null;
 }) {
-  const [, setRevision] = useState(0);
+  // The swipe strikes options out in the question's own set.
+  const eliminations = useScreenState(() => new ScreenState());
   const tiles: ReactNode[] = [];
   for (const letter of letters) {
     const text = (question.options[letter] ?? '').trim();
@@ -122,7 +124,7 @@ function Options({
         borderRadius={optionTileRadius}
         onToggle={() => {
           if (!question.eliminated.delete(letter)) question.eliminated.add(letter);
-          setRevision((r) => r + 1);
+          eliminations.rebuild();
         }}
         child={
           <MlOptionTile

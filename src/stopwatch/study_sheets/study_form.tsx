@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DateTimeWheelPicker } from '../../utils/date_time_wheel_picker';
@@ -7,6 +7,7 @@ import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -57,7 +58,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 /** The add and edit sheets' body: course, kind, start, end, breaks and note. */
 export function StudyForm({ config }: { config: StudyFormConfig }) {
   const dark = useDarkMode();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The fields write the draft in place.
+  const changes = useScreenState(() => new ScreenState());
   const { draft, note, editing, context } = config;
   const ink = dark ? ThemeConfig.darkModeBrightColor : 0xff303030;
 
@@ -75,7 +77,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
     if (!picked) return;
     if (which === 'start') draft.startTime = picked.getTime();
     else draft.endTime = picked.getTime();
-    redraw();
+    changes.rebuild();
   };
 
   const stepper = (
@@ -94,7 +96,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
         className={`${styles.stepButton} kv-hit-area`}
         onTap={() => {
           act();
-          redraw();
+          changes.rebuild();
         }}
       >
         <SvgPicture asset={asset} width={18} tint={active ? ThemeConfig.primaryColor : 0xff9e9e9e} />
@@ -125,7 +127,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
           {selectable('Ders seçin', Turkish.toCamelCase(draft.studyField?.name ?? ''), () => {
             void CourseSelector.selectCourse(context, draft.studyField?.name ?? '', (course) => {
               draft.studyField = course;
-              redraw();
+              changes.rebuild();
             });
           })}
         </Row>
@@ -133,7 +135,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
           {selectable('Tür Seçin', RepetitionService.getShortTextOfValue(draft.repetition), () => {
             void KavrinUtils.openSelectList(context, RepetitionService.getOptionTextList(), (text) => {
               draft.repetition = RepetitionService.getValueOfText(text);
-              redraw();
+              changes.rebuild();
             });
           })}
         </Row>
@@ -183,7 +185,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
             placeholder="Sayfa 120-140 arasını çalıştım, 30 soru çözdüm."
             onChange={(e) => {
               note.text = e.target.value;
-              redraw();
+              changes.rebuild();
             }}
           />
         </label>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../../utils/navigation/page_stack_harness';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import type { TusCadreModel } from '../model/tus_cadre_model';
 import { ownParticipantFixture } from '../model/tus_participant_test_kit';
 import { cadreFixture, resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
@@ -17,10 +18,10 @@ afterEach(() => {
 
 /** The card in an owner that rebuilds it on every change, as the lists do. */
 function Owner({ cadre, outerWidth }: { cadre: TusCadreModel; outerWidth: number }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changes = useScreenState(() => new ScreenState());
   return (
     <CadreCardWidth.Provider value={outerWidth}>
-      <TusCadreCard cadre={cadre} index={0} onChanged={rebuild} />
+      <TusCadreCard cadre={cadre} index={0} onChanged={() => changes.rebuild()} />
     </CadreCardWidth.Provider>
   );
 }

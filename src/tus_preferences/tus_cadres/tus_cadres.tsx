@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -7,6 +7,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useWebLayout, WebShellController } from '../../web/web_shell_controller';
 import type { TusCadreModel } from '../model/tus_cadre_model';
@@ -36,16 +37,26 @@ export function _resetTusCadresForTests(): void {
   demoInfoClosed = false;
 }
 
+/** The list's redraws: the shared data refreshed, a kind picked, a card changed in place. */
+class _TusCadresState extends ScreenState {
+  constructor() {
+    super();
+    // The controls and the cards keep it as one bare callback.
+    this.rebuild = this.rebuild.bind(this);
+  }
+}
+
 /** The positions of the period, each as a card, with their count and total quota on top. */
 export function TusCadres() {
   const context = useBuildContext();
   const dark = useDarkMode();
   // The page colour follows the wide layout as the window is resized.
   useWebLayout();
-  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [onChanged] = useState(() => () => {
-    if (context.mounted) rebuild();
-  });
+  const state = useScreenState(() => new _TusCadresState());
+  // Stands for the kinds picked in place and the refreshed data.
+  const revision = state.version();
+  const rebuild = state.rebuild;
+  const onChanged = state.rebuild;
   const [listReady, setListReady] = useState(false);
   const [refreshController] = useState(() => new RefreshController(1200));
   const anchor = useRef<HTMLDivElement>(null);

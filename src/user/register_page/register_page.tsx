@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UserService } from '../../app_database_services/user_service';
 import type { TargetTusExam } from '../../model/target_tus_exam';
 import { platform } from '../../platform/platform';
@@ -47,7 +47,6 @@ const dropDownLook = {
  */
 export function RegisterPage() {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [name] = useState(() => new TextEditingController());
   const [surname] = useState(() => new TextEditingController());
   const [userName] = useState(() => new TextEditingController());
@@ -210,7 +209,7 @@ export function RegisterPage() {
             <Section title="Hesap Bilgileri">
               <div className={styles.fieldGroup}>
                 <Label icon="mail" text="E-posta" />
-                {AuthUtils.getEmailField(context, emailFocus, emailController, redraw)}
+                {AuthUtils.getEmailField(context, emailFocus, emailController)}
               </div>
               {microsoftMailPattern.test(emailText.trim()) && (
                 <div className={styles.fieldGroup}>

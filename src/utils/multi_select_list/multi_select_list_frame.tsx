@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
@@ -7,6 +7,7 @@ import { MessageType } from '../message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../navigation/build_context';
 import { SelectListSearchBox } from '../select_list/select_list_search_box';
 import { VirtualizedList } from '../select_list/virtualized_list';
+import { useStore } from '../store/use_store';
 import { SvgPicture } from '../svg_picture';
 import { textSize } from '../text_size';
 import { Turkish } from '../turkish';
@@ -36,7 +37,7 @@ export function MultiSelectListFrame({
   const dark = useDarkMode();
   const context = useBuildContext();
   const [searchText, setSearchText] = useState('');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useStore(state);
   // Row keys follow the item, not its place, so a re-ranking moves rows.
   const keys = useRef(new Map<MultiSelectItem, number>());
   if (keys.current.size === 0) {
@@ -51,9 +52,7 @@ export function MultiSelectListFrame({
       KavrinSnackBar.showTextSnackBar(context, `En fazla ${state.limit} öge seçebilirsiniz.`, {
         messageType: MessageType.warning,
       });
-      return;
     }
-    rebuild();
   }
 
   function _popRoot() {
@@ -135,10 +134,7 @@ export function MultiSelectListFrame({
               as="button"
               className={bulk.className}
               style={{ color: ArgbColor.css(bulk.color) }}
-              onTap={() => {
-                state.bulkAction();
-                rebuild();
-              }}
+              onTap={() => state.bulkAction()}
             >
               {bulk.text}
             </KavrinGestureDetector>

@@ -1,3 +1,4 @@
+import { ScreenState } from '../store/screen_state';
 import { StringSimilarity } from '../string_similarity';
 import { Turkish } from '../turkish';
 import { MultiSelectItem } from './multi_select_item';
@@ -9,7 +10,7 @@ type RowTapResult = 'toggled' | 'limitReached';
  * The ticks of one opening of a multiple select list. Counts and bulk actions always concern the
  * whole list, whatever the search shows.
  */
-export class MultiSelectState {
+export class MultiSelectState extends ScreenState {
   readonly items: MultiSelectItem[];
   // The entries are normalised for the search once per opening, not on every keystroke.
   private readonly ranking: ReturnType<typeof StringSimilarity.containsSimilarityRanking>;
@@ -20,6 +21,7 @@ export class MultiSelectState {
     /** Below 1: no limit. */
     readonly limit: number,
   ) {
+    super();
     // Exact match: "Ankara" does not tick "ANKARA".
     const ticked = new Set(tickedEntries);
     this.items = entries.map((entry) => new MultiSelectItem(entry, ticked.has(entry)));
@@ -44,6 +46,7 @@ export class MultiSelectState {
   tap(item: MultiSelectItem): RowTapResult {
     if (!item.isSelected && this.hasLimit && this.tickedCount >= this.limit) return 'limitReached';
     item.isSelected = !item.isSelected;
+    this.rebuild();
     return 'toggled';
   }
 
@@ -51,6 +54,7 @@ export class MultiSelectState {
   bulkAction(): void {
     const tick = !this.hasLimit && !this.allTicked;
     for (const item of this.items) item.isSelected = tick;
+    this.rebuild();
   }
 
   /** The ticked entries in the caller's order. */
