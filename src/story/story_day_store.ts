@@ -11,10 +11,21 @@ type Presenter = (message: string) => void;
 type JsonMap = Record<string, unknown>;
 
 // The work itself (files, uploads, the client) loads with the first operation, out of the first load.
-const work = async () => {
-  const { StoryDayWork } = await import('./story_day_work');
-  StoryDayWork.bind(StoryDayStore);
-  return StoryDayWork;
+// It is asked for once: each dynamic import walks the chunk's preload list again, inside the tap's task.
+let workLoad: Promise<typeof import('./story_day_work').StoryDayWork> | null = null;
+const work = () => {
+  if (!workLoad) {
+    const load = import('./story_day_work').then(({ StoryDayWork }) => {
+      StoryDayWork.bind(StoryDayStore);
+      return StoryDayWork;
+    });
+    // A chunk that failed to load (offline, a new build) is asked for again by the next operation.
+    load.catch(() => {
+      if (workLoad === load) workLoad = null;
+    });
+    workLoad = load;
+  }
+  return workLoad;
 };
 
 /**

@@ -92,6 +92,21 @@ describe('the basic plan screen', () => {
     expect(screen.getByText('Dahiliye: 11 gün')).toBeInTheDocument();
   });
 
+  it("a course taken off is gone in the tap's own draw; its count bar comes after that frame", async () => {
+    put(1, 'DAHİLİYE');
+    put(2, 'DAHİLİYE');
+    await open();
+    fireEvent.click(day('3 Mart - Salı').getByRole('button', { name: 'Dahiliye sil' }));
+    expect(day('3 Mart - Salı').queryByRole('button', { name: 'Dahiliye sil' })).toBeNull();
+    expect(day('3 Mart - Salı').getByText('Boş Gün!')).toBeInTheDocument();
+    expect(screen.queryByText(/Dahiliye: \d+ gün/)).toBeNull();
+    // A second tap before that frame: each bar tells the count its own change left.
+    fireEvent.click(day('4 Mart - Çarşamba').getByRole('button', { name: 'Dahiliye sil' }));
+    await advance(100);
+    expect(screen.getByText('Dahiliye: 1 gün')).toBeInTheDocument();
+    expect(screen.getByText('Dahiliye: 0 gün')).toBeInTheDocument();
+  });
+
   it('the counter follows each keystroke', async () => {
     await open();
     fireEvent.click(day('Bugün - Pazartesi').getByRole('button', { name: 'Ders Ekle' }));

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
+import { afterNextFrameTask } from '../../platform/main_thread_yield';
+import { platform } from '../../platform/platform';
 import { ServerClock } from '../../stopwatch/model/server_clock';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
@@ -79,7 +81,9 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
   }
 
   function _showDayCountOfSubject(name: string) {
-    bar(`${Turkish.toCamelCase(name)}: ${dayCountOf(days, name)} gün`, MessageType.info);
+    const text = `${Turkish.toCamelCase(name)}: ${dayCountOf(days, name)} gün`;
+    // The bar slides in from above the screen, so it can wait a frame: the tapped day is drawn first.
+    afterNextFrameTask(platform().clock, () => bar(text, MessageType.info));
   }
 
   function _addSubjectToDay(day: BasicStudyPlanDayModel, name: string, note: string) {
