@@ -283,6 +283,41 @@ describe('ArticleReaderPage', () => {
   });
 });
 
+describe('an article at hand at once', () => {
+  let resume: () => void;
+  const scope = globalThis as { scheduler?: unknown };
+  beforeEach(() => {
+    resume = () => {};
+    // The browser's yield, held until the test lets the next task run.
+    scope.scheduler = { yield: () => new Promise<void>((r) => (resume = r)) };
+  });
+  afterEach(() => delete scope.scheduler);
+
+  it('is drawn in a task after the loading page, with its clips asked for only then', async () => {
+    await openReader();
+    expect(document.querySelector('[data-loading-title]')).not.toBeNull();
+    expect(document.querySelector('[data-sentence-text]')).toBeNull();
+    expect(DictionaryStore.prefetchAudio).not.toHaveBeenCalled();
+    await act(async () => resume());
+    await advance(0);
+    expect([...document.querySelectorAll('[data-sentence-text]')].map((e) => e.textContent)).toEqual([
+      'The Heart',
+      texts.join(' '),
+    ]);
+    expect(DictionaryStore.prefetchAudio).toHaveBeenCalled();
+  });
+
+  it('is left alone when the page has closed before that task', async () => {
+    const { stack } = await openReader();
+    await act(async () => void stack.navigator().maybePop());
+    await advance(400);
+    await act(async () => resume());
+    await advance(0);
+    expect(document.querySelector('[data-sentence-text]')).toBeNull();
+    expect(DictionaryStore.prefetchAudio).not.toHaveBeenCalled();
+  });
+});
+
 describe('a long article', () => {
   function longDetail(paragraphs: number, position: number) {
     const blocks = Array.from({ length: paragraphs }, (_, p) => ({

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
@@ -49,6 +50,10 @@ export function ArticleReaderPage({ article }: { article: Article }) {
   async function _load() {
     const detail = await mlLoadDetail(state, () => ArticleApi.getArticle(article.id), refresh);
     if (detail === null) return;
+    // An article at hand at once (kept or from the offline copy) is drawn in a task of its own, not
+    // in the opening tap's task behind the loading page.
+    await yieldToMainThread();
+    if (state.closed) return;
     const loaded = detail.article;
     if (loaded.completed) article.completed = true;
     DictionaryStore.putAll(detail.dictionary);
