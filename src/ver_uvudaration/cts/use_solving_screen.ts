@@ -23,8 +23,8 @@ export interface SolvingState {
   isLoading: boolean;
 }
 
-/** The screen's solving state, which its walk changes in place before it rebuilds. */
-class _SolvingScreenState<S> extends ScreenState {
+/** A solving screen's state, which its walk changes in place before it rebuilds. */
+export class SolvingScreenState<S> extends ScreenState {
   constructor(readonly s: S) {
     super();
   }
@@ -48,7 +48,7 @@ interface SolvingScreenOptions {
 export function useSolvingScreen<S extends SolvingState>(initialState: () => S, options: SolvingScreenOptions) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const state = useScreenState(() => new _SolvingScreenState(initialState()));
+  const state = useScreenState(() => new SolvingScreenState(initialState()));
   const s = state.s;
   const shown = useRef(true);
   const first = useRef({ open: options.open, context });
@@ -65,7 +65,7 @@ export function useSolvingScreen<S extends SolvingState>(initialState: () => S, 
       VerUvudHighlightPaletteSlot.hide();
       latest.current.onClose?.();
     };
-  }, []);
+  }, [state]);
 
   function refresh() {
     state.rebuild();
