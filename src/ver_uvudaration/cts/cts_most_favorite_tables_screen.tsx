@@ -11,14 +11,13 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
-import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { useCalledOnLeave } from '../use_called_on_leave';
-import { VerUvudTheme } from '../ver_uvud_theme';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import styles from './cts_most_favorite_tables_screen.module.css';
@@ -40,7 +39,7 @@ export function CtsMostFavoriteTablesScreen(props: {
   // The tables' fields change in place (a favourite, an opened table).
   const tableFields = useScreenState(() => new ScreenState());
   // The reading settings the tables are drawn with.
-  useStore(VerUvudTheme.revision);
+  useVerUvudThemeRevision();
   const mounted = useRef(false);
   const [_course] = useState(props.course);
   const [tables, setTables] = useState<VerUvudTableModel[]>([]);

@@ -18,6 +18,7 @@ import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -57,7 +58,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   // The questions' fields change in place: an answer, a fetched distribution.
   const questionFields = useScreenState(() => new ScreenState());
   // The reading settings the questions are drawn with.
-  useStore(VerUvudTheme.revision);
+  useVerUvudThemeRevision();
   const b = useRef(behaviour);
   b.current = behaviour;
   const [questions, setQuestions] = useState<CtsQuestionModel[]>([]);

@@ -20,6 +20,7 @@ import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
@@ -56,7 +57,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   // The questions' fields change in place: an answer, a fetched distribution.
   const questionFields = useScreenState(() => new ScreenState());
   // The reading settings the questions are drawn with.
-  useStore(VerUvudTheme.revision);
+  useVerUvudThemeRevision();
   const [questions, setQuestions] = useState<CtsQuestionModel[]>([]);
   const [index, setIndex] = useState(0);
   const [loading, setLoading] = useState(true);
