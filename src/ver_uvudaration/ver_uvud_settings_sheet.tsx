@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
@@ -56,8 +56,8 @@ export function VerUvudSettingsBody({
   onClose = null,
 }: VerUvudSettingsBodyProps) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const dark = useDarkMode();
+  // Every setting but the second chance mode raises the reading settings' revision; that row keeps its own.
   useVerUvudThemeRevision();
 
   useEffect(() => {
@@ -82,7 +82,6 @@ export function VerUvudSettingsBody({
   }
 
   function _changed() {
-    if (context.mounted) rebuild();
     onChanged();
   }
 

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -9,7 +9,7 @@ import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { HandedCourses, hearPage } from '../page_hand_overs';
+import { HandedCourses } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import styles from './cts_course_action_cards.module.css';
 import { DistributionSheet } from './cts_course_distribution_sheet';
@@ -42,7 +42,6 @@ function cardIcon(asset: string, size: number) {
 export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [_courseSubjects] = useState(() => VerUvudUtils.getCourseSubjectsInOrder(course.courseName));
   const state = useRef({ _subjectsOnly: false });
   const wide = context.media.width > 800;
@@ -70,7 +69,7 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
   function _openFavoriteTables() {
     void KavrinNavigation.pushNamed(context, Routes.CtsMostFavoriteTablesScreen, {
       courseName: HandedCourses.put(course),
-      visitId: hearPage({ onChanged: rebuild }),
+      // The cards follow the dark mode store; nothing else the page changes shows on them.
     });
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { Turkish } from '../../utils/turkish';
@@ -54,13 +54,12 @@ export function DistributionSheet({
 }) {
   // The info cards read the theme when drawn.
   useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [only, setOnly] = useState(subjectsOnly);
   const [tab, setTab] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);
 
   function getSubjectList({ showAverage }: { showAverage: boolean }) {
     const n = VerUvudUtils._selectedTusExamTexts.length;
-    const only = subjectsOnly();
     return subjects.map((subject) => (
       <section key={subject.subjectName} data-testid="distribution-unit">
         <div className={styles.unit}>
@@ -128,10 +127,10 @@ export function DistributionSheet({
       </div>
       <KavrinGestureDetector
         as="button"
-        aria-label={subjectsOnly() ? 'Alt başlıkları göster' : 'Yalnız üniteleri göster'}
+        aria-label={only ? 'Alt başlıkları göster' : 'Yalnız üniteleri göster'}
         onTap={() => {
           flip();
-          rebuild();
+          setOnly(!only);
         }}
         className={styles.flip}
       >

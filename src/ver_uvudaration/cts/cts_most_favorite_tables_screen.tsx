@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
@@ -10,12 +10,14 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { useCalledOnLeave } from '../use_called_on_leave';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import styles from './cts_most_favorite_tables_screen.module.css';
@@ -34,7 +36,10 @@ export function CtsMostFavoriteTablesScreen(props: {
   const context = useBuildContext();
   // The scaffold colour is read from the theme when drawn.
   useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The tables' fields change in place (a favourite, an opened table).
+  const tableFields = useScreenState(() => new ScreenState());
+  // The reading settings the tables are drawn with.
+  useVerUvudThemeRevision();
   const mounted = useRef(false);
   const [_course] = useState(props.course);
   const [tables, setTables] = useState<VerUvudTableModel[]>([]);
@@ -97,10 +102,7 @@ export function CtsMostFavoriteTablesScreen(props: {
         </KavrinGestureDetector>
         <span className={titleBar.title}>{Turkish.toCamelCase(_course.courseName)}</span>
         <VerUvudSettingsButton
-          onChanged={() => {
-            rebuild();
-            onChanged();
-          }}
+          onChanged={onChanged}
           showCtsViewOption={false}
           showSecondChance={false}
           forQuestions={false}
@@ -145,7 +147,15 @@ export function CtsMostFavoriteTablesScreen(props: {
       );
     if (loading) return KavrinUtils.showLoadingWidget();
     if (tables.length > 0)
-      return <TablePager tables={tables} page={page} moveMs={moveMs.current} goTo={goTo} onChanged={rebuild} />;
+      return (
+        <TablePager
+          tables={tables}
+          page={page}
+          moveMs={moveMs.current}
+          goTo={goTo}
+          onChanged={() => tableFields.rebuild()}
+        />
+      );
     return (
       <div className={`${styles.empty} ${pagerStyles.ink}`}>
         <div className={styles.emptyText}>{'Beklenmeyen bir sorun oluştu\nve tablolar yüklenemedi!'}</div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatusService } from '../../services/connectivity_status_service';
@@ -8,6 +8,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
@@ -24,6 +25,14 @@ import styles from './cts_question_search_screen.module.css';
 
 const tabNames = ['Soru', 'Tablo', 'Görsel'];
 
+/**
+ * Whether the question field takes the focus when drawn; the texts live in the screen's controllers
+ * and the tags in their service, and a change to either rebuilds the screen.
+ */
+class _QuestionSearchState extends ScreenState {
+  autoFocus = true;
+}
+
 /** The full-screen search of one course's past questions: the question filter, tables and images. */
 export function CtsQuestionSearchScreen(props: {
   questionSearchController: TextEditingController;
@@ -36,7 +45,8 @@ export function CtsQuestionSearchScreen(props: {
   useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _QuestionSearchState());
+  const rebuild = () => state.rebuild();
   const mounted = useRef(false);
   // Taken once; the host owns and releases it.
   const [_questionSearchController] = useState(props.questionSearchController);
@@ -47,7 +57,6 @@ export function CtsQuestionSearchScreen(props: {
   const [optionsVisible, setOptionsVisible] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [tables, setTables] = useState<VerUvudTableModel[]>([]);
-  const autoFocus = useRef(true);
   // Each edit takes a new stamp, each request a new number: only the last edit sends, only the last reply lands.
   const tableStamp = useRef(0);
   const tableRequest = useRef(0);
@@ -70,7 +79,7 @@ export function CtsQuestionSearchScreen(props: {
       if (mounted.current) rebuild();
     });
     later(3000, () => {
-      autoFocus.current = false;
+      state.autoFocus = false;
     });
     later(400, () => {
       if (mounted.current) setOptionsVisible(true);
@@ -89,10 +98,10 @@ export function CtsQuestionSearchScreen(props: {
     later(400, () => {
       if (!mounted.current) return;
       if (index === 0) {
-        autoFocus.current = true;
+        state.autoFocus = true;
         rebuild();
         later(750, () => {
-          autoFocus.current = false;
+          state.autoFocus = false;
         });
       } else {
         later(450, () => (index === 1 ? tableFocus : imageFocus).current?.focus());
@@ -147,7 +156,7 @@ export function CtsQuestionSearchScreen(props: {
               hintText: 'Çıkmış soru filtrele',
               showAndButton: true,
               forSearchScreen: true,
-              autoFocus: autoFocus.current,
+              autoFocus: state.autoFocus,
             },
           )}
           {optionsVisible && <CtsQuestionSearchGuide context={context} onChanged={rebuild} />}

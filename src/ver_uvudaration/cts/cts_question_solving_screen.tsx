@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -220,7 +220,8 @@ function UnitPicker({
   onPick: (name: string) => void;
 }) {
   const sheetContext = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The sheet marks the pick at once; the screen behind loads it.
+  const [picked, setPicked] = useState(selected);
   const names = VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName);
   const close = () => KavrinUtils.safePop(sheetContext, { rootNavigator: true });
   return (
@@ -229,7 +230,7 @@ function UnitPicker({
         const questions = course.getTusQuestionsUnderSubject(name);
         const answered = questions.filter((q) => q.isAnswered);
         const wrong = answered.filter((q) => q.isAnswerWrong).length;
-        const isSelected = name === selected();
+        const isSelected = name === picked;
         return (
           <KavrinGestureDetector
             key={name}
@@ -241,7 +242,7 @@ function UnitPicker({
                 return;
               }
               onPick(name);
-              redraw();
+              setPicked(name);
               platform().clock.setTimeout(() => {
                 if (sheetContext.mounted) close();
               }, 450);

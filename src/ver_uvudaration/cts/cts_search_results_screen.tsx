@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -7,6 +7,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -25,6 +26,12 @@ import {
 import styles from './cts_search_results_screen.module.css';
 import { maxSearchSolveCount, type PanelState, SolvePanel } from './cts_search_solve_panel';
 
+/** The groups picked for solving, one set for each listing; the listing switch redraws too. */
+class _SearchResultsState extends ScreenState {
+  readonly selectedExams = new Set<string>();
+  readonly selectedSubjects = new Set<string>();
+}
+
 /** The questions a course's filter matched, by subject or by exam, with the solve panel. */
 export function CtsSearchResultsScreen(props: {
   course: VerUvudCourseModel;
@@ -36,20 +43,16 @@ export function CtsSearchResultsScreen(props: {
   const { course, searchText, isLoading, onChanged } = props;
   const context = useBuildContext();
   const dark = useDarkMode();
-  // Redraws for the picked groups and the listing switch.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _SearchResultsState());
   // The rows count answers, which the solving screen opened from here changes in place.
   useStore(TusQuestionBank);
   const mounted = useRef(false);
   const [results] = useState(() => searchResultQuestions(props.questionIds));
-  const selectedExams = useRef(new Set<string>());
-  const selectedSubjects = useRef(new Set<string>());
   const overlay = useRef<{ nav: Navigator; entry: OverlayEntry } | null>(null);
   const seenDark = useRef(dark);
   const byExam = CtsSearchResultsScreen.searchResultsByExam;
 
-  const selection = () =>
-    CtsSearchResultsScreen.searchResultsByExam ? selectedExams.current : selectedSubjects.current;
+  const selection = () => (CtsSearchResultsScreen.searchResultsByExam ? state.selectedExams : state.selectedSubjects);
 
   function picked(): CtsQuestionModel[] {
     const keys = selection();
@@ -100,7 +103,7 @@ export function CtsSearchResultsScreen(props: {
     void _openExamScreen(questions);
     _removeOverlay();
     selection().clear();
-    rebuild();
+    state.rebuild();
   }
 
   async function _openExamScreen(questions: CtsQuestionModel[]) {
@@ -132,7 +135,7 @@ export function CtsSearchResultsScreen(props: {
     }
     if (keys.has(key)) keys.delete(key);
     else keys.add(key);
-    rebuild();
+    state.rebuild();
     if (keys.size === 0) _removeOverlay();
     else if (!overlay.current) _showOverlay();
     else overlay.current.nav.notifyChanged();
@@ -162,7 +165,7 @@ export function CtsSearchResultsScreen(props: {
           value={byExam}
           onChanged={(value) => {
             CtsSearchResultsScreen.searchResultsByExam = value;
-            rebuild();
+            state.rebuild();
             _updateOverlay();
           }}
           activeColor={ThemeConfig.tealishFillColor}
@@ -186,7 +189,7 @@ export function CtsSearchResultsScreen(props: {
       <div className={styles.groups}>
         {groups.map(([name, questions], i) => {
           const has = questions.length > 0;
-          const selected = selectedSubjects.current.has(name);
+          const selected = state.selectedSubjects.has(name);
           return (
             <div key={name === '' ? '-' : name}>
               {i === 0 && infoCard(`${k} konuda sorulmuş ${results.length} soru bulundu.`)}
@@ -210,7 +213,7 @@ export function CtsSearchResultsScreen(props: {
     return (
       <div className={styles.groups}>
         {groups.map(([text, questions], i) => {
-          const selected = selectedExams.current.has(text);
+          const selected = state.selectedExams.has(text);
           const [year, number] = text.split('-');
           return (
             <div key={text}>

@@ -5,6 +5,8 @@ import { MessageType } from '../../utils/message_type';
 import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { useStore } from '../../utils/store/use_store';
+import { ValueStore } from '../../utils/store/value_store';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { type QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -24,7 +26,7 @@ import { closeStyle, ListSheetBody } from './cts_solving_frame_parts';
 export { SolvingEmptyBody, SubjectField } from './cts_solving_frame_parts';
 
 /** Process-wide: the question-list side panel is open on wide landscape screens. */
-export const QuestionListPanelState = { isQuestionListPanelOpen: false };
+export const questionListPanelOpen = new ValueStore(false);
 
 export const loadErrorText = 'Beklenmeyen bir sorun oluştu\nve sorular yüklenemedi!';
 
@@ -75,7 +77,7 @@ export interface SolvingFrameProps<Q = CtsQuestionModel> {
 export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   const wide = KavrinUtils.isLargeLandscapeScreen(p.context);
   const media = useMediaData();
-  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+  const sidePanel = useStore(questionListPanelOpen) && wide;
 
   usePopScope({ canPop: false, onPopInvoked: () => p.popStep() });
   const latest = useRef(p);
@@ -130,8 +132,7 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
       return;
     }
     if (wide) {
-      QuestionListPanelState.isQuestionListPanelOpen = true;
-      p.rebuild();
+      questionListPanelOpen.set(true);
       return;
     }
     if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
@@ -216,8 +217,7 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
               closeStyle,
               closeContent: '✕',
               onClose: () => {
-                QuestionListPanelState.isQuestionListPanelOpen = false;
-                p.rebuild();
+                questionListPanelOpen.set(false);
               },
             }
           : null

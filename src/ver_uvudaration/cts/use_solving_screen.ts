@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../model/content_look';
 import { filterQuestions, type QuestionFilterType } from '../model/cts/question_list_types';
@@ -22,6 +23,13 @@ export interface SolvingState {
   isLoading: boolean;
 }
 
+/** A solving screen's state, which its walk changes in place before it rebuilds. */
+export class SolvingScreenState<S> extends ScreenState {
+  constructor(readonly s: S) {
+    super();
+  }
+}
+
 interface SolvingScreenOptions {
   /** The first load, run once the screen is shown. */
   open: () => Promise<void>;
@@ -40,8 +48,8 @@ interface SolvingScreenOptions {
 export function useSolvingScreen<S extends SolvingState>(initialState: () => S, options: SolvingScreenOptions) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(initialState);
+  const state = useScreenState(() => new SolvingScreenState(initialState()));
+  const s = state.s;
   const shown = useRef(true);
   const first = useRef({ open: options.open, context });
   const latest = useRef(options);
@@ -50,19 +58,17 @@ export function useSolvingScreen<S extends SolvingState>(initialState: () => S, 
     shown.current = true;
     void first.current.open();
     // A stylus double tap only redraws the screen (the palette reads the new tool itself).
-    VerUvudApplePencilListener.initApplePencilListener(first.current.context, () => {
-      if (shown.current) rebuild();
-    });
+    VerUvudApplePencilListener.initApplePencilListener(first.current.context, () => state.rebuild());
     return () => {
       shown.current = false;
       VerUvudApplePencilListener.dispose();
       VerUvudHighlightPaletteSlot.hide();
       latest.current.onClose?.();
     };
-  }, []);
+  }, [state]);
 
   function refresh() {
-    if (shown.current) rebuild();
+    state.rebuild();
   }
 
   useQuestionDataTick({

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { CourseFavorites } from '../courses/course_favorites';
@@ -47,31 +48,25 @@ function LaterSubjectCards({
   return <AfterFirstFrame built={built}>{() => subjects.map(card)}</AfterFirstFrame>;
 }
 
-interface SubjectsScreenState {
-  _searchResultIds: number[];
-  _isSearching: boolean;
-  _searchRequest: number;
-  _favorites: CourseFavorites;
+/** The search below the subject cards and the course's favourites; answers come through the bank. */
+class SubjectsScreenState extends ScreenState {
+  _searchResultIds: number[] = [];
+  _isSearching = false;
+  _searchRequest = 0;
+  readonly _favorites = new CourseFavorites();
 }
 
 /** A course's past TUS questions: subject cards, mixed-solve and action cards, search, favourites and data clear. */
 export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  // Redraws for the search state below; answers come through the bank.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useStore(TusQuestionBank);
   const [_courseSubjects] = useState<VerUvudSubjectModel[]>(() =>
     VerUvudUtils.getCourseSubjectsInOrder(course.courseName),
   );
   const [_searchController] = useState(() => new TextEditingController());
   const mounted = useRef(false);
-  const s = useRef<SubjectsScreenState>({
-    _searchResultIds: [],
-    _isSearching: false,
-    _searchRequest: 0,
-    _favorites: new CourseFavorites(),
-  }).current;
+  const s = useScreenState(() => new SubjectsScreenState());
 
   useEffect(() => {
     mounted.current = true;
@@ -79,7 +74,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       if (_searchController.text.trim() !== '') return;
       s._searchResultIds = [];
       s._isSearching = false;
-      if (mounted.current) rebuild();
+      s.rebuild();
     };
     _searchController.addListener(listener);
     return () => {
@@ -88,9 +83,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     };
   }, [_searchController, s]);
 
-  const rebuildIfShown = () => {
-    if (mounted.current) rebuild();
-  };
+  const rebuildIfShown = () => s.rebuild();
 
   // Answers, favourites and clears change the course's questions in place: the bank tells every
   // screen that shows them, this one included.

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { ValueStore } from '../../utils/store/value_store';
 
 /** One of the three text categories with steps: notes, TUS and YDUS. */
 export interface TextStepView {
@@ -134,3 +135,9 @@ export class OfflineDownloadState {
     OfflineDownloadState.changed();
   }
 }
+
+/**
+ * Rises when the managers' cached counts change (loaded, deleted, kept longer), which no download
+ * state tells: the cards and the page draw what the device holds now.
+ */
+export const offlineContentChanged = new ValueStore(0);

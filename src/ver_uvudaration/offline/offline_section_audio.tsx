@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { AppIcon } from '../../utils/app_icon';
@@ -7,11 +7,13 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useStore } from '../../utils/store/use_store';
+import { bump } from '../../utils/store/value_store';
 import { Turkish } from '../../utils/turkish';
 import { confirmMobileDataDownload } from '../confirm_mobile_data_download';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { OfflineAudioCourseRow } from './offline_audio_course_row';
-import { type OfflineCardProps, OfflineDownloadState } from './offline_download_state';
+import { type OfflineCardProps, OfflineDownloadState, offlineContentChanged } from './offline_download_state';
 import styles from './offline_settings_page.module.css';
 import { OfflineDatabase } from './store/offline_database';
 import { AudioRetentionPeriod, OfflineManagerAudio } from './sync/offline_manager_audio';
@@ -81,15 +83,15 @@ async function runCourseDownload(course: string, period: AudioRetentionPeriod): 
 export function OfflineAudioSectionCard(props: OfflineCardProps) {
   const { isOtherDownloadActive, onDataChanged } = props;
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(OfflineDownloadState.subscribe, OfflineDownloadState.version);
+  useStore(offlineContentChanged);
   OfflineDownloadState.cards.set('audio', { context, props });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the card is first shown
   useEffect(() => {
     OfflineDownloadState.cards.set('audio', { context, props });
     void OfflineManagerAudio.loadFromCache().then(() => {
-      if (context.mounted) rebuild();
+      if (context.mounted) bump(offlineContentChanged);
     });
     return () => {
       if (OfflineDownloadState.cards.get('audio')?.context === context) OfflineDownloadState.cards.delete('audio');
@@ -144,7 +146,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
     await OfflineDatabase.updateCourseAudioExpiration(course, period.expiresAtFrom(platform().clock.now()));
     await OfflineManagerAudio.refreshCache();
     if (!context.mounted) return;
-    rebuild();
+    bump(offlineContentChanged);
     onDataChanged();
     KavrinUtils.showTextSnackBar(context, `Saklama süresi ${period.label} olarak güncellendi`, {
       messageType: MessageType.success,
@@ -172,7 +174,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
     if (answer !== true) return;
     await OfflineManagerAudio.deleteCourseAudios(course);
     if (!context.mounted) return;
-    rebuild();
+    bump(offlineContentChanged);
     onDataChanged();
   }
 
@@ -181,7 +183,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
     if (answer !== true) return;
     await OfflineManagerAudio.deleteAllAudios();
     if (!context.mounted) return;
-    rebuild();
+    bump(offlineContentChanged);
     onDataChanged();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -7,9 +7,11 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { useStore } from '../../utils/store/use_store';
+import { bump } from '../../utils/store/value_store';
 import { confirmMobileDataDownload } from '../confirm_mobile_data_download';
 import { VerUvudImageServerLoads } from '../images/ver_uvud_image_server_loads';
-import { type OfflineCardProps, OfflineDownloadState } from './offline_download_state';
+import { type OfflineCardProps, OfflineDownloadState, offlineContentChanged } from './offline_download_state';
 import styles from './offline_settings_page.module.css';
 import { OfflineManagerImages } from './sync/offline_manager_images';
 import { OfflineStorageManager } from './sync/offline_storage_manager';
@@ -63,8 +65,8 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
   const { isOtherDownloadActive, onDataChanged } = props;
   const context = useBuildContext();
   const width = useMediaData().width;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(OfflineDownloadState.subscribe, OfflineDownloadState.version);
+  useStore(offlineContentChanged);
   OfflineDownloadState.cards.set('image', { context, props });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: registers once, when the card is first shown
@@ -73,7 +75,7 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
     // A card shown again while the download runs takes it over instead of stopping it.
     if (OfflineDownloadState.isImageDownloading) OfflineManagerImages.isCancelled = false;
     void OfflineManagerImages.loadFromCache().then(() => {
-      if (context.mounted) rebuild();
+      if (context.mounted) bump(offlineContentChanged);
     });
     return () => {
       if (OfflineDownloadState.cards.get('image')?.context === context) OfflineDownloadState.cards.delete('image');
@@ -126,7 +128,7 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
     await OfflineManagerImages.deleteDownloadedImages();
     await OfflineStorageManager.cleanupOrphanFiles();
     if (!context.mounted) return;
-    rebuild();
+    bump(offlineContentChanged);
     onDataChanged();
   }
 

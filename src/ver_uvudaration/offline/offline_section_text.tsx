@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -7,10 +7,11 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useStore } from '../../utils/store/use_store';
+import { bump } from '../../utils/store/value_store';
 import { confirmMobileDataDownload } from '../confirm_mobile_data_download';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
-import { type OfflineCardProps, OfflineDownloadState } from './offline_download_state';
+import { type OfflineCardProps, OfflineDownloadState, offlineContentChanged } from './offline_download_state';
 import styles from './offline_settings_page.module.css';
 import {
   checkOfflineReadiness,
@@ -39,8 +40,9 @@ export function textDataSizeText(bytes: number): string {
 export function OfflineTextSectionCard(props: OfflineCardProps) {
   const { isOtherDownloadActive } = props;
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(OfflineDownloadState.subscribe, OfflineDownloadState.version);
+  useStore(offlineContentChanged);
+  const databaseSize = useStore(textDatabaseSize);
   const recall = useSyncExternalStore(OfflineManagerRecall.viewState.subscribe, OfflineManagerRecall.viewState.get);
   // The step counts show the loaded banks' sizes.
   const tusBank = useStore(TusQuestionBank);
@@ -97,8 +99,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
       ],
     });
     if (answer !== true) return;
-    textDatabaseSize.forget();
-    rebuild();
+    textDatabaseSize.set(0);
     await OfflineDataManager.deleteTextData();
     await OfflineStorageManager.cleanupOrphanFiles();
     await OfflineDatabase.optimizeDatabase();
@@ -109,7 +110,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
     await OfflineDataManager.checkDataOfflineReadiness();
     await OfflineManagerRecall.refreshViewState();
     if (!context.mounted) return;
-    rebuild();
+    bump(offlineContentChanged);
     props.onDataChanged();
   }
 
@@ -214,7 +215,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
         </span>
         <div className={styles.titles}>
           <div className={styles.title}>Metin Verileri {ready && <span className={styles.ok}>✓</span>}</div>
-          <div className={styles.subtitle}>{textDataSizeText(textDatabaseSize.get())}</div>
+          <div className={styles.subtitle}>{textDataSizeText(databaseSize)}</div>
         </div>
         {actions}
       </div>

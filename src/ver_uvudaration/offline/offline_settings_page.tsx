@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
-import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { ConnectivityStatus } from '../../services/connectivity_status_service';
 import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -12,8 +12,10 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { useStore } from '../../utils/store/use_store';
+import { useConnectivityStatus } from '../connectivity/use_connectivity_status';
 import { useCalledOnLeave } from '../use_called_on_leave';
-import { OfflineDownloadState } from './offline_download_state';
+import { OfflineDownloadState, offlineContentChanged } from './offline_download_state';
 import { OfflineAudioSectionCard } from './offline_section_audio';
 import { OfflineImageSectionCard } from './offline_section_image';
 import { OfflineTextSectionCard } from './offline_section_text';
@@ -60,8 +62,10 @@ export function OfflineSettingsPage({
   useCalledOnLeave(onClose);
   const context = useBuildContext();
   const width = useMediaData().width;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore(OfflineDownloadState.subscribe, OfflineDownloadState.version);
+  // The readiness line follows the managers' counts.
+  useStore(offlineContentChanged);
+  const status = useConnectivityStatus();
   const [sizes, setSizes] = useState({ text: 0, image: 0, audio: 0, total: 0 });
 
   const isText = OfflineDownloadState.isTextDownloading;
@@ -92,12 +96,9 @@ export function OfflineSettingsPage({
     if (context.mounted) setSizes(next);
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads and listens once, when the page is first shown
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page is first shown
   useEffect(() => {
     void _loadStatus();
-    return ConnectivityStatusService.statusStream.listen(() => {
-      if (context.mounted) rebuild();
-    });
   }, []);
 
   async function _onWillPop(): Promise<boolean> {
@@ -132,8 +133,7 @@ export function OfflineSettingsPage({
     },
   });
 
-  const status = ConnectivityStatusService.currentStatus;
-  const online = ConnectivityStatusService.isOnline;
+  const online = status !== ConnectivityStatus.offline;
   const narrow = width < 400;
   const [icon, label] = chips[status];
   const headerColor = ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor;
@@ -148,7 +148,8 @@ export function OfflineSettingsPage({
     void _loadStatus();
     onChanged();
   };
-  const stateChanged = () => rebuild();
+  // The page follows the download state itself.
+  const stateChanged = () => {};
 
   return (
     <FocusRemover>
@@ -219,10 +220,7 @@ export function OfflineSettingsPage({
           </section>
           <OfflineTextSectionCard
             isOtherDownloadActive={isImage || isAudio}
-            onDataChanged={() => {
-              rebuild();
-              dataChanged();
-            }}
+            onDataChanged={dataChanged}
             onDownloadStateChanged={stateChanged}
           />
           <OfflineImageSectionCard

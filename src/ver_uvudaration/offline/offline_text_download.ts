@@ -2,6 +2,7 @@ import type { JsonMap } from '../../app_database_services/ver_uvud_offline_reque
 import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
+import { ValueStore } from '../../utils/store/value_store';
 import { OfflineDownloadState, type TextStepView } from './offline_download_state';
 import { OfflineDatabase } from './store/offline_database';
 import { DeltaSyncManager } from './sync/delta_sync_manager';
@@ -65,16 +66,11 @@ function setStep(kind: StepKind, next: Partial<TextStepView>) {
 }
 
 let isCheckingReadiness = false;
-/** Last measured database size; kept for the process so a card shown again does not start at 0. */
-let databaseSizeBytes = 0;
-
-/** The database size last measured, 0 once the text data is being deleted. */
-export const textDatabaseSize = {
-  get: (): number => databaseSizeBytes,
-  forget: () => {
-    databaseSizeBytes = 0;
-  },
-};
+/**
+ * The database size last measured, 0 once the text data is being deleted; kept for the process so
+ * a card shown again does not start at 0.
+ */
+export const textDatabaseSize = new ValueStore(0);
 
 /** Loads the managers' caches and measures the database; one check at a time. */
 export async function checkOfflineReadiness(): Promise<void> {
@@ -85,7 +81,7 @@ export async function checkOfflineReadiness(): Promise<void> {
     await OfflineManagerTusQuestions.loadFromCache();
     await OfflineManagerYdusQuestions.loadFromCache();
     await OfflineDataManager.checkDataOfflineReadiness();
-    databaseSizeBytes = await OfflineDatabase.getDatabaseSize();
+    textDatabaseSize.set(await OfflineDatabase.getDatabaseSize());
   } catch {
     // The previous size and flags stay.
   } finally {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { HtmlElement, HtmlText } from '../../platform/html_dom';
@@ -188,12 +188,16 @@ function AudioSegmentWidget({
   child: ReactNode;
 }) {
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The marks the piece draws; it draws again only when they move.
+  const [marks, setMarks] = useState(() => ({
+    active: controller.activeTime === time,
+    reached: reachedOf(time, controller),
+  }));
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   // The results of the last notification.
   const was = useRef({ active: false, reached: false });
-  const rendered = useRef({ active: false, reached: false });
+  const rendered = useRef(marks);
 
   useEffect(() => {
     shown.current = true;
@@ -237,11 +241,17 @@ function AudioSegmentWidget({
       if (reached && !before.reached) scrollNearestToBottom();
       else if (active && !before.active) revealInNearestScrollable();
       was.current = { active, reached };
+      draw(active, reached);
+    };
+    // Against the marks last drawn, so a move that changes neither wakes no render at all.
+    const draw = (active: boolean, reached: boolean) => {
       const drawn = rendered.current;
-      if (drawn.active !== active || drawn.reached !== reached) rebuild();
+      if (drawn.active !== active || drawn.reached !== reached) setMarks({ active, reached });
     };
 
     controller.addListener(onChange);
+    // A move between the first drawing and this subscription, or a new time, is drawn now.
+    draw(controller.activeTime === time, reachedOf(time, controller));
     return () => {
       shown.current = false;
       controller.removeListener(onChange);
@@ -250,9 +260,8 @@ function AudioSegmentWidget({
     };
   }, [controller, time]);
 
-  const reached = reachedOf(time, controller);
-  const active = controller.activeTime === time;
-  rendered.current = { active, reached };
+  const { active, reached } = marks;
+  rendered.current = marks;
   return (
     <div
       ref={box}

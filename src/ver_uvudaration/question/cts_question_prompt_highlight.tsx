@@ -1,5 +1,6 @@
-import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
 import { ThemeConfig } from '../../theme_config';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
@@ -39,13 +40,17 @@ function styleKey(style: ReadingTextStyle | null | undefined): string {
   ].join('|');
 }
 
+/** The stem's words with their levels, built again when the text or its look changes; a stroke repaints them in place. */
+class _PromptState extends ScreenState {
+  stem: { chunks: HighlightedChunkModel[]; pieces: _PromptPiece[]; signature: string } | null = null;
+}
+
 /** The stem of a past question; a stylus paints its words at the palette's level. */
 export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProps) {
   const { questionId, questionText, textStyle, stemStyle = null } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
-  const state = useRef<{ chunks: HighlightedChunkModel[]; pieces: _PromptPiece[]; signature: string } | null>(null);
+  const state = useScreenState(() => new _PromptState());
   const refs = useRef(new Map<number, HTMLDivElement>());
   // One ref callback per word for the life of the view, so unchanged words skip their re-render.
   const refCallbacks = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
@@ -64,8 +69,8 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
   const claim = useRef(new _StylusClaimRecognizer());
 
   const signature = [questionText, highlightKey, questionId, styleKey(textStyle), styleKey(stemStyle)].join('|');
-  if (state.current === null || state.current.signature !== signature) {
-    const previous = state.current?.chunks ?? [];
+  if (state.stem === null || state.stem.signature !== signature) {
+    const previous = state.stem?.chunks ?? [];
     const unsaved = new Map<number, number>();
     for (const c of previous)
       if (c.isWord && c.importance !== c.savedImportance) unsaved.set(c.startOrder, c.importance);
@@ -81,12 +86,12 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       const carried = unsaved.get(chunk.startOrder);
       if (carried !== undefined && carried !== chunk.importance) chunk.setImportance(carried, false);
     }
-    state.current = { ...built, signature };
+    state.stem = { ...built, signature };
   }
-  const { chunks, pieces } = state.current;
+  const { chunks, pieces } = state.stem;
 
   function _saveIfNeeded(): void {
-    const list = state.current?.chunks ?? [];
+    const list = state.stem?.chunks ?? [];
     if (!list.some((c) => c.isWord && c.importance !== c.savedImportance)) return;
     const orders: Record<string, number> = {};
     let j = 0;
@@ -126,7 +131,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
     const target = chunk.importance === value ? 0 : value;
     if (target === chunk.importance) return;
     chunk.setImportance(target, true);
-    redraw();
+    state.rebuild();
   }
 
   function _paintAt(x: number, y: number): void {
@@ -138,7 +143,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
     if (chunk.importance === value) return;
     if (!stroke.current.originals.has(i)) stroke.current.originals.set(i, chunk.importance);
     chunk.setImportance(value, true);
-    redraw();
+    state.rebuild();
   }
 
   function _revertStroke(): void {
@@ -151,7 +156,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       }
     }
     stroke.current.originals.clear();
-    if (changed) redraw();
+    if (changed) state.rebuild();
   }
 
   function _onPointerDown(event: PointerEvent<HTMLDivElement>): void {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { AppIcon } from '../../utils/app_icon';
@@ -8,6 +8,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
@@ -53,7 +54,8 @@ export function CtsQuestionSolutionWidget({
   services?: SolutionServices;
 }) {
   const [q] = useState(() => question);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The question's note changes in place.
+  const fields = useScreenState(() => new ScreenState());
   const noteText = useRef(q.hasUserNote ? (q.userNote ?? '').trim() : '');
   const mounted = useRef(true);
   const latest = useRef({ onChanged, services });
@@ -113,7 +115,7 @@ export function CtsQuestionSolutionWidget({
     const result = await latest.current.services.addSolutionUserNote(q.oqId, text);
     if (result.isSuccess) {
       q.userNote = text;
-      if (mounted.current) rebuild();
+      fields.rebuild();
       latest.current.onChanged();
       return;
     }
@@ -142,7 +144,7 @@ export function CtsQuestionSolutionWidget({
         if (result.isSuccess) {
           q.userNote = null;
           noteText.current = '';
-          if (mounted.current) rebuild();
+          fields.rebuild();
           latest.current.onChanged();
           return;
         }

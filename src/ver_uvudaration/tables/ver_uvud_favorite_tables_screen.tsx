@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
@@ -11,6 +11,7 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -54,7 +55,8 @@ export function VerUvudFavoriteTablesScreen({
   const context = useBuildContext();
   const dark = useDarkMode();
   useVerUvudThemeRevision();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The tables' fields change in place (a favourite, an opened table).
+  const tableFields = useScreenState(() => new ScreenState());
   const [_course] = useState(course);
   const [_tables, setTables] = useState<VerUvudTableModel[]>(() => (tables.length > 0 ? tables : []));
   const [_isLoading, setLoading] = useState(tables.length === 0);
@@ -117,10 +119,7 @@ export function VerUvudFavoriteTablesScreen({
         </KavrinGestureDetector>
         <span className={`${styles.tablesTitle} kv-ellipsis`}>{heading}</span>
         <VerUvudSettingsButton
-          onChanged={() => {
-            rebuild();
-            onChangedRef.current?.();
-          }}
+          onChanged={() => onChangedRef.current?.()}
           showCtsViewOption={false}
           showSecondChance={false}
           forQuestions={false}
@@ -178,7 +177,7 @@ export function VerUvudFavoriteTablesScreen({
               <div className={styles.tablesPage}>
                 <VerUvudTableWidget
                   tableModel={_tables[i]}
-                  onChanged={rebuild}
+                  onChanged={() => tableFields.rebuild()}
                   tableNumber={i + 1}
                   tableWidgetType={TableWidgetType.normal}
                 />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DuzaQuestionsExamService } from '../../app_database_services/duza_questions_exam_service';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
@@ -34,7 +34,6 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
   useCalledOnLeave(props.onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [exams, setExams] = useState<CtsExamModel[]>([]);
   const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
   const [controller] = useState(() => new RefreshController(600));
@@ -63,9 +62,8 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
     else controller.refreshCompleted();
   }
 
+  // The page follows the dark mode store; the dashboard hands its own redraw as onBack.
   function _themeChanged() {
-    redraw();
-    // The dashboard hands its redraw as onBack.
     (props.onThemeChanged ?? props.onBack)?.();
   }
 

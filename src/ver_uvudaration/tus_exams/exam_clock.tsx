@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 
@@ -17,7 +17,8 @@ function clockSecondOf(end: Date | null, nowMs: number): number {
 
 /** Ticks every 75 ms and redraws only itself when the second turns. */
 export const ExamClock = memo(function ExamClock({ endTime }: { endTime: () => Date | null }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The second a tick last saw: a new one draws the clock again.
+  const [, setTickSecond] = useState(0);
   const [show, setShow] = useState(true);
   const endOf = useRef(endTime);
   endOf.current = endTime;
@@ -31,7 +32,8 @@ export const ExamClock = memo(function ExamClock({ endTime }: { endTime: () => D
     // when the time it would draw has moved, so no second shows twice or is skipped.
     const handle = clock.setInterval(() => {
       try {
-        if (clockSecondOf(endOf.current(), clock.now()) !== drawnSecond.current) redraw();
+        const second = clockSecondOf(endOf.current(), clock.now());
+        if (second !== drawnSecond.current) setTickSecond(second);
       } catch {
         // A tick that fails is skipped.
       }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -7,15 +7,18 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from '../cts/cts_question_list_widget';
-import { QuestionListPanelState } from '../cts/cts_solving_frame';
+import { questionListPanelOpen } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -52,7 +55,10 @@ export interface ExamResultBehaviour {
 export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The questions' fields change in place: an answer, a fetched distribution.
+  const questionFields = useScreenState(() => new ScreenState());
+  // The reading settings the questions are drawn with.
+  useVerUvudThemeRevision();
   const b = useRef(behaviour);
   b.current = behaviour;
   const [questions, setQuestions] = useState<CtsQuestionModel[]>([]);
@@ -62,7 +68,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   const [index, setIndex] = useState(0);
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(context);
-  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+  const sidePanel = useStore(questionListPanelOpen) && wide;
 
   usePopScope({ canPop: false });
   const latestPanel = useRef<(config: typeof sheetListConfig, afterSelect?: () => void) => ReactNode>(() => null);
@@ -100,7 +106,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
       q.questionDataRequestedAt = new Date(now);
       void DuzaQuestionsService.getQuestionData(q)
         .then(() => {
-          if (context.mounted) redraw();
+          if (context.mounted) questionFields.rebuild();
         })
         .catch(() => undefined);
     }, 250);
@@ -180,8 +186,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
       return;
     }
     if (wide) {
-      QuestionListPanelState.isQuestionListPanelOpen = true;
-      redraw();
+      questionListPanelOpen.set(true);
       return;
     }
     VerUvudHighlightPaletteOverlay.hide();
@@ -200,10 +205,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
       paletteSize={behaviour.paletteSize}
       onClose={_close}
       onRemove={_remove}
-      onSettingsChanged={() => {
-        redraw();
-        b.current.onSettingsChanged();
-      }}
+      onSettingsChanged={() => b.current.onSettingsChanged()}
     />
   );
 
@@ -238,7 +240,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
         key={`${question.oqId}_${dark}_${filter}`}
         question={question}
         questionNumber={index + 1}
-        onChanged={redraw}
+        onChanged={() => questionFields.rebuild()}
         showCourseName={false}
         viewType={CtsQuestionWidgetType.examResultScreen}
         onNext={() => move(1)}
@@ -258,8 +260,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
       body={body}
       panel={sidePanel ? listPanel(sidePanelListConfig) : null}
       onClosePanel={() => {
-        QuestionListPanelState.isQuestionListPanelOpen = false;
-        redraw();
+        questionListPanelOpen.set(false);
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -11,13 +11,16 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { QuestionListPanelState } from '../cts/cts_solving_frame';
+import { questionListPanelOpen } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
@@ -51,7 +54,10 @@ export interface TimedExamBehaviour {
 export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The questions' fields change in place: an answer, a fetched distribution.
+  const questionFields = useScreenState(() => new ScreenState());
+  // The reading settings the questions are drawn with.
+  useVerUvudThemeRevision();
   const [questions, setQuestions] = useState<CtsQuestionModel[]>([]);
   const [index, setIndex] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -59,7 +65,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   b.current = behaviour;
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(context);
-  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+  const sidePanel = useStore(questionListPanelOpen) && wide;
 
   usePopScope({ canPop: false });
 
@@ -126,8 +132,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
       return;
     }
     if (wide) {
-      QuestionListPanelState.isQuestionListPanelOpen = true;
-      redraw();
+      questionListPanelOpen.set(true);
       return;
     }
     void KavrinUtils.showCustomBottomSheetWithTitle(
@@ -168,7 +173,8 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
       <div style={{ minWidth: 65, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
         <VerUvudStopwatchIcon size={behaviour.stopwatchSize} />
         <VerUvudSettingsButton
-          onChanged={redraw}
+          // The screen follows the reading settings' revision.
+          onChanged={() => {}}
           iconColor={0xffffffff}
           forQuestions
           showCtsViewOption={false}
@@ -237,7 +243,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
         key={`${index} - ${dark}`}
         question={question}
         questionNumber={index + 1}
-        onChanged={redraw}
+        onChanged={() => questionFields.rebuild()}
         showCourseName={false}
         viewType={behaviour.viewType}
         examEndTime={behaviour.questionEndTime}
@@ -258,8 +264,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
       body={body}
       panel={sidePanel ? <ExamQuestionRows questions={questions} current={index} onSelect={setIndex} /> : null}
       onClosePanel={() => {
-        QuestionListPanelState.isQuestionListPanelOpen = false;
-        redraw();
+        questionListPanelOpen.set(false);
       }}
     />
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
@@ -82,7 +82,9 @@ export function SecondChanceRow({
   p: ContentPalette;
   onSet: (value: boolean) => Promise<void>;
 }) {
-  const on = VerUvudUtils.secondChanceModeEnabled;
+  // The row's own choice: the mode is kept in the stored preferences, which no view follows.
+  const [on, setOn] = useState(() => VerUvudUtils.secondChanceModeEnabled);
+  const set = (value: boolean) => void onSet(value).then(() => setOn(VerUvudUtils.secondChanceModeEnabled));
   return (
     <>
       <div className={styles.secondChanceTitle}>
@@ -99,8 +101,8 @@ export function SecondChanceRow({
         </KavrinGestureDetector>
       </div>
       <Segment label="Sorularda İkinci Şans">
-        <SegmentButton label="Açık" isSelected={on} onTap={() => void onSet(true)} />
-        <SegmentButton label="Kapalı" isSelected={!on} onTap={() => void onSet(false)} />
+        <SegmentButton label="Açık" isSelected={on} onTap={() => set(true)} />
+        <SegmentButton label="Kapalı" isSelected={!on} onTap={() => set(false)} />
       </Segment>
     </>
   );

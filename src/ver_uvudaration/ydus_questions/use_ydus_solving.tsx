@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useScreenState } from '../../utils/store/screen_state';
 import type { SolvingFrameProps } from '../cts/cts_solving_frame';
+import { SolvingScreenState } from '../cts/use_solving_screen';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question/question_list_button';
@@ -80,16 +82,14 @@ export function useYdusSolving(
   options: { onChanged?: () => void; showBranch?: boolean; listTitle: string; leave: () => void },
 ) {
   const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<YdusSolvingState | null>(null);
-  if (state.current === null) state.current = initial();
-  const s = state.current;
+  const state = useScreenState(() => new SolvingScreenState(initial()));
+  const s = state.s;
   const shown = useRef(true);
   const latest = useRef(options);
   latest.current = options;
 
   function refresh() {
-    if (shown.current) rebuild();
+    state.rebuild();
   }
 
   function updateFiltered() {

@@ -1,8 +1,9 @@
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { CtsQuestionCourseNoteLink } from '../question/cts_question_footer';
@@ -66,7 +67,8 @@ export function YdusQuestionWidget({
 }) {
   const columnWidth = useContext(QuestionColumnWidth);
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The question's answer, marks and rating change in place.
+  const fields = useScreenState(() => new ScreenState());
   const mounted = useRef(true);
   const root = useRef<HTMLDivElement>(null);
   // The undo offer lives in the view; its end time lets a rebuilt button go on counting.
@@ -90,7 +92,7 @@ export function YdusQuestionWidget({
     question,
     story: type === YdusQuestionWidgetType.storyPrepScreen,
     mounted,
-    rebuild,
+    rebuild: () => fields.rebuild(),
     changed,
     setUndoEndTime,
   });
@@ -101,9 +103,7 @@ export function YdusQuestionWidget({
     showBranch: showBranchInFooter ?? showBranch,
     inCardDeck: type === YdusQuestionWidgetType.repeatCardScreen,
     onChanged: changed,
-    rebuild: () => {
-      if (mounted.current) rebuild();
-    },
+    rebuild: () => fields.rebuild(),
     isShown: () => mounted.current,
   };
 
@@ -174,7 +174,7 @@ export function YdusQuestionWidget({
             index={i}
             dark={dark}
             onSelect={(letter) => void _selectOption(letter)}
-            rebuild={rebuild}
+            rebuild={() => fields.rebuild()}
           />
         ))}
       </div>
@@ -230,7 +230,7 @@ export function YdusQuestionWidget({
               key={`${question.oyqId} ${dark}`}
               question={question}
               onChanged={() => {
-                rebuild();
+                fields.rebuild();
                 onChanged?.();
               }}
             />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { whenIdle } from '../../platform/main_thread_yield';
@@ -54,12 +54,13 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The branch cards follow the loaded bank and the exam selection.
   useStore(YdusQuestionBank);
   const selected = useStore(YdusExamSelection.store);
   const [refresh] = useState(() => new RefreshController(600));
   const [search] = useState(() => new TextEditingController());
+  // The clear button and the results follow the typed text.
+  useStore(search);
   // A bank already in memory draws its branches in the first frame, not one render later.
   const [loaded, setLoaded] = useState(() => YdusUtils.ydusExamTexts.length > 0);
   const [searching, setSearching] = useState(false);
@@ -85,8 +86,8 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     else openers.current.branch(branch, questions);
   }, []);
 
+  // The tab follows the dark mode store; the host hears the switch.
   function _handleChanged() {
-    rebuild();
     onChanged?.();
   }
 
@@ -251,7 +252,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
             },
           )}
           <div style={{ height: 8 }} />
-          {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: rebuild })}
+          {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42)}
         </div>
         <PullToRefresh
           controller={refresh}

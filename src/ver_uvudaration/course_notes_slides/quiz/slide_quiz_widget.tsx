@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import {
   type CourseNotesSlideQuizModel,
   SlideQuizType,
@@ -62,8 +63,9 @@ export function SlideQuizWidget({
   onAnswered,
 }: SlideQuizWidgetProps) {
   useVerUvudThemeRevision();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [answerState] = useState(() => SlideQuizAnswerState.forQuiz(quiz));
+  // The bodies build the answer in place in `answerState`.
+  const answerFields = useScreenState(() => new ScreenState());
   const [isRevealed, setRevealed] = useState(() => quiz.isAnswered);
   const [startedAt] = useState(() => platform().clock.now());
   const [isChecking, setChecking] = useState(false);
@@ -181,7 +183,15 @@ export function SlideQuizWidget({
 
   function _buildBody() {
     const Body = bodyFor(quiz.quizType);
-    return <Body quiz={quiz} answerState={answerState} isDark={isDark} isRevealed={isRevealed} onChanged={rebuild} />;
+    return (
+      <Body
+        quiz={quiz}
+        answerState={answerState}
+        isDark={isDark}
+        isRevealed={isRevealed}
+        onChanged={() => answerFields.rebuild()}
+      />
+    );
   }
 
   return (

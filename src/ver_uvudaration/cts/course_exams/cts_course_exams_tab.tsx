@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DuzaQuestionsCourseExamService } from '../../../app_database_services/duza_questions_course_exam_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
@@ -44,7 +44,6 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
   const context = useBuildContext();
   // The offline notice reads the theme when drawn.
   useDarkMode();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [exams, setExams] = useState<CtsCourseExamModel[]>([]);
   const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
 
@@ -105,12 +104,8 @@ export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: strin
       courseName: exam.courseName,
       year: exam.year,
       tusNumber: exam.tusNumber,
-      visitId: hearPage({
-        onChanged: () => {
-          redraw();
-          onChanged();
-        },
-      }),
+      // The cards follow the dark mode store; the host hears the page's other changes.
+      visitId: hearPage({ onChanged }),
     }).then((removed) => {
       if (removed) void _loadCourseExams();
     });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -6,9 +6,11 @@ import { MessageType } from '../../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
+import { useStore } from '../../../utils/store/use_store';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { QuestionListPanelState } from '../../cts/cts_solving_frame';
+import { questionListPanelOpen } from '../../cts/cts_solving_frame';
 import { ContentLook } from '../../model/content_look';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
@@ -34,6 +36,12 @@ import { SheetList } from './sheet_list';
 import { TabPager } from './tab_pager';
 import { TargetRow } from './target_row';
 
+/** Which target question is shown, and the tab last shown for each target. */
+class _MatchesState extends ScreenState {
+  targetIndex = 0;
+  readonly tabByTarget = new Map<number, number>();
+}
+
 interface Props {
   title: string;
   targetQuestions: CtsQuestionModel[];
@@ -49,31 +57,27 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenState(() => new _MatchesState());
   const shown = useRef(true);
   const latest = useRef(props);
   latest.current = props;
   useCalledOnLeave(props.onClose);
   const [groups] = useState(() => _buildTargetGroups(props.targetQuestions, props.matches, props.highlightHighLevels));
-  const [tabByTarget] = useState(() => new Map<number, number>());
   const [loading, setLoading] = useState(true);
-  const targetIndex = useRef(0);
   const tabKeys = useRef(new Map<number, HTMLElement>());
   const stripRef = useRef<HTMLDivElement>(null);
 
-  const refresh = () => {
-    if (shown.current) rebuild();
-  };
+  const refresh = () => state.rebuild();
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(context);
-  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+  const sidePanel = useStore(questionListPanelOpen) && wide;
 
   const currentGroup = (): _ReferenceTargetGroup | null =>
-    groups.length === 0 ? null : groups[Math.min(Math.max(targetIndex.current, 0), groups.length - 1)];
+    groups.length === 0 ? null : groups[Math.min(Math.max(state.targetIndex, 0), groups.length - 1)];
   const currentTabIndex = (): number => {
     const group = currentGroup();
     if (!group) return 0;
-    const stored = tabByTarget.get(group.targetQuestion.oqId) ?? 0;
+    const stored = state.tabByTarget.get(group.targetQuestion.oqId) ?? 0;
     return Math.min(Math.max(stored, 0), group.tabs.length - 1);
   };
   const currentTab = (): _ReferenceQuestionTab | null => currentGroup()?.tabs[currentTabIndex()] ?? null;
@@ -101,7 +105,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
     if (!group) return;
     const clamped = Math.min(Math.max(index, 0), group.tabs.length - 1);
     if (clamped === currentTabIndex()) return;
-    tabByTarget.set(group.targetQuestion.oqId, clamped);
+    state.tabByTarget.set(group.targetQuestion.oqId, clamped);
     VerUvudHighlightPaletteOverlay.hide();
     refresh();
     _scrollSelectedReferenceTabIntoView();
@@ -109,16 +113,16 @@ export function ReferenceMeterMatchesScreen(props: Props) {
 
   function _setCurrentTargetIndex(index: number) {
     if (groups.length === 0) return;
-    targetIndex.current = Math.min(Math.max(index, 0), groups.length - 1);
+    state.targetIndex = Math.min(Math.max(index, 0), groups.length - 1);
     // Every visit opens on the target question itself.
-    tabByTarget.set(groups[targetIndex.current].targetQuestion.oqId, 0);
+    state.tabByTarget.set(groups[state.targetIndex].targetQuestion.oqId, 0);
     VerUvudHighlightPaletteOverlay.hide();
     refresh();
     _scrollSelectedReferenceTabIntoView();
   }
 
-  const _goToNextTarget = () => _setCurrentTargetIndex(Math.min(targetIndex.current + 1, groups.length - 1));
-  const _goToPreviousTarget = () => _setCurrentTargetIndex(Math.max(targetIndex.current - 1, 0));
+  const _goToNextTarget = () => _setCurrentTargetIndex(Math.min(state.targetIndex + 1, groups.length - 1));
+  const _goToPreviousTarget = () => _setCurrentTargetIndex(Math.max(state.targetIndex - 1, 0));
 
   function _changed() {
     refresh();
@@ -164,7 +168,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
             key={g.targetQuestion.oqId}
             position={i}
             group={g}
-            current={i === targetIndex.current}
+            current={i === state.targetIndex}
             onTap={() => (onQuestionSelected ? onQuestionSelected(i) : _setCurrentTargetIndex(i))}
           />
         ))}
@@ -178,8 +182,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
       return;
     }
     if (wide) {
-      QuestionListPanelState.isQuestionListPanelOpen = true;
-      refresh();
+      questionListPanelOpen.set(true);
       return;
     }
     VerUvudHighlightPaletteOverlay.hide();
@@ -228,14 +231,14 @@ export function ReferenceMeterMatchesScreen(props: Props) {
     const tab = group.tabs[tabIndex];
     body = (
       <QuestionNavLayer
-        currentIndex={targetIndex.current}
+        currentIndex={state.targetIndex}
         questionArea={QuestionSolvingFrame.pageBehind(
           <TabPager
             index={tabIndex}
             count={group.tabs.length}
             onPageChanged={_setCurrentTabIndex}
             page={_showQuestionArea(tab, tabIndex, {
-              targetIndex: targetIndex.current,
+              targetIndex: state.targetIndex,
               dark,
               book,
               _changed,
@@ -247,7 +250,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
         navigationRow={
           <QuestionBottomNavigationRow
             questionCount={groups.length}
-            currentIndex={targetIndex.current}
+            currentIndex={state.targetIndex}
             onPrevious={_goToPreviousTarget}
             onNext={_goToNextTarget}
             carriesNarration
@@ -274,8 +277,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
                 closeStyle: iconButton,
                 closeContent: <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={teal} />,
                 onClose: () => {
-                  QuestionListPanelState.isQuestionListPanelOpen = false;
-                  refresh();
+                  questionListPanelOpen.set(false);
                 },
               }
             : null

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
@@ -9,6 +9,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
 import { useCalledOnLeave } from '../../use_called_on_leave';
@@ -39,6 +40,15 @@ const matchedCardLock = 'open_matched_questions_card';
 const scenariosLock = 'reference_meter_example_scenarios';
 const scenarioDialogDelayMs = 180;
 
+/** The chosen target and years, and the level-3 matches once they have loaded. */
+class _ReferenceMeterScreenState extends ScreenState {
+  level3: { matches: ReferenceMeterMatch[]; loading: boolean } = { matches: [], loading: true };
+
+  constructor(readonly meter: MeterState) {
+    super();
+  }
+}
+
 /** How far earlier TUS and YDUS questions had already covered a recent TUS exam. */
 export function ReferenceMeterScreen({
   onThemeChanged,
@@ -51,15 +61,12 @@ export function ReferenceMeterScreen({
   useCalledOnLeave(onClose);
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const [targetExams] = useState(() => ReferenceMeterCalculator.getTargetTusExams());
-  const [s] = useState<MeterState>(() => initialMeterState(targetExams));
-  const level3 = useRef<{ matches: ReferenceMeterMatch[]; loading: boolean }>({ matches: [], loading: true });
+  const state = useScreenState(() => new _ReferenceMeterScreenState(initialMeterState(targetExams)));
+  const s = state.meter;
 
-  const refresh = () => {
-    if (shown.current) rebuild();
-  };
+  const refresh = () => state.rebuild();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: both loads start once, when the screen opens
   useEffect(() => {
@@ -68,14 +75,14 @@ export function ReferenceMeterScreen({
       .catch(() => {})
       .then(() => refresh());
     if (targetExams.length === 0) {
-      level3.current.loading = false;
+      state.level3.loading = false;
     } else {
       void DuzaQuestionsService.loadLevel3MatchesForExams(targetExams, verUvudLoadedContent)
         .catch(() => [] as ReferenceMeterMatch[])
         .then((matches) => {
           if (!shown.current) return;
-          level3.current = { matches, loading: false };
-          rebuild();
+          state.level3 = { matches, loading: false };
+          state.rebuild();
         });
     }
     return () => {
@@ -144,10 +151,10 @@ export function ReferenceMeterScreen({
     const { result, targetCount, covered } = content;
     const tusFrom = matchingFromYear(_tusFromYear(s.tusOptions, s.tusIndex));
     const ydusFrom = matchingFromYear(_ydusFromYear(s.ydusOptions, s.ydusIndex));
-    const selectedLevel3 = level3.current.loading
+    const selectedLevel3 = state.level3.loading
       ? []
       : _getSelectedLevel3Matches(
-          level3.current.matches,
+          state.level3.matches,
           s.target,
           content.tus.previousExams,
           content.ydus.previousExams,

@@ -1,10 +1,11 @@
-import { type CSSProperties, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
@@ -54,8 +55,10 @@ export function FullScreenTablePage({
   openPalette: boolean;
 }) {
   const s = shared.current;
-  const [build, refresh] = useReducer((n: number) => n + 1, 0);
-  s.setRefresh(() => refresh());
+  // The page follows the table view's in-place changes; a card-study table keys its rows on the version.
+  const fields = useScreenState(() => new ScreenState());
+  const build = fields.version();
+  s.setRefresh(() => fields.rebuild());
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useDarkMode();

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
@@ -7,6 +7,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import type { ValueNotifier } from '../../../utils/value_notifier';
@@ -72,7 +73,9 @@ export function VerUvudTableWidget({
     follow();
     return audioPositionNotifier.subscribe(follow);
   }, [audioPositionNotifier, model]);
-  const [build, rebuildTick] = useReducer((n: number) => n + 1, 0);
+  // The model's fields change in place (paint, reveals, favourites); a card-study table keys its rows on the version.
+  const fields = useScreenState(() => new ScreenState());
+  const build = fields.version();
   const shown = useRef(true);
   /** Rebuilds the open full-screen page; does nothing while none is open. */
   const fullScreenRefresh = useRef<() => void>(() => {});
@@ -93,12 +96,12 @@ export function VerUvudTableWidget({
       new TablePaintGesture(
         model,
         () => {
-          rebuildTick();
+          fields.rebuild();
           fullScreenRefresh.current();
         },
         () => VerUvudUtils.selectedHighlightValue,
       ),
-    [model],
+    [model, fields],
   );
   useEffect(() => {
     shown.current = true;
@@ -122,7 +125,7 @@ export function VerUvudTableWidget({
     sizes,
     lookKey,
     reveal: () => {
-      rebuildTick();
+      fields.rebuild();
       fullScreenRefresh.current();
       const frames = platform().frameScheduler;
       const off = frames.onFrame(() => {
@@ -209,7 +212,7 @@ export function VerUvudTableWidget({
       onPaint={() => openFullScreen(true)}
       onCards={() =>
         void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle, () => {
-          if (shown.current) rebuildTick();
+          fields.rebuild();
         })
       }
       onFavorite={() => void _onFavoriteIconPressed()}
@@ -224,7 +227,7 @@ export function VerUvudTableWidget({
       () => shown.current && context.mounted,
       (text, messageType) => KavrinUtils.showTextSnackBar(context, text, { messageType }),
     );
-    if (shown.current) rebuildTick();
+    fields.rebuild();
   }
 
   const body = (
