@@ -179,17 +179,31 @@ async function measureAtBothRates(
       tasks.push(await longestTaskSince(opened.page, since));
       await opened.page.close();
     }
-    // The first (cold) run's first paint apart, then the worst of all runs.
-    const parts = Object.entries(gathered).map(([name, values]) => {
+    // The first (cold) run's first paint apart, then the worst of all runs. The watched figures and
+    // the counts go after the budgeted ones: between two of those they would read as part of the
+    // next one's name, which would then change from run to run.
+    const parts: string[] = [];
+    const watched: string[] = [];
+    const counts: string[] = [];
+    for (const [name, values] of Object.entries(gathered)) {
       const s = stats(values);
-      if (kinds[name] === 'watched') return `${name} p50 ${ms(s.p50)}, max ${ms(s.max)} over ${s.count}`;
       if (kinds[name] === 'task')
-        return `${name} ${benchFigure(s.max, 'ms', longTaskBudgetMs, { at: 'max', digits: 0 })}`;
-      return kinds[name] === 'first'
-        ? `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`
-        : `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })} over ${s.count}`;
-    });
+        parts.push(`${name} ${benchFigure(s.max, 'ms', longTaskBudgetMs, { at: 'max', digits: 0 })}`);
+      else if (kinds[name] === 'first')
+        parts.push(
+          `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`,
+        );
+      else if (kinds[name] === 'watched') watched.push(`${name} p50 ${ms(s.p50)}, max ${ms(s.max)} over ${s.count}`);
+      else {
+        parts.push(
+          `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })}`,
+        );
+        counts.push(`${name} ${s.count}`);
+      }
+    }
     parts.push(`longest task ${benchFigure(Math.max(...tasks), 'ms', longTaskBudgetMs, { digits: 0 })}`);
+    if (watched.length > 0) parts.push(`watched: ${watched.join(', ')}`);
+    if (counts.length > 0) parts.push(`frames counted: ${counts.join(', ')}`);
     lines.push(`  ${rate}×: ${parts.join('; ')}`);
   }
   return `${label} (production build, 390 × 844, ${RUNS} cold runs at 1× and 4× CPU):\n${lines.join('\n')}`;
