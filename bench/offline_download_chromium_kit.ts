@@ -40,7 +40,7 @@ export interface PageFigures {
   longTasks: number;
   /** The heap sampled every 100 ms through the timed download, garbage not yet collected included. */
   heapSamples: number[];
-  /** The heap after a forced full collection at each server reply of a second, untimed, download. */
+  /** What the page holds after a forced full collection at each server reply of a second, untimed, download. */
   keptHeapSamples: number[];
   rawInsertMs: number;
 }
@@ -59,6 +59,19 @@ export interface BenchImages {
 }
 
 /**
+ * What the page holds after a collection: the JavaScript heap, the strings and buffers whose bytes
+ * V8 keeps outside it (a reply's text is one such string, so a download that keeps its replies
+ * shows only here) and the page's own DOM heap.
+ */
+function keptBytes(usage: { usedSize: number }): number {
+  const { embedderHeapUsedSize = 0, backingStorageSize = 0 } = usage as {
+    embedderHeapUsedSize?: number;
+    backingStorageSize?: number;
+  };
+  return usage.usedSize + embedderHeapUsedSize + backingStorageSize;
+}
+
+/**
  * The heap the download keeps: a second first download (the text, then with `images` the whole
  * library again), with a full collection (through the DevTools protocol) after each server reply
  * the page receives and the heap read after it. Apart from the timed download, whose work the
@@ -73,7 +86,7 @@ async function keptHeapOfSecondDownload(page: Page, images: BenchImages | null):
     if (!new URL(request.url()).pathname.startsWith('/server/')) return;
     reading = reading.then(async () => {
       await session.send('HeapProfiler.collectGarbage');
-      samples.push((await session.send('Runtime.getHeapUsage')).usedSize);
+      samples.push(keptBytes(await session.send('Runtime.getHeapUsage')));
     });
     // A failed read surfaces when the chain is awaited after the download.
     reading.catch(() => {});
@@ -243,9 +256,9 @@ export function heapAndTaskLines(figures: PageFigures): string[] {
   const kept = heapQuarters(figures.keptHeapSamples);
   const peaks = heapQuarters(figures.heapSamples);
   const heapLines = [
-    `heap kept after a forced collection at each reply, last quarter's highest against the first ` +
-      `${benchFigure(kept.growth * 100, '%', 15)}: ${figures.keptHeapSamples.length} replies of a second first ` +
-      `download, per quarter ${kept.quarters.map(mb).join(', ')} MB`,
+    `heap kept after a forced GC per reply, last quarter's highest against the first ` +
+      `${benchFigure(kept.growth * 100, '%', 15)}: at each of ${figures.keptHeapSamples.length} replies of a second ` +
+      `first download, its JavaScript, outside-held and DOM heaps, per quarter ${kept.quarters.map(mb).join(', ')} MB`,
     `  heap peak of the timed download (garbage included, sampled every 100 ms), watched: per quarter ` +
       `${peaks.quarters.map(mb).join(', ')} MB; last against first ${(peaks.growth * 100).toFixed(1)} %`,
   ];
