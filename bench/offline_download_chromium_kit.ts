@@ -38,9 +38,10 @@ export interface PageFigures {
   tusCount: number;
   longestTaskMs: number;
   longTasks: number;
+  /** The heap sampled every 100 ms through the timed download, garbage not yet collected included. */
   heapSamples: number[];
-  /** With a kept-heap pass, the heap after a full collection at each reply of a second text download. */
-  keptHeapSamples: number[] | null;
+  /** What the page holds after a forced full collection at each server reply of a second, untimed, download. */
+  keptHeapSamples: number[];
   rawInsertMs: number;
 }
 
@@ -58,11 +59,25 @@ export interface BenchImages {
 }
 
 /**
- * The heap the text download keeps: a second first download, with a full collection (through the
- * DevTools protocol) after each server reply the page receives and the heap read after it. Apart
- * from the timed download, whose work the collections would slow.
+ * What the page holds after a collection: the JavaScript heap, the strings and buffers whose bytes
+ * V8 keeps outside it (a reply's text is one such string, so a download that keeps its replies
+ * shows only here) and the page's own DOM heap.
  */
-async function keptHeapOfSecondDownload(page: Page): Promise<number[]> {
+function keptBytes(usage: { usedSize: number }): number {
+  const { embedderHeapUsedSize = 0, backingStorageSize = 0 } = usage as {
+    embedderHeapUsedSize?: number;
+    backingStorageSize?: number;
+  };
+  return usage.usedSize + embedderHeapUsedSize + backingStorageSize;
+}
+
+/**
+ * The heap the download keeps: a second first download (the text, then with `images` the whole
+ * library again), with a full collection (through the DevTools protocol) after each server reply
+ * the page receives and the heap read after it. Apart from the timed download, whose work the
+ * collections would slow.
+ */
+async function keptHeapOfSecondDownload(page: Page, images: BenchImages | null): Promise<number[]> {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.enable');
   const samples: number[] = [];
@@ -71,7 +86,7 @@ async function keptHeapOfSecondDownload(page: Page): Promise<number[]> {
     if (!new URL(request.url()).pathname.startsWith('/server/')) return;
     reading = reading.then(async () => {
       await session.send('HeapProfiler.collectGarbage');
-      samples.push((await session.send('Runtime.getHeapUsage')).usedSize);
+      samples.push(keptBytes(await session.send('Runtime.getHeapUsage')));
     });
     // A failed read surfaces when the chain is awaited after the download.
     reading.catch(() => {});
@@ -79,12 +94,15 @@ async function keptHeapOfSecondDownload(page: Page): Promise<number[]> {
   page.on('requestfinished', onReply);
   try {
     const endings = await withinTime(
-      page.evaluate(async () => {
+      page.evaluate(async (withImages) => {
         const probe = (window as unknown as BenchWindow).__kavrinSyncProbe;
-        // A fresh file, so this is a first sync again, as the timed one was.
+        // A fresh file and no pictures, so this is a first download again, as the timed one was.
         await probe.deleteOfflineFile();
-        return (await probe.download(true, true)).endings;
-      }),
+        const { endings } = await probe.download(true, true);
+        if (!withImages) return endings;
+        const pictures = await probe.downloadImages();
+        return [...endings, `images:${pictures.ending}`];
+      }, images !== null),
       benchBrowserTimeoutMs,
       'the second download in the page',
     );
@@ -100,11 +118,10 @@ async function keptHeapOfSecondDownload(page: Page): Promise<number[]> {
 /**
  * One full text download in a production build on the real OPFS store, then, with `images`, the
  * image card's download of that library; the raw insert and the raw file write run in the same page.
- * With `keptHeap`, a second text download reads the heap each reply keeps.
+ * A second download of the same reads the heap each reply keeps.
  */
 export async function measureOfflineDownload(
   images: BenchImages | null,
-  keptHeap = false,
 ): Promise<{ figures: PageFigures; requests: number }> {
   const outDir = join(tmpdir(), `kavrin-bench-offline-download-${process.pid}`);
   await buildProduction(outDir);
@@ -184,7 +201,7 @@ export async function measureOfflineDownload(
             longestTaskMs,
             longTasks,
             heapSamples,
-            keptHeapSamples: null as number[] | null,
+            keptHeapSamples: [] as number[],
             rawInsertMs: raw.rawWorkerInsertMs ?? raw.insertMs,
           };
         },
@@ -195,7 +212,7 @@ export async function measureOfflineDownload(
     );
     // The timed download's own requests.
     const timedRequests = requests;
-    if (keptHeap) figures.keptHeapSamples = await keptHeapOfSecondDownload(page);
+    figures.keptHeapSamples = await keptHeapOfSecondDownload(page, images);
     return { figures, requests: timedRequests };
   } finally {
     await browser.close();
@@ -230,25 +247,21 @@ export function textDownloadLines(figures: PageFigures, requests: number): strin
 }
 
 /**
- * The heap's growth across the whole run and its longest main-thread task, at full speed only. With
- * a kept-heap pass, the budget holds what the download keeps; the peaks of the 100 ms samples, which
- * rise and fall with when the collector ran, are watched beside it.
+ * The heap the whole download keeps and its longest main-thread task, at full speed only. The
+ * budget holds the heap read after a forced collection at each reply, so a quarter's highest is
+ * what the download holds, not how much garbage the collector had left; the peaks of the 100 ms
+ * samples of the timed download, which rise and fall with when the collector ran, are watched beside it.
  */
 export function heapAndTaskLines(figures: PageFigures): string[] {
-  const { quarters, growth } = heapQuarters(figures.heapSamples);
-  const peaks = `peaks per quarter ${quarters.map(mb).join(', ')} MB`;
-  const kept = figures.keptHeapSamples;
-  const heapLines =
-    kept === null
-      ? [
-          `heap growth across the whole download, last quarter's peak against the first ${benchFigure(growth * 100, '%', 15)}: ${peaks}`,
-        ]
-      : [
-          `heap kept across the whole download, last quarter's peak against the first ` +
-            `${benchFigure(heapQuarters(kept).growth * 100, '%', 15)}: after a collection at each of ` +
-            `${kept.length} replies of a second download, per quarter ${heapQuarters(kept).quarters.map(mb).join(', ')} MB`,
-          `  heap peak of the timed download (garbage included, sampled every 100 ms): ${peaks}; last against first ${(growth * 100).toFixed(1)} %`,
-        ];
+  const kept = heapQuarters(figures.keptHeapSamples);
+  const peaks = heapQuarters(figures.heapSamples);
+  const heapLines = [
+    `heap kept after a forced GC per reply, last quarter's highest against the first ` +
+      `${benchFigure(kept.growth * 100, '%', 15)}: at each of ${figures.keptHeapSamples.length} replies of a second ` +
+      `first download, its JavaScript, outside-held and DOM heaps, per quarter ${kept.quarters.map(mb).join(', ')} MB`,
+    `  heap peak of the timed download (garbage included, sampled every 100 ms), watched: per quarter ` +
+      `${peaks.quarters.map(mb).join(', ')} MB; last against first ${(peaks.growth * 100).toFixed(1)} %`,
+  ];
   return [
     ...heapLines,
     // Held to a phone's rule for long tasks; the download runs unthrottled only, as at 4× it would outlast the kit's limit.

@@ -11,7 +11,7 @@ import {
 const label = 'offline text download on OPFS in Chromium';
 
 async function measureAndPrint(): Promise<void> {
-  const { figures, requests } = await measureOfflineDownload(null, true);
+  const { figures, requests } = await measureOfflineDownload(null);
   benchPrint(
     [
       `${label} (production build, against the stand-in):`,

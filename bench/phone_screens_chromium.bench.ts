@@ -34,14 +34,14 @@ import {
 // their province map (a pointer's move over it to the painted hover), the article reader (the tap
 // to the first sentences, a fling, a tap on a sentence to its marking as playing, the centring that
 // follows, and the tap to its sound: the audio element's play call, and its start of playing,
-// watched only; once the app has left its splash), the branch coach report (the tap to it, a band
-// opened, a theme switch) and the branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
+// watched only), the branch coach report (the tap to it, a band opened, a theme switch) and the
+// branch coach tab (the tap to its first content), a TUS position's applicants sheet (the tap to
 // its first rows, a fling), the YDUS bank (the tap to its branches, a branch's subjects, the first
-// question of a subject, and the longest task of each step, once the app has left its splash), the TUS cadre surveys (the tap to the
-// first rows, once the app has left its splash), a TUS position's past placements (the tap to the sheet) and the global search (the
-// last keystroke to the first results, less the search's 750 ms wait, once the app has left its
-// splash). Every time runs from the input's own time stamp to the
-// painted frame; each run is a new page, so the first (cold) one counts with the rest.
+// question of a subject, and the longest task of each step), the TUS cadre surveys (the tap to the
+// first rows), a TUS position's past placements (the tap to the sheet) and the global search (the
+// last keystroke to the first results, less the search's 750 ms wait). Every screen is measured
+// once the app under the probe has left its splash, and every time runs from the input's own time
+// stamp to the painted frame; each run is a new page, so the first (cold) one counts with the rest.
 const RUNS = 3;
 const PROBE = '__kavrinPhoneScreensProbe';
 interface Session {
@@ -170,7 +170,8 @@ async function measureAtBothRates(
     const tasks: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const opened = await phonePage(browser, port, rate);
-      // What the page does before the screen is measured, its tasks left out of the screen's own.
+      // The app's own start and what the page does before the screen, their tasks left out of the screen's own.
+      await appStarted(opened.page);
       await before?.(opened.page);
       const since = await pageNow(opened.page);
       const figures = await withinTime(once(opened.page, opened.cdp, rate), 180_000, `${label} ${atRate(rate)}`);
@@ -178,17 +179,31 @@ async function measureAtBothRates(
       tasks.push(await longestTaskSince(opened.page, since));
       await opened.page.close();
     }
-    // The first (cold) run's first paint apart, then the worst of all runs.
-    const parts = Object.entries(gathered).map(([name, values]) => {
+    // The first (cold) run's first paint apart, then the worst of all runs. The watched figures and
+    // the counts go after the budgeted ones: between two of those they would read as part of the
+    // next one's name, which would then change from run to run.
+    const parts: string[] = [];
+    const watched: string[] = [];
+    const counts: string[] = [];
+    for (const [name, values] of Object.entries(gathered)) {
       const s = stats(values);
-      if (kinds[name] === 'watched') return `${name} p50 ${ms(s.p50)}, max ${ms(s.max)} over ${s.count}`;
       if (kinds[name] === 'task')
-        return `${name} ${benchFigure(s.max, 'ms', longTaskBudgetMs, { at: 'max', digits: 0 })}`;
-      return kinds[name] === 'first'
-        ? `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`
-        : `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })} over ${s.count}`;
-    });
+        parts.push(`${name} ${benchFigure(s.max, 'ms', longTaskBudgetMs, { at: 'max', digits: 0 })}`);
+      else if (kinds[name] === 'first')
+        parts.push(
+          `${name}, cold ${benchFigure(values[0] ?? 0, 'ms', firstContentBudgetMs)}; ${name}, worst of ${values.length} ${benchFigure(s.max, 'ms', firstContentBudgetMs, { at: 'max' })}`,
+        );
+      else if (kinds[name] === 'watched') watched.push(`${name} p50 ${ms(s.p50)}, max ${ms(s.max)} over ${s.count}`);
+      else {
+        parts.push(
+          `${name} p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', phoneFrameBudgetMs(rate), { at: 'p95' })}`,
+        );
+        counts.push(`${name} ${s.count}`);
+      }
+    }
     parts.push(`longest task ${benchFigure(Math.max(...tasks), 'ms', longTaskBudgetMs, { digits: 0 })}`);
+    if (watched.length > 0) parts.push(`watched: ${watched.join(', ')}`);
+    if (counts.length > 0) parts.push(`frames counted: ${counts.join(', ')}`);
     lines.push(`  ${rate}×: ${parts.join('; ')}`);
   }
   return `${label} (production build, 390 × 844, ${RUNS} cold runs at 1× and 4× CPU):\n${lines.join('\n')}`;
@@ -327,8 +342,6 @@ async function articleReader(): Promise<string> {
       'centring frames': 'frame',
       'fling frames': 'frame',
     },
-    // The app's own start under the probe (its first page and the relayout that follows) is no reader's work.
-    appStarted,
   );
 }
 
@@ -381,8 +394,6 @@ async function branchCoach(): Promise<string> {
       'theme switch to its frame': 'frame',
       'tap to the tab': 'first',
     },
-    // The app's own start under the probe (its first page and the relayout that follows) is no report's work.
-    appStarted,
   );
 }
 
@@ -471,7 +482,6 @@ async function ydusBank(): Promise<string> {
       'longest task of the branch': 'task',
       'longest task of the question': 'task',
     },
-    appStarted,
   );
 }
 
@@ -484,8 +494,6 @@ async function tusSurveys(): Promise<string> {
       return { 'tap to the first surveys': [first] };
     },
     { 'tap to the first surveys': 'first' },
-    // The app's first page would otherwise mount, and flush its effects, inside the tap's task.
-    appStarted,
   );
 }
 
@@ -524,11 +532,10 @@ async function globalSearch(): Promise<string> {
 }
 
 /**
- * The app left its splash and the search page open over its hits, as the module holds them once
- * loaded: the start's first page and the probe's making of 10,000 YDUS questions are no keystroke's.
+ * The search page open over its hits, as the module holds them once loaded: the probe's making of
+ * 10,000 YDUS questions is no keystroke's.
  */
 async function openGlobalSearch(page: Page): Promise<void> {
-  await appStarted(page);
   await callProbe(page, 'openGlobalSearch', []);
   await settle(page, 30);
 }

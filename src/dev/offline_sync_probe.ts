@@ -19,6 +19,7 @@ import { OfflineManagerNotes } from '../ver_uvudaration/offline/sync/offline_man
 import { OfflineManagerRecall } from '../ver_uvudaration/offline/sync/offline_manager_recall';
 import { OfflineManagerTusQuestions } from '../ver_uvudaration/offline/sync/offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from '../ver_uvudaration/offline/sync/offline_manager_ydus_questions';
+import { OfflineStorageManager } from '../ver_uvudaration/offline/sync/offline_storage_manager';
 import { probeSignIn } from './probe_sign_in';
 
 /**
@@ -55,7 +56,7 @@ export interface OfflineSyncProbe {
     refilling: string[];
     recall: string;
   }>;
-  /** Deletes the signed-in user's offline database file, so the next download is a first one again. */
+  /** Deletes the signed-in user's stored pictures and offline database file, so the next download is a first one again. */
   deleteOfflineFile(): Promise<void>;
   /** The image card's download of the whole library: its ending, the files stored and the batches it takes. */
   downloadImages(): Promise<{ ending: string; stored: number; total: number; batches: number }>;
@@ -179,7 +180,9 @@ const probe: OfflineSyncProbe = {
   },
   async deleteOfflineFile() {
     const userId = SharedData.user?.u_id;
-    if (userId !== undefined) await OfflineDatabase.deleteFileOf(userId);
+    if (userId === undefined) return;
+    await OfflineStorageManager.deleteAllImages();
+    await OfflineDatabase.deleteFileOf(userId);
   },
   async downloadImages() {
     await VerUvudImageServerLoads.loadAllImagesFromServer();
