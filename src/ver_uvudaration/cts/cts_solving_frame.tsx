@@ -26,7 +26,7 @@ import { closeStyle, ListSheetBody } from './cts_solving_frame_parts';
 export { SolvingEmptyBody, SubjectField } from './cts_solving_frame_parts';
 
 /** Process-wide: the question-list side panel is open on wide landscape screens. */
-export const questionListPanelOpen = new ValueStore(false);
+export const isQuestionListPanelOpen = new ValueStore(false);
 
 export const loadErrorText = 'Beklenmeyen bir sorun oluştu\nve sorular yüklenemedi!';
 
@@ -77,7 +77,7 @@ export interface SolvingFrameProps<Q = CtsQuestionModel> {
 export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   const wide = KavrinUtils.isLargeLandscapeScreen(p.context);
   const media = useMediaData();
-  const sidePanel = useStore(questionListPanelOpen) && wide;
+  const sidePanel = useStore(isQuestionListPanelOpen) && wide;
 
   usePopScope({ canPop: false, onPopInvoked: () => p.popStep() });
   const latest = useRef(p);
@@ -132,7 +132,7 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
       return;
     }
     if (wide) {
-      questionListPanelOpen.set(true);
+      isQuestionListPanelOpen.set(true);
       return;
     }
     if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
@@ -217,7 +217,7 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
               closeStyle,
               closeContent: '✕',
               onClose: () => {
-                questionListPanelOpen.set(false);
+                isQuestionListPanelOpen.set(false);
               },
             }
           : null

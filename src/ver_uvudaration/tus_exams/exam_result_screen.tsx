@@ -12,7 +12,7 @@ import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from '../cts/cts_question_list_widget';
-import { questionListPanelOpen } from '../cts/cts_solving_frame';
+import { isQuestionListPanelOpen } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -68,7 +68,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   const [index, setIndex] = useState(0);
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(context);
-  const sidePanel = useStore(questionListPanelOpen) && wide;
+  const sidePanel = useStore(isQuestionListPanelOpen) && wide;
 
   usePopScope({ canPop: false });
   const latestPanel = useRef<(config: typeof sheetListConfig, afterSelect?: () => void) => ReactNode>(() => null);
@@ -186,7 +186,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
       return;
     }
     if (wide) {
-      questionListPanelOpen.set(true);
+      isQuestionListPanelOpen.set(true);
       return;
     }
     VerUvudHighlightPaletteOverlay.hide();
@@ -260,7 +260,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
       body={body}
       panel={sidePanel ? listPanel(sidePanelListConfig) : null}
       onClosePanel={() => {
-        questionListPanelOpen.set(false);
+        isQuestionListPanelOpen.set(false);
       }}
     />
   );

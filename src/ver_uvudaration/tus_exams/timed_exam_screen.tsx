@@ -15,7 +15,7 @@ import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { questionListPanelOpen } from '../cts/cts_solving_frame';
+import { isQuestionListPanelOpen } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
@@ -65,7 +65,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   b.current = behaviour;
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(context);
-  const sidePanel = useStore(questionListPanelOpen) && wide;
+  const sidePanel = useStore(isQuestionListPanelOpen) && wide;
 
   usePopScope({ canPop: false });
 
@@ -132,7 +132,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
       return;
     }
     if (wide) {
-      questionListPanelOpen.set(true);
+      isQuestionListPanelOpen.set(true);
       return;
     }
     void KavrinUtils.showCustomBottomSheetWithTitle(
@@ -264,7 +264,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
       body={body}
       panel={sidePanel ? <ExamQuestionRows questions={questions} current={index} onSelect={setIndex} /> : null}
       onClosePanel={() => {
-        questionListPanelOpen.set(false);
+        isQuestionListPanelOpen.set(false);
       }}
     />
   );

@@ -10,7 +10,7 @@ import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useStore } from '../../../utils/store/use_store';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { questionListPanelOpen } from '../../cts/cts_solving_frame';
+import { isQuestionListPanelOpen } from '../../cts/cts_solving_frame';
 import { ContentLook } from '../../model/content_look';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
@@ -70,7 +70,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   const refresh = () => state.rebuild();
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(context);
-  const sidePanel = useStore(questionListPanelOpen) && wide;
+  const sidePanel = useStore(isQuestionListPanelOpen) && wide;
 
   const currentGroup = (): _ReferenceTargetGroup | null =>
     groups.length === 0 ? null : groups[Math.min(Math.max(state.targetIndex, 0), groups.length - 1)];
@@ -182,7 +182,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
       return;
     }
     if (wide) {
-      questionListPanelOpen.set(true);
+      isQuestionListPanelOpen.set(true);
       return;
     }
     VerUvudHighlightPaletteOverlay.hide();
@@ -277,7 +277,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
                 closeStyle: iconButton,
                 closeContent: <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={teal} />,
                 onClose: () => {
-                  questionListPanelOpen.set(false);
+                  isQuestionListPanelOpen.set(false);
                 },
               }
             : null
