@@ -2,29 +2,19 @@ import { type ReactNode, useEffect } from 'react';
 import { TusPreferenceService } from '../../../../app_database_services/tus_preference_service';
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../../utils/navigation/kavrin_navigation';
-import { replaceNamedPage } from '../../../../utils/navigation/replace_named_page';
-import { Routes } from '../../../../utils/navigation/route_map';
 import { usePopScope } from '../../../../utils/navigation/use_pop_scope';
 import { useScreenState } from '../../../../utils/store/screen_state';
-import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { useCalledOnLeave } from '../../../../ver_uvudaration/use_called_on_leave';
-import { FreshBranchCoachReports } from '../../fresh_branch_coach_reports';
-import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from '../tus_branch_coach_survey_top_bar';
 import { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
-import { openExpectationPicker, SurveyExpectationsStep } from './survey_expectations_step';
-import {
-  askCompleteExit,
-  askPauseExit,
-  SurveyExitAction,
-  showMissingAnswersDialog,
-  showSurveyErrorDialog,
-} from './survey_page_dialogs';
-import { expectationMaxOf, expectationNameIn, initialSurveyPageState } from './survey_page_state';
+import { surveyExpectationChoices } from './survey_expectation_choices';
+import { SurveyExpectationsStep } from './survey_expectations_step';
+import { initialSurveyPageState } from './survey_page_state';
+import { surveyQuestionNavigation } from './survey_question_navigation';
 import { surveyQuestionOverviewSheet } from './survey_question_overview_sheet';
 import { SurveyQuestionsStep } from './survey_questions_step';
+import { surveySubmission } from './survey_submission';
 import styles from './tus_branch_coach_survey_page.module.css';
 
 export { storyDotsLayout } from './survey_page_looks';
@@ -49,7 +39,11 @@ export function TusBranchCoachSurveyPage({
   const mounted = () => context.mounted;
   const narrow = context.media.width < narrowBelow;
 
-  usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && void _onExitRequested() });
+  const nav = surveyQuestionNavigation(st, () => leaving.submit());
+  const leaving = surveySubmission({ st, context, attemptId, onChanged, goToQuestion: nav.goToQuestion });
+  const expectations = surveyExpectationChoices(st, context, nav.attachPager);
+
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && void leaving.onExitRequested() });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening of the page
   useEffect(() => {
@@ -59,10 +53,6 @@ export function TusBranchCoachSurveyPage({
       st.pager = null;
     };
   }, []);
-
-  function _expectationMax(): number {
-    return expectationMaxOf(st.package);
-  }
 
   async function _load() {
     const [pkg, resume] = await Promise.all([
@@ -78,194 +68,16 @@ export function TusBranchCoachSurveyPage({
         expectations: resume?.expectations ?? null,
       });
       st.controller = controller;
-      st.selectedExpectations = controller.expectations.slice(0, _expectationMax());
+      st.selectedExpectations = controller.expectations.slice(0, expectations.max());
       onChanged?.();
       st.showExpectations = controller.answers.size === 0;
-      if (!st.showExpectations) _attachPager(controller.currentIndex);
+      if (!st.showExpectations) nav.attachPager(controller.currentIndex);
     } else {
       st.error = loadErrorText;
     }
     st.loading = false;
     st.rebuild();
   }
-
-  function _attachPager(index: number) {
-    st.pager = { page: index };
-  }
-
-  // Navigation between statements.
-
-  function _goToQuestion(index: number) {
-    const c = st.controller;
-    if (!c || index < 0 || index >= c.questionCount) return;
-    c.currentIndex = index;
-    _animateToPage(index);
-    st.rebuild();
-  }
-
-  function _animateToPage(index: number) {
-    if (!st.pager || st.pager.page === index) return;
-    st.pager.page = index;
-  }
-
-  function _onPageSettled(index: number) {
-    const c = st.controller;
-    if (!c || !st.pager) return;
-    st.pager.page = index;
-    if (index !== c.currentIndex) {
-      c.currentIndex = index;
-      st.rebuild();
-    }
-  }
-
-  function _goPrev() {
-    const c = st.controller;
-    if (c && c.currentIndex > 0) _goToQuestion(c.currentIndex - 1);
-  }
-
-  function _goNext() {
-    const c = st.controller;
-    if (!c || st.submitting) return;
-    if (!c.isAnswered(c.currentQuestion.id)) return;
-    if (c.isLast) void _submit();
-    else _goToQuestion(c.currentIndex + 1);
-  }
-
-  function _choose(questionId: string, value: number) {
-    if (st.submitting || !st.controller) return;
-    st.controller.setAnswer(questionId, value);
-    st.rebuild();
-  }
-
-  // Leaving and submitting.
-
-  async function _onExitRequested() {
-    if (st.submitting) return;
-    const c = st.controller;
-    if (!c?.hasAllAnswers) {
-      if (!(await askPauseExit(context)) || !mounted()) return;
-      await c?.flushPendingSaves();
-      _publishProgress();
-      if (mounted()) KavrinNavigation.safePop(context);
-      return;
-    }
-    const action = await askCompleteExit(context);
-    if (!mounted() || action === null) return;
-    if (action === SurveyExitAction.submit) {
-      await _submit();
-      return;
-    }
-    await c.flushPendingSaves();
-    _publishProgress();
-    if (mounted()) KavrinNavigation.safePop(context);
-  }
-
-  /** Leaving without a submit calls no opener; the tab's banner learns the count from here. */
-  function _publishProgress() {
-    const c = st.controller;
-    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.answeredCount };
-  }
-
-  function _missingDialog(n: number, target: number) {
-    showMissingAnswersDialog(context, st.package, n, () => {
-      if (mounted()) _goToQuestion(target);
-    });
-  }
-
-  async function _submit() {
-    const c = st.controller;
-    if (!c || !st.package) return;
-    const missingAt = c.firstUnansweredIndex;
-    if (missingAt !== null) {
-      _missingDialog(c.questionCount - c.answeredCount, missingAt);
-      return;
-    }
-    st.submitting = true;
-    st.rebuild();
-    // The last answers must be on the server before it checks the attempt for completeness.
-    await c.flushPendingSaves();
-    const result = await TusPreferenceService.submitBranchCoachSession(attemptId);
-    if (!mounted()) return;
-    st.submitting = false;
-    st.rebuild();
-    if (!result) {
-      showSurveyErrorDialog(
-        context,
-        'Rapor oluşturulamadı',
-        'Sunucuya bağlanamadık. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-      );
-      return;
-    }
-    if (result.incomplete) {
-      const found = c.package.sorular.findIndex((q) => q.id === result.firstMissingId);
-      _missingDialog(result.missingCount >= 1 ? result.missingCount : result.missing.length, Math.max(0, found));
-      return;
-    }
-    if (!result.payload) {
-      showSurveyErrorDialog(context, 'Rapor oluşturulamadı', 'Rapor şu anda oluşturulamadı. Lütfen tekrar deneyin.');
-      return;
-    }
-    onChanged?.();
-    if (result.payload.reportStatus.durum === 'analiz_ediliyor') {
-      KavrinNavigation.safePop(context);
-      return;
-    }
-    FreshBranchCoachReports.put(attemptId, result.payload);
-    void replaceNamedPage(context, Routes.TusBranchCoachReportV2Page, { attemptId });
-  }
-
-  // The expectations step.
-
-  function _expectationName(code: string): string {
-    return expectationNameIn(st.package, code);
-  }
-
-  function _addExpectation(code: string) {
-    if (st.selectedExpectations.includes(code)) return;
-    if (st.selectedExpectations.length >= _expectationMax()) return;
-    st.selectedExpectations = [...st.selectedExpectations, code];
-    st.rebuild();
-  }
-
-  function _removeExpectation(index: number) {
-    st.selectedExpectations = st.selectedExpectations.filter((_, i) => i !== index);
-    st.rebuild();
-  }
-
-  function _openExpectationPicker() {
-    const pkg = st.package;
-    if (!pkg || st.selectedExpectations.length >= _expectationMax()) return;
-    const candidates = pkg.baslangicSorusu.secenekler
-      .filter((o) => !st.selectedExpectations.includes(o.kod))
-      .sort((a, b) => Turkish.compareTr(a.ad, b.ad));
-    if (candidates.length === 0) return;
-    openExpectationPicker(context, candidates, _addExpectation);
-  }
-
-  async function _commitExpectations(codes: string[]) {
-    const c = st.controller;
-    if (!c || st.savingExpectations) return;
-    st.savingExpectations = true;
-    st.rebuild();
-    const stored = await c.saveExpectations(codes);
-    if (!mounted()) return;
-    st.savingExpectations = false;
-    if (stored) {
-      st.selectedExpectations = [...stored];
-      st.showExpectations = false;
-      _attachPager(c.firstUnansweredIndex ?? 0);
-      c.currentIndex = c.firstUnansweredIndex ?? 0;
-    }
-    st.rebuild();
-    if (!stored)
-      showSurveyErrorDialog(
-        context,
-        'Kaydedilemedi',
-        'Aklınızdaki branşlar kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-      );
-  }
-
-  // The statements.
 
   function _openQuestionOverview() {
     const c = st.controller;
@@ -275,25 +87,25 @@ export function TusBranchCoachSurveyPage({
       surveyQuestionOverviewSheet(c, (index) => KavrinUtils.safePop(context, { result: index })),
       'Sorular',
     ).then((index) => {
-      if (index !== null && mounted()) _goToQuestion(index);
+      if (index !== null && mounted()) nav.goToQuestion(index);
     });
   }
 
   function _questionsStep(c: TusBranchCoachSurveyV2Controller): ReactNode {
-    if (!st.pager) _attachPager(c.currentIndex);
+    if (!st.pager) nav.attachPager(c.currentIndex);
     return (
       <SurveyQuestionsStep
         c={c}
         dark={dark}
         narrow={narrow}
         submitting={st.submitting}
-        onExit={() => void _onExitRequested()}
+        onExit={() => void leaving.onExitRequested()}
         onOpenOverview={_openQuestionOverview}
-        onGoTo={_goToQuestion}
-        onPrev={_goPrev}
-        onNext={_goNext}
-        onChoose={_choose}
-        onPageSettled={_onPageSettled}
+        onGoTo={nav.goToQuestion}
+        onPrev={nav.goPrev}
+        onNext={nav.goNext}
+        onChoose={nav.choose}
+        onPageSettled={nav.onPageSettled}
       />
     );
   }
@@ -311,20 +123,22 @@ export function TusBranchCoachSurveyPage({
   else if (st.showExpectations)
     body = (
       <SurveyExpectationsStep
-        max={_expectationMax()}
+        max={expectations.max()}
         selected={st.selectedExpectations}
         saving={st.savingExpectations}
-        name={_expectationName}
-        onPick={_openExpectationPicker}
-        onRemove={_removeExpectation}
-        onCommit={(codes) => void _commitExpectations(codes)}
+        name={expectations.name}
+        onPick={expectations.pick}
+        onRemove={expectations.remove}
+        onCommit={(codes) => void expectations.commit(codes)}
       />
     );
   else body = _questionsStep(c);
 
   return (
     <BranchCoachSurveyFrame>
-      {questions ? null : <BranchCoachSurveyTopBar title="Branş Uyum Testi" onBack={() => void _onExitRequested()} />}
+      {questions ? null : (
+        <BranchCoachSurveyTopBar title="Branş Uyum Testi" onBack={() => void leaving.onExitRequested()} />
+      )}
       <div className={styles.body}>{body}</div>
     </BranchCoachSurveyFrame>
   );

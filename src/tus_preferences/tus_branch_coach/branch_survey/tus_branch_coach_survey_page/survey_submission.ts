@@ -1,0 +1,106 @@
+import { TusPreferenceService } from '../../../../app_database_services/tus_preference_service';
+import type { BuildContext } from '../../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../../utils/navigation/kavrin_navigation';
+import { replaceNamedPage } from '../../../../utils/navigation/replace_named_page';
+import { Routes } from '../../../../utils/navigation/route_map';
+import { FreshBranchCoachReports } from '../../fresh_branch_coach_reports';
+import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
+import {
+  askCompleteExit,
+  askPauseExit,
+  SurveyExitAction,
+  showMissingAnswersDialog,
+  showSurveyErrorDialog,
+} from './survey_page_dialogs';
+import type { SurveyPageState } from './survey_page_state';
+
+export interface SurveySubmissionHost {
+  st: SurveyPageState;
+  context: BuildContext;
+  attemptId: number;
+  onChanged?: () => void;
+  /** Shows the statement at `index`: where a missing-answers dialog sends the user. */
+  goToQuestion: (index: number) => void;
+}
+
+/** Leaving the test (a pause, or a finish) and submitting the attempt for its report. */
+export function surveySubmission({ st, context, attemptId, onChanged, goToQuestion }: SurveySubmissionHost) {
+  const mounted = () => context.mounted;
+
+  async function _onExitRequested() {
+    if (st.submitting) return;
+    const c = st.controller;
+    if (!c?.hasAllAnswers) {
+      if (!(await askPauseExit(context)) || !mounted()) return;
+      await c?.flushPendingSaves();
+      _publishProgress();
+      if (mounted()) KavrinNavigation.safePop(context);
+      return;
+    }
+    const action = await askCompleteExit(context);
+    if (!mounted() || action === null) return;
+    if (action === SurveyExitAction.submit) {
+      await _submit();
+      return;
+    }
+    await c.flushPendingSaves();
+    _publishProgress();
+    if (mounted()) KavrinNavigation.safePop(context);
+  }
+
+  /** Leaving without a submit calls no opener; the tab's banner learns the count from here. */
+  function _publishProgress() {
+    const c = st.controller;
+    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.answeredCount };
+  }
+
+  function _missingDialog(n: number, target: number) {
+    showMissingAnswersDialog(context, st.package, n, () => {
+      if (mounted()) goToQuestion(target);
+    });
+  }
+
+  async function _submit() {
+    const c = st.controller;
+    if (!c || !st.package) return;
+    const missingAt = c.firstUnansweredIndex;
+    if (missingAt !== null) {
+      _missingDialog(c.questionCount - c.answeredCount, missingAt);
+      return;
+    }
+    st.submitting = true;
+    st.rebuild();
+    // The last answers must be on the server before it checks the attempt for completeness.
+    await c.flushPendingSaves();
+    const result = await TusPreferenceService.submitBranchCoachSession(attemptId);
+    if (!mounted()) return;
+    st.submitting = false;
+    st.rebuild();
+    if (!result) {
+      showSurveyErrorDialog(
+        context,
+        'Rapor oluşturulamadı',
+        'Sunucuya bağlanamadık. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+      );
+      return;
+    }
+    if (result.incomplete) {
+      const found = c.package.sorular.findIndex((q) => q.id === result.firstMissingId);
+      _missingDialog(result.missingCount >= 1 ? result.missingCount : result.missing.length, Math.max(0, found));
+      return;
+    }
+    if (!result.payload) {
+      showSurveyErrorDialog(context, 'Rapor oluşturulamadı', 'Rapor şu anda oluşturulamadı. Lütfen tekrar deneyin.');
+      return;
+    }
+    onChanged?.();
+    if (result.payload.reportStatus.durum === 'analiz_ediliyor') {
+      KavrinNavigation.safePop(context);
+      return;
+    }
+    FreshBranchCoachReports.put(attemptId, result.payload);
+    void replaceNamedPage(context, Routes.TusBranchCoachReportV2Page, { attemptId });
+  }
+
+  return { onExitRequested: _onExitRequested, submit: _submit };
+}
