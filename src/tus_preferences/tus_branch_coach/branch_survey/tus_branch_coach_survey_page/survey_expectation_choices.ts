@@ -1,6 +1,4 @@
 import type { BuildContext } from '../../../../utils/navigation/build_context';
-import { Turkish } from '../../../../utils/turkish';
-import { openExpectationPicker } from './survey_expectations_step';
 import { showSurveyErrorDialog } from './survey_page_dialogs';
 import { expectationMaxOf, expectationNameIn, type SurveyPageState } from './survey_page_state';
 
@@ -32,16 +30,6 @@ export function surveyExpectationChoices(
     st.rebuild();
   }
 
-  function _openExpectationPicker() {
-    const pkg = st.package;
-    if (!pkg || st.selectedExpectations.length >= _expectationMax()) return;
-    const candidates = pkg.baslangicSorusu.secenekler
-      .filter((o) => !st.selectedExpectations.includes(o.kod))
-      .sort((a, b) => Turkish.compareTr(a.ad, b.ad));
-    if (candidates.length === 0) return;
-    openExpectationPicker(context, candidates, _addExpectation);
-  }
-
   async function _commitExpectations(codes: string[]) {
     const c = st.controller;
     if (!c || st.savingExpectations) return;
@@ -68,7 +56,7 @@ export function surveyExpectationChoices(
   return {
     max: _expectationMax,
     name: _expectationName,
-    pick: _openExpectationPicker,
+    add: _addExpectation,
     remove: _removeExpectation,
     commit: _commitExpectations,
   };

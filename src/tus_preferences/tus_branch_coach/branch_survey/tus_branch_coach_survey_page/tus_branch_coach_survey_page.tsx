@@ -4,12 +4,13 @@ import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../../utils/navigation/build_context';
 import { usePopScope } from '../../../../utils/navigation/use_pop_scope';
 import { useScreenState } from '../../../../utils/store/screen_state';
+import { Turkish } from '../../../../utils/turkish';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { useCalledOnLeave } from '../../../../ver_uvudaration/use_called_on_leave';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from '../tus_branch_coach_survey_top_bar';
 import { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
 import { surveyExpectationChoices } from './survey_expectation_choices';
-import { SurveyExpectationsStep } from './survey_expectations_step';
+import { openExpectationPicker, SurveyExpectationsStep } from './survey_expectations_step';
 import { initialSurveyPageState } from './survey_page_state';
 import { surveyQuestionNavigation } from './survey_question_navigation';
 import { surveyQuestionOverviewSheet } from './survey_question_overview_sheet';
@@ -79,6 +80,16 @@ export function TusBranchCoachSurveyPage({
     st.rebuild();
   }
 
+  function _openExpectationPicker() {
+    const pkg = st.package;
+    if (!pkg || st.selectedExpectations.length >= expectations.max()) return;
+    const candidates = pkg.baslangicSorusu.secenekler
+      .filter((o) => !st.selectedExpectations.includes(o.kod))
+      .sort((a, b) => Turkish.compareTr(a.ad, b.ad));
+    if (candidates.length === 0) return;
+    openExpectationPicker(context, candidates, expectations.add);
+  }
+
   function _openQuestionOverview() {
     const c = st.controller;
     if (!c) return;
@@ -127,7 +138,7 @@ export function TusBranchCoachSurveyPage({
         selected={st.selectedExpectations}
         saving={st.savingExpectations}
         name={expectations.name}
-        onPick={expectations.pick}
+        onPick={_openExpectationPicker}
         onRemove={expectations.remove}
         onCommit={(codes) => void expectations.commit(codes)}
       />
