@@ -1,6 +1,8 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/800.css';
 import '@fontsource/hind/400.css';
 import './theme_config.css';
 import { debugLog } from './platform/debug_log';
@@ -64,7 +66,10 @@ export class ThemeConfig {
    * extended Latin subset too), so no later screen waits on one and lays itself out twice.
    */
   static warmAppFonts(): void {
-    warmFontFaces(['400 16px Roboto', '500 16px Roboto', '700 16px Roboto', '400 16px Hind'], 'AaĞğİıŞşÇçÖöÜü');
+    warmFontFaces(
+      ['400 16px Roboto', '500 16px Roboto', '600 16px Roboto', '700 16px Roboto', '800 16px Roboto', '400 16px Hind'],
+      'AaĞğİıŞşÇçÖöÜü',
+    );
   }
 
   static readonly primaryColor = 0xff46b4aa;
