@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ThemeConfig } from './theme_config';
+
+/** The Roboto weights whose faces the app's start imports. */
+function importedRobotoWeights(): number[] {
+  const text = readFileSync(join(__dirname, 'theme_config.ts'), 'utf8');
+  return [...text.matchAll(/^import '@fontsource\/roboto\/(\d+)\.css';$/gm)].map((m) => Number(m[1]));
+}
+
+function stylesheetsUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => join(dir, name));
+}
+
+describe('the app font faces', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A weight with no face of its own draws in a neighbouring one, and that face may come late.
+  it('every weight the branch coach stylesheets ask for has a Roboto face loaded', () => {
+    const loaded = new Set(importedRobotoWeights());
+    const asked = new Set<string>();
+    for (const file of stylesheetsUnder(join(__dirname, 'tus_preferences', 'tus_branch_coach'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/font-weight:\s*(\d+)/g)) {
+        if (!loaded.has(Number(m[1]))) asked.add(`${m[1]} in ${file}`);
+      }
+    }
+    expect([...asked]).toEqual([]);
+  });
+
+  it('warms every Roboto face it loads, with the Turkish letters', () => {
+    const load = vi.fn(async () => []);
+    vi.stubGlobal('document', { fonts: { load } });
+    ThemeConfig.warmAppFonts();
+    const warmed = load.mock.calls.map((call) => String((call as unknown[])[0]));
+    for (const weight of importedRobotoWeights()) expect(warmed).toContain(`${weight} 16px Roboto`);
+    for (const call of load.mock.calls) expect(String((call as unknown[])[1])).toMatch(/(?=.*ğ)(?=.*İ)(?=.*ş)/);
+  });
+});
