@@ -28,7 +28,9 @@ import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_sha
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { NamedRoutes } from '../utils/navigation/named_routes';
 import { PageStack } from '../utils/navigation/page_stack';
+import { Routes } from '../utils/navigation/route_map';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results/ver_uvud_global_search_results';
@@ -78,7 +80,7 @@ export interface PhoneScreensProbe {
   /** The applicants sheet of one TUS position with `applicants` applicants, their list at hand. */
   openTusParticipants(applicants: number): void;
   /** Loads a YDUS bank of `questions` questions in its 19 branches, every question's text in the local copy. */
-  loadYdusBank(questions: number): void;
+  loadYdusBank(questions: number): Promise<void>;
   /** The YDUS bank's tab over the bank loaded before. */
   openYdusTab(): void;
   /** Loads `surveys` TUS cadre surveys, as the list has them after its first load. */
@@ -231,7 +233,10 @@ const probe: PhoneScreensProbe = {
       />,
     );
   },
-  loadYdusBank(questions) {
+  async loadYdusBank(questions) {
+    // In the app the tab is built from the exam-prep screen table, so that table is in before the
+    // tab shows; here it would come in with the tab's idle prefetch and time as the tab's own work.
+    await NamedRoutes.load(Routes.YdusTab);
     YdusUtils.allYdusQuestions = ydusQuestions(questions);
     OfflineDatabase.getYdusQuestionsByIds = async (ids) => ydusRows(ids);
     OfflineDatabase.getYdusQuestionUserDetailsByIds = async () => new Map();
