@@ -3,11 +3,11 @@ import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
-import { ActionLocks } from '../../../utils/action_locks';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { type BuildContext, navigatorOf } from '../../../utils/navigation/build_context';
+import type { BuildContext } from '../../../utils/navigation/build_context';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { useScreenState } from '../../../utils/store/screen_state';
+import { mlPopOnce } from '../../common/ml_page';
 import { mlLoadDetail } from '../../common/ml_refreshing_page_state';
 import { ArticleApi } from '../../core/article_api';
 import { DictionaryStore } from '../../core/dictionary_store';
@@ -16,8 +16,6 @@ import type { Article } from '../../model/article';
 import { mlIntOrNull } from '../../model/ml_json';
 import { readAudioResume, saveEveryMs } from '../article_reader_logic';
 import { _ArticleReaderPageState } from './article_reader_page_state';
-
-const exitLock = 'exit_yokdil';
 
 /** The reader's state and its steps: loading, following the audio, saving the place, and the taps. */
 export function useArticleReaderPage(article: Article, context: BuildContext) {
@@ -165,9 +163,7 @@ export function useArticleReaderPage(article: Article, context: BuildContext) {
   }
 
   function _back() {
-    if (ActionLocks.hasLock(exitLock)) return;
-    ActionLocks.addLock(exitLock, 1500);
-    navigatorOf(context)?.maybePop();
+    mlPopOnce(context);
   }
 
   function _toggleTheme() {
