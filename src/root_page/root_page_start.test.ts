@@ -124,13 +124,42 @@ describe('root page duties from start to dispose', () => {
     );
   });
 
-  it('a change of the story store replaces the page’s stories and bumps its revision', () => {
+  it('a change of the story store replaces the page’s stories and bumps its revision', async () => {
     duties.initState();
+    await vi.advanceTimersByTimeAsync(2000);
     const before = host._storyRevision.value;
     const story = new StoryModel(ReelsType.other);
     StoryDayStore._stories = [story];
     StoryDayStore.revision.value = StoryDayStore.revision.value + 1;
+    await vi.advanceTimersByTimeAsync(50);
     expect(host._stories).toEqual([story]);
     expect(host._storyRevision.value).toBe(before + 1);
+  });
+
+  it('the store’s changes within one answer reach the page once, after the frame', async () => {
+    duties.initState();
+    await vi.advanceTimersByTimeAsync(2000);
+    const before = host._storyRevision.value;
+    const first = new StoryModel(ReelsType.other);
+    const second = new StoryModel(ReelsType.other);
+    StoryDayStore._stories = [first];
+    StoryDayStore.revision.value = StoryDayStore.revision.value + 1;
+    StoryDayStore._stories = [first, second];
+    StoryDayStore.revision.value = StoryDayStore.revision.value + 1;
+    expect(host._storyRevision.value).toBe(before);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host._stories).toEqual([first, second]);
+    expect(host._storyRevision.value).toBe(before + 1);
+  });
+
+  it('a change of the story store just before dispose never reaches the page', async () => {
+    duties.initState();
+    await vi.advanceTimersByTimeAsync(2000);
+    const before = host._storyRevision.value;
+    StoryDayStore._stories = [new StoryModel(ReelsType.other)];
+    StoryDayStore.revision.value = StoryDayStore.revision.value + 1;
+    duties.dispose();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host._storyRevision.value).toBe(before);
   });
 });

@@ -159,6 +159,7 @@ export class RootPageDuties {
     SharedData.rootPageRefresh.removeListener(this.watchdog._onRootPageRefreshRequested);
     StoryDayStore.removePresenter(this.stories._presentStoryConflict);
     StoryDayStore.revision.removeListener(this.stories._onStoryRevision);
+    this.stories._cancelStoryRevisionCopy();
     this._unsubscribeStoryBadge?.();
     this._unsubscribeStoryBadge = null;
     this._lifecycleSubscription?.();

@@ -1,3 +1,4 @@
+import { afterNextFrameTask } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
 import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import type { StoryModel } from '../story/model/story_model';
@@ -8,6 +9,8 @@ import type { RootPageHost } from './root_page_host';
 
 /** The root page's daily stories: loading, refreshing, the badge and answer conflicts. */
 export class RootPageStories {
+  private _cancelRevisionCopy: (() => void) | null = null;
+
   constructor(private readonly host: RootPageHost) {}
 
   private _replace(stories: StoryModel[]): void {
@@ -37,9 +40,20 @@ export class RootPageStories {
     }
   }
 
+  // An answer raises the store once or twice inside its own work; the copy only the bar's badge
+  // draws follows once, after the frame the tap paints.
   readonly _onStoryRevision = (): void => {
-    if (this.host.mounted) this._replace([...StoryDayStore._stories]);
+    if (!this.host.mounted || this._cancelRevisionCopy !== null) return;
+    this._cancelRevisionCopy = afterNextFrameTask(platform().clock, () => {
+      this._cancelRevisionCopy = null;
+      if (this.host.mounted) this._replace([...StoryDayStore._stories]);
+    });
   };
+
+  _cancelStoryRevisionCopy(): void {
+    this._cancelRevisionCopy?.();
+    this._cancelRevisionCopy = null;
+  }
 
   readonly _refreshStoryBadge = (): void => {
     const host = this.host;

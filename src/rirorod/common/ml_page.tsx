@@ -14,6 +14,13 @@ import styles from './ml_page.module.css';
 
 const exitLock = 'exit_yokdil';
 
+/** Leaves the page once, however quickly its back button is tapped again. */
+export function mlPopOnce(context: BuildContext): void {
+  if (ActionLocks.hasLock(exitLock)) return;
+  ActionLocks.addLock(exitLock, 1500);
+  navigatorOf(context)?.maybePop();
+}
+
 /** A round icon button on the band: no browser face, a finger-sized target. */
 function headerButton(ink: string): CSSProperties {
   return {
@@ -53,9 +60,7 @@ function HeaderBand({
   const inkArgb = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
   const ink = ArgbColor.css(inkArgb);
   function _back() {
-    if (ActionLocks.hasLock(exitLock)) return;
-    ActionLocks.addLock(exitLock, 1500);
-    navigatorOf(context)?.maybePop();
+    mlPopOnce(context);
   }
   function _toggleTheme() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
@@ -153,6 +153,27 @@ describe('YokdilQuestionsPage', () => {
     expect(cards[0].textContent).toContain('2/3');
     expect(cards[2].disabled).toBe(true);
     expect(cards[2].style.opacity).toBe('0.45');
+  });
+
+  it('the list out of sight is laid out as the parts are drawn, so the first switch to it only paints', async () => {
+    const measured: Element[] = [];
+    const original = Element.prototype.getBoundingClientRect;
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      measured.push(this);
+      return original.call(this);
+    });
+    onTestFinished(() => spy.mockRestore());
+    const list = (name: string) => document.querySelector(`[data-segment-list="${name}"]`) as HTMLElement;
+    MlCache.setQuestionIndex(MlQuestionIndex.fromJson(index, 'yokdil'));
+    await openBank(failed('Sunucu hatası.'));
+    expect(measured).toContain(list('types').firstElementChild);
+    expect(measured).not.toContain(list('exams').firstElementChild);
+    // With the types shown, new parts lay the papers out instead.
+    measured.length = 0;
+    (MlCache.questionIndex('yokdil')?.byId(4) as MlQuestionSummary).last = 'wrong';
+    fireEvent.click(screen.getByRole('button', { name: 'Soru türleri' }));
+    expect(measured).toContain(list('exams').firstElementChild);
+    expect(measured).not.toContain(list('types').firstElementChild);
   });
 
   it("a paper's sheet offers practice and clearing; practice opens at the first unsolved question", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
@@ -236,6 +236,16 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     [shown, signature, dark, exam],
   );
 
+  // The list out of sight has never been laid out: asking for a box inside it lays it out with the
+  // frame that draws these parts, so the first switch to it only paints it.
+  const lists = useRef<{ exams: HTMLElement | null; types: HTMLElement | null }>({ exams: null, types: null });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new parts are new boxes to lay out
+  useLayoutEffect(() => {
+    if (parts === null) return;
+    const hidden = state.segment === 1 ? lists.current.exams : lists.current.types;
+    hidden?.firstElementChild?.getBoundingClientRect();
+  }, [parts]);
+
   function _body(): ReactNode {
     const index = state.index;
     if (index === null || parts === null) {
@@ -254,10 +264,22 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
             {parts.summary}
             {/* One item of the column: the hidden list takes no room, and so no gap either. */}
             <div>
-              <div data-segment-list="exams" className={state.segment !== 1 ? styles.list : styles.hiddenList}>
+              <div
+                data-segment-list="exams"
+                ref={(element) => {
+                  lists.current.exams = element;
+                }}
+                className={state.segment !== 1 ? styles.list : styles.hiddenList}
+              >
                 {parts.exams}
               </div>
-              <div data-segment-list="types" className={state.segment === 1 ? styles.list : styles.hiddenList}>
+              <div
+                data-segment-list="types"
+                ref={(element) => {
+                  lists.current.types = element;
+                }}
+                className={state.segment === 1 ? styles.list : styles.hiddenList}
+              >
                 {parts.types}
               </div>
             </div>
