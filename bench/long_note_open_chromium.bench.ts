@@ -109,8 +109,10 @@ async function measure(): Promise<string> {
       }
       const p = stats(paints);
       const worstTask = Math.max(...longest);
+      // The closing table names a figure by the words before it and gives the row its line's rate:
+      // the runs' own figures follow the budgeted ones, so they are not read into a row's name.
       lines.push(
-        `  ${rate}×: tap to first paint (${RUNS} cold runs: ${paints.map(ms).join(', ')}) ${benchFigure(p.max, 'ms', FIRST_PAINT_BUDGET[rate], { at: 'max', digits: 0 })}; ${rate}× longest task ${benchFigure(worstTask, 'ms', TASK_BUDGET_MS, { digits: 0 })}, tasks over ${TASK_BUDGET_MS} ms per run ${over.join(', ')}`,
+        `  ${rate}×: tap to first paint over ${RUNS} cold runs ${benchFigure(p.max, 'ms', FIRST_PAINT_BUDGET[rate], { at: 'max', digits: 0 })}; longest task ${benchFigure(worstTask, 'ms', TASK_BUDGET_MS, { digits: 0 })}; first paints ${paints.map(ms).join(', ')}; tasks over ${TASK_BUDGET_MS} ms per run ${over.join(', ')}`,
       );
     }
     return `long note open in Chromium (300 blocks, production build, 390 × 844, 1× and 4× CPU):\n${lines.join('\n')}`;

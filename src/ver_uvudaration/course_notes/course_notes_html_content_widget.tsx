@@ -251,16 +251,17 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   const [growth, drawWhole] = useReducer((n: number) => n + 1, 0);
   state.growth = growth;
   const body = state.build(media.width);
-  // The stand-in shown: the markup is read in a task of its own (an update asked for here would join
-  // the screen's build), then the head is built in a transition, sliced between frames like the
-  // passes after it, which draw the rest of the body a part a commit.
+  // The stand-in shown: the markup is read and the head built in a task of their own (an update
+  // asked for here would join the screen's build). The head is built at once, not in a transition:
+  // a transition's slices wait behind every frame and task the opening screen queues, and the head
+  // builds only the top of the first screen, short enough for one task. The passes after it, which
+  // draw the rest of the body a part a commit, are transitions sliced between frames.
   useEffect(() => {
     if (state.openingPending) {
       state.openingPending = false;
       state._openingTimer = platform().clock.setTimeout(() => {
-        // The markup is read here; the first screen is built from it in the transition's own tasks.
         state._bodyRoot(state.props.htmlOverride ?? state._noteModel.noteContent);
-        startTransition(drawWhole);
+        drawWhole();
       }, 0);
       return;
     }
