@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, memo, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../navigation/media_data';
@@ -95,7 +95,16 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
   }
 
   build(): ReactNode {
-    return <FlushbarOverlay key={this.dismissibleKey} route={this} />;
+    // Its own motion as props: a stack redrawn for another bar leaves this one as it is.
+    return (
+      <FlushbarOverlay
+        key={this.dismissibleKey}
+        route={this}
+        status={this.currentStatus}
+        swiped={this.wasDismissedBySwipe}
+        hideMs={this._hideMs}
+      />
+    );
   }
 
   private _handleStatusChanged(status: FlushbarStatus): void {
@@ -129,17 +138,23 @@ export function showFlushbar<T = unknown>(flushbar: FlushbarLook): FlushbarRoute
   return new FlushbarRoute<T>(flushbar);
 }
 
-function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
+interface FlushbarOverlayProps {
+  route: FlushbarRoute;
+  status: FlushbarStatus | null;
+  swiped: boolean;
+  hideMs: number;
+}
+
+const FlushbarOverlay = memo(function FlushbarOverlay({ route, status, swiped, hideMs }: FlushbarOverlayProps) {
   const media = useMediaData();
   const bar = route.flushbar;
-  const status = route.currentStatus;
   const drag = useRef<{ startY: number; dy: number; pointerId: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [settle, setSettle] = useState<'back' | 'away' | null>(null);
   const height = useRef(0);
 
   const phase =
-    route.wasDismissedBySwipe || status === FlushbarStatus.DISMISSED
+    swiped || status === FlushbarStatus.DISMISSED
       ? styles.dismissed
       : status === FlushbarStatus.IS_APPEARING
         ? styles.appearing
@@ -183,7 +198,7 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
     transform: dy === 0 ? undefined : `translateY(${dy}px)`,
     margin: `${bar.margin.top}px ${bar.margin.right}px ${bar.margin.bottom}px ${bar.margin.left}px`,
   };
-  const sliderStyle = { paddingTop: media.padding.top, '--kv-bar-hide': `${route.hideMs}ms` } as CSSProperties;
+  const sliderStyle = { paddingTop: media.padding.top, '--kv-bar-hide': `${hideMs}ms` } as CSSProperties;
 
   return (
     <div className={styles.overlay}>
@@ -201,4 +216,4 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
       </div>
     </div>
   );
-}
+});
