@@ -3,6 +3,8 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../navigation/media_data';
 import { Route } from '../navigation/navigator';
+import { useStore } from '../store/use_store';
+import { bump, ValueStore } from '../store/value_store';
 import styles from './flushbar.module.css';
 import type { FlushbarLook } from './flushbar_look';
 import { FlushbarStatus } from './flushbar_status';
@@ -22,6 +24,8 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
   private _timer: TimerHandle | null = null;
   private _forwardStartedAt = 0;
   private _hideMs = motionMs;
+  /** Rises with each step of the bar's motion; only the bar's own overlay listens. */
+  readonly motion = new ValueStore(0);
 
   constructor(flushbar: FlushbarLook) {
     super({ name: '/flushbarRoute' });
@@ -95,16 +99,8 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
   }
 
   build(): ReactNode {
-    // Its own motion as props: a stack redrawn for another bar leaves this one as it is.
-    return (
-      <FlushbarOverlay
-        key={this.dismissibleKey}
-        route={this}
-        status={this.currentStatus}
-        swiped={this.wasDismissedBySwipe}
-        hideMs={this._hideMs}
-      />
-    );
+    // The overlay follows its own motion: a stack redrawn for another bar leaves this one as it is.
+    return <FlushbarOverlay key={this.dismissibleKey} route={this} />;
   }
 
   private _handleStatusChanged(status: FlushbarStatus): void {
@@ -114,8 +110,11 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
     } finally {
       if (status === FlushbarStatus.DISMISSED && this.navigator && !this.isCurrent) {
         this.navigator.finalizeRoute(this);
-      } else {
+      } else if (status === FlushbarStatus.DISMISSED) {
         this.changed();
+      } else {
+        // Sliding in, standing or sliding out changes nothing else on the stack.
+        bump(this.motion);
       }
     }
   }
@@ -138,23 +137,18 @@ export function showFlushbar<T = unknown>(flushbar: FlushbarLook): FlushbarRoute
   return new FlushbarRoute<T>(flushbar);
 }
 
-interface FlushbarOverlayProps {
-  route: FlushbarRoute;
-  status: FlushbarStatus | null;
-  swiped: boolean;
-  hideMs: number;
-}
-
-const FlushbarOverlay = memo(function FlushbarOverlay({ route, status, swiped, hideMs }: FlushbarOverlayProps) {
+const FlushbarOverlay = memo(function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
+  useStore(route.motion);
   const media = useMediaData();
   const bar = route.flushbar;
+  const status = route.currentStatus;
   const drag = useRef<{ startY: number; dy: number; pointerId: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [settle, setSettle] = useState<'back' | 'away' | null>(null);
   const height = useRef(0);
 
   const phase =
-    swiped || status === FlushbarStatus.DISMISSED
+    route.wasDismissedBySwipe || status === FlushbarStatus.DISMISSED
       ? styles.dismissed
       : status === FlushbarStatus.IS_APPEARING
         ? styles.appearing
@@ -198,7 +192,7 @@ const FlushbarOverlay = memo(function FlushbarOverlay({ route, status, swiped, h
     transform: dy === 0 ? undefined : `translateY(${dy}px)`,
     margin: `${bar.margin.top}px ${bar.margin.right}px ${bar.margin.bottom}px ${bar.margin.left}px`,
   };
-  const sliderStyle = { paddingTop: media.padding.top, '--kv-bar-hide': `${hideMs}ms` } as CSSProperties;
+  const sliderStyle = { paddingTop: media.padding.top, '--kv-bar-hide': `${route.hideMs}ms` } as CSSProperties;
 
   return (
     <div className={styles.overlay}>
