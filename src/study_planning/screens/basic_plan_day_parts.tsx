@@ -203,7 +203,7 @@ export function markDayEdited(day: BasicStudyPlanDayModel): void {
 }
 
 /**
- * Grows with every edit of the day and, for an empty day, of the day before (its repeat chip reads
+ * Changes with every edit of the day and, for an empty day, of the day before (its repeat chip reads
  * that day's last entry); the entry count catches a list filled before the screen drew it.
  */
 function dayVersion(days: BasicStudyPlanDayModel[], index: number): string {
