@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { SharedData } from '../../shared_data';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../theme_config';
@@ -32,29 +32,69 @@ export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, 
     const course = TusCourses.getCourse(name);
     if (!course) continue;
     rows.push(
-      <div
+      <SubjectRow
         key={name}
-        className={styles.subjectRow}
-        style={{ paddingBottom: (14 + 3 * s) / 2, paddingTop: (14 + 3 * s) / 2 }}
-        data-testid="basic-subject-row"
-      >
-        <SvgPicture asset={course.imagePath} width={16 + s} />
-        <span className={styles.subjectName} style={{ fontSize: 13.5 + s }}>
-          {Turkish.toCamelCase(name)}
-        </span>
-        <span style={{ fontSize: 13 + s }}>{`${spans.get(name)?.count ?? 0} Gün`}</span>
-        <span className={styles.range} style={{ fontSize: 11.5 + s / 2 }}>
-          {spanText(spans.get(name), now)}
-        </span>
-      </div>,
+        name={name}
+        imagePath={course.imagePath}
+        count={spans.get(name)?.count ?? 0}
+        range={spanText(spans.get(name), now)}
+        s={s}
+      />,
     );
   }
   return rows;
 }
 
+// Plain props: a tap on one course leaves the other rows as they are.
+const SubjectRow = memo(function SubjectRow(props: {
+  name: string;
+  imagePath: string;
+  count: number;
+  range: string;
+  s: number;
+}) {
+  const { name, imagePath, count, range, s } = props;
+  return (
+    <div
+      className={styles.subjectRow}
+      style={{ paddingBottom: (14 + 3 * s) / 2, paddingTop: (14 + 3 * s) / 2 }}
+      data-testid="basic-subject-row"
+    >
+      <SvgPicture asset={imagePath} width={16 + s} />
+      <span className={styles.subjectName} style={{ fontSize: 13.5 + s }}>
+        {Turkish.toCamelCase(name)}
+      </span>
+      <span style={{ fontSize: 13 + s }}>{`${count} Gün`}</span>
+      <span className={styles.range} style={{ fontSize: 11.5 + s / 2 }}>
+        {range}
+      </span>
+    </div>
+  );
+});
+
 export function getSummaryCard(days: BasicStudyPlanDayModel[], now: Date) {
   const exam = SharedData.user?.target_tus_exam?.examDate ?? null;
   const sum = basicSummary(days, exam);
+  return (
+    <SummaryCard
+      start={sum.first ? basicDayText(sum.first, now) : ''}
+      toStart={sum.first ? `TUS'a: ${sum.toStart} gün` : ''}
+      end={sum.last ? basicDayText(sum.last, now) : ''}
+      toEnd={sum.last ? `TUS'a: ${sum.toEnd} gün` : ''}
+      planned={sum.planned >= 1 ? `${sum.planned} gün` : ''}
+      filled={sum.planned >= 1 ? `${sum.planned - sum.empty}g dolu, ${sum.empty}g boş` : ''}
+    />
+  );
+}
+
+const SummaryCard = memo(function SummaryCard(props: {
+  start: string;
+  toStart: string;
+  end: string;
+  toEnd: string;
+  planned: string;
+  filled: string;
+}) {
   const row = (label: string, value: string, right: string) => (
     <div className={styles.summaryRow}>
       <span className={styles.summaryLabel}>{label}</span>
@@ -64,18 +104,14 @@ export function getSummaryCard(days: BasicStudyPlanDayModel[], now: Date) {
   );
   return (
     <section className={styles.summary} aria-label="Özet">
-      {row('Başlangıç:', sum.first ? basicDayText(sum.first, now) : '', sum.first ? `TUS'a: ${sum.toStart} gün` : '')}
+      {row('Başlangıç:', props.start, props.toStart)}
       <div className={stepStyles.divider} />
-      {row('Bitiş:', sum.last ? basicDayText(sum.last, now) : '', sum.last ? `TUS'a: ${sum.toEnd} gün` : '')}
+      {row('Bitiş:', props.end, props.toEnd)}
       <div className={stepStyles.divider} />
-      {row(
-        'Planlanan: ',
-        sum.planned >= 1 ? `${sum.planned} gün` : '',
-        sum.planned >= 1 ? `${sum.planned - sum.empty}g dolu, ${sum.empty}g boş` : '',
-      )}
+      {row('Planlanan: ', props.planned, props.filled)}
     </section>
   );
-}
+});
 
 export function getDayRow(day: BasicStudyPlanDayModel, now: Date, onAdd: (day: BasicStudyPlanDayModel) => void) {
   return (
@@ -152,3 +188,93 @@ export function getEmptyDayWidget(
     </div>
   );
 }
+
+export interface DayHandlers {
+  add: (day: BasicStudyPlanDayModel) => void;
+  delete: (day: BasicStudyPlanDayModel, entry: BasicPlanSubjectModel) => void;
+  repeat: (day: BasicStudyPlanDayModel, name: string, note: string) => void;
+}
+
+const edits = new WeakMap<BasicStudyPlanDayModel, number>();
+
+/** Told of every change this screen makes inside a day, so that only that day is drawn again. */
+export function markDayEdited(day: BasicStudyPlanDayModel): void {
+  edits.set(day, (edits.get(day) ?? 0) + 1);
+}
+
+/**
+ * Changes with every edit of the day and, for an empty day, of the day before (its repeat chip reads
+ * that day's last entry); the entry count catches a list filled before the screen drew it.
+ */
+function dayVersion(days: BasicStudyPlanDayModel[], index: number): string {
+  const day = days[index];
+  const own = `${edits.get(day) ?? 0}:${day.subjectList.length}`;
+  if (day.subjectList.length > 0 || index === 0) return own;
+  const before = days[index - 1];
+  return `${own}/${edits.get(before) ?? 0}:${before.subjectList.length}`;
+}
+
+interface DayBlockProps {
+  days: BasicStudyPlanDayModel[];
+  /** The block's first day in the working list, and how many follow it there. */
+  from: number;
+  count: number;
+  firstPosition: number;
+  /** The start of today; day texts read only the calendar day. */
+  today: number;
+  dark: boolean;
+  version: string;
+  handlers: RefObject<DayHandlers>;
+}
+
+/** A week's versions, one text for the block's comparison; the screen computes it per tap. */
+export function blockVersion(days: BasicStudyPlanDayModel[], from: number, count: number): string {
+  let out = '';
+  for (let i = from; i < from + count; i++) out += `${dayVersion(days, i)};`;
+  return out;
+}
+
+/** A run of listed days, each at its list position; drawn again only when one of them changed. */
+export const DayBlock = memo(function DayBlock(props: DayBlockProps) {
+  const { days, from, count, firstPosition, today, dark, handlers } = props;
+  const rows: ReactNode[] = [];
+  for (let k = 0; k < count; k++) {
+    const index = from + k;
+    rows.push(
+      <div key={days[index].day.getTime()} data-position={firstPosition + k}>
+        <DayEntry
+          days={days}
+          day={days[index]}
+          index={index}
+          today={today}
+          dark={dark}
+          version={dayVersion(days, index)}
+          handlers={handlers}
+        />
+      </div>,
+    );
+  }
+  return <div className={styles.dayBlock}>{rows}</div>;
+});
+
+const DayEntry = memo(function DayEntry(props: {
+  days: BasicStudyPlanDayModel[];
+  day: BasicStudyPlanDayModel;
+  index: number;
+  today: number;
+  dark: boolean;
+  version: string;
+  handlers: RefObject<DayHandlers>;
+}) {
+  const { days, day, index, handlers } = props;
+  const now = new Date(props.today);
+  const label = `${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`;
+  return (
+    <section className={styles.day} aria-label={label}>
+      {getDayRow(day, now, (d) => handlers.current.add(d))}
+      {day.subjectList.length > 0
+        ? day.subjectList.map((entry) => getStudyWidget(day, entry, (d, e) => handlers.current.delete(d, e)))
+        : getEmptyDayWidget(days, index, (d, name, note) => handlers.current.repeat(d, name, note))}
+    </section>
+  );
+});

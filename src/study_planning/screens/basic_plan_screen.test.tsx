@@ -107,6 +107,19 @@ describe('the basic plan screen', () => {
     expect(screen.getByText('Dahiliye: 0 gün')).toBeInTheDocument();
   });
 
+  it('the first draw after midnight names the new day "Bugün", also in a week the tap left alone', async () => {
+    put(7, 'DAHİLİYE');
+    put(20, 'ANATOMİ');
+    await open();
+    expect(screen.getByRole('region', { name: '9 Mart - Pazartesi' })).toBeInTheDocument();
+    // 00:30 on Monday 9 March: the list now starts there, on the first day of a week's block.
+    await advance((6 * 24 + 15.5) * 60 * 60 * 1000);
+    fireEvent.click(day('22 Mart - Pazar').getByRole('button', { name: 'Anatomi sil' }));
+    await advance(100);
+    expect(day('Bugün - Pazartesi').getByRole('button', { name: 'Dahiliye sil' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '9 Mart - Pazartesi' })).toBeNull();
+  });
+
   it('the counter follows each keystroke', async () => {
     await open();
     fireEvent.click(day('Bugün - Pazartesi').getByRole('button', { name: 'Ders Ekle' }));

@@ -21,15 +21,15 @@ import pageStyles from '../study_planning_page.module.css';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import { type AddChoice, AddSubjectContent } from './basic_plan_add_subject';
 import {
-  getDayRow,
-  getEmptyDayWidget,
-  getStudyWidget,
+  blockVersion,
+  DayBlock,
+  type DayHandlers,
   getSubjectWidgetList,
   getSummaryCard,
+  markDayEdited,
 } from './basic_plan_day_parts';
 import { basicDayText, dayCountOf, filledDayCount, listedDays } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
-import { identityOf, MemoBySignature } from './memo_by_signature';
 import { confirmPlanSave } from './plan_save_dialog';
 import stepStyles from './planning_steps.module.css';
 
@@ -88,6 +88,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
 
   function _addSubjectToDay(day: BasicStudyPlanDayModel, name: string, note: string) {
     day.subjectList.push(new BasicPlanSubjectModel(name, note));
+    markDayEdited(day);
     _showDayCountOfSubject(name);
     StudyPlanningUtils.workingLists.changedInPlace();
   }
@@ -95,6 +96,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
   function _deleteEntry(day: BasicStudyPlanDayModel, entry: BasicPlanSubjectModel) {
     const at = day.subjectList.indexOf(entry);
     if (at >= 0) day.subjectList.splice(at, 1);
+    markDayEdited(day);
     _showDayCountOfSubject(entry.subjectName);
     StudyPlanningUtils.workingLists.changedInPlace();
   }
@@ -130,33 +132,9 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     return <h3 className={styles.header}>{Turkish.toCamelCase(title)}</h3>;
   }
 
-  // Drawn rows keep the callbacks of the draw they came from; these always reach the latest ones.
-  const handlers = useRef({ add: _showAddSubjectPopup, delete: _deleteEntry, repeat: _addSubjectToDay });
+  // Drawn days keep the callbacks of the draw they came from; these always reach the latest ones.
+  const handlers = useRef<DayHandlers>({ add: _showAddSubjectPopup, delete: _deleteEntry, repeat: _addSubjectToDay });
   handlers.current = { add: _showAddSubjectPopup, delete: _deleteEntry, repeat: _addSubjectToDay };
-
-  function _getDayWidget(index: number, today: number) {
-    const day = days[index];
-    const before = index >= 1 ? days[index - 1].subjectList : [];
-    const signature = [
-      identityOf(day),
-      today,
-      ThemeConfig.isDarkMode,
-      day.subjectList.length === 0 ? `${identityOf(days[index - 1] ?? day)}:${before.at(-1)?.subjectName ?? ''}` : '',
-      ...day.subjectList.map((e) => `${identityOf(e)}`),
-    ].join('|');
-    const render = () => {
-      const label = `${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`;
-      return (
-        <section className={styles.day} aria-label={label}>
-          {getDayRow(day, now, (d) => handlers.current.add(d))}
-          {day.subjectList.length > 0
-            ? day.subjectList.map((entry) => getStudyWidget(day, entry, (d, e) => handlers.current.delete(d, e)))
-            : getEmptyDayWidget(days, index, (d, name, note) => handlers.current.repeat(d, name, note))}
-        </section>
-      );
-    };
-    return { signature, render };
-  }
 
   /**
    * The listed days in blocks of a week, each at its list position. A block is drawn again only when
@@ -165,27 +143,25 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
   function _getDayBlocks(firstPosition: number): { blocks: ReactNode[]; firstEntryAt: number } {
     const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
     const today = KavrinDateTimeService.getStartOfDay(now).getTime();
+    const dark = ThemeConfig.isDarkMode;
     const out: ReactNode[] = [];
     let position = firstPosition;
     let firstEntryAt = -1;
-    let block: { key: number; days: { position: number; index: number }[] } | null = null;
+    let block: { key: number; from: number; count: number; firstPosition: number } | null = null;
     const close = () => {
       if (!block) return;
-      const rows = block.days.map(({ position, index }) => ({ position, index, ..._getDayWidget(index, today) }));
       out.push(
-        <MemoBySignature
+        <DayBlock
           // The toggle may split a week: its first day names the block.
-          key={days[block.days[0].index].day.getTime()}
-          signature={rows.map((r) => `${r.position}:${r.signature}`).join('/')}
-          render={() => (
-            <div className={styles.dayBlock}>
-              {rows.map((r) => (
-                <div key={days[r.index].day.getTime()} data-position={r.position}>
-                  <MemoBySignature signature={r.signature} render={r.render} />
-                </div>
-              ))}
-            </div>
-          )}
+          key={days[block.from].day.getTime()}
+          days={days}
+          from={block.from}
+          count={block.count}
+          firstPosition={block.firstPosition}
+          today={today}
+          dark={dark}
+          version={blockVersion(days, block.from, block.count)}
+          handlers={handlers}
         />,
       );
       block = null;
@@ -206,8 +182,9 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
       if (firstEntryAt < 0) firstEntryAt = position;
       const key = Math.floor(index / daysPerBlock);
       if (block && block.key !== key) close();
-      block ??= { key, days: [] };
-      block.days.push({ position: position++, index });
+      block ??= { key, from: index, count: 0, firstPosition: position };
+      block.count++;
+      position++;
     }
     close();
     return { blocks: out, firstEntryAt: Math.max(firstEntryAt, firstPosition) };

@@ -1,8 +1,10 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, memo, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../navigation/media_data';
 import { Route } from '../navigation/navigator';
+import { useStore } from '../store/use_store';
+import { bump, ValueStore } from '../store/value_store';
 import styles from './flushbar.module.css';
 import type { FlushbarLook } from './flushbar_look';
 import { FlushbarStatus } from './flushbar_status';
@@ -22,6 +24,8 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
   private _timer: TimerHandle | null = null;
   private _forwardStartedAt = 0;
   private _hideMs = motionMs;
+  /** Rises with each step of the bar's motion; only the bar's own overlay listens. */
+  readonly motion = new ValueStore(0);
 
   constructor(flushbar: FlushbarLook) {
     super({ name: '/flushbarRoute' });
@@ -95,6 +99,7 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
   }
 
   build(): ReactNode {
+    // The overlay follows its own motion: a stack redrawn for another bar leaves this one as it is.
     return <FlushbarOverlay key={this.dismissibleKey} route={this} />;
   }
 
@@ -105,8 +110,11 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
     } finally {
       if (status === FlushbarStatus.DISMISSED && this.navigator && !this.isCurrent) {
         this.navigator.finalizeRoute(this);
-      } else {
+      } else if (status === FlushbarStatus.DISMISSED) {
         this.changed();
+      } else {
+        // Sliding in, standing or sliding out changes nothing else on the stack.
+        bump(this.motion);
       }
     }
   }
@@ -129,7 +137,8 @@ export function showFlushbar<T = unknown>(flushbar: FlushbarLook): FlushbarRoute
   return new FlushbarRoute<T>(flushbar);
 }
 
-function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
+const FlushbarOverlay = memo(function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
+  useStore(route.motion);
   const media = useMediaData();
   const bar = route.flushbar;
   const status = route.currentStatus;
@@ -201,4 +210,4 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
       </div>
     </div>
   );
-}
+});
