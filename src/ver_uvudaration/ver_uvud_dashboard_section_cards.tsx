@@ -5,9 +5,9 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../utils/navigation/media_data';
 import { Routes } from '../utils/navigation/route_map';
+import { useStore } from '../utils/store/use_store';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
-import { hearPage } from './page_hand_overs';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import {
@@ -99,7 +99,7 @@ export function Divider() {
   );
 }
 
-export function TusCoursesCard({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+export function TusCoursesCard({ context }: { context: BuildContext }) {
   const dark = useDarkMode();
   const narrow = useMediaData().width < 480;
   const primary = ThemeConfig.primaryColor;
@@ -110,12 +110,7 @@ export function TusCoursesCard({ context, redraw }: { context: BuildContext; red
     <KavrinGestureDetector
       as="button"
       data-action-card="TUS Dersleri"
-      onTap={() =>
-        void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, {
-          title: 'TUS Dersleri',
-          visitId: hearPage({ onChanged: redraw }),
-        })
-      }
+      onTap={() => void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, { title: 'TUS Dersleri' })}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
@@ -141,6 +136,8 @@ export function TusCoursesCard({ context, redraw }: { context: BuildContext; red
 
 export function FavoriteSummaryCard({ context, state }: { context: BuildContext; state: VerUvudDashboardState }) {
   const dark = useDarkMode();
+  // "Görsel" counts the pool's favourite marks, which the image screens change in place.
+  useStore(VerUvudImageUtils.pool);
   const tile = (label: string, value: string, name: DashboardIconName, color: number, onTap: () => void) => (
     <VerUvudFavoriteSummaryTile
       label={label}
@@ -190,18 +187,14 @@ export function FavoriteSummaryCard({ context, state }: { context: BuildContext;
   );
 }
 
-export function ReferenceMeterCard({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+export function ReferenceMeterCard({ context }: { context: BuildContext }) {
   const dark = useDarkMode();
   const teal = ThemeConfig.tealishColor;
   return (
     <KavrinGestureDetector
       as="button"
       data-action-card="Referansmetre"
-      onTap={() =>
-        void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {
-          visitId: hearPage({ onChanged: redraw }),
-        })
-      }
+      onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {})}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
