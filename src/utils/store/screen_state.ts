@@ -28,12 +28,19 @@ export function useScreenState<S extends ReadableStore<unknown>>(make: () => S):
 
 /**
  * `useScreenState` for a view whose render starts work timed from the moment it is drawn (a timer
- * begun when a card first shows). `useScreenState` draws every rebuild in a microtask; here a
- * rebuild is drawn the way React schedules a state update made at that point: at once from an
- * input's handler, in React's next scheduled render when a reply or a timer made it.
+ * begun when a card first shows), or that draws some rebuilds as a transition. `useScreenState`
+ * draws every rebuild in a microtask, a transition's too; here a rebuild is drawn the way React
+ * schedules a state update made at that point: at once from an input's handler, in React's next
+ * scheduled render when a reply or a timer made it, sliced when made inside `startTransition`.
  */
 export function useScheduledScreenState<S extends ReadableStore<unknown>>(make: () => S): S {
   const [state] = useState(make);
+  useScheduledRebuilds(state);
+  return state;
+}
+
+/** The redraws of `useScheduledScreenState`, for a view that may replace its state. */
+export function useScheduledRebuilds(state: ReadableStore<unknown>): void {
   const [, setDrawn] = useState(state.version);
   // Before the view's own effects run, so a rebuild they make is heard.
   useLayoutEffect(() => {
@@ -42,5 +49,4 @@ export function useScheduledScreenState<S extends ReadableStore<unknown>>(make: 
     follow();
     return leave;
   }, [state]);
-  return state;
 }
