@@ -11,6 +11,7 @@ import { hearPage } from './page_hand_overs';
 import { QuestionAnswerEvents } from './question/question_answer_events';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { useQuestionBanks } from './use_question_banks';
+import styles from './ver_uvud_dashboard.module.css';
 import { DashboardSmartRefresher } from './ver_uvud_dashboard_refresher';
 import {
   Divider,
@@ -48,18 +49,11 @@ export function VerUvudDashboard({
   // The same count as hasRecentWrongAnswers, taken once per redraw.
   const wrongCount = RecentWrongAnswersUtils.getRecentWrongAnswerCount();
   return (
-    <div data-dashboard style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-dashboard className={styles.dashboard}>
       {buildVerUvudRootTabTopSpacer()}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.refresherBox}>
         <DashboardSmartRefresher onRefresh={() => state.refresh()}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              padding: wide ? '20px 18px' : '18px 14px',
-            }}
-          >
+          <div className={styles.list} style={{ padding: wide ? '20px 18px' : '18px 14px' }}>
             <TusCoursesCard context={context} />
             <VerUvudDashboardActionCard
               title="Çıkmış TUS Denemeleri"
@@ -117,7 +111,7 @@ export function VerUvudDashboard({
               color={ThemeConfig.mainBlueColor}
               onTap={() => open(KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, {}))}
             />
-            <div style={{ height: 80, flex: 'none' }} />
+            <div className={styles.endSpace} />
           </div>
         </DashboardSmartRefresher>
       </div>
