@@ -7,6 +7,7 @@ import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_que
 import { RequestHandler } from '../app_database_services/request_handler';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -16,7 +17,9 @@ import { MediaDataContext, windowMediaData } from '../utils/navigation/media_dat
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
+import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
+import { VerUvudImageModel } from './model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from './model/question/cts_question_model';
 import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import { TusExamSelection } from './model/tus_exam_selection';
@@ -149,6 +152,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   load([]);
+  VerUvudImageUtils.imagePool = [];
+  ThemeConfig.isDarkMode = false;
   SharedData.user = null;
 });
 
@@ -202,6 +207,39 @@ describe('dashboard figures', () => {
     await act(async () => release([]));
     await advance(0);
     expect(screen.getByText('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.')).toBeTruthy();
+  });
+
+  // The pages opened from here tell the dashboard nothing: it follows the stores they change.
+  it.each([
+    [
+      'a theme switch recolours the wrong-answers card',
+      async () => {
+        await act(() => ThemeConfig.setDarkMode(true));
+      },
+      () => card('Son 1 Haftadaki Yanlışların').querySelector<HTMLElement>('[data-icon-box]')?.style.color,
+      'rgb(222, 82, 82)',
+    ],
+    [
+      'an image marked favourite is counted under "Görsel"',
+      async () => {
+        act(() => {
+          VerUvudImageUtils.imagePool[1].isFavorite = true;
+          VerUvudImageUtils.pool.changedInPlace();
+        });
+      },
+      () => within(tile('Görsel')).queryByText('2')?.textContent,
+      '2',
+    ],
+  ])('%s while the page that did it is still open', async (_, change, read, expected) => {
+    load([tus(1, { answer: 'B', at: now })]);
+    VerUvudImageUtils.imagePool = [1, 2].map(
+      (id) => new VerUvudImageModel(id, `u${id}`, null, null, null, null, null, 0, '', id === 1, false, null),
+    );
+    await openDashboard();
+    const before = read();
+    await change();
+    expect(before).not.toBe(expected);
+    expect(read()).toBe(expected);
   });
 
   it('pull to refresh ends with "Veriler güncellendi" 1 s after the work', async () => {

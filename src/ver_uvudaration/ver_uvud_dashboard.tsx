@@ -1,15 +1,17 @@
-import { useEffect, useReducer } from 'react';
-import { ConnectivityStatusService } from '../services/connectivity_status_service';
+import { useEffect } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../utils/navigation/media_data';
 import { Routes } from '../utils/navigation/route_map';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { useConnectivityStatus } from './connectivity/use_connectivity_status';
 import { DailyQuestionCountsChartWidget } from './daily_chart/daily_question_counts_chart_widget';
 import { hearPage } from './page_hand_overs';
 import { QuestionAnswerEvents } from './question/question_answer_events';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { useQuestionBanks } from './use_question_banks';
+import styles from './ver_uvud_dashboard.module.css';
 import { DashboardSmartRefresher } from './ver_uvud_dashboard_refresher';
 import {
   Divider,
@@ -34,44 +36,32 @@ export function VerUvudDashboard({
 }) {
   const context = useBuildContext();
   const width = useMediaData().width;
-  const [, forceRedraw] = useReducer((n: number) => n + 1, 0);
-  // The figures count answers and favourites, which the question screens opened from here change in place.
+  // The figures count answers and favourites, which the pages opened from here change in place; those
+  // pages' theme switches reach it through the dark mode store.
   useQuestionBanks();
-  useEffect(() => ConnectivityStatusService.statusStream.listen(() => forceRedraw()), []);
+  const dark = useDarkMode();
+  // Drawn again on every link status announced, as when the tab opens.
+  useConnectivityStatus();
   // The week's counts follow every answer that lands, wherever it was given.
   useEffect(() => QuestionAnswerEvents.landed.subscribe(() => state._loadDashboardStats()), [state]);
-  const redraw = () => forceRedraw();
   const open = (opened: Promise<unknown>) => void state._openDashboardPage(opened);
   const wide = width >= 540;
   // The same count as hasRecentWrongAnswers, taken once per redraw.
   const wrongCount = RecentWrongAnswersUtils.getRecentWrongAnswerCount();
   return (
-    <div data-dashboard style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-dashboard className={styles.dashboard}>
       {buildVerUvudRootTabTopSpacer()}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.refresherBox}>
         <DashboardSmartRefresher onRefresh={() => state.refresh()}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              padding: wide ? '20px 18px' : '18px 14px',
-            }}
-          >
-            <TusCoursesCard context={context} redraw={redraw} />
+          <div className={styles.list} style={{ padding: wide ? '20px 18px' : '18px 14px' }}>
+            <TusCoursesCard context={context} />
             <VerUvudDashboardActionCard
               title="Çıkmış TUS Denemeleri"
               subtitle="Orijinal TUS sorularını deneme sınavı olarak çözün"
               countText={`${VerUvudUtils.totalTusExamCount} sınav`}
               icon={icon('clipboard')}
               color={ThemeConfig.primaryColor}
-              onTap={() =>
-                open(
-                  KavrinNavigation.pushNamed(context, Routes.CtsExamsScreen, {
-                    visitId: hearPage({ onChanged: redraw }),
-                  }),
-                )
-              }
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.CtsExamsScreen, {}))}
             />
             <VerUvudDashboardActionCard
               title="YDUS"
@@ -79,9 +69,7 @@ export function VerUvudDashboard({
               countText={`${YdusUtils.totalYdusQuestionCount} soru`}
               icon={icon('openBook')}
               color={ThemeConfig.tealishColor}
-              onTap={() =>
-                open(KavrinNavigation.pushNamed(context, Routes.YdusTab, { visitId: hearPage({ onChanged: redraw }) }))
-              }
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.YdusTab, {}))}
             />
             {wrongCount >= 1 && (
               <VerUvudDashboardActionCard
@@ -90,7 +78,7 @@ export function VerUvudDashboard({
                 countText={`${wrongCount} soru`}
                 icon={icon('replay')}
                 // A deeper red by day, so the count reads 4.5:1 on the card's tint.
-                color={ThemeConfig.isDarkMode ? 0xffde5252 : 0xffc62828}
+                color={dark ? 0xffde5252 : 0xffc62828}
                 onTap={() => void state._handleRecentWrongAnswers(context)}
               />
             )}
@@ -114,22 +102,16 @@ export function VerUvudDashboard({
                 )
               }
             />
-            <ReferenceMeterCard context={context} redraw={redraw} />
+            <ReferenceMeterCard context={context} />
             <Divider />
             <VerUvudDashboardActionCard
               title="Offline Veri Ayarları"
               subtitle="DAD Ovivivir verilerini çevrimdışı kullanım için yönetin"
               icon={icon('cloudDownload')}
               color={ThemeConfig.mainBlueColor}
-              onTap={() =>
-                open(
-                  KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, {
-                    visitId: hearPage({ onChanged: redraw }),
-                  }),
-                )
-              }
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, {}))}
             />
-            <div style={{ height: 80, flex: 'none' }} />
+            <div className={styles.endSpace} />
           </div>
         </DashboardSmartRefresher>
       </div>

@@ -5,9 +5,10 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../utils/navigation/media_data';
 import { Routes } from '../utils/navigation/route_map';
+import { useStore } from '../utils/store/use_store';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
-import { hearPage } from './page_hand_overs';
+import styles from './ver_uvud_dashboard_section_cards.module.css';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import {
@@ -54,29 +55,18 @@ function cardFrame(dark: boolean, color: number) {
 function CardTitle({ title, subtitle, lines }: { title: string; subtitle: string; lines: 1 | 2 }) {
   const dark = useDarkMode();
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.titles}>
       <div
-        className="kv-ellipsis"
-        style={{
-          fontWeight: 700,
-          fontSize: 15,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)',
-        }}
+        className={`kv-ellipsis ${styles.title}`}
+        style={{ color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)' }}
       >
         {title}
       </div>
       <div
+        className={styles.subtitle}
         style={{
-          fontSize: 12.5,
-          marginTop: 2,
           color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)',
-          display: '-webkit-box',
           WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
         }}
       >
         {subtitle}
@@ -88,18 +78,11 @@ function CardTitle({ title, subtitle, lines }: { title: string; subtitle: string
 export function Divider() {
   const dark = useDarkMode();
   return (
-    <hr
-      style={{
-        border: 'none',
-        height: 1,
-        margin: '2px 4px',
-        background: dark ? 'rgb(255 255 255 / 0.12)' : 'rgb(0 0 0 / 0.08)',
-      }}
-    />
+    <hr className={styles.divider} style={{ background: dark ? 'rgb(255 255 255 / 0.12)' : 'rgb(0 0 0 / 0.08)' }} />
   );
 }
 
-export function TusCoursesCard({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+export function TusCoursesCard({ context }: { context: BuildContext }) {
   const dark = useDarkMode();
   const narrow = useMediaData().width < 480;
   const primary = ThemeConfig.primaryColor;
@@ -110,19 +93,14 @@ export function TusCoursesCard({ context, redraw }: { context: BuildContext; red
     <KavrinGestureDetector
       as="button"
       data-action-card="TUS Dersleri"
-      onTap={() =>
-        void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, {
-          title: 'TUS Dersleri',
-          visitId: hearPage({ onChanged: redraw }),
-        })
-      }
+      onTap={() => void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, { title: 'TUS Dersleri' })}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+      <div className={styles.header}>
         {_buildDashboardIconBox('book', primary, { size: 42, borderRadius: 14, iconSize: 25, showBorder: true })}
         <CardTitle title="TUS Dersleri" subtitle="TUS Notları, Çıkmış TUS Soruları ve YDUS Soruları" lines={2} />
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className={styles.tiles}>
         {_buildTusCoursesStatTile(primary, narrow ? 'Notlar' : 'TUS Notları', VerUvudUtils.getCourseNoteMap().size)}
         {_buildTusCoursesStatTile(
           tusAccent,
@@ -141,6 +119,8 @@ export function TusCoursesCard({ context, redraw }: { context: BuildContext; red
 
 export function FavoriteSummaryCard({ context, state }: { context: BuildContext; state: VerUvudDashboardState }) {
   const dark = useDarkMode();
+  // "Görsel" counts the pool's favourite marks, which the image screens change in place.
+  useStore(VerUvudImageUtils.pool);
   const tile = (label: string, value: string, name: DashboardIconName, color: number, onTap: () => void) => (
     <VerUvudFavoriteSummaryTile
       label={label}
@@ -153,11 +133,11 @@ export function FavoriteSummaryCard({ context, state }: { context: BuildContext;
   );
   return (
     <div data-favorites-card style={cardFrame(dark, pink)}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+      <div className={styles.header}>
         {_buildDashboardIconBox('star', pink, { size: 34, borderRadius: 11, iconSize: 20 })}
         <CardTitle title="Favorilerim" subtitle="Favorilediğiniz soru, tablo ve görseller" lines={1} />
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+      <div className={styles.tiles}>
         {tile('TUS', String(VerUvudDashboardState.favoriteTusQuestions().length), 'quiz', tusAccent, () => {
           void state._handleAllFavoriteTusQuestions(context);
         })}
@@ -171,7 +151,7 @@ export function FavoriteSummaryCard({ context, state }: { context: BuildContext;
           },
         )}
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+      <div className={styles.tilesBelow}>
         {tile(
           'Tablo',
           state.favoriteTableCount === null ? '...' : String(state.favoriteTableCount),
@@ -190,21 +170,17 @@ export function FavoriteSummaryCard({ context, state }: { context: BuildContext;
   );
 }
 
-export function ReferenceMeterCard({ context, redraw }: { context: BuildContext; redraw: () => void }) {
+export function ReferenceMeterCard({ context }: { context: BuildContext }) {
   const dark = useDarkMode();
   const teal = ThemeConfig.tealishColor;
   return (
     <KavrinGestureDetector
       as="button"
       data-action-card="Referansmetre"
-      onTap={() =>
-        void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {
-          visitId: hearPage({ onChanged: redraw }),
-        })
-      }
+      onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {})}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+      <div className={styles.header}>
         {_buildDashboardIconBox('graph', teal)}
         <CardTitle title="Referansmetre" subtitle="Çıkmış sorulara çalışmak kaç soru çözdürüyor?" lines={2} />
       </div>

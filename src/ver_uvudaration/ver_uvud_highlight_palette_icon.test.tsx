@@ -8,6 +8,7 @@ import { PageStack } from '../utils/navigation/page_stack';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ValueNotifier } from '../utils/value_notifier';
 import { PaletteOrientation } from './palette_orientation';
+import { HighlightChoiceState } from './state/highlight_choice_state';
 import { VerUvudHighlightPaletteIcon } from './ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from './ver_uvud_utils';
@@ -130,6 +131,25 @@ describe('the highlight palette', () => {
     expect(screen.getByText(/Sağa-sola kaydırma özelliği/)).toBeInTheDocument();
     await advance(2500);
     expect(screen.queryByText(/Sağa-sola kaydırma özelliği/)).not.toBeInTheDocument();
+  });
+
+  // As after a session reset: the painters' notifier is back at -1 while colour 2 stays saved, and a
+  // screen sets the tool while the palette is open (a subject's notes turn painting off outside note mode).
+  it.each([
+    ['painting turned off', -1, 'Boyamayı kapat'],
+    ['level 3 chosen', 3, 'Dikkat'],
+  ])('with colour 2 saved, %s outside the palette is drawn at once', async (_, level, pressed) => {
+    HighlightChoiceState._resetForTests();
+    await SharedData.sharedPreferences.setInt('selectedHighlightValue', 2);
+    renderIcon();
+    fireEvent.click(screen.getByRole('button', { name: 'Vurgu paleti' }));
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Çok önemli' })).toHaveAttribute('aria-pressed', 'true');
+    act(() => {
+      VerUvudUtils.selectedHighlightValue = level;
+    });
+    expect(screen.getByRole('button', { name: pressed })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Çok önemli' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('a second show while one is showing changes nothing', async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useReducer } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ArgbColor } from '../utils/argb_color';
@@ -7,6 +7,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import type { Navigator, OverlayEntry } from '../utils/navigation/navigator';
+import { useStore } from '../utils/store/use_store';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { PaletteOrientation } from './palette_orientation';
@@ -165,8 +166,7 @@ function PaletteBody({
   style: CSSProperties;
 }) {
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const value = VerUvudUtils.selectedHighlightValue;
+  const value = useStore(VerUvudUtils.selectedHighlightValueStore);
   const turn =
     paletteOrientation === PaletteOrientation.fullScreenPortrait
       ? 'rotate(180deg)'
@@ -178,20 +178,17 @@ function PaletteBody({
   function chooseLevel(level: number) {
     VerUvudUtils.selectedHighlightValue = level;
     VerUvudUtils.previousHighlightValue = VerUvudUtils.selectedHighlightValue;
-    rebuild();
     _showToast(context, levelToasts[level], paletteOrientation);
   }
 
   function chooseEraser() {
     VerUvudUtils.previousHighlightValue = VerUvudUtils.selectedHighlightValue;
     VerUvudUtils.selectedHighlightValue = 0;
-    rebuild();
     _showToast(context, 'SİLGİ seçildi', paletteOrientation);
   }
 
   function disable() {
     VerUvudUtils.selectedHighlightValue = -1;
-    rebuild();
     if (showSwipeDisableMessage) KavrinUtils.showTextSnackBar(context, swipeDisableMessage, { durationInSeconds: 6 });
     else _showToast(context, 'Boyama özelliği devre dışı', paletteOrientation);
     platform().clock.setTimeout(() => VerUvudHighlightPaletteOverlay.hide(), 500);

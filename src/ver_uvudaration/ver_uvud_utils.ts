@@ -138,6 +138,8 @@ export class VerUvudUtils {
   // Highlight level
 
   static readonly selectedHighlightListenable = HighlightChoiceState.listenable;
+  /** `selectedHighlightValue` as a store. */
+  static readonly selectedHighlightValueStore = HighlightChoiceState.saved;
 
   /** Used only while nothing is stored under "lastHighlightColor". */
   static get _previousHighlightValueInMemory(): number {

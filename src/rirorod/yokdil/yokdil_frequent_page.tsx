@@ -1,6 +1,7 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { useScheduledScreenState } from '../../utils/store/screen_state';
 import { MlErrorView, MlLoadingView } from '../common/ml_controls';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -20,8 +21,8 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   const S = _YokdilFrequentPageState;
   const context = useBuildContext();
   const media = useMediaData();
-  const [state] = useState(() => new _YokdilFrequentPageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useScheduledScreenState(() => new _YokdilFrequentPageState());
+  const rebuild = () => state.rebuild();
   const latest = useRef(context);
   latest.current = context;
   const swipe = useFrequentSwipe();

@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../platform/clock';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { ScreenState } from '../../utils/store/screen_state';
 import { ArticleApi } from '../core/article_api';
 import { MlCache } from '../core/ml_cache';
 import type { DictionaryEntry } from '../model/dictionary_entry';
@@ -27,7 +28,7 @@ export class _FrequentPager {
 }
 
 /** The tabs' shared memory (lists, seen marks not yet accepted) and one page's own state. */
-export class _YokdilFrequentPageState {
+export class _YokdilFrequentPageState extends ScreenState {
   static readonly _lists = new Map<string, DictionaryEntry[]>();
   /** Ids by exam in marking order (a Set keeps insertion order). */
   static readonly _unsentSeen = new Map<MlExam, Set<number>>();

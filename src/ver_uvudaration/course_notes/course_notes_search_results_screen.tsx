@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
@@ -48,7 +47,7 @@ interface CourseNotesSearchResultsScreenProps {
 
 /** The results area of a course's notes search: found images, then notes and tables, heading hits first. */
 export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsScreenProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The cards and tables draw their own changes; the opener's redraw on `onChanged` draws this list.
   // The loading widget and the result cards read the theme as they are drawn: a theme switch must redraw them.
   useDarkMode();
 
@@ -82,10 +81,7 @@ export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsSc
             note={item}
             query={props.query}
             courseName={item.courseName}
-            onChanged={() => {
-              rebuild();
-              props.onChanged();
-            }}
+            onChanged={props.onChanged}
           />
         ) : (
           <div key={`t${item.tableId}`} className={styles.table}>
@@ -93,7 +89,7 @@ export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsSc
               tableModel={item}
               tableNumber={0}
               tableWidgetType={TableWidgetType.normal}
-              onChanged={rebuild}
+              onChanged={props.onChanged}
             />
           </div>
         ),

@@ -3,8 +3,8 @@ import {
   type PointerEvent,
   type ReactNode,
   startTransition,
+  useCallback,
   useEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -21,6 +21,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import type { RouteArgs } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useRouteTransitions } from '../../utils/navigation/use_route_transitions';
+import { useScheduledRebuilds } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { ContentLook } from '../model/content_look';
@@ -91,10 +92,11 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const dark = useDarkMode();
   useVerUvudThemeRevision();
   useHighlightRevision();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [s, replaceState] = useState(() => new CourseNotesSubjectNotesScreenState(inputsOf(props)));
+  // A note that has just loaded is drawn as a transition, so its rebuilds keep React's scheduling.
+  useScheduledRebuilds(s);
+  const redraw = useCallback(() => s.rebuild(), [s]);
   s.props = inputsOf(props);
-  s.rebuild = redraw;
   s.rebuildLoaded = () => startTransition(redraw);
   const focusRef = useRef<HTMLDivElement>(null);
   const noteMode = useSyncExternalStore(

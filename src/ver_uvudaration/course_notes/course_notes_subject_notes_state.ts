@@ -5,6 +5,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { ScreenState } from '../../utils/store/screen_state';
 import { Turkish } from '../../utils/turkish';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
@@ -65,15 +66,14 @@ function isLoaded(note: CourseNoteModel | null): note is CourseNoteModel {
 /**
  * The reader's state between builds: the subject's notes, the note on screen, the controllers it
  * owns, the highlight save and the note-mode and tool sync. The screen view builds from it and
- * calls `rebuild` through it.
+ * draws again on each `rebuild`.
  */
-export class CourseNotesSubjectNotesScreenState {
+export class CourseNotesSubjectNotesScreenState extends ScreenState {
   /** Tables once shown below a note in this process; they stay there even after unfavouriting. */
   static readonly _sessionBottomTableIds = new Set<number>();
 
   props: CourseNotesSubjectNotesInputs;
   mounted = false;
-  rebuild: () => void = () => undefined;
   /** Draws a note that has just loaded as a transition: a long note is drawn in slices between frames. */
   rebuildLoaded: () => void = () => this.rebuild();
   readonly narration: CourseNotesNarrationState;
@@ -105,6 +105,7 @@ export class CourseNotesSubjectNotesScreenState {
   private _closed = false;
 
   constructor(props: CourseNotesSubjectNotesInputs) {
+    super();
     this.props = props;
     this._subjectNoteModel = props.subject;
     this._narrationAutoScrollController = new CourseNotesNarrationAutoScrollController(this._scrollController);

@@ -1,13 +1,24 @@
 import { platform } from '../../platform/platform';
+import { bump, type ReadableStore, ValueStore } from '../../utils/store/value_store';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { readPrefs, writePrefs } from './safe_prefs';
 
 const selectedHighlightKey = 'selectedHighlightValue';
 const lastHighlightColorKey = 'lastHighlightColor';
+const saves = new ValueStore(0);
 
 /** The painting tool the user chose (a highlight level, the eraser, or none) and the last colour used. */
 export class HighlightChoiceState {
   static readonly listenable = new ValueNotifier<number>(-1);
+  /**
+   * The stored tool as a store, told on every save: what the palette draws. `listenable` cannot be:
+   * it starts at -1 whatever is stored, so turning painting off before any other choice tells nobody.
+   */
+  static readonly saved: ReadableStore<number> = {
+    get: () => HighlightChoiceState.selectedValue,
+    version: saves.version,
+    subscribe: saves.subscribe,
+  };
   /** Used only while nothing is stored under "lastHighlightColor". */
   static previousValueInMemory = 1;
 
@@ -39,6 +50,7 @@ export class HighlightChoiceState {
   private static _store(level: number): void {
     if (level >= 1 && level <= 3) HighlightChoiceState.previousValue = level;
     void writePrefs((p) => p.setInt(selectedHighlightKey, level));
+    bump(saves);
   }
 
   static get previousValue(): number {
