@@ -202,16 +202,31 @@ export async function fingerTap(page: Page, at: Point | Locator): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A stroke from one point to another in even steps, lifted at the end (a swipe, a drag, a fling). */
-export async function fingerStroke(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+/**
+ * A stroke from one point to another in even steps, lifted at the end (a swipe, a drag). With
+ * `fling`, the finger is still moving as it lifts: the moves are stamped a frame apart on the
+ * browser's clock and the lift a moment after the last, so the browser reads a real speed at the
+ * lift, the same on a busy machine as on an idle one, and glides on. The stamps lie a moment back,
+ * so the stroke costs no waiting.
+ */
+export async function fingerStroke(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 12,
+  { fling = false }: { fling?: boolean } = {},
+): Promise<void> {
   const cdp = await cdpOf(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const frame = 1 / 60;
+  const start = Date.now() / 1000 - (steps + 1) * frame;
+  const at = (i: number) => (fling ? { timestamp: start + i * frame } : {});
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], ...at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 0.5) });
 }
 
 /**
