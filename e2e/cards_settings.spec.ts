@@ -1,5 +1,6 @@
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
+import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -11,6 +12,7 @@ test('a raised daily limit is saved once from the settings page and the cards ta
   request,
   control,
 }) => {
+  await page.clock.install();
   // More new cards in one root deck than the demo's daily limit of 20 lets through.
   const token = await control.sessionToken();
   for (let i = 1; i <= 30; i++) {
@@ -29,8 +31,12 @@ test('a raised daily limit is saved once from the settings page and the cards ta
   await expect(page.getByText('Çalışma ayarları')).toBeVisible();
   const daily = page.getByTestId('daily-limit');
   await expect(daily.getByTestId('tk-stepper-value')).toHaveText('20');
+  // The save goes 600 ms after the last change: the clock stands while the finger taps, so taps a
+  // busy machine spaces out still make one change.
+  await holdClock(page);
   for (let i = 0; i < 3; i++) await fingerTap(page, daily.getByRole('button', { name: 'Artır' }));
   await expect(daily.getByTestId('tk-stepper-value')).toHaveText('40');
+  await page.clock.resume();
   await expect(page.getByText('Kaydedildi')).toBeVisible();
   const saves = await control.requests({ module: 'repeat_cards', func: 'updateRepeatCardSettings' });
   expect(saves.map((r) => [r.fields.partial, r.fields.daily_card_limit])).toEqual([['1', '40']]);

@@ -23,6 +23,14 @@ const cases = [
     heldClock: true,
   },
   {
+    name: 'a bar waiting out its delay before it slides across its edge',
+    // Still and clear of the button while the delay runs: only its timing says it is about to move.
+    mover: 'bar',
+    keyframes: [{ transform: 'translateX(0)' }, { transform: 'translateX(320px)' }],
+    timing: { delay: 800, duration: 900, fill: 'forwards' },
+    waits: true,
+  },
+  {
     name: 'a spinner turning on its corner',
     mover: 'spinner',
     keyframes: [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }],

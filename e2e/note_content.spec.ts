@@ -161,6 +161,8 @@ test('a text-size change keeps the first visible block cut off by the same 40 px
 });
 
 test('a single link target scrolls to its first matching block once, also after a rebuild', async ({ page }) => {
+  // The walk to the note and the note opened again by its own link: over a minute on a loaded machine.
+  test.slow();
   await openNote(page);
   const linked = await followOwnLink(page, 'Diüretik direncine git');
   const scroller = linked.getByTestId('note-scroll');
@@ -205,6 +207,8 @@ test('with a target end, top-level blocks, items, components and cards become ra
 });
 
 test('the rating card saves through the stand-in and the note opens again with the saved rating', async ({ page }) => {
+  // Two walks to the note and two openings of it: over a minute on a loaded machine.
+  test.slow();
   const screen = await openNote(page);
   const card = screen.getByRole('region', { name: 'Ders Notunu Değerlendir' });
   await card.scrollIntoViewIfNeeded();

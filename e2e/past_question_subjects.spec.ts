@@ -170,12 +170,13 @@ test('an exam left out of the courses page filter; mixed-solve with every exam o
   await page.clock.install();
   await storeShellSession(page, request, control);
   await openTusCourses(page);
-  // The filter takes taps 2 s after the page opens.
+  // The filter takes taps 2 s after the page opens: the clock moves once the page is there, or the
+  // page that comes after it starts its 2 s then and refuses the tap.
+  const face = page.getByTestId('exam-dropdown-text');
+  await expect(face).toHaveText(/^Tüm Sınavlar \(\d+\)$/);
   await page.clock.runFor(2000);
 
   // The courses page's filter: every exam on at first, newest first, the footer adding up the rows.
-  const face = page.getByTestId('exam-dropdown-text');
-  await expect(face).toHaveText(/^Tüm Sınavlar \(\d+\)$/);
   const allExams = Number(/\d+/.exec((await face.textContent()) ?? '')?.[0]);
   await fingerTap(page, page.getByRole('button', { name: 'Sınavları Seçin' }));
   const filter = page.getByTestId('exam-selection-sheet');

@@ -215,7 +215,7 @@ test("a TUS position's surveys open on a sheet of their own", async ({
   );
 
   // Down the list by finger until a position with surveys shows; each fling is let come to rest.
-  // A fling carries less far on a busy machine, so the walk ends at the list's end, not at a count.
+  // How far a fling carries is the list's to say, so the walk ends at the list's end, not at a count.
   const list = page.locator('[data-tab="cadres"] [data-card-count]');
   const withSurveys = list.getByRole('button', { name: /^\d+ Anket$/ }).first();
   const scrolled = () => list.evaluate((e) => e.parentElement?.scrollTop ?? 0);
@@ -223,7 +223,7 @@ test("a TUS position's surveys open on a sheet of their own", async ({
     const now = await scrolled();
     if (now === before) break;
     before = now;
-    await fingerStroke(page, { x: 200, y: 700 }, { x: 200, y: 500 });
+    await fingerStroke(page, { x: 200, y: 700 }, { x: 200, y: 500 }, 12, { fling: true });
     let last = -1;
     await expect
       .poll(

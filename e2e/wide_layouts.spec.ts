@@ -47,6 +47,8 @@ test('a 1024 px window opens the wide forms from the menus and tabs', async ({
   request,
   control,
 }, testInfo) => {
+  // Seven screens and their looks at 1024 px: on a loaded machine the walk alone nears a minute.
+  test.setTimeout(120_000);
   await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
   await startOnRootPage(page, request, control);
   await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', mode);

@@ -290,6 +290,8 @@ export const lightPaletteFills: string[] = [
   'rgba(0, 0, 0, 0.51) on rgb(247, 248, 250)',
   // The trial exam's position tail ("/ 80") in the reading style's muted ink on the colourful look's teal page.
   'rgba(0, 0, 0, 0.51) on rgb(70, 180, 170)',
+  // The DHY kind legend's badges of the kinds not chosen: body ink at alpha 150 on each kind's tint.
+  'rgba(26, 26, 24, 0.59)',
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */

@@ -77,8 +77,9 @@ async function untilStill(target: Locator): Promise<void> {
  * thing there the same, and no finite animation that moves a box may be running over it or bringing
  * its box nearer from one frame to the next: a bar or a sheet still sliding may leave the middle
  * clear now and cover it a moment later. Looping animations (spinners, pulses) never end and go
- * nowhere, and a fade moves nothing. A tap's wait gives up after a few frames, so its poll can bring
- * the element into view again.
+ * nowhere, and a fade moves nothing. One still waiting out its delay stands as if at rest, so it
+ * counts as moving: for a tap wherever it is, for a box alone when it moves that box. A tap's wait
+ * gives up after a few frames, so its poll can bring the element into view again.
  */
 async function settle(element: Element, tap: boolean): Promise<true | string> {
   const doc = element.ownerDocument;
@@ -101,21 +102,31 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
       effect.getKeyframes().some((k) => Object.keys(k).some((p) => moves.test(p)))
     );
   };
+  const delayed = (animation: Animation) => {
+    const timing = (animation.effect as KeyframeEffect).getComputedTiming();
+    return typeof timing.localTime === 'number' && timing.localTime < (timing.delay ?? 0);
+  };
   const read = () => {
     const box = element.getBoundingClientRect();
     const hit = tap ? doc.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
     const movers = new Map<Animation, { rect: DOMRect; time: number | null }>();
-    if (tap) {
-      for (const a of doc.getAnimations()) {
-        if (!moving(a)) continue;
-        const rect = (a.effect as KeyframeEffect).target?.getBoundingClientRect() as DOMRect;
-        movers.set(a, { rect, time: typeof a.currentTime === 'number' ? a.currentTime : null });
+    let waiting: Element | null = null;
+    for (const a of doc.getAnimations()) {
+      if (!moving(a)) continue;
+      const target = (a.effect as KeyframeEffect).target as Element;
+      if (delayed(a) && (tap || target.contains(element))) waiting = target;
+      if (tap) {
+        movers.set(a, {
+          rect: target.getBoundingClientRect(),
+          time: typeof a.currentTime === 'number' ? a.currentTime : null,
+        });
       }
     }
-    return { box, hit, movers };
+    return { box, hit, movers, waiting };
   };
   type Read = ReturnType<typeof read>;
   const still = (a: Read, b: Read) =>
+    b.waiting === null &&
     a.hit === b.hit &&
     a.box.x === b.box.x &&
     a.box.y === b.box.y &&
@@ -129,7 +140,8 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
       element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       return hit === null ? 'nothing' : `${hit.tagName.toLowerCase()} ${hit.textContent?.slice(0, 40) ?? ''}`;
     }
-    if (tap && frames >= 20) return 'it is still moving';
+    if (tap && frames >= 20)
+      return last.waiting ? `${last.waiting.tagName.toLowerCase()} about to move` : 'it is still moving';
     await frame();
     before = last;
     last = read();
@@ -190,16 +202,31 @@ export async function fingerTap(page: Page, at: Point | Locator): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A stroke from one point to another in even steps, lifted at the end (a swipe, a drag, a fling). */
-export async function fingerStroke(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+/**
+ * A stroke from one point to another in even steps, lifted at the end (a swipe, a drag). With
+ * `fling`, the finger is still moving as it lifts: the moves are stamped a frame apart on the
+ * browser's clock and the lift a moment after the last, so the browser reads a real speed at the
+ * lift, the same on a busy machine as on an idle one, and glides on. The stamps lie a moment back,
+ * so the stroke costs no waiting.
+ */
+export async function fingerStroke(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 12,
+  { fling = false }: { fling?: boolean } = {},
+): Promise<void> {
   const cdp = await cdpOf(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const frame = 1 / 60;
+  const start = Date.now() / 1000 - (steps + 1) * frame;
+  const at = (i: number) => (fling ? { timestamp: start + i * frame } : {});
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], ...at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 0.5) });
 }
 
 /**
