@@ -208,6 +208,9 @@ describe('search texts', () => {
     ['Heart Valves', '<p>Mitral&nbsp;Valve</p>', 'heart valves mitral valve'],
     ['Başlık', '&amp;lt; işareti', 'başlik < işareti'],
     ['İLAÇ', null, 'ilaç'],
+    // White space of the title, of the markup and around its tags ends as single blanks.
+    [' Kalp\tKapakları ', '<p>\n  </p>', 'kalp kapaklari'],
+    [null, '<div>Mitral</div>\n<div>&nbsp;Kapak&nbsp;</div>', 'mitral kapak'],
   ])('the note %s gets its folded plain text', (title, content, expected) => {
     expect(OfflineSearchText.noteSearchText(title, content)).toBe(expected);
   });

@@ -8,6 +8,20 @@ import { Turkish } from '../../../utils/turkish';
 
 const tagPattern = /<[^>]*>/g;
 
+/** Markup with its tags as blanks and the common entities decoded one after the other, white space as it was. */
+function uncollapsedText(html: string): string {
+  const text = html.replace(tagPattern, ' ');
+  // Every entity starts with "&": most notes have none, and six passes over them would find nothing.
+  if (!text.includes('&')) return text;
+  return text
+    .replaceAll('&nbsp;', ' ')
+    .replaceAll('&amp;', '&')
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#39;', "'");
+}
+
 /**
  * Search texts of the offline store and the folding both sides of a search go through. Users type
  * Turkish in lower case while the content is often in capitals, and the standard case mappings
@@ -31,22 +45,18 @@ export class OfflineSearchText {
 
   /** The markup of a note: tags out, the common entities decoded one after the other. */
   static stripHtml(html: string): string {
-    const text = html
-      .replace(tagPattern, ' ')
-      .replaceAll('&nbsp;', ' ')
-      .replaceAll('&amp;', '&')
-      .replaceAll('&lt;', '<')
-      .replaceAll('&gt;', '>')
-      .replaceAll('&quot;', '"')
-      .replaceAll('&#39;', "'");
-    return OfflineSearchText.collapse(text);
+    return OfflineSearchText.collapse(uncollapsedText(html));
   }
 
-  /** The stored search text of a course note: its title and its content's plain text. */
+  /**
+   * The stored search text of a course note: its title and its content's plain text. The content's
+   * white space is collapsed once, with the whole text's: folding changes no white space, so this
+   * gives what collapsing the stripped content first would.
+   */
   static noteSearchText(title: string | null | undefined, content: string | null | undefined): string {
     let text = '';
     if (title) text += `${title} `;
-    if (content) text += `${OfflineSearchText.stripHtml(content)} `;
+    if (content) text += `${uncollapsedText(content)} `;
     return OfflineSearchText.collapse(OfflineSearchText.fold(text));
   }
 
