@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentAnnotationModel } from '../ver_uvudaration/model/annotations/content_annotation_model';
-import { annotationServerKeys } from '../ver_uvudaration/model/annotations/content_annotation_test_kit';
+import {
+  ContentAnnotationModel,
+  contentAnnotationServerKeys,
+} from '../ver_uvudaration/model/annotations/content_annotation_model';
 import { ContentAnnotationsService as S } from './content_annotations_service';
 import { FakeModuleServer } from './fake_module_server';
 import { RequestHandler } from './request_handler';
@@ -55,7 +57,7 @@ describe('annotation push', () => {
     expect(post.mock.calls[0][2]).toEqual({ silent: true });
     const fields = server.posts[0].fields;
     expect(fields.user_id).toBeUndefined();
-    expect(Object.keys(JSON.parse(fields.annotations)[0])).toEqual(annotationServerKeys);
+    expect(Object.keys(JSON.parse(fields.annotations)[0])).toEqual(contentAnnotationServerKeys);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chun
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
 import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
+import type { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
@@ -442,6 +443,54 @@ describe('relations and search', () => {
     setOfflineCopy(true);
     expect(await DuzaQuestionsService.getFilteredQuestionIds('PATOLOJİ', 'yok', CtsQuestionSearchFlags)).toEqual([]);
     expect(server.posts).toEqual([]);
+  });
+
+  describe('the solution table lists of the server', () => {
+    const row = (id: number, extra: Record<string, unknown> = {}) => ({
+      t_id: id,
+      question_id: id * 10,
+      table_header: `Tablo ${id}`,
+      table_html: '<table></table>',
+      is_favorite: 0,
+      course_name: 'FARMAKOLOJİ',
+      subject_name: 'Otonom',
+      favorite_count: 4,
+      ...extra,
+    });
+    const read = (t: VerUvudTableModel) => [
+      t.tableId,
+      t.parentId,
+      t.headerText,
+      t.courseTitle,
+      t.isFavorite,
+      t.highlightsReadOnly,
+      t.favoriteCount,
+    ];
+    it.each([
+      {
+        func: 'getFilteredTables',
+        load: () => DuzaQuestionsService.getFilteredTables('FARMAKOLOJİ', 'x'),
+        first: [1, 10, 'Tablo 1', 'FARMAKOLOJİ', false, true, 0],
+      },
+      {
+        // The list names its course and holds favourites only: a row's own course is not read.
+        func: 'getMyFavoriteSolutionTables',
+        load: () => DuzaQuestionsService.getMyFavoriteSolutionTables('PATOLOJİ'),
+        first: [1, 10, 'Tablo 1', 'PATOLOJİ', true, false, 0],
+        odd: { course_name: 7 },
+      },
+      {
+        func: 'getMostFavoriteSolutionTables',
+        load: () => DuzaQuestionsService.getMostFavoriteSolutionTables('FARMAKOLOJİ'),
+        first: [1, 10, 'Tablo 1', 'FARMAKOLOJİ', false, false, 4],
+      },
+    ])('$func reads its rows and keeps those before one that is no object', async ({ func, load, first, odd }) => {
+      setOfflineCopy(false);
+      server.answer(func, JSON.stringify([row(1, odd), row(2), 'x', row(3)]));
+      const tables = await load();
+      expect(tables.map(read)[0]).toEqual(first);
+      expect(tables.map((t) => t.tableId)).toEqual([1, 2]);
+    });
   });
 
   it('the leaderboard without a reply is null, so nothing good is overwritten with zeros', async () => {

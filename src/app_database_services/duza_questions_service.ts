@@ -55,6 +55,39 @@ function countOf(value: unknown): number {
   return DuzaReply.intOf(value) ?? 0;
 }
 
+type QuestionTableFields = Parameters<typeof VerUvudTableModel.questionTable>[0];
+
+/** A solution table of a server list; what the list itself knows (its course, that all are favourites) comes in `known`. */
+function serverSolutionTable(item: Row, known: Partial<QuestionTableFields> = {}): VerUvudTableModel {
+  return VerUvudTableModel.questionTable({
+    // A list that names its course reads no course of the row: one it cannot read must not end the list.
+    courseTitle: known.courseTitle ?? optionalStr(item, 'course_name') ?? '',
+    highlightsReadOnly: false,
+    highlights: optionalStr(item, 'highlights') ?? '',
+    isFavorite: isSet(item.is_favorite),
+    parentId: int(item, 'question_id'),
+    headerText: str(item, 'table_header'),
+    htmlText: str(item, 'table_html'),
+    tableId: int(item, 't_id'),
+    ...known,
+  });
+}
+
+/** A solution table of the offline copy; as above, `known` overrides the row. */
+function localSolutionTable(r: Row, known: Partial<QuestionTableFields> = {}): VerUvudTableModel {
+  return VerUvudTableModel.questionTable({
+    courseTitle: textOrEmpty(r.course_name),
+    highlightsReadOnly: false,
+    highlights: textOrEmpty(r.highlights),
+    isFavorite: countOf(r.is_favorite) === 1,
+    parentId: countOf(r.question_id),
+    headerText: textOrEmpty(r.table_header),
+    htmlText: textOrEmpty(r.table_html),
+    tableId: countOf(r.t_id),
+    ...known,
+  });
+}
+
 function nowText(): string {
   return DuzaQuestionsService._nowText();
 }
@@ -233,16 +266,7 @@ export class DuzaQuestionsService {
 
   private static async _loadFromLocal(question: CtsQuestionModel, row: Row): Promise<boolean> {
     const tables = (await OfflineDatabase.getSolutionTablesForQuestion(question.oqId)).map((t) =>
-      VerUvudTableModel.questionTable({
-        courseTitle: question.courseName,
-        highlightsReadOnly: false,
-        highlights: textOrEmpty(t.highlights),
-        isFavorite: countOf(t.is_favorite) === 1,
-        parentId: question.oqId,
-        headerText: textOrEmpty(t.table_header),
-        htmlText: textOrEmpty(t.table_html),
-        tableId: countOf(t.t_id),
-      }),
+      localSolutionTable(t, { courseTitle: question.courseName, parentId: question.oqId }),
     );
     const statistics = await OfflineDatabase.getAnswerStatisticForQuestion('TUS', question.oqId);
     question.loadQuestionData({
@@ -556,47 +580,36 @@ export class DuzaQuestionsService {
 
   static async getFilteredTables(courseName: string | null, text: string): Promise<VerUvudTableModel[]> {
     const filterText = Turkish.toLocalLowerCase(text.trim());
-    const tables: VerUvudTableModel[] = [];
     if (OfflineState.isOfflineDataReady) {
       try {
         const rows = await OfflineDatabase.searchSolutionTablesLocal(courseName, filterText);
-        return rows.map((r) =>
-          VerUvudTableModel.questionTable({
-            courseTitle: textOrEmpty(r.course_name),
-            highlightsReadOnly: true,
-            highlights: textOrEmpty(r.highlights),
-            isFavorite: countOf(r.is_favorite) === 1,
-            parentId: countOf(r.question_id),
-            headerText: textOrEmpty(r.table_header),
-            htmlText: textOrEmpty(r.table_html),
-            tableId: countOf(r.t_id),
-          }),
-        );
+        return rows.map((r) => localSolutionTable(r, { highlightsReadOnly: true }));
       } catch {
         // The server searches instead.
       }
     }
-    try {
-      const reply = await DuzaQuestionsService._post({
+    return DuzaQuestionsService._serverTables(
+      {
         func: 'getFilteredTables',
         user_id: DuzaReply.userIdText(),
         filter_text: filterText,
         course_name: courseName ?? '',
-      });
+      },
+      (item) => serverSolutionTable(item, { highlightsReadOnly: true }),
+    );
+  }
+
+  /** The tables of a server list; a row that is no object ends the list there, keeping those before it. */
+  static async _serverTables(
+    fields: RequestFields,
+    read: (item: Row) => VerUvudTableModel,
+  ): Promise<VerUvudTableModel[]> {
+    const tables: VerUvudTableModel[] = [];
+    try {
+      const reply = await DuzaQuestionsService._post(fields);
       for (const item of DuzaReply.list(reply) ?? []) {
         if (!DuzaReply.isObject(item)) throw new BadRow('row');
-        tables.push(
-          VerUvudTableModel.questionTable({
-            courseTitle: optionalStr(item, 'course_name') ?? '',
-            highlightsReadOnly: true,
-            highlights: optionalStr(item, 'highlights') ?? '',
-            isFavorite: isSet(item.is_favorite),
-            parentId: int(item, 'question_id'),
-            headerText: str(item, 'table_header'),
-            htmlText: str(item, 'table_html'),
-            tableId: int(item, 't_id'),
-          }),
-        );
+        tables.push(read(item));
       }
       return tables;
     } catch {
@@ -609,15 +622,9 @@ export class DuzaQuestionsService {
       try {
         const rows = await OfflineDatabase.getMyFavoriteSolutionTablesLocal(courseName === '' ? null : courseName);
         const local = rows.map((r) =>
-          VerUvudTableModel.questionTable({
+          localSolutionTable(r, {
             courseTitle: r.course_name === null || r.course_name === undefined ? courseName : String(r.course_name),
-            highlightsReadOnly: false,
-            highlights: textOrEmpty(r.highlights),
             isFavorite: true,
-            parentId: countOf(r.question_id),
-            headerText: textOrEmpty(r.table_header),
-            htmlText: textOrEmpty(r.table_html),
-            tableId: countOf(r.t_id),
           }),
         );
         if (local.length > 0) return local;
@@ -625,64 +632,24 @@ export class DuzaQuestionsService {
         // The server lists them instead.
       }
     }
-    const tables: VerUvudTableModel[] = [];
-    try {
-      const id = DuzaReply.userIdText();
-      const reply = await DuzaQuestionsService._post({
-        func: 'getMyFavoriteSolutionTables',
-        course_name: courseName,
-        u_id: id,
-        user_id: id,
-      });
-      for (const item of DuzaReply.list(reply) ?? []) {
-        if (!DuzaReply.isObject(item)) throw new BadRow('row');
-        tables.push(
-          VerUvudTableModel.questionTable({
-            courseTitle: courseName,
-            highlightsReadOnly: false,
-            highlights: optionalStr(item, 'highlights') ?? '',
-            isFavorite: true,
-            parentId: int(item, 'question_id'),
-            headerText: str(item, 'table_header'),
-            htmlText: str(item, 'table_html'),
-            tableId: int(item, 't_id'),
-          }),
-        );
-      }
-      return tables;
-    } catch {
-      return tables;
-    }
+    const id = DuzaReply.userIdText();
+    return DuzaQuestionsService._serverTables(
+      { func: 'getMyFavoriteSolutionTables', course_name: courseName, u_id: id, user_id: id },
+      (item) => serverSolutionTable(item, { courseTitle: courseName, isFavorite: true }),
+    );
   }
 
   static async getMostFavoriteSolutionTables(courseName: string): Promise<VerUvudTableModel[]> {
-    const tables: VerUvudTableModel[] = [];
-    try {
-      const reply = await DuzaQuestionsService._post({
-        func: 'getMostFavoriteSolutionTables',
-        course_name: courseName,
-      });
-      for (const item of DuzaReply.list(reply) ?? []) {
-        if (!DuzaReply.isObject(item)) throw new BadRow('row');
+    return DuzaQuestionsService._serverTables(
+      { func: 'getMostFavoriteSolutionTables', course_name: courseName },
+      (item) => {
         str(item, 'subject_name');
-        tables.push(
-          VerUvudTableModel.questionTable({
-            courseTitle: str(item, 'course_name'),
-            highlightsReadOnly: false,
-            highlights: optionalStr(item, 'highlights') ?? '',
-            isFavorite: isSet(item.is_favorite),
-            parentId: int(item, 'question_id'),
-            headerText: str(item, 'table_header'),
-            htmlText: str(item, 'table_html'),
-            tableId: int(item, 't_id'),
-            favoriteCount: int(item, 'favorite_count'),
-          }),
-        );
-      }
-      return tables;
-    } catch {
-      return tables;
-    }
+        return serverSolutionTable(item, {
+          courseTitle: str(item, 'course_name'),
+          favoriteCount: int(item, 'favorite_count'),
+        });
+      },
+    );
   }
 
   /** The one operation that passes an unreadable reply on to its caller. */

@@ -98,48 +98,72 @@ function CardWidget(v: CardValues) {
   );
 }
 
-function WarningCard({ header, message, o }: { header: string | null; message: string; o: WarningCardOptions }) {
+/** What sets the warning card apart from the information card, before the caller's options. */
+interface CardLook {
+  darkDefaultFill: number;
+  headerWeight: number;
+  lightFill: number;
+  margin: Insets;
+  borderWidth: number;
+  headerFontSize: number;
+  padding: Insets;
+  messageColor: (dark: boolean) => number;
+  accentColor: (dark: boolean) => number;
+}
+
+const warningLook: CardLook = {
+  darkDefaultFill: ArgbColor.fromRgbo(194, 96, 11, 0.1),
+  headerWeight: 500,
+  lightFill: ArgbColor.fromRgbo(255, 244, 233, 1),
+  margin: symmetric(0, 4),
+  borderWidth: 0.7,
+  headerFontSize: 15,
+  padding: symmetric(12, 8),
+  messageColor: (dark) => (dark ? ThemeConfig.darkModeBrighterColor : 0xaa000000),
+  accentColor: (dark) => (dark ? ThemeConfig.darkModeOrangeTextColor : 0xfffb8c00),
+};
+
+const infoLook: CardLook = {
+  darkDefaultFill: ArgbColor.withAlpha(ThemeConfig.primaryColor, 40),
+  headerWeight: 600,
+  lightFill: ArgbColor.fromRgbo(230, 245, 245, 1),
+  margin: symmetric(0, 2),
+  borderWidth: 0.8,
+  headerFontSize: 14.5,
+  padding: symmetric(14, 8),
+  messageColor: (dark) => (dark ? ThemeConfig.darkModeBrightColor : 0xaa000000),
+  accentColor: (dark) => (dark ? ThemeConfig.darkModePrimaryTextColor : ThemeConfig.primaryColor),
+};
+
+function OptionedCard({
+  look,
+  header,
+  message,
+  o,
+}: {
+  look: CardLook;
+  header: string | null;
+  message: string;
+  o: WarningCardOptions;
+}) {
   const dark = useDarkMode();
   return (
     <CardWidget
       darkFillOverride={o.darkBackgroundColor}
-      darkDefaultFill={ArgbColor.fromRgbo(194, 96, 11, 0.1)}
+      darkDefaultFill={look.darkDefaultFill}
       header={header}
-      headerWeight={500}
-      lightFill={ArgbColor.fromRgbo(255, 244, 233, 1)}
-      margin={o.margin ?? symmetric(0, 4)}
+      headerWeight={look.headerWeight}
+      lightFill={look.lightFill}
+      margin={o.margin ?? look.margin}
       borderRadius={o.borderRadius ?? 10}
-      borderWidth={0.7}
-      headerFontSize={o.headerFontSize ?? 15}
+      borderWidth={look.borderWidth}
+      headerFontSize={o.headerFontSize ?? look.headerFontSize}
       messageFontSize={o.messageFontSize ?? 13.5}
       messageLineHeight={o.messageLineHeight ?? 1.25}
       message={message}
-      messageColor={dark ? ThemeConfig.darkModeBrighterColor : 0xaa000000}
-      padding={o.padding ?? symmetric(12, 8)}
-      accentColor={dark ? ThemeConfig.darkModeOrangeTextColor : 0xfffb8c00}
-      textAlign={o.textAlign ?? 'left'}
-    />
-  );
-}
-
-function InfoCard({ header, message, o }: { header: string | null; message: string; o: InfoCardOptions }) {
-  const dark = useDarkMode();
-  return (
-    <CardWidget
-      darkDefaultFill={ArgbColor.withAlpha(ThemeConfig.primaryColor, 40)}
-      header={header}
-      headerWeight={600}
-      lightFill={ArgbColor.fromRgbo(230, 245, 245, 1)}
-      margin={o.margin ?? symmetric(0, 2)}
-      borderRadius={o.borderRadius ?? 10}
-      borderWidth={0.8}
-      headerFontSize={o.headerFontSize ?? 14.5}
-      messageFontSize={o.messageFontSize ?? 13.5}
-      messageLineHeight={o.messageLineHeight ?? 1.25}
-      message={message}
-      messageColor={dark ? ThemeConfig.darkModeBrightColor : 0xaa000000}
-      padding={o.padding ?? symmetric(14, 8)}
-      accentColor={dark ? ThemeConfig.darkModePrimaryTextColor : ThemeConfig.primaryColor}
+      messageColor={look.messageColor(dark)}
+      padding={o.padding ?? look.padding}
+      accentColor={look.accentColor(dark)}
       textAlign={o.textAlign ?? 'left'}
     />
   );
@@ -173,11 +197,11 @@ function DangerCard({ margin, padding }: { margin: Insets; padding: Insets }) {
 /** The warning, information and old-survey cards that screens place in their content. */
 export class InformationCards {
   static getWarningCard(header: string | null, message: string, options: WarningCardOptions = {}) {
-    return <WarningCard header={header} message={message} o={options} />;
+    return <OptionedCard look={warningLook} header={header} message={message} o={options} />;
   }
 
   static getInfoCard(header: string | null, message: string, options: InfoCardOptions = {}) {
-    return <InfoCard header={header} message={message} o={options} />;
+    return <OptionedCard look={infoLook} header={header} message={message} o={options} />;
   }
 
   /** Marks a cadre survey older than two years. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import {
@@ -20,12 +20,11 @@ import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
-import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, basicContent, deck } from '../test_fixtures';
-import { openDeckScreen } from './deck_screen_view_test_kit';
+import { dueReviewFields, loadDeckScreenCode, openDeckScreen, startSessionDay } from './deck_screen_view_test_kit';
 import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
 
 const contents = new Map<RepeatCardModel, CustomBasicCardModel | CustomClozeCardModel>();
@@ -33,10 +32,7 @@ const contents = new Map<RepeatCardModel, CustomBasicCardModel | CustomClozeCard
 function reviewCard(d: RepeatCardDeckModel, question: string, answer = 'Cevap metni') {
   const card = addCard(d, {
     contentType: RepeatCardContentType.CUSTOM_BASIC,
-    cardState: CardState.review,
-    intervalDays: 4,
-    lastReviewTime: at(2026, 3, 5, 9),
-    rawScheduledRepeatTime: at(2026, 3, 9, 4),
+    ...dueReviewFields(),
     fsrsStability: 4,
     fsrsDifficulty: 5,
   });
@@ -49,18 +45,12 @@ let submit: ReturnType<typeof vi.fn<typeof RepeatCardsService.submitAnswerResult
 // The lazy screen is resolved once on real time, so every test after it runs on fake time alone.
 beforeAll(async () => {
   installPlatform(createMemoryPlatform());
-  const { stack } = await openDeckScreen(deck(99), { settle: false });
-  // The first import of the screen's code can take a while on a busy machine.
-  await waitFor(() => expect(screen.getByTestId('session-deck-name')).toBeInTheDocument(), { timeout: 20_000 });
-  stack.unmount();
+  await loadDeckScreenCode();
 }, 30_000);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  startSessionDay();
   contents.clear();
-  vi.spyOn(RepeatCardStudyLog, 'recordAnswer').mockImplementation(() => {});
-  vi.spyOn(RepeatCardAnswerTimes, 'record').mockImplementation(() => {});
   vi.spyOn(RepeatCardsService, 'loadRepeatCardContents').mockResolvedValue(new RepeatCardContentLoadResult(true));
   vi.spyOn(RepeatCardsService, 'loadCustomCardContents').mockImplementation(async (cards) => {
     for (const c of cards) if (c.isCustomBasic || c.isCustomCloze) c.content = contents.get(c) ?? null;

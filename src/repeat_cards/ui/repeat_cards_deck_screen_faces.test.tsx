@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import {
@@ -20,15 +20,12 @@ import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_t
 import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../../ver_uvudaration/offline/store/action_result';
 import { AnswerQuality } from '../model/answer_quality';
-import { CardState } from '../model/card_states';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
-import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
-import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { addCard, at, basicContent, deck } from '../test_fixtures';
-import { openDeckScreen } from './deck_screen_view_test_kit';
+import { addCard, basicContent, deck } from '../test_fixtures';
+import { dueReviewFields, loadDeckScreenCode, openDeckScreen, startSessionDay } from './deck_screen_view_test_kit';
 
 const tableHtml =
   '<table><tr><th>Ses</th><th>Neden</th></tr><tr><td>S1</td><td>AV kapaklar</td></tr><tr><td>S2</td><td>Semilunar kapaklar</td></tr></table>';
@@ -108,10 +105,7 @@ const mlWord = () =>
 function cardWith(d: RepeatCardDeckModel, contentType: RepeatCardContentType, content: RepeatCardContent | object) {
   const card = addCard(d, {
     contentType,
-    cardState: CardState.review,
-    intervalDays: 4,
-    lastReviewTime: at(2026, 3, 5, 9),
-    rawScheduledRepeatTime: at(2026, 3, 9, 4),
+    ...dueReviewFields(),
   });
   contents.set(card.cardKey, content);
   return card;
@@ -123,17 +117,12 @@ let submit: ReturnType<typeof vi.fn<typeof RepeatCardsService.submitAnswerResult
 beforeAll(async () => {
   installPlatform(createMemoryPlatform());
   await SharedData.initializeSharedPreferences();
-  const stack = await open(deck(99), { settle: false });
-  await waitFor(() => expect(screen.getByTestId('session-deck-name')).toBeInTheDocument(), { timeout: 20_000 });
-  stack.unmount();
+  await loadDeckScreenCode();
 }, 30_000);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  startSessionDay();
   contents.clear();
-  vi.spyOn(RepeatCardStudyLog, 'recordAnswer').mockImplementation(() => {});
-  vi.spyOn(RepeatCardAnswerTimes, 'record').mockImplementation(() => {});
   const fill = async (cards: readonly { cardKey: string; content: unknown }[]) => {
     for (const c of cards) {
       const content = contents.get(c.cardKey);

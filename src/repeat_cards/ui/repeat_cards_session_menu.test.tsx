@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   RepeatCardContentLoadResult,
@@ -14,13 +14,11 @@ import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
-import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
-import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { addCard, at, basicContent, deck, linkDeck } from '../test_fixtures';
 import { deckSession, immediateHost } from './deck_screen_test_kit';
-import { openDeckScreen } from './deck_screen_view_test_kit';
+import { dueReviewFields, loadDeckScreenCode, openDeckScreen, startSessionDay } from './deck_screen_view_test_kit';
 import { _showCardListBottomSheet } from './repeat_cards_card_list_sheet';
 
 const contents = new Map<RepeatCardModel, CustomBasicCardModel | CustomClozeCardModel>();
@@ -28,10 +26,7 @@ const contents = new Map<RepeatCardModel, CustomBasicCardModel | CustomClozeCard
 function reviewCard(d: RepeatCardDeckModel, question: string, over: Partial<Parameters<typeof addCard>[1]> = {}) {
   const card = addCard(d, {
     contentType: RepeatCardContentType.CUSTOM_BASIC,
-    cardState: CardState.review,
-    intervalDays: 4,
-    lastReviewTime: at(2026, 3, 5, 9),
-    rawScheduledRepeatTime: at(2026, 3, 9, 4),
+    ...dueReviewFields(),
     fsrsStability: 4,
     fsrsDifficulty: 5,
     rcId: 500 + d.cards.length,
@@ -59,19 +54,14 @@ async function answerGood() {
 
 beforeAll(async () => {
   installPlatform(createMemoryPlatform());
-  const stack = await open(deck(99), { settle: false });
-  await waitFor(() => expect(screen.getByTestId('session-deck-name')).toBeInTheDocument(), { timeout: 20_000 });
-  stack.unmount();
+  await loadDeckScreenCode();
 }, 30_000);
 
 let load: ReturnType<typeof vi.fn<typeof RepeatCardsService.loadRepeatCardContents>>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  startSessionDay();
   contents.clear();
-  vi.spyOn(RepeatCardStudyLog, 'recordAnswer').mockImplementation(() => {});
-  vi.spyOn(RepeatCardAnswerTimes, 'record').mockImplementation(() => {});
   load = vi.fn(async () => new RepeatCardContentLoadResult(true));
   vi.spyOn(RepeatCardsService, 'loadRepeatCardContents').mockImplementation(load);
   vi.spyOn(RepeatCardsService, 'loadCustomCardContents').mockImplementation(async (cards) => {

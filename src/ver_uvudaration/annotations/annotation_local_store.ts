@@ -1,31 +1,14 @@
 import { platform } from '../../platform/platform';
 import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
-import { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
+import { ContentAnnotationModel, contentAnnotationServerKeys } from '../model/annotations/content_annotation_model';
 
 const databaseName = 'content_annotations.db';
 const schemaVersion = 2;
 const pullSinceKey = 'pull_since';
 const dirtyLimit = 200;
 
-const columns = [
-  'id',
-  'user_id',
-  'target_type',
-  'target_id',
-  'anchor_type',
-  'anchor_json',
-  'content_json',
-  'text_plain',
-  'title',
-  'is_collapsed',
-  'content_hash',
-  'status',
-  'rev',
-  'created_at',
-  'updated_at',
-  'deleted_at',
-  'sync_state',
-] as const;
+// The server's keys and the row's own sync flag.
+const columns = [...contentAnnotationServerKeys, 'sync_state'] as const;
 
 const createTable = `CREATE TABLE IF NOT EXISTS content_annotations (
   id TEXT PRIMARY KEY,

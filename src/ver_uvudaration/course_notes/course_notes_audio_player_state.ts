@@ -5,15 +5,12 @@ import {
   addressWithoutQuery,
 } from '../../platform/audio_player';
 import type { TimerHandle } from '../../platform/clock';
-import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { platform } from '../../platform/platform';
-import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../model/course_notes/narration_level';
-import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
 import { _formatDuration } from '../widgets/narration/narration_duration_format';
+import { NarrationEngineBase, type NarrationPlayerEvent } from '../widgets/narration/narration_engine_base';
 import type { NarrationEngineHost } from '../widgets/narration/narration_engine_host';
 import { startNarration } from '../widgets/narration/narration_start';
-import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { NoteAudioDebugLog } from './note_audio_debug_log';
 
@@ -44,41 +41,14 @@ const reconnectAfterMs = 3000;
 const reconnectGapMs = 5000;
 const progressStepMs = 250;
 const tickLogGapMs = 2000;
-const zeroGuardMs = 700;
 const primingPauseMs = 100;
 
-const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
-
 /** The engine of the note narration bar: queue, start sequences, events, stall watch and reconnect. */
-export class CourseNotesAudioPlayerState {
+export class CourseNotesAudioPlayerState extends NarrationEngineBase<CourseNotesAudioPlayerProps> {
   static _activeState: CourseNotesAudioPlayerState | null = null;
 
-  _player: AudioPlayer | null = null;
-  _isPlaying = false;
-  _isLoading = false;
-  _duration = 0;
-  /** The position alone: the card's seek block follows it without drawing the whole card again. */
-  readonly _positionNotifier = new ValueNotifier<number>(0);
-
-  get _position(): number {
-    return this._positionNotifier.value;
-  }
-
-  set _position(ms: number) {
-    this._positionNotifier.value = ms;
-  }
-  _isInitialized = false;
-  _playbackSpeed = 1.0;
-  _isSpeedMenuOpen = false;
   _isNarrationMenuOpen = false;
-  _isDisposed = false;
   _positionTimer: TimerHandle | null = null;
-  _hasStarted = false;
-  _isCompleted = false;
-  _isPreparing = false;
-  _lastSeekTarget: number | null = null;
-  _lastSeekAt: number | null = null;
-  _isDragging = false;
   _isLocalSource = false;
   _localSourceFailed = false;
   readonly _debugLog = new NoteAudioDebugLog();
@@ -91,50 +61,15 @@ export class CourseNotesAudioPlayerState {
   _isReconnecting = false;
   _lastReconnectAt: number | null = null;
   _reconnectAttempts = 0;
-  readonly _speeds = narrationSpeeds;
-  private readonly _queue: AudioOpQueue;
-  private readonly _unsubscribers: (() => void)[] = [];
-  private _removeKeyHandler: (() => void) | null = null;
   private _removeLifecycle: (() => void) | null = null;
 
-  constructor(
-    public props: CourseNotesAudioPlayerProps,
-    private readonly _host: NarrationEngineHost,
-  ) {
+  constructor(props: CourseNotesAudioPlayerProps, host: NarrationEngineHost) {
+    super(props, host, (error) => this._logDebug('error', `audio op: ${String(error)}`));
     this._lastProgressAt = this._now();
-    this._queue = new AudioOpQueue(
-      () => (this._isDisposed ? null : this._player),
-      (error) => this._logDebug('error', `audio op: ${String(error)}`),
-    );
-  }
-
-  private _now(): number {
-    return platform().clock.now();
   }
 
   _logDebug(tag: string, message: string): void {
     this._debugLog.add(tag, message);
-  }
-
-  get _audioOpChain(): Promise<void> {
-    return this._queue.tail;
-  }
-
-  _enqueueAudioOp(op: (player: AudioPlayer) => Promise<void>): Promise<void> {
-    return this._queue.enqueue(op);
-  }
-
-  private get _alive(): boolean {
-    return this._host.mounted && !this._isDisposed;
-  }
-
-  private _rebuild(): void {
-    if (this._alive) this._host.rebuild();
-  }
-
-  /** For the card's own changes (menus, drag). */
-  requestRebuild(): void {
-    this._rebuild();
   }
 
   initState(): void {
@@ -145,9 +80,7 @@ export class CourseNotesAudioPlayerState {
         `${s} playing=${this._isPlaying} buffering=${this._isBuffering} pos=${_formatDuration(this._position)}`,
       ),
     );
-    this._removeKeyHandler = platform().hardwareKeyboard.addHandler((e) => this._handleHardwareKey(e));
-    this._playbackSpeed = this.props.playbackSpeed;
-    this._duration = (this.props.durationSeconds ?? 0) > 0 ? (this.props.durationSeconds ?? 0) * 1000 : 0;
+    this._startEngine();
     this._logDebug(
       'init',
       `player açıldı title=${this.props.noteTitle} autoPlay=${this.props.autoPlay} start=${this.props.startPositionSeconds ?? null}`,
@@ -164,28 +97,18 @@ export class CourseNotesAudioPlayerState {
   }
 
   private _initAudioPlayer(): void {
-    const player = platform().audioPlayers.create();
-    this._player = player;
-    player.setPositionPollInterval(pollMs);
-    void player.setAudioAttributes({
-      speakerphoneOn: false,
-      audioMode: 'normal',
-      stayAwake: true,
-      contentType: 'music',
-      usage: 'media',
-      audioFocus: 'gain',
-    });
-    void player.setPlaybackRate(this._playbackSpeed);
-    void player.setReleaseMode('stop');
-    const err = (prefix: string) => (e: unknown) => this._logDebug('error', `${prefix}${String(e)}`);
+    const player = this._openPlayer(pollMs);
     this._unsubscribers.push(
-      player.onDurationChanged((d) => this._onDuration(d), err('onDurationChanged: ')),
-      player.onPositionChanged((p) => this._onPosition(p), err('onPositionChanged: ')),
-      player.onPlayerStateChanged((s) => this._onPlayerState(s), err('onPlayerStateChanged: ')),
-      player.onPlayerComplete(() => this._onComplete(), err('onPlayerComplete: ')),
-      player.onLog((line) => this._logDebug('native', line), err('')),
+      player.onLog(
+        (line) => this._logDebug('native', line),
+        (e) => this._logDebug('error', String(e)),
+      ),
     );
     this._isInitialized = true;
+  }
+
+  protected _onStreamError(event: NarrationPlayerEvent): (error: unknown) => void {
+    return (e) => this._logDebug('error', `${event}: ${String(e)}`);
   }
 
   _notifyPlaybackState(): void {
@@ -230,15 +153,6 @@ export class CourseNotesAudioPlayerState {
       }
       throw error;
     }
-  }
-
-  private _recordSeek(target: number): void {
-    this._lastSeekTarget = target;
-    this._lastSeekAt = this._now();
-  }
-
-  private get _canDrive(): boolean {
-    return this._isInitialized && this._player !== null && !this._isDisposed;
   }
 
   _playPauseAudio(): void {
@@ -345,10 +259,6 @@ export class CourseNotesAudioPlayerState {
     void this._queue.enqueueSeek(target);
   }
 
-  private get _canSkip(): boolean {
-    return this._player !== null && wholeSeconds(this._duration) >= 1 && this._hasAudioSource;
-  }
-
   _skipBackward(): void {
     if (!this._canSkip) return;
     this._seekTo(Math.max(0, this._position - skipMs));
@@ -361,7 +271,7 @@ export class CourseNotesAudioPlayerState {
     this.props.onUserSeek?.();
   }
 
-  private _onDuration(d: number): void {
+  protected _onDuration(d: number): void {
     if (!this._alive) return;
     this._duration = d;
     this._rebuild();
@@ -371,25 +281,14 @@ export class CourseNotesAudioPlayerState {
     if (this.props.autoPlay && start > 0 && !this._hasStarted) this._seekTo(start * 1000);
   }
 
-  private _onPosition(p: number): void {
-    if (!this._alive || this._isPreparing || this._isDragging) return;
-    if (
-      p === 0 &&
-      (this._lastSeekTarget ?? 0) > 0 &&
-      this._lastSeekAt !== null &&
-      this._now() - this._lastSeekAt < zeroGuardMs
-    )
-      return;
+  protected _onPosition(p: number): void {
+    const kind = this._positionKind(p);
+    if (kind === 'ignore') return;
     if (p > 0 && this._isCompleted) {
       this._isCompleted = false;
       this._notifyPlaybackState();
     }
-    if (
-      p === 0 &&
-      wholeSeconds(this._duration) >= 1 &&
-      !this._isPlaying &&
-      wholeSeconds(this._position) >= wholeSeconds(this._duration)
-    ) {
+    if (kind === 'end') {
       this._position = this._duration;
       this._rebuild();
       this.props.onPositionChanged?.(this._duration);
@@ -399,10 +298,7 @@ export class CourseNotesAudioPlayerState {
     // The seek block follows the position through its notifier; nothing else of the card changes.
     this._position = p;
     this._markPlaybackProgress(p);
-    if (p > 0) {
-      this._lastSeekTarget = null;
-      this._lastSeekAt = null;
-    }
+    this._forgetSeekOnceMoving(p);
     this.props.onPositionChanged?.(p);
     this.props.onProgress?.(p, this._duration);
   }
@@ -414,7 +310,7 @@ export class CourseNotesAudioPlayerState {
     if (this._isBuffering) this._setBuffering(false, `pozisyon ${_formatDuration(p)}`);
   }
 
-  private _onPlayerState(s: AudioPlayerState): void {
+  protected _onPlayerState(s: AudioPlayerState): void {
     if (!this._alive) return;
     const was = this._isPlaying;
     this._isPlaying = s === 'playing';
@@ -438,7 +334,7 @@ export class CourseNotesAudioPlayerState {
     if (s === 'playing' && this._isBuffering) this._lastProgressAt = this._now();
   }
 
-  private _onComplete(): void {
+  protected _onComplete(): void {
     if (!this._alive) return;
     this._isPlaying = false;
     this._position = this._duration;
@@ -567,23 +463,6 @@ export class CourseNotesAudioPlayerState {
     if (next.autoPlay) this._playPauseAudio();
   }
 
-  _handleHardwareKey(e: HardwareKeyEvent): boolean {
-    if (this._isDisposed || !this._host.mounted) return false;
-    return VerUvudAudioKeyboardShortcuts.handleKey(e, {
-      canPlayPause: () => !this._isLoading && this._hasAudioSource,
-      playPause: () => this._playPauseAudio(),
-      skipForward: () => this._skipForward(),
-      skipBackward: () => this._skipBackward(),
-      stepSpeed: (direction) => this._stepPlaybackSpeed(direction),
-    });
-  }
-
-  _stepPlaybackSpeed(direction: number): void {
-    const i = VerUvudAudioKeyboardShortcuts.steppedSpeedIndex(this._speeds, direction, this._playbackSpeed);
-    if (i < 0 || this._speeds[i] === this._playbackSpeed) return;
-    void this._changePlaybackSpeed(this._speeds[i]);
-  }
-
   /** Set by the card: closes the speed menu. */
   closeSpeedMenu: () => void = () => {
     this._isSpeedMenuOpen = false;
@@ -591,15 +470,10 @@ export class CourseNotesAudioPlayerState {
   };
 
   async _changePlaybackSpeed(v: number): Promise<void> {
-    if (this._player && !this._isDisposed) {
-      await this._enqueueAudioOp((p) => p.setPlaybackRate(v));
-      if (this._alive) {
-        this._playbackSpeed = v;
-        this._rebuild();
-        VerUvudAudioPlayerManager.playbackSpeed = v;
-        await VerUvudAudioPlayerManager.savePlaybackSpeedToPreferences(v);
-      }
-    }
+    await this._applyPlaybackSpeed(v, (speed) => {
+      VerUvudAudioPlayerManager.playbackSpeed = speed;
+      return VerUvudAudioPlayerManager.savePlaybackSpeedToPreferences(speed);
+    });
     this.closeSpeedMenu();
   }
 

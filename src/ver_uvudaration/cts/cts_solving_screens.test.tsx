@@ -178,8 +178,7 @@ describe('CtsQuestionSolvingScreen', () => {
     return { c, subject, list };
   }
 
-  async function openScreen() {
-    const { c, subject } = course();
+  async function openScreen({ c, subject }: { c: VerUvudCourseModel; subject: VerUvudSubjectModel } = course()) {
     const stack = renderPageStack();
     act(
       () =>
@@ -215,15 +214,7 @@ describe('CtsQuestionSolvingScreen', () => {
   it('a stored topic order opens with "Konu" selected; "Sınav" stores false', async () => {
     await SharedData.sharedPreferences.setBool('sort_questions_by_topic_key', true);
     const { c, subject } = course();
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(
-          stack.home(),
-          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
-        ),
-    );
-    await advance(10);
+    await openScreen({ c, subject });
     await openList();
     expect(screen.getByRole('button', { name: 'Konu' })).toHaveAttribute('aria-pressed', 'true');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sınav' })));
@@ -239,15 +230,7 @@ describe('CtsQuestionSolvingScreen', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
       .mockResolvedValue(true);
     vi.spyOn(VerUvudUtils, 'getCourseSubjectNamesInOrder').mockReturnValue(['KARDİYOLOJİ', 'NEFROLOJİ']);
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(
-          stack.home(),
-          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
-        ),
-    );
-    await advance(10);
+    await openScreen({ c, subject });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ünite Seçin' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Nefroloji/ })));
     await advance(10);
@@ -261,30 +244,14 @@ describe('CtsQuestionSolvingScreen', () => {
     const { c, subject } = course();
     for (const option of VerUvudUtils.getAvailableExamOptions()) VerUvudUtils.toggleExamOption(option);
     vi.mocked(DuzaQuestionsService.loadQuestionDetails).mockImplementation(async (list) => list.length === 0);
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(
-          stack.home(),
-          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
-        ),
-    );
-    await advance(10);
+    await openScreen({ c, subject });
     expect(screen.getByText(/ve sorular yüklenemedi!/)).toBeInTheDocument();
   });
   it('"Sonraki" opens the daily feedback first and moves on only after it closes', async () => {
     const { c, subject } = course();
     vi.spyOn(CtsDailyFeedbackTracker.prototype, 'shouldAsk').mockReturnValueOnce(true);
     const sent = vi.spyOn(DuzaQuestionsService, 'addDailyFeedback').mockResolvedValue(ActionResult.success);
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(
-          stack.home(),
-          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
-        ),
-    );
-    await advance(10);
+    await openScreen({ c, subject });
     const next = () => fireEvent.click(screen.getAllByRole('button', { name: 'Sonraki' })[0]);
     act(next);
     await advance(300);

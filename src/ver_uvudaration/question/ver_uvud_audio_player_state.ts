@@ -1,12 +1,9 @@
 import type { AudioPlayer, AudioPlayerState, AudioSource } from '../../platform/audio_player';
 import type { TimerHandle } from '../../platform/clock';
-import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { platform } from '../../platform/platform';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
+import { NarrationEngineBase } from '../widgets/narration/narration_engine_base';
 import type { NarrationEngineHost } from '../widgets/narration/narration_engine_host';
 import { startNarration } from '../widgets/narration/narration_start';
-import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { QuestionNarrationFlags } from './question_narration_flags';
 
@@ -21,106 +18,34 @@ export interface VerUvudAudioPlayerProps {
 }
 
 const skipMs = 10_000;
-const zeroGuardMs = 700;
 const retryDelayMs = 1000;
 const failureTimerMs = 10_000;
-const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
 /** The engine of one question narration: queue, start sequences, one-retry failure handling. */
-export class VerUvudAudioPlayerState {
+export class VerUvudAudioPlayerState extends NarrationEngineBase<VerUvudAudioPlayerProps> {
   static readonly _livePlayers = new Set<VerUvudAudioPlayerState>();
 
-  _player: AudioPlayer | null = null;
-  _isPlaying = false;
-  _isLoading = false;
-  _duration = 0;
-  _position = 0;
-  readonly _positionNotifier = new ValueNotifier<number>(0);
-  _isInitialized = false;
-  _playbackSpeed = 1.0;
-  _isSpeedMenuOpen = false;
-  _isDisposed = false;
-  _hasStarted = false;
-  _isCompleted = false;
-  _isPreparing = false;
-  _lastSeekTarget: number | null = null;
-  _lastSeekAt: number | null = null;
-  _isDragging = false;
   _hasNotifiedError = false;
   _isRetrying = false;
   _errorTimer: TimerHandle | null = null;
-  readonly _speeds = narrationSpeeds;
-  private readonly _queue: AudioOpQueue;
-  private _removeKeyHandler: (() => void) | null = null;
-  private readonly _unsubscribers: (() => void)[] = [];
 
-  constructor(
-    readonly props: VerUvudAudioPlayerProps,
-    private readonly _host: NarrationEngineHost,
-  ) {
-    this._queue = new AudioOpQueue(
-      () => (this._isDisposed ? null : this._player),
-      () => {},
-    );
-  }
-
-  private get _alive(): boolean {
-    return this._host.mounted && !this._isDisposed;
-  }
-
-  private _rebuild(): void {
-    if (this._alive) this._host.rebuild();
-  }
-
-  requestRebuild(): void {
-    this._rebuild();
-  }
-
-  private _now(): number {
-    return platform().clock.now();
-  }
-
-  get _audioOpChain(): Promise<void> {
-    return this._queue.tail;
-  }
-
-  _enqueueAudioOp(op: (player: AudioPlayer) => Promise<void>): Promise<void> {
-    return this._queue.enqueue(op);
+  constructor(props: VerUvudAudioPlayerProps, host: NarrationEngineHost) {
+    super(props, host, () => {});
   }
 
   initState(): void {
     VerUvudAudioPlayerState._livePlayers.add(this);
-    this._removeKeyHandler = platform().hardwareKeyboard.addHandler((e) => this._handleHardwareKey(e));
-    this._playbackSpeed = this.props.playbackSpeed;
-    if ((this.props.durationSeconds ?? 0) > 0) this._duration = (this.props.durationSeconds ?? 0) * 1000;
-    this._initAudioPlayer();
+    this._startEngine();
+    this._openPlayer(null);
+    this._isInitialized = true;
   }
 
   afterFirstFrame(): void {
     if (this.props.autoPlay) this._playPauseAudio();
   }
 
-  private _initAudioPlayer(): void {
-    const player = platform().audioPlayers.create();
-    this._player = player;
-    void player.setAudioAttributes({
-      speakerphoneOn: false,
-      audioMode: 'normal',
-      stayAwake: true,
-      contentType: 'music',
-      usage: 'media',
-      audioFocus: 'gain',
-    });
-    void player.setPlaybackRate(this._playbackSpeed);
-    void player.setReleaseMode('stop');
-    const onError = (e: unknown) => this._handleAudioStreamError(e);
-    this._unsubscribers.push(
-      player.onDurationChanged((d) => this._onDuration(d), onError),
-      player.onPositionChanged((p) => this._onPosition(p), onError),
-      player.onPlayerStateChanged((s) => this._onPlayerState(s), onError),
-      player.onPlayerComplete(() => this._onComplete(), onError),
-    );
-    this._isInitialized = true;
+  protected _onStreamError(): (error: unknown) => void {
+    return (e) => this._handleAudioStreamError(e);
   }
 
   get _hasAudioSource(): boolean {
@@ -129,15 +54,6 @@ export class VerUvudAudioPlayerState {
 
   _getAudioSource(): AudioSource | null {
     return this.props.audioUrl ? { kind: 'url', url: this.props.audioUrl } : null;
-  }
-
-  private _recordSeek(target: number): void {
-    this._lastSeekTarget = target;
-    this._lastSeekAt = this._now();
-  }
-
-  private get _canDrive(): boolean {
-    return this._isInitialized && this._player !== null && !this._isDisposed;
   }
 
   _playPauseAudio({ isRetry = false }: { isRetry?: boolean } = {}): void {
@@ -226,21 +142,12 @@ export class VerUvudAudioPlayerState {
     if (this._alive) this._host.showError('Ses dosyası çalınamadı. Lütfen daha sonra tekrar deneyin.');
   }
 
-  private _setPosition(p: number): void {
-    this._position = p;
-    this._positionNotifier.value = p;
-  }
-
   _seekTo(target: number): void {
     if (!this._isDisposed) {
-      this._setPosition(target);
+      this._position = target;
       this.props.onPositionChanged?.(target);
     }
     void this._queue.enqueueSeek(target);
-  }
-
-  private get _canSkip(): boolean {
-    return this._player !== null && wholeSeconds(this._duration) >= 1 && this._hasAudioSource;
   }
 
   _skipBackward(): void {
@@ -251,13 +158,13 @@ export class VerUvudAudioPlayerState {
     if (this._canSkip) this._seekTo(Math.min(this._duration, this._position + skipMs));
   }
 
-  private _onDuration(d: number): void {
+  protected _onDuration(d: number): void {
     if (!this._alive) return;
     this._duration = d;
     this._rebuild();
   }
 
-  private _onPlayerState(s: AudioPlayerState): void {
+  protected _onPlayerState(s: AudioPlayerState): void {
     if (!this._alive) return;
     this._isPlaying = s === 'playing';
     this._rebuild();
@@ -270,9 +177,8 @@ export class VerUvudAudioPlayerState {
     else if (s === 'paused') QuestionNarrationFlags.questionNarrationPlaying = false;
   }
 
-  private _onComplete(): void {
+  protected _onComplete(): void {
     if (!this._alive) return;
-    this._positionNotifier.value = this._duration;
     this._isPlaying = false;
     this._position = this._duration;
     this._rebuild();
@@ -282,31 +188,17 @@ export class VerUvudAudioPlayerState {
     this.props.onCompleted?.();
   }
 
-  private _onPosition(p: number): void {
-    if (!this._alive || this._isPreparing || this._isDragging) return;
-    if (
-      p === 0 &&
-      (this._lastSeekTarget ?? 0) > 0 &&
-      this._lastSeekAt !== null &&
-      this._now() - this._lastSeekAt < zeroGuardMs
-    )
-      return;
+  protected _onPosition(p: number): void {
+    const kind = this._positionKind(p);
+    if (kind === 'ignore') return;
     if (p > 0) this._isCompleted = false;
-    if (
-      p === 0 &&
-      wholeSeconds(this._duration) >= 1 &&
-      !this._isPlaying &&
-      wholeSeconds(this._position) >= wholeSeconds(this._duration)
-    ) {
-      this._setPosition(this._duration);
+    if (kind === 'end') {
+      this._position = this._duration;
       this.props.onPositionChanged?.(this._duration);
       return;
     }
-    this._setPosition(p);
-    if (p > 0) {
-      this._lastSeekTarget = null;
-      this._lastSeekAt = null;
-    }
+    this._position = p;
+    this._forgetSeekOnceMoving(p);
     this.props.onPositionChanged?.(p);
   }
 
@@ -323,23 +215,6 @@ export class VerUvudAudioPlayerState {
     this._rebuild();
   }
 
-  _handleHardwareKey(e: HardwareKeyEvent): boolean {
-    if (this._isDisposed || !this._host.mounted) return false;
-    return VerUvudAudioKeyboardShortcuts.handleKey(e, {
-      canPlayPause: () => !this._isLoading && this.props.audioUrl !== '',
-      playPause: () => this._playPauseAudio(),
-      skipForward: () => this._skipForward(),
-      skipBackward: () => this._skipBackward(),
-      stepSpeed: (direction) => this._stepPlaybackSpeed(direction),
-    });
-  }
-
-  _stepPlaybackSpeed(direction: number): void {
-    const i = VerUvudAudioKeyboardShortcuts.steppedSpeedIndex(this._speeds, direction, this._playbackSpeed);
-    if (i < 0 || this._speeds[i] === this._playbackSpeed) return;
-    void this._changePlaybackSpeed(this._speeds[i]);
-  }
-
   _closeSpeedMenu(): void {
     if (!this._isSpeedMenuOpen) return;
     this._isSpeedMenuOpen = false;
@@ -347,14 +222,7 @@ export class VerUvudAudioPlayerState {
   }
 
   async _changePlaybackSpeed(v: number): Promise<void> {
-    if (this._player && !this._isDisposed) {
-      await this._enqueueAudioOp((p) => p.setPlaybackRate(v));
-      if (this._alive) {
-        this._playbackSpeed = v;
-        this._rebuild();
-        await VerUvudAudioPlayerManager.savePlaybackSpeedToPreferences(v);
-      }
-    }
+    await this._applyPlaybackSpeed(v, (speed) => VerUvudAudioPlayerManager.savePlaybackSpeedToPreferences(speed));
     this._closeSpeedMenu();
   }
 

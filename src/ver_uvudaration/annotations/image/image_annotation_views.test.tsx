@@ -1,24 +1,16 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../../theme_config';
 import { InkContentModel } from '../ink_content_model';
-import { installInkTestPlatform } from '../widgets/ink_test_kit';
+import { installInkTestPlatformPerTest } from '../widgets/ink_test_kit';
 import { AnnotatedImageFrame } from './annotated_image_frame';
 import { _ImageAnnotationScreenState, type RouteAnimationStatus } from './image_annotation_screen';
 import { PencilInkView } from './pencil_ink_view';
 import { _PencilInkViewState } from './pencil_ink_view_state';
 
-let p: MemoryPlatform;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  p = await installInkTestPlatform();
-});
+const ink = installInkTestPlatformPerTest();
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   ThemeConfig.isDarkMode = false;
 });
 
@@ -133,9 +125,9 @@ describe('ImageAnnotationScreen', () => {
     s.initState();
     s._drainPostFrame();
     const fired = vi.fn();
-    s._settleTimer = p.clock.setTimeout(fired, 200);
-    s._sharpTimer = p.clock.setTimeout(fired, 180);
-    const clearTimeout = vi.spyOn(p.clock, 'clearTimeout').mockImplementation((h) => {
+    s._settleTimer = ink.memory.clock.setTimeout(fired, 200);
+    s._sharpTimer = ink.memory.clock.setTimeout(fired, 180);
+    const clearTimeout = vi.spyOn(ink.memory.clock, 'clearTimeout').mockImplementation((h) => {
       order.push('timer');
       globalThis.clearTimeout((h as { id: ReturnType<typeof setTimeout> } | null)?.id);
     });

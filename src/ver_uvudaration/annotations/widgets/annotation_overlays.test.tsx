@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryFrameScheduler } from '../../../platform/memory/frame_scheduler.memory';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ThemeConfig } from '../../../theme_config';
 import { InkContentModel } from '../ink_content_model';
 import { AnnotationCoachCard } from './annotation_coach_card';
 import { _AnnotationSheetState, _sheetScale, AnnotationSheet, type AnnotationSheetProps } from './annotation_sheet';
 import { AnnotationSnack } from './annotation_snack';
 import { InkBoardController } from './ink_board';
-import { installInkTestPlatform } from './ink_test_kit';
+import { installInkTestPlatformPerTest } from './ink_test_kit';
 
-let p: MemoryPlatform;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  p = await installInkTestPlatform();
-});
+const ink = installInkTestPlatformPerTest();
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   ThemeConfig.isDarkMode = false;
 });
 
@@ -98,13 +90,13 @@ describe('AnnotationSheet state', () => {
     content.height = 250;
     content.notifyListeners();
     expect(s._lastHeight).toBe(250);
-    (p.frameScheduler as MemoryFrameScheduler).drawFrame();
+    (ink.memory.frameScheduler as MemoryFrameScheduler).drawFrame();
     vi.advanceTimersByTime(300);
     expect(el.scrollTop).toBe(0);
     content.height = 500;
     content.notifyListeners();
     expect(el.scrollTop).toBe(0);
-    (p.frameScheduler as MemoryFrameScheduler).drawFrame();
+    (ink.memory.frameScheduler as MemoryFrameScheduler).drawFrame();
     vi.advanceTimersByTime(110);
     expect(el.scrollTop).toBeGreaterThan(300);
     vi.advanceTimersByTime(150);
@@ -118,7 +110,7 @@ describe('AnnotationSheet state', () => {
     s.start(first);
     s.update(second);
     expect(s._lastHeight).toBe(700);
-    const frames = p.frameScheduler as MemoryFrameScheduler;
+    const frames = ink.memory.frameScheduler as MemoryFrameScheduler;
     const before = frames.listenerCount;
     first.height = 900;
     first.notifyListeners();
@@ -133,7 +125,7 @@ describe('AnnotationSheet state', () => {
     const view = render(<AnnotationSheet {...sheetProps(content)} />);
     expect(screen.getByRole('region', { name: 'Notu büyüt' })).toHaveTextContent('Genel not');
     view.unmount();
-    const frames = p.frameScheduler as MemoryFrameScheduler;
+    const frames = ink.memory.frameScheduler as MemoryFrameScheduler;
     const before = frames.listenerCount;
     act(() => {
       content.height = 800;

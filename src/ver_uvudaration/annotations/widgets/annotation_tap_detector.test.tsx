@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { describe, expect, it, vi } from 'vitest';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
 import { AnnotationPalette } from './annotation_palette';
@@ -9,20 +8,10 @@ import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
 import { InkBoard } from './ink_board';
 import { _FingerClaimRecognizer } from './ink_input_recognizer';
-import { installInkTestPlatform } from './ink_test_kit';
+import { installInkTestPlatformPerTest } from './ink_test_kit';
 import { useFingerClaimInput } from './use_ink_pointer_input';
 
-let p: MemoryPlatform;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  p = await installInkTestPlatform({ pointers: true });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const ink = installInkTestPlatformPerTest({ pointers: true });
 
 type Pointer = { id?: number; type?: string; buttons?: number };
 function down(el: Element, x: number, y: number, o: Pointer = {}) {
@@ -167,7 +156,7 @@ describe('ink boards among tap targets', () => {
     const card = vi.fn(() => true);
     const model = new InkContentModel(400, 300);
     AnnotationToolState.instance.fingerDraw = false;
-    p.clipboard.text = 'not';
+    ink.memory.clipboard.text = 'not';
     const board = cardWithBoard(model, card);
     down(board, 100, 100, { id: 7 });
     await act(async () => {
@@ -200,7 +189,7 @@ function Viewport({ onTap, zooming }: { onTap: () => boolean; zooming: () => boo
 
 describe('claims between the palette, boards, the zoom viewport and tap targets', () => {
   it('a palette tap over a board reaches no tap target below and draws nothing', () => {
-    p.systemChrome.setMetrics({ width: 1024, height: 768 });
+    ink.memory.systemChrome.setMetrics({ width: 1024, height: 768 });
     const card = vi.fn(() => true);
     const model = new InkContentModel(400, 300);
     render(

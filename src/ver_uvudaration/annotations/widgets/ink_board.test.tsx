@@ -1,6 +1,5 @@
 import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { describe, expect, it, vi } from 'vitest';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
@@ -8,19 +7,9 @@ import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { InkBoard, InkBoardController } from './ink_board';
 import { _InkBoardState, type InkBoardProps } from './ink_board_state';
 import type { InkPointerEvent } from './ink_pointer_event';
-import { installInkTestPlatform } from './ink_test_kit';
+import { installInkTestPlatformPerTest } from './ink_test_kit';
 
-let p: MemoryPlatform;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  p = await installInkTestPlatform({ pointers: true });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const ink = installInkTestPlatformPerTest({ pointers: true });
 
 function pen(x: number, y: number, pressure: number, pointer = 3): InkPointerEvent {
   return {
@@ -173,7 +162,7 @@ describe('InkBoard', () => {
   it('a 450 ms touch press with the text tool shows "Yapıştır"; pasting adds the clipboard text', async () => {
     const model = new InkContentModel(400, 100);
     AnnotationToolState.instance.setTool('text');
-    p.clipboard.text = 'a';
+    ink.memory.clipboard.text = 'a';
     const onChanged = vi.fn();
     render(<InkBoard model={model} scale={1} editable active onChanged={onChanged} />);
     const el = document.querySelector('[data-ink-board]') as HTMLElement;
@@ -186,7 +175,7 @@ describe('InkBoard', () => {
       vi.advanceTimersByTime(1);
     });
     fireEvent.pointerUp(el, { pointerId: 5, pointerType: 'touch', buttons: 0, clientX: 60, clientY: 90 });
-    expect(p.haptics.selectionClicks).toBe(1);
+    expect(ink.memory.haptics.selectionClicks).toBe(1);
     // The long press is no tap: the text layer placed nothing.
     expect(model.texts).toHaveLength(0);
     const bubble = screen.getByRole('button', { name: 'Yapıştır' });
@@ -202,7 +191,7 @@ describe('InkBoard', () => {
 
   it('with finger drawing on and the pen, a long press offers no paste', async () => {
     const model = new InkContentModel(400, 100);
-    p.clipboard.text = 'a';
+    ink.memory.clipboard.text = 'a';
     render(<InkBoard model={model} scale={1} editable active />);
     const el = document.querySelector('[data-ink-board]') as HTMLElement;
     fireEvent.pointerDown(el, { pointerId: 5, pointerType: 'touch', buttons: 1, clientX: 60, clientY: 50 });
@@ -349,7 +338,7 @@ describe('pen input in the page', () => {
     const samples = [20, 30, 40].map((x) => ({ ...at(x, 10), timeStamp: 0 }));
     Object.defineProperty(move, 'getCoalescedEvents', { value: () => samples });
     fireEvent(el, move);
-    act(() => p.frameScheduler.drawFrame());
+    act(() => ink.memory.frameScheduler.drawFrame());
     const wet = document.querySelector('canvas[data-ink-layer="wet"]');
     const wetCalls = getContext.mock.contexts
       .map((canvas, i) => [canvas, getContext.mock.calls[i]] as const)
@@ -382,12 +371,12 @@ describe('pen moves from raw updates', () => {
       el.dispatchEvent(e);
     };
     fireEvent.pointerDown(el, at(10, 10));
-    act(() => p.frameScheduler.drawFrame());
+    act(() => ink.memory.frameScheduler.drawFrame());
     const before = wetPaints();
     raw([20, 30]);
     // Painted in the raw update's own task; the frame it had asked for is dropped.
     expect(wetPaints()).toBe(before + 1);
-    act(() => p.frameScheduler.drawFrame());
+    act(() => ink.memory.frameScheduler.drawFrame());
     expect(wetPaints()).toBe(before + 1);
     const move = createEvent.pointerMove(el, at(30, 10));
     Object.defineProperty(move, 'getCoalescedEvents', { value: () => [at(20, 10), at(30, 10)] });

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { installPlatform } from '../../../platform/platform';
 import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
@@ -22,6 +22,23 @@ export async function installInkTestPlatform(options: { pointers?: boolean } = {
   AnnotationPaletteOcclusion._holes.clear();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   return p;
+}
+
+/**
+ * For tests: every test runs on fake timers over a fresh ink platform, `ink.memory`; timers and
+ * mocks are put back after it.
+ */
+export function installInkTestPlatformPerTest(options: { pointers?: boolean } = {}): { memory: MemoryPlatform } {
+  const ink = {} as { memory: MemoryPlatform };
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    ink.memory = await installInkTestPlatform(options);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return ink;
 }
 
 /** A pointer event at local (x, y) with half pressure; `global` defaults to the local point. */

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
-import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
+import { installInkTestPlatformPerTest } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnchorTarget } from './course_note_anchor_target';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import {
@@ -15,17 +14,7 @@ import {
 import { CourseNoteAnnotationScope } from './course_note_annotation_scope';
 import { testCard, testUnit } from './course_note_annotation_test_kit';
 
-let memory: MemoryPlatform;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  memory = await installInkTestPlatform({ pointers: true });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const ink = installInkTestPlatformPerTest({ pointers: true });
 
 function geometry(boxes: Record<number, _StackBox>, options: { base?: number; selectionTop?: number | null } = {}) {
   return {
@@ -135,7 +124,7 @@ describe('CourseNoteAnnotationLayer', () => {
     testCard(controller, { status: 'orphan' });
     mountLayer(controller);
     expect(pins()).toEqual([]);
-    act(() => memory.frameScheduler.drawFrame());
+    act(() => ink.memory.frameScheduler.drawFrame());
     const placed = pins().map((p) => {
       const box = p.parentElement as HTMLElement;
       return [box.style.left, box.style.top];
@@ -146,7 +135,7 @@ describe('CourseNoteAnnotationLayer', () => {
       ['472px', '-10px'],
     ]);
     act(() => controller.ensureNotesVisible());
-    act(() => memory.frameScheduler.drawFrame());
+    act(() => ink.memory.frameScheduler.drawFrame());
     expect(pins()).toEqual([]);
   });
 
@@ -161,7 +150,7 @@ describe('CourseNoteAnnotationLayer', () => {
     const reveal = vi.spyOn(controller, 'revealCard').mockImplementation(() => {});
     const empty = vi.spyOn(controller, 'handleEmptyTap');
     mountLayer(controller);
-    act(() => memory.frameScheduler.drawFrame());
+    act(() => ink.memory.frameScheduler.drawFrame());
     tap(pins()[0]);
     expect(AnnotationToolState.instance.notesVisible).toBe(true);
     expect(reveal).toHaveBeenCalledWith(card, { flash: true });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { describe, expect, it, vi } from 'vitest';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { RecordingPaintCanvas } from '../../annotations/paint_canvas';
@@ -8,7 +7,7 @@ import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_p
 import type { InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
 import {
   fingerAndMouseGateCases,
-  installInkTestPlatform,
+  installInkTestPlatformPerTest,
   type PointerGateCase,
   testPointerEvent,
 } from '../../annotations/widgets/ink_test_kit';
@@ -16,17 +15,7 @@ import { CourseNoteAnnotationController } from './course_note_annotation_control
 import { _CourseNoteLaserLayerState, CourseNoteLaserLayer } from './course_note_laser_layer';
 import { _LaserContextCanvas, _LaserPainter, _LaserStroke } from './course_note_laser_paint';
 
-let memory: MemoryPlatform;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  memory = await installInkTestPlatform({ pointers: true });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const ink = installInkTestPlatformPerTest({ pointers: true });
 
 const tools = () => AnnotationToolState.instance;
 
@@ -49,7 +38,7 @@ function line(r: _CourseNoteLaserLayerState['recognizer'], points = 3, kind: Ink
 /** Moves the clock on and draws one frame. */
 function elapse(ms: number): void {
   vi.advanceTimersByTime(ms);
-  memory.frameScheduler.drawFrame();
+  ink.memory.frameScheduler.drawFrame();
 }
 
 const alphas = (s: _CourseNoteLaserLayerState) => s.strokes.map((x) => Number(x.alpha.toFixed(3)));
@@ -66,7 +55,7 @@ describe('holding and fading', () => {
     expect(state.strokes).toHaveLength(1);
     elapse(1);
     expect(state.strokes).toHaveLength(0);
-    expect(memory.frameScheduler.listenerCount).toBe(0);
+    expect(ink.memory.frameScheduler.listenerCount).toBe(0);
   });
 
   it.each([
@@ -112,7 +101,7 @@ describe('holding and fading', () => {
     r.addAllowedPointer(ev('mouse', 0, 50));
     elapse(9000);
     expect(alphas(state)).toEqual([1, 1]);
-    expect(memory.frameScheduler.listenerCount).toBe(1);
+    expect(ink.memory.frameScheduler.listenerCount).toBe(1);
   });
 
   it('width is fixed when a line starts and duration when its group is finished', () => {
@@ -198,7 +187,7 @@ describe('clearing', () => {
     const l = drawn();
     act(l);
     expect([l.state.strokes.length, l.state.active, l.state.nextGroupId, l.r.pointer]).toEqual([0, null, 0, null]);
-    expect(memory.frameScheduler.listenerCount).toBe(0);
+    expect(ink.memory.frameScheduler.listenerCount).toBe(0);
     line(l.r);
     expect(l.state.strokes[0].groupId).toBe(0);
   });

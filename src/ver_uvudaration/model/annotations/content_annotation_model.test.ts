@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentAnnotationModel as M } from './content_annotation_model';
-import { annotationServerKeys } from './content_annotation_test_kit';
+import { contentAnnotationServerKeys, ContentAnnotationModel as M } from './content_annotation_model';
 
 function server(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 'a-1', target_type: 'note', target_id: 12, anchor_type: 'block', content_json: { v: 3 }, ...fields };
@@ -103,7 +102,7 @@ function full(): M {
 describe('writing a record', () => {
   it('the server map has the 16 keys in order, nested objects and a boolean flag', () => {
     const json = full().toJson();
-    expect(Object.keys(json)).toEqual(annotationServerKeys);
+    expect(Object.keys(json)).toEqual(contentAnnotationServerKeys);
     expect(json.content_json).toEqual({ v: 3, strokes: [{ p: [1, 2, 3] }], texts: [] });
     expect(json.is_collapsed).toBe(true);
     const bare = new M({ id: 'x', targetType: 'image', targetId: 7, anchorType: 'none', contentJson: {} }).toJson();

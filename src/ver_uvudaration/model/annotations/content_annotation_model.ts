@@ -3,6 +3,26 @@ type Json = Record<string, unknown>;
 /** Sync states of a stored record. */
 export const AnnotationSyncState = { clean: 0, dirty: 1, rejected: 2 } as const;
 
+/** The keys of an annotation as the server takes it, in the order it is written. */
+export const contentAnnotationServerKeys = [
+  'id',
+  'user_id',
+  'target_type',
+  'target_id',
+  'anchor_type',
+  'anchor_json',
+  'content_json',
+  'text_plain',
+  'title',
+  'is_collapsed',
+  'content_hash',
+  'status',
+  'rev',
+  'created_at',
+  'updated_at',
+  'deleted_at',
+] as const;
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);

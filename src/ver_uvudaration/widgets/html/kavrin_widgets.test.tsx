@@ -9,13 +9,9 @@ import { KavrinRenderContext } from '../kavrin/kavrin_render_context';
 import { KavrinWidgets } from './kavrin_widgets';
 
 // The card frame's favourite toggle calls this service; its offline chain plays no part here.
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../app_database_services/content_widgets_service', async () =>
+  (await import('../kavrin/kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
 function table(tId: number, header = `Tablo ${tId}`) {
   return VerUvudTableModel.noteTable({

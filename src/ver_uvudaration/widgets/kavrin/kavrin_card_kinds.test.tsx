@@ -1,33 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
 import { ContentLook } from '../../model/content_look';
-import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinSummaryItem, KavrinSummaryModel } from './kavrin_card_models';
+import { drawCardsInLook } from './kavrin_card_test_kit';
 import { KavrinSummaryCard } from './kavrin_summary_card';
 import { _columnWidths } from './kavrin_table_cards';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../app_database_services/content_widgets_service', async () =>
+  (await import('./kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
-let look: ContentLook;
-beforeEach(() => {
-  look = ContentLook.renkli;
-  vi.spyOn(VerUvudTheme, 'look', 'get').mockImplementation(() => look);
-});
+const drawn = drawCardsInLook();
 afterEach(() => {
-  vi.restoreAllMocks();
   ThemeConfig.isDarkMode = false;
 });
 
@@ -66,7 +57,7 @@ describe('KavrinSummaryCard', () => {
   });
 
   it('book look: rules between items only, no space above the first, 4 below the last', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     const root = show('<kavrin-summary><item>a</item><item>b</item><item>c</item></kavrin-summary>');
     const items = boxes(root, '[data-summary-item]');
     expect(items.map((e) => [e.style.borderTop !== '', e.style.paddingTop, e.style.paddingBottom])).toEqual([
@@ -115,7 +106,7 @@ describe('KavrinNoteCard', () => {
   });
 
   it('a note with neither items nor content shows its header and an empty body', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     const root = show('<kavrin-warning title="Dikkat"></kavrin-warning>');
     const card = screen.getByRole('region', { name: 'Dikkat' });
     expect(card.textContent).toBe('UYARIDikkat');
@@ -224,7 +215,7 @@ describe('KavrinListCard', () => {
   });
 
   it('in the book look the flow flag gives the label "AKIŞ", without it "LİSTE"', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     show('<kavrin-list flow title="A"><step>x</step></kavrin-list><kavrin-list title="B"><step>y</step></kavrin-list>');
     expect(screen.getByText('AKIŞ')).toBeInTheDocument();
     expect(screen.getByText('LİSTE')).toBeInTheDocument();

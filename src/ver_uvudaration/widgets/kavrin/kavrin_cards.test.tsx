@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContentLook } from '../../model/content_look';
-import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinCardHeaderAccessory } from './kavrin_card_header_accessory';
 import {
   KavrinMemorizeModel,
@@ -13,24 +12,16 @@ import {
   KavrinTableHighlightsModel,
 } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
+import { drawCardsInLook } from './kavrin_card_test_kit';
 import { KavrinMemorizeCard } from './kavrin_memorize_card';
 import { KavrinRecallCard } from './kavrin_recall_card';
 import { _hotMarks, KavrinTableHighlightsCard } from './kavrin_table_highlights_card';
 
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../app_database_services/content_widgets_service', async () =>
+  (await import('./kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
-let look: ContentLook;
-beforeEach(() => {
-  look = ContentLook.renkli;
-  vi.spyOn(VerUvudTheme, 'look', 'get').mockImplementation(() => look);
-});
-afterEach(() => vi.restoreAllMocks());
+const drawn = drawCardsInLook();
 
 const recall = (n: number) =>
   new KavrinRecallModel(
@@ -161,7 +152,7 @@ describe('KavrinMemorizeCard', () => {
   });
 
   it('in the book look a covered answer is the "GÖSTER" chip; taps on open rows or between rows do nothing', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     const { container } = render(
       <KavrinMemorizeCard
         model={memorize([
@@ -187,7 +178,7 @@ describe('KavrinMemorizeCard', () => {
   });
 
   it('a row that goes away loses its uncovered mark; growing back it starts covered', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     const five = memorize(
       Array.from({ length: 5 }, (_, i) => [`İpucu ${i}`, `Cevap ${i}`, true] as [string, string, boolean]),
     );
@@ -209,7 +200,7 @@ describe('KavrinCardShell', () => {
     ['kavrin-list', true, 'AKIŞ'],
     ['kavrin-list', false, 'LİSTE'],
   ])('in the book look %s (flow %s) is labelled %s above the title', (tag, flow, label) => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     render(<KavrinCardShell tag={tag} flow={flow} title=" Başlık " body={null} widgetId="" />);
     const title = screen.getByText('Başlık');
     const kind = screen.getByText(label);
@@ -217,7 +208,7 @@ describe('KavrinCardShell', () => {
   });
 
   it('book look: radius 6, clip 5, a 3-px tone bar and the icon in a circle', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     const { container } = render(<KavrinCardShell tag="kavrin-note" title="T" body={null} widgetId="" />);
     const card = container.querySelector('section') as HTMLElement;
     expect(card.style.borderRadius).toBe('6px');

@@ -1,22 +1,14 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentLook } from '../../model/content_look';
-import { VerUvudTheme } from '../../ver_uvud_theme';
+import { describe, expect, it, vi } from 'vitest';
 import { KavrinWidgets } from '../html/kavrin_widgets';
+import { drawCardsInLook } from './kavrin_card_test_kit';
 import { _formulaArrowKind, splitFormulaText } from './kavrin_formula_card';
 
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../app_database_services/content_widgets_service', async () =>
+  (await import('./kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
-beforeEach(() => {
-  vi.spyOn(VerUvudTheme, 'look', 'get').mockReturnValue(ContentLook.renkli);
-});
-afterEach(() => vi.restoreAllMocks());
+drawCardsInLook();
 
 const slices = (text: string) => splitFormulaText(text).map((s) => (s.isOp ? `[${s.text}]` : s.text));
 

@@ -1,28 +1,20 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/platform';
 import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
-import { ContentLook } from '../../model/content_look';
-import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinKeywordItem, KavrinKeywordsModel } from './kavrin_card_models';
+import { drawCardsInLook } from './kavrin_card_test_kit';
 import { KavrinKeywordColumnScope } from './kavrin_keyword_column_scope';
 import { KavrinKeywordsCard } from './kavrin_keywords_card';
 import { KavrinRenderScope } from './kavrin_render_scope';
 
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../app_database_services/content_widgets_service', async () =>
+  (await import('./kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
-beforeEach(() => {
-  vi.spyOn(VerUvudTheme, 'look', 'get').mockReturnValue(ContentLook.renkli);
-});
-afterEach(() => vi.restoreAllMocks());
+drawCardsInLook();
 
 const media = (width: number): MediaData => ({
   width,

@@ -15,13 +15,9 @@ let calls: string[];
 let answer: (func: string, widgetId: string) => Promise<boolean>;
 
 // The service stands alone here: its offline chain is not part of what these tests look at.
-vi.mock('../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../app_database_services/content_widgets_service', async () =>
+  (await import('./kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContentLook } from '../../../model/content_look';
-import { VerUvudTheme } from '../../../ver_uvud_theme';
 import { KavrinWidgets } from '../../html/kavrin_widgets';
+import { drawCardsInLook } from '../kavrin_card_test_kit';
 import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from '../kavrin_case_model';
 import { KavrinCaseCard } from './kavrin_case_card';
 import {
@@ -13,20 +13,11 @@ import {
   _pillFillIsDark,
 } from './kavrin_case_rules';
 
-vi.mock('../../../../app_database_services/content_widgets_service', () => ({
-  ContentWidgetsService: {
-    addWidgetToFavorites: vi.fn(),
-    removeWidgetFromFavorites: vi.fn(),
-    scheduleFavoriteRefresh: vi.fn(),
-  },
-}));
+vi.mock('../../../../app_database_services/content_widgets_service', async () =>
+  (await import('../kavrin_card_test_kit')).contentWidgetsServiceStub(),
+);
 
-let look: ContentLook;
-beforeEach(() => {
-  look = ContentLook.renkli;
-  vi.spyOn(VerUvudTheme, 'look', 'get').mockImplementation(() => look);
-});
-afterEach(() => vi.restoreAllMocks());
+const drawn = drawCardsInLook();
 
 const model = (o: Partial<{ [K in keyof KavrinCaseModel]: KavrinCaseModel[K] }> = {}) =>
   new KavrinCaseModel(
@@ -147,7 +138,7 @@ describe('KavrinCaseCard', () => {
   });
 
   it('no title and no favourite id means no header; in the book look the bar sits directly above the body', () => {
-    look = ContentLook.kitap;
+    drawn.look = ContentLook.kitap;
     const { container } = render(<KavrinCaseCard model={model({ dx: 'Tanı' })} />);
     expect(container.querySelector('header')).toBeNull();
     const bar = container.querySelector('[data-tone-bar]') as HTMLElement;
