@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Routes } from '../../../utils/navigation/route_map';
 import { dataRefreshTexts, PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
@@ -13,7 +11,6 @@ import { MlPage } from '../../common/ml_page';
 import { MlRefreshingPageState } from '../../common/ml_refreshing_page_state';
 import { MlSheet, MlToast } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';
-import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlCache } from '../../core/ml_cache';
 import { MlService } from '../../core/ml_service';
 import type { MlExam } from '../../model/ml_json';
@@ -25,6 +22,7 @@ import { QuestionSegments } from './question_segments';
 import { examSheet, typeSheet } from './question_sheets';
 import { bankSummary, examCards, typeCards } from './yokdil_bank_cards';
 import { examName, firstUnsolved, QuestionMarks } from './yokdil_bank_rules';
+import { confirmExamClear, type ExamClearingHost } from './yokdil_exam_clearing';
 import styles from './yokdil_questions_page.module.css';
 
 class _YokdilQuestionsPageState extends MlRefreshingPageState {
@@ -51,6 +49,14 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
     void _refresh();
     return () => state.close();
   }, []);
+
+  const clearingHost: ExamClearingHost = {
+    context: () => latest.current,
+    get closed() {
+      return state.closed;
+    },
+    refreshKeeping: () => void _refreshKeeping(),
+  };
 
   function _refresh(): Promise<void> {
     return state.refreshOnce(_fetchIndex);
@@ -163,7 +169,7 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
                 if (!state.closed) return _refreshKeeping();
               });
           },
-          onClear: () => _confirmClear(e),
+          onClear: () => confirmExamClear(clearingHost, exam, e),
         }),
       e.titleFor(exam),
     );
@@ -173,42 +179,6 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
   async function _startTrial(e: MlExamSummary): Promise<void> {
     await MlExamLauncher.start(latest.current, exam, e.year, e.exam, () => void _refreshKeeping());
     if (!state.closed) await _refreshKeeping();
-  }
-
-  function _confirmClear(e: MlExamSummary): void {
-    const ctx = latest.current;
-    void KavrinDialog.showPopupDialog(ctx, 'Cevapları sıfırla', {
-      dialogType: DialogType.question,
-      message: `${e.label} sınavındaki cevapların silinecek. Favorilerin kalır.`,
-      buttons: [
-        KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(ctx), {
-          buttonType: DialogButtonType.grey,
-        }),
-        KavrinDialog.getDialogButton(
-          'Sıfırla',
-          () => {
-            KavrinUtils.safePop(ctx);
-            void _clear(e);
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
-    });
-  }
-
-  async function _clear(e: MlExamSummary): Promise<void> {
-    const response = await MlService.clearExamAnswers(exam, e.exam, e.year);
-    if (state.closed) return;
-    if (response.ok && response.data !== null) {
-      KavrinUtils.showTextSnackBar(latest.current, `${response.data} cevap silindi.`, {
-        messageType: MessageType.success,
-      });
-      void _refreshKeeping();
-    } else {
-      KavrinUtils.showTextSnackBar(latest.current, response.message ?? mlUnexpectedMessage, {
-        messageType: MessageType.error,
-      });
-    }
   }
 
   // What the summary, the paper cards and the type cards show; practice writes answers and
