@@ -3,7 +3,7 @@ import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
 import { openMedicalEnglish, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
-import { fingerTap } from './support/touch';
+import { fingerTap, restingBox } from './support/touch';
 
 // Granted, so the shell's notification prompt stays away during the long reading.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -63,6 +63,9 @@ test('an article is read, heard and left at its place, which the list and a relo
   await goBackInApp(page);
   await page.clock.runFor(500);
   await expect(readerBody(page)).toBeVisible();
+  // The sheet slides down on the real clock: a finger put at the pause button while it still moves
+  // lands on the sheet's head and opens it again, and "Geri" would then close the sheet, not the page.
+  await restingBox(page.getByText('Cümle ayrıntısı'));
   await control.clearInjections();
   await control.release('rirorod', 'getDictionaryAudioBatch');
 
