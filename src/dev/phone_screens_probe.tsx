@@ -234,8 +234,8 @@ const probe: PhoneScreensProbe = {
     );
   },
   async loadYdusBank(questions) {
-    // In the app the tab is built from the exam-prep screen table, so that table is in before the
-    // tab shows; here it would come in with the tab's idle prefetch and time as the tab's own work.
+    // In the app the tab's code is in before the tab shows (its opening waits on it); here it
+    // would come in with the first tap and time as the tab's own work.
     await NamedRoutes.load(Routes.YdusTab);
     YdusUtils.allYdusQuestions = ydusQuestions(questions);
     OfflineDatabase.getYdusQuestionsByIds = async (ids) => ydusRows(ids);

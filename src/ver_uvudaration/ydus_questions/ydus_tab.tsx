@@ -152,13 +152,16 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     mounted.current = true;
     search.addListener(_handleSearchText);
     void _loadQuestions({ withDelay: true });
-    // The branch and solving screens' code comes in while the tab is shown, not with the first tap.
+    // The branch and solving screens' code comes in while the tab is shown, not with the first tap;
+    // one idle slot each, as either chunk's evaluation is a long task on a phone.
+    const whenTabIdle = (run: () => void) =>
+      whenIdle(run, prefetchLatestMs, (later) => platform().clock.setTimeout(later, 200));
     afterNextFrame(() =>
-      whenIdle(
-        () => void NamedRoutes.load(Routes.YdusQuestionsBranchScreen),
-        prefetchLatestMs,
-        (run) => platform().clock.setTimeout(run, 200),
-      ),
+      whenTabIdle(() => {
+        void NamedRoutes.load(Routes.YdusQuestionsBranchScreen).then(() => {
+          if (mounted.current) whenTabIdle(() => void NamedRoutes.load(Routes.YdusQuestionSolvingScreen));
+        });
+      }),
     );
     return () => {
       mounted.current = false;
