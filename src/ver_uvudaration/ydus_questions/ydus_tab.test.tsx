@@ -184,10 +184,9 @@ describe('YdusTab', () => {
     // The screens a card opens are fetched once the tab has been drawn.
     await advance(250);
     expect(load).toHaveBeenCalledWith('YdusQuestionsBranchScreen');
-    // The solving screen's code only in a later idle slot, not in the same task.
+    // The solving screen's code only in later idle slots, not in the same task.
     expect(load).not.toHaveBeenCalledWith('YdusQuestionSolvingScreen');
-    await advance(250);
-    expect(load).toHaveBeenCalledWith('YdusQuestionSolvingScreen');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('YdusQuestionSolvingScreen'));
     // Drawn again (after a search), the list has every card at once.
     await type('kalp');
     await type('');

@@ -37,6 +37,20 @@ const searchDelayMs = 750;
 const firstLoadDelayMs = 1500;
 const prefetchLatestMs = 2000;
 
+/**
+ * What a card's tap leads to, fetched in this order, one idle slot each: the solving screen alone
+ * brings some fifty chunks, and adding their preload links and evaluating them at once is a long
+ * task on a phone; its highlighting and its question card come in first, each a part of that.
+ */
+const prefetchSteps: readonly (() => Promise<unknown>)[] = [
+  () => NamedRoutes.load(Routes.YdusQuestionsBranchScreen),
+  () => import('../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin'),
+  () => import('./ydus_question_widget'),
+  () => NamedRoutes.load(Routes.YdusQuestionSolvingScreen),
+];
+
+const noPrefetch = () => {};
+
 /** The button's text for the chosen exams. */
 export function ydusExamButtonText(selected: readonly string[]): string {
   if (selected.length === 0) return 'Sınav Seçin';
@@ -152,17 +166,17 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     mounted.current = true;
     search.addListener(_handleSearchText);
     void _loadQuestions({ withDelay: true });
-    // The branch and solving screens' code comes in while the tab is shown, not with the first tap;
-    // one idle slot each, as either chunk's evaluation is a long task on a phone.
-    const whenTabIdle = (run: () => void) =>
-      whenIdle(run, prefetchLatestMs, (later) => platform().clock.setTimeout(later, 200));
-    afterNextFrame(() =>
-      whenTabIdle(() => {
-        void NamedRoutes.load(Routes.YdusQuestionsBranchScreen).then(() => {
-          if (mounted.current) whenTabIdle(() => void NamedRoutes.load(Routes.YdusQuestionSolvingScreen));
-        });
-      }),
-    );
+    // The branch and solving screens' code comes in while the tab is shown, not with the first tap.
+    const prefetchFrom = (step: number) => {
+      if (step >= prefetchSteps.length || !mounted.current) return;
+      whenIdle(
+        // A step that fails ends the prefetch; the tap loads that code again.
+        () => void prefetchSteps[step]().then(() => prefetchFrom(step + 1), noPrefetch),
+        prefetchLatestMs,
+        (run) => platform().clock.setTimeout(run, 200),
+      );
+    };
+    afterNextFrame(() => prefetchFrom(0));
     return () => {
       mounted.current = false;
       search.removeListener(_handleSearchText);
