@@ -30,6 +30,8 @@ import styles from './tus_placement_results.module.css';
 import { usePlacementView } from './use_placement_view';
 
 const SLIDER_WAIT_MS = 750;
+/** Cards built beyond each end of the list's view: the first screenful's build and layout grow with them. */
+const ROWS_BEYOND_VIEW = 2;
 const rowKey = (_: unknown, i: number) => i;
 const noRows: TusPlacementResultModel[] = [];
 const noEntries: [string, number][] = [];
@@ -194,6 +196,7 @@ export function TusCadreResultsTab() {
         items={items}
         keyOf={rowKey}
         estimateRowHeight={150}
+        overscan={ROWS_BEYOND_VIEW}
         scrollerRef={scroller}
         measureOnLayout
         label="Sonuçlar"

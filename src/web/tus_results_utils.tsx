@@ -38,6 +38,8 @@ function NoValue() {
   return <span style={{ color: text }}>{noValue}</span>;
 }
 
+const shortInstitutionNames = new Map<string, string>();
+
 /** The nine-column table of past TUS placement results for wide windows. */
 export class TusResultsUtils {
   static readonly headers: readonly DataTableCellData[] = [
@@ -101,10 +103,16 @@ export class TusResultsUtils {
 
   /** Title case first, so names written in capitals shorten as well. */
   static _getInstitutionName(name: string): string {
-    return Turkish.toCamelCase(name)
-      .replaceAll('Üniversitesi', 'Üni.')
-      .replaceAll('Fakültesi', 'Fak.')
-      .replaceAll('Eğitim ve Araştırma Hastanesi', 'EAH')
-      .replaceAll('Şehir Hastanesi', 'Şeh. Has.');
+    // Thousands of rows share a few hundred institutions: each name is cased once, not at every row drawn.
+    let short = shortInstitutionNames.get(name);
+    if (short === undefined) {
+      short = Turkish.toCamelCase(name)
+        .replaceAll('Üniversitesi', 'Üni.')
+        .replaceAll('Fakültesi', 'Fak.')
+        .replaceAll('Eğitim ve Araştırma Hastanesi', 'EAH')
+        .replaceAll('Şehir Hastanesi', 'Şeh. Has.');
+      shortInstitutionNames.set(name, short);
+    }
+    return short;
   }
 }
