@@ -16,7 +16,7 @@ const figurePattern = new RegExp(
 );
 /** The sibling statistics in a figure's name ("p50 4.1 ms", "max 9 ms", "24.3 ms/s"), which are not its name; sizes and counts are. */
 const siblingStat = new RegExp(
-  String.raw`(?:\b(?:${stat})\s+-?${number}(?:\s?${unit})?|(?<![\w.,-])-?${number}\s?(?:ms/s|ms|µs)(?![\w/]))`,
+  String.raw`(?:\b(?:${stat})\s+-?${number}(?:\s?${unit})?|(?<![\w.,-]|\b(?:over|under|above|below)\s)-?${number}\s?(?:ms/s|ms|µs)(?![\w/]))`,
   'g',
 );
 
@@ -27,6 +27,10 @@ export const tableHeading = 'Every figure against its budget';
 const ansiColour = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 
 const withUnit = (value, u) => `${value}${u === undefined ? '' : u === '×' || u === '%' ? u : ` ${u}`}`;
+
+const watchedClause = new RegExp(
+  String.raw`^\s*(?:\S.*\s)?(?<!\b(?:over|under|above|below)\s)-?${number}\s?(?:ms/s|ms|µs|s|[KMG]i?B(?:/s)?|%)?\s*$`,
+);
 
 /** Where `text`'s top-level separators (`sep`, outside parentheses) split it. */
 function topLevelParts(text, sep) {
@@ -115,7 +119,15 @@ function nameBefore(text, first) {
       name = parts.length > 1 ? parts.slice(1).join(',') : name;
     }
   }
-  return shortened(plain(name));
+  // A clause that ends in a bare measurement ("heap growth 0.3 MiB", "81.6 MB/s") is a figure
+  // watched beside this one; the first clause of a line's first figure is its subject.
+  const kept = [];
+  for (const [i, clause] of topLevelParts(plain(name), ',').entries()) {
+    const colon = clause.lastIndexOf(':');
+    if (colon >= 0 && watchedClause.test(clause.slice(colon + 1))) kept.push(clause.slice(0, colon));
+    else if ((first && i === 0) || !watchedClause.test(clause)) kept.push(clause);
+  }
+  return shortened(plain(kept.length > 0 ? kept.join(',') : name));
 }
 
 /** The budgeted figures of one printed line, each as `benchFigure` printed it. */

@@ -191,6 +191,17 @@ describe('benchRows', () => {
         ['note pre-processing through the worker in Chromium', '1× its longest task', '11.6 ms'],
       ],
     ],
+    [
+      '  4×: Base64 of a 512,000-byte PDF 107.30 ms (budget 300 ms: met), heap growth 2.4 MiB, tasks over 50 ms: 1 (budget 0: MISSED)',
+      [
+        ['', '4× Base64 of a 512,000-byte PDF', '107.30 ms'],
+        ['', '4× tasks over 50 ms', '1'],
+      ],
+    ],
+    [
+      'heap kept after a collection per quarter of the batches: 18.8, 19.2, 19.6 MB; last against first 3.8 %, a change of 3.8% (budget 15%: met)',
+      [['heap kept after a collection per quarter of the batches', 'a change', '3.8%']],
+    ],
   ])('names each figure of %j plainly', (line, expected) => {
     const { rows } = benchRows(line.startsWith('  ') ? [['plan taps:', line]] : [[line]]);
     expect(rows.map((r) => [r.bench === 'plan taps' ? '' : r.bench, r.figure, r.value])).toEqual(expected);
