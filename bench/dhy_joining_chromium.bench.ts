@@ -33,10 +33,10 @@ chromiumBench('DHY joining in Chromium', 'certificate, photo and map', 'DHY join
         );
         const layout = await page.evaluate(() => (window.__kavrinDhyJoiningProbe as DhyJoiningProbe).relayouts(40));
         return (
-          `Base64 of a 512,000-byte PDF ${benchFigure(pdf.ms, 'ms', firstContentBudgetMs, { digits: 2 })}, heap growth ${mib(pdf.heapGrowthBytes)}, ` +
-          `tasks over 50 ms: ${benchFigure(pdf.longTasks, '', 0, { digits: 0 })}\n` +
-          `compression of a 4000 × 3000 photo to ${Math.round(photo.outputBytes / 1024)} KiB ${benchFigure(photo.ms, 'ms', firstContentBudgetMs, { digits: 2 })}, heap growth ${mib(photo.heapGrowthBytes)}, ` +
-          `tasks over 50 ms: ${benchFigure(photo.longTasks, '', 0, { digits: 0 })}\n` +
+          `Base64 of a 512,000-byte PDF ${benchFigure(pdf.ms, 'ms', firstContentBudgetMs, { digits: 2 })}; heap growth ${mib(pdf.heapGrowthBytes)}; ` +
+          `long tasks of the PDF (over 50 ms): ${benchFigure(pdf.longTasks, '', 0, { digits: 0 })}\n` +
+          `compression of a 4000 × 3000 photo to ${Math.round(photo.outputBytes / 1024)} KiB ${benchFigure(photo.ms, 'ms', firstContentBudgetMs, { digits: 2 })}; heap growth ${mib(photo.heapGrowthBytes)}; ` +
+          `long tasks of the photo (over 50 ms): ${benchFigure(photo.longTasks, '', 0, { digits: 0 })}\n` +
           `map hit test per hover: p50 ${ms(hits.p50)}, max ${ms(hits.max)}, ${benchFigure(hits.p95, 'ms', budgetAtRate(2, rate), { at: 'p95', digits: 2 })}\n` +
           `re-layout scaling parsed outlines ${benchFigure(layout.cached, 'ms', phoneFrameBudgetMs(rate), { digits: 2 })}, against parsing them again ${ms(layout.parsed)}`
         );

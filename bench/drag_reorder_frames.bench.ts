@@ -175,7 +175,7 @@ async function measure(): Promise<string> {
     return (
       `${typing}\n` +
       `drag reorder of 100 preferences in Chromium (${frames.length} frames, budget ${FRAME_BUDGET_MS} ms of work per frame):\n` +
-      `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms, ${over} frames over, ${benchFigure(busy.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', met: busy.p95 < FRAME_BUDGET_MS })}\n` +
+      `  work per frame:   ${benchFigure(busy.p95, 'ms', FRAME_BUDGET_MS, { at: 'p95', met: busy.p95 < FRAME_BUDGET_MS })}, p50 ${busy.p50.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms, ${over} frames over\n` +
       `  same moves without a drag: p50 ${stats(hoverFrames).p50.toFixed(1)} ms, p95 ${stats(hoverFrames).p95.toFixed(1)} ms\n` +
       `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
       `  the dragged preference 43 now stands at place ${place}`

@@ -136,15 +136,16 @@ describe('offline image download', () => {
       const totalMb = (imageCount * imageBytes) / 1_048_576;
       benchPrint(`endings: ${endings.join(', ')}; stored ${OfflineManagerImages.downloadedCount} of ${imageCount}`);
       benchPrint(
-        `images ${workMs.toFixed(0)} ms (${batches - 1} pauses of 50 ms counted apart), ${(totalMb / (workMs / 1000)).toFixed(1)} MB/s, ` +
-          `against the same replies read, decoded and stored with their rows without the manager of ${fairMs.toFixed(0)} ms: ` +
+        `images, the work against the same replies read, decoded and stored with their rows without the manager ` +
+          `(${workMs.toFixed(0)} ms, ${batches - 1} pauses of 50 ms counted apart, ${(totalMb / (workMs / 1000)).toFixed(1)} MB/s; ` +
+          `that least work ${fairMs.toFixed(0)} ms): ` +
           `${benchFigure(ratio, '×', 3, { digits: 2 })}\n` +
           `  that least work: writing and reading the replies as JSON ${anchor.read.toFixed(0)} ms, decoding ${anchor.decode.toFixed(0)} ms, ` +
           `files and rows ${anchor.store.toFixed(0)} ms; a raw write of the same bytes alone ${rawMs.toFixed(0)} ms (${(workMs / rawMs).toFixed(0)}× of it)`,
       );
       benchPrint(
-        `heap kept after a collection per quarter of the batches: ${quarters.map(mb).join(', ')} MB; last against first ` +
-          `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}\n` +
+        `heap kept after a collection per quarter of the batches, its change from the first quarter to the last: ` +
+          `${benchFigure(Math.abs(growth * 100), '%', 15)}; the quarters ${quarters.map(mb).join(', ')} MB, last against first ${(growth * 100).toFixed(1)} %\n` +
           `  heap peak before it (garbage included): ${peaks.map(mb).join(', ')} MB; last against first ${(peakGrowth * 100).toFixed(1)} %`,
       );
 

@@ -171,8 +171,8 @@ describe('full offline text download against the stand-in', () => {
         `commits: ${transactions} transactions and ${statements} statements on their own; ${timedRequests} requests`,
       );
       benchPrint(
-        `heap kept after a collection per quarter of the requests (a second first sync into a fresh file): ${quarters.map(mb).join(', ')} MB; last against first ` +
-          `${(growth * 100).toFixed(1)} %, a change of ${benchFigure(Math.abs(growth * 100), '%', 15)}\n` +
+        `heap kept after a collection per quarter of the requests (a second first sync into a fresh file), its change from the first quarter to the last: ` +
+          `${benchFigure(Math.abs(growth * 100), '%', 15)}; the quarters ${quarters.map(mb).join(', ')} MB, last against first ${(growth * 100).toFixed(1)} %\n` +
           `  heap peak before it (garbage included): ${peaks.map(mb).join(', ')} MB; last against first ${(peakGrowth * 100).toFixed(1)} %`,
       );
     },

@@ -91,8 +91,8 @@ function printFigures(name: string, times: number[]): void {
   const worst = Math.max(...times);
   const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
   benchPrint(
-    `stand-in ${name}: worst ${worst.toFixed(1)} ms of ${times.length}, ` +
-      `${benchFigure(median, 'ms', budgetMs, { at: 'median', met: median < budgetMs })}`,
+    `stand-in ${name}: ${benchFigure(median, 'ms', budgetMs, { at: 'median', met: median < budgetMs })}, ` +
+      `worst ${worst.toFixed(1)} ms of ${times.length}`,
   );
 }
 

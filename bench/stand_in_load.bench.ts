@@ -227,9 +227,8 @@ describe('hostile accounts at the stand-in, over loopback', () => {
         if (seen.heavy.length === runs) {
           const each = seen.heavy.map((ms) => ms.toFixed(1)).join(', ');
           benchPrint(
-            `stand-in ${shape.name}: each request ${each} ms; ` +
-              `slowest ${benchFigure(Math.max(...seen.heavy), 'ms', shape.budgetMs)}; ` +
-              `slowest ping meanwhile ${benchFigure(Math.max(...seen.ping), 'ms', pingBudgetMs)}`,
+            `stand-in ${shape.name}: slowest request ${benchFigure(Math.max(...seen.heavy), 'ms', shape.budgetMs)}; ` +
+              `slowest ping meanwhile ${benchFigure(Math.max(...seen.ping), 'ms', pingBudgetMs)}; each request ${each} ms`,
           );
         }
       },

@@ -119,7 +119,7 @@ async function submitCase(browser: Browser, port: number, rate: number): Promise
       `p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', firstContentBudgetMs, { at: 'p95' })} over ${s.count} answers (the upload's round trip inside, p50 ${ms(u.p50)}); ` +
       `the same without a network (the writes alone) p50 ${ms(o.p50)}, ${benchFigure(o.p95, 'ms', firstContentBudgetMs, { at: 'p95' })}\n` +
       `  ${rate}×: the next frame after the tap, drawn while the answer is stored and sent: its work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ` +
-      `${benchFigure(f.max, 'ms', budget, { at: 'max' })} (${over(work, budget)}); it began after the tap p50 ${ms(after.p50)}, ${benchFigure(after.max, 'ms', budget, { at: 'max' })}`
+      `${benchFigure(f.max, 'ms', budget, { at: 'max' })} (${over(work, budget)}); the same frame's start after the tap p50 ${ms(after.p50)}, ${benchFigure(after.max, 'ms', budget, { at: 'max' })}`
     );
   } finally {
     await page.context().close();

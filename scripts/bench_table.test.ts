@@ -150,6 +150,79 @@ describe('benchRows', () => {
     ]);
   });
 
+  // Lines that once gave names with emptied parentheses, a count left over from the figure before,
+  // a name cut inside a word or two figures of different lines merged into one row.
+  it.each([
+    [
+      'first full sync against a raw insert of the rows it stored (263 ms into a fresh database of the same tables): 4.55× (budget 3×: MISSED)',
+      [['first full sync against a raw insert of the rows it stored', '', '4.55×']],
+    ],
+    [
+      '  1×: a tick net of the steps alone (without the tab, scripting p50 0.01 ms, with frame p50 0.64 ms) p95 5.82 ms (budget 8 ms: met)',
+      [['', '1× a tick net of the steps alone', 'p95 5.82 ms']],
+    ],
+    [
+      '  1×: the next frame after the tap: its work p50 0.2 ms, max 1.9 ms (budget 16 ms: met) (0 of 60 over the budget); it began after the tap p50 0.5 ms, max 16.8 ms (budget 16 ms: MISSED)',
+      [
+        ['', '1× the next frame after the tap: its work', 'max 1.9 ms'],
+        ['', '1× it began after the tap', 'max 16.8 ms'],
+      ],
+    ],
+    [
+      '  4×: fresh render of the subjects screen, its first 7 of 25 cards with the mixed-solve and action cards, with their style, layout and frame: max 62.5 ms, p50 59.0 ms (budget 50 ms: MISSED), p95 62.5 ms (budget 50 ms: MISSED) over 12 renders',
+      [
+        [
+          '',
+          '4× fresh render of the subjects screen, its first 7 of 25 cards with the mixed-solve and action cards, with their style, layout and frame',
+          'p50 59.0 ms',
+        ],
+        [
+          '',
+          '4× fresh render of the subjects screen, its first 7 of 25 cards with the mixed-solve and action cards, with their style, layout and frame',
+          'p95 62.5 ms',
+        ],
+      ],
+    ],
+    [
+      '1×: note pre-processing through the worker in Chromium (196 KB, 60 cards), wall median 38.4 ms (budget 300 ms: met), first open 136.8 ms (budget 300 ms: met) (its longest task 11.6 ms (budget 25 ms: met))',
+      [
+        ['note pre-processing through the worker in Chromium', '1× 196 KB, 60 cards, wall', 'median 38.4 ms'],
+        ['note pre-processing through the worker in Chromium', '1× first open', '136.8 ms'],
+        ['note pre-processing through the worker in Chromium', '1× its longest task', '11.6 ms'],
+      ],
+    ],
+    [
+      '  4×: Base64 of a 512,000-byte PDF 107.30 ms (budget 300 ms: met), heap growth 2.4 MiB, tasks over 50 ms: 1 (budget 0: MISSED)',
+      [
+        ['', '4× Base64 of a 512,000-byte PDF', '107.30 ms'],
+        ['', '4× tasks over 50 ms', '1'],
+      ],
+    ],
+    [
+      'heap kept after a collection per quarter of the batches: 18.8, 19.2, 19.6 MB; last against first 3.8 %, a change of 3.8% (budget 15%: met)',
+      [['heap kept after a collection per quarter of the batches', 'a change', '3.8%']],
+    ],
+  ])('names each figure of %j plainly', (line, expected) => {
+    const { rows } = benchRows(line.startsWith('  ') ? [['plan taps:', line]] : [[line]]);
+    expect(rows.map((r) => [r.bench === 'plan taps' ? '' : r.bench, r.figure, r.value])).toEqual(expected);
+  });
+
+  it('keeps the same words after the first figure of two lines as two rows, named by their lines', () => {
+    const { rows } = benchRows([
+      [
+        'plan taps:',
+        "  1×: calendar step, today's +: with its frame p95 15.09 ms (budget 50 ms: met); net of the steps alone (p50 0.86 ms) p95 14.23 ms (budget 50 ms: met)",
+        '  1×: basic plan screen: with its frame p95 14.20 ms (budget 50 ms: met); net of the steps alone (p50 1.11 ms) p95 13.09 ms (budget 50 ms: met)',
+      ],
+    ]);
+    expect(rows.map((r) => [r.figure, r.value, r.prints])).toEqual([
+      ["1× calendar step, today's +: with its frame", 'p95 15.09 ms', 1],
+      ['1× net of the steps alone', 'p95 14.23 ms', 1],
+      ['1× basic plan screen: with its frame', 'p95 14.20 ms', 1],
+      ['1× basic plan screen: net of the steps alone', 'p95 13.09 ms', 1],
+    ]);
+  });
+
   it('gives a figure printed in every iteration one row, its last', () => {
     const line = (ms: string) => [`study planning basic tap: median ${ms} ms (budget 16 ms: met), 30 days listed`];
     const { rows } = benchRows([line('0.20'), line('0.31'), line('0.17')]);

@@ -117,6 +117,17 @@ describe('pages into a table being refilled', () => {
       ],
     },
     {
+      table: 'duza_questions',
+      stored: 'INSERT INTO duza_questions (oq_id, question_text, option_tips) VALUES (2, \'Eski\', \'{"a":"ipucu"}\')',
+      save: () => OfflineContentSavers.saveTusQuestions([question(1), question(2)]),
+      written: 2,
+      read: 'SELECT oq_id, question_text, option_tips FROM duza_questions ORDER BY oq_id',
+      rows: [
+        { oq_id: 1, question_text: 'Soru 1', option_tips: null },
+        { oq_id: 2, question_text: 'Soru 2', option_tips: '{"a":"ipucu"}' },
+      ],
+    },
+    {
       table: 'duza_ydus_questions',
       stored: "INSERT INTO duza_ydus_questions (oyq_id, branch, is_favorite) VALUES (1, 'Eski', 1)",
       save: () =>

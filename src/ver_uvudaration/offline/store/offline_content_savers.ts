@@ -344,7 +344,11 @@ export class OfflineContentSavers {
   static async saveTusQuestions(questions: readonly Row[]): Promise<number> {
     if (questions.length === 0) return 0;
     const write = async (tx: SqlExecutor, sql: string) => {
-      const keptTips = await OfflineContentSavers._storedOptionTips(tx, questions);
+      // A plain insert fails on any stored key, so it never has tips to keep: the read is skipped.
+      const keptTips =
+        sql === tusRowsInsert
+          ? await OfflineContentSavers._storedOptionTips(tx, questions)
+          : new Map<number, SqlValue>();
       // Without the key the stored tips stay (only such a row is copied); an explicit null clears them.
       const rows =
         keptTips.size === 0
