@@ -4,12 +4,13 @@ import { _decryptSurveyUtf8InIsolate, hasSurveyMagic, isMalformedHead } from './
 import type { SurveyFields } from './cadre_surveys_json';
 
 export type SurveyDecryptRunner = (key: Uint8Array, file: Uint8Array) => Promise<string>;
-export type SurveyDecryptParseRunner = (key: Uint8Array, file: Uint8Array) => Promise<SurveyFields[]>;
+/** The file comes as a Blob where the platform gives one, so its bytes are read on the worker. */
+export type SurveyDecryptParseRunner = (key: Uint8Array, file: Uint8Array | Blob) => Promise<SurveyFields[]>;
 
 type WorkerReply = { ok: true; text?: string; rows?: SurveyFields[] } | { ok: false; message: string };
 
 /** One short-lived worker per file: a large file never holds up the UI thread. */
-function runWorker(key: Uint8Array, file: Uint8Array, parse: boolean): Promise<WorkerReply & { ok: true }> {
+function runWorker(key: Uint8Array, file: Uint8Array | Blob, parse: boolean): Promise<WorkerReply & { ok: true }> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./cadre_survey_decrypt.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -22,6 +23,10 @@ function runWorker(key: Uint8Array, file: Uint8Array, parse: boolean): Promise<W
       worker.terminate();
       reject(new Error(event.message || 'Survey worker failed'));
     };
+    if (file instanceof Blob) {
+      worker.postMessage({ key: key.slice(), file, parse });
+      return;
+    }
     // Copies, so the caller's buffers stay usable for the inline retry.
     const fileCopy = file.slice();
     worker.postMessage({ key: key.slice(), file: fileCopy, parse }, [fileCopy.buffer]);
@@ -59,7 +64,9 @@ export class CadreSurveyLocalStore {
 
   /** The decrypted JSON text, or none; a file that fails to decrypt stays where it is. */
   static readJsonString(): Promise<string | null> {
-    return CadreSurveyLocalStore._readFile((bytes) => CadreSurveyLocalStore._decryptUtf8(bytes));
+    return CadreSurveyLocalStore._readFile(async (file) =>
+      CadreSurveyLocalStore._decryptUtf8(file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file),
+    );
   }
 
   /**
@@ -69,18 +76,29 @@ export class CadreSurveyLocalStore {
   static readSurveyFieldsOnWorker(): Promise<SurveyFields[] | null> {
     const runner = CadreSurveyLocalStore.parseRunner;
     if (runner === null) return Promise.resolve(null);
-    return CadreSurveyLocalStore._readFile(async (bytes) => runner(await CadreSurveyLocalStore._secretKey(), bytes));
+    return CadreSurveyLocalStore._readFile(
+      async (file) => runner(await CadreSurveyLocalStore._secretKey(), file),
+      true,
+    );
   }
 
-  /** The sweep, the header test and its deletion, then `decode` on a survey file; any failure gives none. */
-  private static async _readFile<T>(decode: (bytes: Uint8Array) => Promise<T>): Promise<T | null> {
+  /**
+   * The sweep, the header test and its deletion, then `decode` on a survey file; any failure gives
+   * none. With `asBlob`, only the head is read here and the rest is left to `decode`.
+   */
+  private static async _readFile<T>(
+    decode: (file: Uint8Array | Blob) => Promise<T>,
+    asBlob = false,
+  ): Promise<T | null> {
     try {
       await CadreSurveyLocalStore._deletePlaintextSurveyTxtFiles();
       const path = await CadreSurveyLocalStore._encryptedFile();
       const files = platform().files;
-      const bytes = await files.readBytes('support', path);
-      if (bytes === null) return null;
-      if (hasSurveyMagic(bytes)) return await decode(bytes);
+      const blob = asBlob && files.readBlob ? await files.readBlob('support', path) : undefined;
+      const file = blob === undefined ? await files.readBytes('support', path) : blob;
+      if (file === null) return null;
+      const bytes = file instanceof Blob ? new Uint8Array(await file.slice(0, 4).arrayBuffer()) : file;
+      if (hasSurveyMagic(bytes)) return await decode(file);
       if (bytes.length >= 4 && isMalformedHead(bytes)) return null;
       await files.delete('support', path);
       return null;

@@ -259,8 +259,9 @@ describe('legacy survey file', () => {
     await platform().files.writeBytes('support', 'cadre_surveys/cadre_surveys.enc', await sealSurveyFile(key, json));
     const seen: number[] = [];
     CadreSurveyLocalStore.parseRunner = async (k, file) => {
-      seen.push(file.length);
-      return parseCadreSurveysJson(await _decryptSurveyUtf8InIsolate(k, file)).map(surveyFieldsOf);
+      const bytes = file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file;
+      seen.push(bytes.length);
+      return parseCadreSurveysJson(await _decryptSurveyUtf8InIsolate(k, bytes)).map(surveyFieldsOf);
     };
     expect((await TusCadreSurveyService.getSurveysFromLocal()).map((s) => [s.surveyId, s.answers])).toEqual([[3, []]]);
     expect(seen).toHaveLength(1);

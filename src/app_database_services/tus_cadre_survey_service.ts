@@ -170,7 +170,7 @@ class TusSurveyClient extends CadreSurveyClient<TusCadreSurveyModel, TusCadreSur
       surveys = await runner(json);
     } catch {
       try {
-        surveys = parseCadreSurveysJson(json);
+        surveys = parseCadreSurveysJson(json, false);
       } catch (e) {
         debugLog('Legacy surveys unreadable:', e);
         return [];

@@ -36,6 +36,9 @@ function heapUsed(): number | null {
 }
 
 async function measure<T>(work: () => Promise<T>): Promise<{ value: T; figures: WorkFigures }> {
+  // A long task still running when the observer starts is reported to it: the caller's making of
+  // its fixture must end in a task before the work's own first one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);

@@ -13,6 +13,8 @@ export interface FileEntry {
 export interface AppFiles {
   readText(dir: AppDirectory, path: string): Promise<string | null>;
   readBytes(dir: AppDirectory, path: string): Promise<Uint8Array | null>;
+  /** The file as a Blob, or null when missing: a worker can read it without it crossing this thread. */
+  readBlob?(dir: AppDirectory, path: string): Promise<Blob | null>;
   writeText(dir: AppDirectory, path: string, text: string): Promise<void>;
   writeBytes(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void>;
   appendText(dir: AppDirectory, path: string, text: string): Promise<void>;

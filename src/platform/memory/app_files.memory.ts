@@ -55,6 +55,11 @@ export class MemoryAppFiles implements AppFiles {
     return this._file(dir, path)?.bytes.slice() ?? null;
   }
 
+  async readBlob(dir: AppDirectory, path: string): Promise<Blob | null> {
+    const file = this._file(dir, path);
+    return file ? new Blob([file.bytes.slice()]) : null;
+  }
+
   async writeText(dir: AppDirectory, path: string, text: string): Promise<void> {
     this._put(dir, path, encoder.encode(text));
   }

@@ -149,6 +149,10 @@ export class WebAppFiles implements AppFiles {
     return file ? new Uint8Array(await file.arrayBuffer()) : null;
   }
 
+  readBlob(dir: AppDirectory, path: string): Promise<Blob | null> {
+    return this._file(dir, path);
+  }
+
   writeText(dir: AppDirectory, path: string, text: string): Promise<void> {
     return this._write(dir, path, encoder.encode(text), false);
   }

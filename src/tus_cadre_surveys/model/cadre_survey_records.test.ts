@@ -79,6 +79,21 @@ describe('TUS survey records', () => {
   });
 
   it.each([
+    ['a good body', [{ title: 'A', question: 'Nöbet', answer: '6' }], 1],
+    ['a work-hour row with no title', [{ question: 'ÇALIŞMA BAŞLANGIÇ SAATİ', answer: '8' }], 0],
+    ['another row with a number for its answer', [{ title: 'A', question: 'Nöbet', answer: 6 }], null],
+    ['a row with no question and no title', [{ answer: '6' }], null],
+    ['a row that is no object', ['Nöbet'], null],
+  ])('%s is read alike with and without its answers kept', (_, body: unknown[], kept: number | null) => {
+    const stored = storedSurvey(1, { survey_json: JSON.stringify(body) });
+    for (const withAnswers of [true, false]) {
+      const read = () => TusCadreSurveyModel.fromJson(stored, withAnswers);
+      if (kept === null) expect(read).toThrow(TypeError);
+      else expect(read().answers).toHaveLength(withAnswers ? kept : 0);
+    }
+  });
+
+  it.each([
     ['EGE ÜNİVERSİTESİ TIP FAKÜLTESİ', 'Ege Üni. T.F.'],
     ['  İZMİR EĞİTİM VE ARAŞTIRMA HASTANESİ ', 'İzmir E.A.H.'],
     ['DİŞ HEKİMLİĞİ FAKÜLTESİ', 'Diş Hekimliği Fak.'],

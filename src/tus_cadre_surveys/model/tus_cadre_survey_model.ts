@@ -90,8 +90,11 @@ export class TusCadreSurveyModel {
     );
   }
 
-  /** Reads one stored survey object (the legacy file's form); any other shape throws. */
-  static fromJson(json: Record<string, unknown>): TusCadreSurveyModel {
+  /**
+   * Reads one stored survey object (the legacy file's form); any other shape throws. Without
+   * `withAnswers` the answers are checked as strictly but not kept.
+   */
+  static fromJson(json: Record<string, unknown>, withAnswers = true): TusCadreSurveyModel {
     const creationDate = KavrinDateTimeService.getDateTimeFromText(string(json, 'creation_time'));
     if (creationDate === null) throw new TypeError('creation_time is not a date-time');
     const instCode = json.inst_code === null || json.inst_code === undefined ? '' : string(json, 'inst_code');
@@ -102,9 +105,12 @@ export class TusCadreSurveyModel {
       if (typeof item !== 'object' || item === null || Array.isArray(item))
         throw new TypeError('answer is not an object');
       const row = item as Record<string, unknown>;
+      // Only a bad title or answer needs the question: a work-time one is skipped unread.
+      if (!withAnswers && typeof row.title === 'string' && typeof row.answer === 'string') continue;
       const question = row.question === null || row.question === undefined ? '' : textOf(row.question);
       if (isWorkTimeQuestion(question)) continue;
-      answers.push(new TusCadreSurveyAnswerModel(string(row, 'title'), question, string(row, 'answer')));
+      const answer = new TusCadreSurveyAnswerModel(string(row, 'title'), question, string(row, 'answer'));
+      if (withAnswers) answers.push(answer);
     }
     return TusCadreSurveyModel.fromServer(
       wholeOf(json, 'ts_id'),
