@@ -2,7 +2,7 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ParticipantPreferencePair } from '../tus_preferences/model/participant_preference_pair';
-import type { TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
+import type { TusCadreFields, TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
 import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { TusChatMessageModel } from '../tus_preferences/model/tus_chat_message_model';
 import type { TusExamReportParticipant } from '../tus_preferences/model/tus_exam_report_participant';
@@ -117,7 +117,7 @@ function initialsOf(name: unknown): string {
   return `${first}.${last}.`;
 }
 
-function cadreFields(row: Row): [number, string, string, string, string, string, number] {
+function cadreFields(row: Row): TusCadreFields {
   return [
     int(row, 'c_id'),
     text(row, 'kind'),
