@@ -15,11 +15,10 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import { NumberTextChecks } from '../utils/number_text_checks';
 import { serverBase } from '../utils/server_base';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
-import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
+import { SimulationRequests } from './simulation_requests';
 import { TusPreferenceService } from './tus_preference_service';
 
 /**
@@ -258,27 +257,21 @@ export class DhyPreferencesService {
     return user ? String(user.u_id) : '-1';
   }
 
+  private static readonly _requests = new SimulationRequests(
+    () => DhyPreferencesService._preferencesUrl,
+    () => DhyPreferencesService._userId(),
+  );
+
   private static _post(fields: Record<string, string>): Promise<string | null> {
-    return RequestHandler.post(DhyPreferencesService._preferencesUrl, fields);
+    return DhyPreferencesService._requests.post(fields);
   }
 
-  private static async _write(fields: Record<string, string>): Promise<boolean> {
-    try {
-      return isTrueReply(await DhyPreferencesService._post(fields), { trim: true });
-    } catch (e) {
-      debugLog(`${fields.func} failed:`, e);
-      return false;
-    }
+  private static _write(fields: Record<string, string>): Promise<boolean> {
+    return DhyPreferencesService._requests.write(fields);
   }
 
-  private static async _count(fields: Record<string, string>): Promise<number> {
-    try {
-      const reply = (await DhyPreferencesService._post(fields))?.trim() ?? null;
-      return NumberTextChecks.isInteger(reply) ? Number.parseInt(reply as string, 10) : 0;
-    } catch (e) {
-      debugLog(`${fields.func} failed:`, e);
-      return 0;
-    }
+  private static _count(fields: Record<string, string>): Promise<number> {
+    return DhyPreferencesService._requests.count(fields);
   }
 
   /** Rows made until the first failure; no reply is an empty list. */
@@ -453,32 +446,24 @@ export class DhyPreferencesService {
   }
 
   static addCadreToParticipant(cadreId: number, participantId: number, dhyNumber: number): Promise<boolean> {
-    return DhyPreferencesService._write({
-      func: 'addCadreToParticipant',
-      participant_id: String(participantId),
-      cadre_id: String(cadreId),
+    return DhyPreferencesService._requests.addCadreToParticipant(cadreId, participantId, {
       dhy_number: String(dhyNumber),
     });
   }
 
   static removeCadreFromParticipant(dhyNumber: number, cadreId: number, participantId: number): Promise<boolean> {
-    return DhyPreferencesService._write({
-      func: 'removeCadreFromParticipant',
+    return DhyPreferencesService._requests.removeCadreFromParticipant(cadreId, participantId, {
       dhy_number: String(dhyNumber),
-      participant_id: String(participantId),
-      cadre_id: String(cadreId),
     });
   }
 
   /** Pairs are "cadreId,order"; an empty list is refused without a request. */
-  static async updatePreferenceOrder(participantId: number, dhyNumber: number, pairs: string[]): Promise<boolean> {
-    if (pairs.length === 0) return false;
-    return DhyPreferencesService._write({
-      func: 'updatePrefOrder',
-      participant_id: String(participantId),
-      dhy_number: String(dhyNumber),
-      cadre_pref_pairs: pairs.join('-'),
-    });
+  static updatePreferenceOrder(participantId: number, dhyNumber: number, pairs: string[]): Promise<boolean> {
+    return DhyPreferencesService._requests.updatePreferenceOrder(
+      participantId,
+      { dhy_number: String(dhyNumber) },
+      pairs,
+    );
   }
 
   /** None on any failure; an empty list only when the server says nobody lists the position. */
@@ -564,22 +549,15 @@ export class DhyPreferencesService {
   }
 
   static getNewMessageCount(): Promise<number> {
-    return DhyPreferencesService._count({ func: 'getNewMessageCount', user_id: DhyPreferencesService._userId() });
+    return DhyPreferencesService._requests.getNewMessageCount();
   }
 
-  /** The leading -1 matches no message, so an empty list still makes a valid request. */
   static setMessageAsSeen(messages: DhyChatMessageModel[]): Promise<boolean> {
-    const ids = messages.map((m) => `,${m.cmId}`).join('');
-    return DhyPreferencesService._write({ func: 'setMessageAsSeen', message_id_list: `(-1${ids})` });
+    return DhyPreferencesService._requests.setMessageAsSeen(messages.map((m) => m.cmId));
   }
 
   static sendMessage(receiverId: number, message: string): Promise<boolean> {
-    return DhyPreferencesService._write({
-      func: 'sendMessage',
-      sender_id: DhyPreferencesService._userId(),
-      receiver_id: String(receiverId),
-      message,
-    });
+    return DhyPreferencesService._requests.sendMessage(receiverId, message);
   }
 
   static hasChatPermission(participantId: number): Promise<boolean> {
@@ -671,7 +649,7 @@ export class DhyPreferencesService {
   }
 
   static setVideoWatched(participantId: number): Promise<boolean> {
-    return DhyPreferencesService._write({ func: 'setVideoWatched', participant_id: String(participantId) });
+    return DhyPreferencesService._requests.setVideoWatched(participantId);
   }
 
   /** With `isPublic` the links come from the public group-links module. */

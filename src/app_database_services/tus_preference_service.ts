@@ -2,7 +2,7 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ParticipantPreferencePair } from '../tus_preferences/model/participant_preference_pair';
-import type { TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
+import type { TusCadreFields, TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
 import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
 import { TusChatMessageModel } from '../tus_preferences/model/tus_chat_message_model';
 import type { TusExamReportParticipant } from '../tus_preferences/model/tus_exam_report_participant';
@@ -28,8 +28,8 @@ import { NumberTextChecks } from '../utils/number_text_checks';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { serverBase } from '../utils/server_base';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
-import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
+import { SimulationRequests } from './simulation_requests';
 import { reportParticipantOf } from './tus_exam_report_participants_json';
 import { TusExamReportParticipantsParser } from './tus_exam_report_participants_parser';
 
@@ -117,7 +117,7 @@ function initialsOf(name: unknown): string {
   return `${first}.${last}.`;
 }
 
-function cadreFields(row: Row): [number, string, string, string, string, string, number] {
+function cadreFields(row: Row): TusCadreFields {
   return [
     int(row, 'c_id'),
     text(row, 'kind'),
@@ -198,17 +198,17 @@ export class TusPreferenceService {
     return TusPreferenceService.sharedState.assignWithBots ? '1' : '0';
   }
 
+  private static readonly _requests = new SimulationRequests(
+    () => TusPreferenceService._tusPreferencesUrl,
+    () => TusPreferenceService._userId(),
+  );
+
   private static _post(fields: Record<string, string>): Promise<string | null> {
-    return RequestHandler.post(TusPreferenceService._tusPreferencesUrl, fields);
+    return TusPreferenceService._requests.post(fields);
   }
 
-  private static async _write(fields: Record<string, string>): Promise<boolean> {
-    try {
-      return isTrueReply(await TusPreferenceService._post(fields), { trim: true });
-    } catch (e) {
-      debugLog(`${fields.func} failed:`, e);
-      return false;
-    }
+  private static _write(fields: Record<string, string>): Promise<boolean> {
+    return TusPreferenceService._requests.write(fields);
   }
 
   // Writes
@@ -228,32 +228,23 @@ export class TusPreferenceService {
     tusExamId: number,
     prefOrder: number,
   ): Promise<boolean> {
-    return TusPreferenceService._write({
-      func: 'addCadreToParticipant',
-      participant_id: String(participantId),
-      cadre_id: String(cadreId),
+    return TusPreferenceService._requests.addCadreToParticipant(cadreId, participantId, {
       tus_exam_id: String(tusExamId),
       pref_order: String(prefOrder),
     });
   }
 
   static removeCadreFromParticipant(cadreId: number, participantId: number): Promise<boolean> {
-    return TusPreferenceService._write({
-      func: 'removeCadreFromParticipant',
-      participant_id: String(participantId),
-      cadre_id: String(cadreId),
-    });
+    return TusPreferenceService._requests.removeCadreFromParticipant(cadreId, participantId, {});
   }
 
   /** `pairs` are "cadreId,place" texts for the whole list, places from 1. */
-  static async updatePreferenceOrder(participantId: number, tusExamId: number, pairs: string[]): Promise<boolean> {
-    if (pairs.length === 0) return false;
-    return TusPreferenceService._write({
-      func: 'updatePrefOrder',
-      participant_id: String(participantId),
-      tus_exam_id: String(tusExamId),
-      cadre_pref_pairs: pairs.join('-'),
-    });
+  static updatePreferenceOrder(participantId: number, tusExamId: number, pairs: string[]): Promise<boolean> {
+    return TusPreferenceService._requests.updatePreferenceOrder(
+      participantId,
+      { tus_exam_id: String(tusExamId) },
+      pairs,
+    );
   }
 
   static updatePrefKind(participantId: number, prefKind: string): Promise<boolean> {
@@ -615,40 +606,20 @@ export class TusPreferenceService {
     }
   }
 
-  static async sendMessage(receiverId: number, message: string): Promise<boolean> {
-    try {
-      const reply = await TusPreferenceService._post({
-        func: 'sendMessage',
-        sender_id: TusPreferenceService._userId(),
-        receiver_id: String(receiverId),
-        message,
-      });
-      return isTrueReply(reply);
-    } catch {
-      return false;
-    }
+  // The TUS module's chat answers are taken only to the letter.
+  static sendMessage(receiverId: number, message: string): Promise<boolean> {
+    return TusPreferenceService._requests.sendMessage(receiverId, message, { trim: false });
   }
 
-  static async setMessageAsSeen(messages: TusChatMessageModel[]): Promise<boolean> {
-    try {
-      const ids = ['(-1', ...messages.map((m) => String(m.cmId))].join(',');
-      return isTrueReply(await TusPreferenceService._post({ func: 'setMessageAsSeen', message_id_list: `${ids})` }));
-    } catch {
-      return false;
-    }
+  static setMessageAsSeen(messages: TusChatMessageModel[]): Promise<boolean> {
+    return TusPreferenceService._requests.setMessageAsSeen(
+      messages.map((m) => m.cmId),
+      { trim: false },
+    );
   }
 
-  static async getNewMessageCount(): Promise<number> {
-    try {
-      const reply = await TusPreferenceService._post({
-        func: 'getNewMessageCount',
-        user_id: TusPreferenceService._userId(),
-      });
-      const trimmed = reply?.trim() ?? '';
-      return NumberTextChecks.isInteger(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-    } catch {
-      return 0;
-    }
+  static getNewMessageCount(): Promise<number> {
+    return TusPreferenceService._requests.getNewMessageCount();
   }
 
   static async getSimulationLinks(): Promise<TusSimulationLinksModel | null> {
@@ -728,7 +699,7 @@ export class TusPreferenceService {
   }
 
   static setVideoWatched(participantId: number): Promise<boolean> {
-    return TusPreferenceService._write({ func: 'setVideoWatched', participant_id: String(participantId) });
+    return TusPreferenceService._requests.setVideoWatched(participantId);
   }
 
   static setFaqRead(participantId: number): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { UserService } from '../app_database_services/user_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -10,6 +10,7 @@ import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { useMountedRef } from '../utils/use_mounted_ref';
 import { _likes, _moods } from './app_feedback_sheet/feedback_options';
 import { StoreInvite } from './app_feedback_sheet/store_invite';
 import styles from './app_feedback_sheet.module.css';
@@ -60,13 +61,7 @@ export function AppFeedbackSheet({ storeDone }: { storeDone: boolean }) {
   );
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteRef = useRef<HTMLTextAreaElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const selectedMood = s.mood === null ? null : _moods[s.mood];
   const positive = selectedMood?.positive ?? false;

@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
-import { LineIcon } from '../utils/line_icon';
+import { thinLineIcon } from '../utils/line_icon';
 
-function icon(paths: string[]) {
-  return (color: number, size: number): ReactNode => (
-    <LineIcon paths={paths} size={size} color={color} strokeWidth={1.8} style={{ flexShrink: 0 }} />
-  );
-}
+const icon = thinLineIcon;
 
 /** The DHY module's own line icons, drawn in a colour at a size. */
 export const DhyIcons = {

@@ -8,12 +8,12 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { Turkish } from '../utils/turkish';
+import { useMountedRef } from '../utils/use_mounted_ref';
 import { WebPopupFrame } from '../web/web_popup_frame';
 import { WebShellController } from '../web/web_shell_controller';
 import { PerfSchoolLevel } from './model/perf_school_level';
 import type { PerformanceSchoolRule } from './model/performance_school_rule';
 import styles from './performance_school_rules_page.module.css';
-import { useMountedRef } from './use_mounted_ref';
 import { PerfSchoolCircleIconButton } from './widgets/perf_school_button';
 import { PerfSchoolCard, PerfSchoolPill, PerfSchoolTileIcon } from './widgets/perf_school_decor';
 import type { PerfSchoolIconName } from './widgets/perf_school_icon';

@@ -5,6 +5,7 @@ import { SwDay } from '../stopwatch/model/sw_day';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { useMountedRef } from '../utils/use_mounted_ref';
 import { PerfSchoolFormat } from './model/perf_school_format';
 import { PerfSchoolLevel } from './model/perf_school_level';
 import { PerfSchoolPeriod } from './model/perf_school_period';
@@ -12,7 +13,6 @@ import type { PerformanceSchoolUserModel } from './model/performance_school_user
 import { PerformanceSchoolRulesPage } from './performance_school_rules_page';
 import { PerformanceSchoolSharedData } from './performance_school_shared_data';
 import styles from './performance_school_tab.module.css';
-import { useMountedRef } from './use_mounted_ref';
 import { PerfSchoolGlassButton } from './widgets/perf_school_button';
 import { PerfSchoolApron, PerfSchoolCard } from './widgets/perf_school_decor';
 import { PerfSchoolCrownIcon, PerfSchoolIcon } from './widgets/perf_school_icon';

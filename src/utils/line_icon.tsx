@@ -1,5 +1,13 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ArgbColor } from './argb_color';
+
+/** The props of an icon that draws one glyph of its module's table, picked by name. */
+export interface GlyphIconProps<N extends string> {
+  name: N;
+  size: number;
+  color: number;
+  strokeWidth?: number;
+}
 
 /**
  * Glyphs drawn as paths on a 24-unit grid with rounded ends and joins, in one colour: stroked, or
@@ -48,5 +56,14 @@ export function LineIcon({
         />
       ))}
     </svg>
+  );
+}
+
+const noShrink = { flexShrink: 0 } as const;
+
+/** A glyph set's entry: drawn later in a colour at a size, with the thinner stroke of list icons. */
+export function thinLineIcon(paths: readonly string[], filled = false) {
+  return (color: number, size: number): ReactNode => (
+    <LineIcon paths={paths} size={size} color={color} strokeWidth={1.8} filled={filled} style={noShrink} />
   );
 }

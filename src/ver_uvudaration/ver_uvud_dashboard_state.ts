@@ -7,7 +7,7 @@ import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../utils/navigation/route_map';
-import { askFavoriteAnswersIfAny, prepareFavoriteTusQuestions } from './cts/cts_favorite_answers_prompt';
+import { openFavoriteYdusQuestions, prepareFavoriteTusQuestions } from './cts/cts_favorite_answers_prompt';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
@@ -18,7 +18,6 @@ import {
   HandedImages,
   HandedTables,
   HandedTusQuestions,
-  HandedYdusQuestions,
   hearPage,
   openTusQuestions,
   openYdusQuestions,
@@ -157,19 +156,9 @@ export class VerUvudDashboardState {
   }
 
   async _handleAllFavoriteYdusQuestions(context: BuildContext): Promise<void> {
-    const questions = VerUvudDashboardState.favoriteYdusQuestions();
-    const choice = await askFavoriteAnswersIfAny(
-      context,
-      questions.length,
-      'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.',
+    await openFavoriteYdusQuestions(context, VerUvudDashboardState.favoriteYdusQuestions(), () =>
+      this.answersChanged(YdusQuestionBank),
     );
-    if (choice === null) return;
-    void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
-      title: 'Favori YDUS Sorularım',
-      questionIds: HandedYdusQuestions.put(questions),
-      visitId: hearPage({ onChanged: () => this.answersChanged(YdusQuestionBank) }),
-      solveAgain: choice === 'solveAgain',
-    });
   }
 
   async _handleAllFavoriteTables(context: BuildContext): Promise<void> {

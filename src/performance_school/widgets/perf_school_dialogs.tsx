@@ -5,7 +5,7 @@ import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { useMountedRef } from '../use_mounted_ref';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { PerfSchoolButton, type PerfSchoolButtonKind } from './perf_school_button';
 import { PerfSchoolCard, PerfSchoolTileIcon } from './perf_school_decor';
 import styles from './perf_school_dialogs.module.css';

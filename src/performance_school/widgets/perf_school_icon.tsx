@@ -1,5 +1,5 @@
 import { ArgbColor } from '../../utils/argb_color';
-import { LineIcon } from '../../utils/line_icon';
+import { type GlyphIconProps, LineIcon } from '../../utils/line_icon';
 import styles from './perf_school_icon.module.css';
 
 /** Outline glyphs on a 24-unit grid, drawn with round caps. */
@@ -47,26 +47,8 @@ const glyphs = {
 export type PerfSchoolIconName = keyof typeof glyphs;
 
 /** One glyph of the performance school in the given colour. */
-export function PerfSchoolIcon({
-  name,
-  size,
-  color,
-  strokeWidth = 2,
-}: {
-  name: PerfSchoolIconName;
-  size: number;
-  color: number;
-  strokeWidth?: number;
-}) {
-  return (
-    <LineIcon
-      paths={glyphs[name]}
-      size={size}
-      color={color}
-      strokeWidth={strokeWidth}
-      className={styles.perfSchoolIconIcon}
-    />
-  );
+export function PerfSchoolIcon({ name, ...look }: GlyphIconProps<PerfSchoolIconName>) {
+  return <LineIcon paths={glyphs[name]} {...look} className={styles.perfSchoolIconIcon} />;
 }
 
 /** The crown outline: a closed crown and its base line on a 24-unit grid. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { PerfSchoolFormat } from '../model/perf_school_format';
-import { useMountedRef } from '../use_mounted_ref';
 import { PerfSchoolIcon } from './perf_school_icon';
 import { PerfSchoolPalette as P, shadowCss } from './perf_school_palette';
 import { PerfSchoolPressable } from './perf_school_pressable';

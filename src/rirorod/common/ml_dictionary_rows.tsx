@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
@@ -6,6 +6,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { MlCardActions } from '../cards/ml_card_actions';
 import { type ArticleAudioController, DictionaryAudio } from '../core/article_audio_controller';
 import type { DictionaryEntry } from '../model/dictionary_entry';
@@ -54,13 +55,7 @@ export function DictionarySpeakButton({
   const context = useBuildContext();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   async function _play() {
     if (busyRef.current) return;

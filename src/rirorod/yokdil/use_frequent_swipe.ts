@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useRef, type WheelEvent } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import { sideSwipeHandlers } from '../../utils/side_swipe';
 
 const swipeDistance = 50;
 const wheelDistance = 60;
@@ -26,43 +27,38 @@ export function useFrequentSwipe() {
   }, []);
 
   /** The pager's handlers; `move` gets -1 or +1. */
-  return (move: (step: number) => void) => ({
-    onPointerDown: (e: PointerEvent) => {
-      swiped.current = false;
-      swipeStart.current = { x: e.clientX, y: e.clientY };
-    },
-    onPointerUp: (e: PointerEvent) => {
-      const from = swipeStart.current;
-      swipeStart.current = null;
-      if (from === null) return;
-      const dx = e.clientX - from.x;
-      if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+  return (move: (step: number) => void) => {
+    const swipe = sideSwipeHandlers(swipeStart, swipeDistance, (step) => {
       swiped.current = true;
-      move(dx < 0 ? 1 : -1);
-    },
-    onWheel: (e: WheelEvent) => {
-      if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
-      const w = wheel.current;
-      const clock = platform().clock;
-      clock.clearTimeout(w.timer);
-      w.timer = clock.setTimeout(() => {
-        w.sum = 0;
-        w.locked = false;
-        w.timer = null;
-      }, wheelQuietMs);
-      if (w.locked) return;
-      w.sum += e.deltaX;
-      if (Math.abs(w.sum) < wheelDistance) return;
-      w.locked = true;
-      move(w.sum > 0 ? 1 : -1);
-    },
-    onClickCapture: (e: { stopPropagation: () => void }) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      e.stopPropagation();
-    },
-    onPointerCancel: () => {
-      swipeStart.current = null;
-    },
-  });
+      move(step);
+    });
+    return {
+      ...swipe,
+      onPointerDown: (e: PointerEvent) => {
+        swiped.current = false;
+        swipe.onPointerDown(e);
+      },
+      onWheel: (e: WheelEvent) => {
+        if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
+        const w = wheel.current;
+        const clock = platform().clock;
+        clock.clearTimeout(w.timer);
+        w.timer = clock.setTimeout(() => {
+          w.sum = 0;
+          w.locked = false;
+          w.timer = null;
+        }, wheelQuietMs);
+        if (w.locked) return;
+        w.sum += e.deltaX;
+        if (Math.abs(w.sum) < wheelDistance) return;
+        w.locked = true;
+        move(w.sum > 0 ? 1 : -1);
+      },
+      onClickCapture: (e: { stopPropagation: () => void }) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+      },
+    };
+  };
 }

@@ -5,6 +5,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MessageType } from '../../utils/message_type';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { FocusModeService } from '../focus_mode_service';
 import type { TusCourse } from '../model/tus_course';
 import { DndInfoDialog } from './dnd_info_dialog';
@@ -70,15 +71,8 @@ export function LandscapeStopwatchView(props: LandscapeStopwatchViewProps) {
   const [dndInfoOpen, setDndInfoOpen] = useState(false);
   const [access, setAccess] = useState<{ granted: boolean; known: boolean }>({ granted: false, known: false });
   const request = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const wasEnabled = useRef(props.dndEnabled);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (props.dndEnabled && !wasEnabled.current) {

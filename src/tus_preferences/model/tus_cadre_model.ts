@@ -13,6 +13,17 @@ export const BASIC_PROFESSIONS: ReadonlySet<string> = new Set([
   'TIBBİ FARMAKOLOJİ',
 ]);
 
+/** A position's fields as the server lists them, in the order the factories take them. */
+export type TusCadreFields = [
+  cadreId: number,
+  kindCode: string,
+  cityName: string,
+  institutionName: string,
+  institutionCode: string,
+  professionName: string,
+  quotaSize: number,
+];
+
 /** One training position of the simulation with its estimated scores and applicants. */
 export class TusCadreModel {
   /** -1 until the statistics arrive. */
@@ -36,47 +47,12 @@ export class TusCadreModel {
     readonly listOrder: number,
   ) {}
 
-  static forAllCadresList(
-    cadreId: number,
-    kindCode: string,
-    cityName: string,
-    institutionName: string,
-    institutionCode: string,
-    professionName: string,
-    quotaSize: number,
-  ): TusCadreModel {
-    return new TusCadreModel(
-      cadreId,
-      kindCode,
-      cityName,
-      institutionName,
-      institutionCode,
-      professionName,
-      quotaSize,
-      -1,
-    );
+  static forAllCadresList(...fields: TusCadreFields): TusCadreModel {
+    return new TusCadreModel(...fields, -1);
   }
 
-  static forParticipant(
-    cadreId: number,
-    kindCode: string,
-    cityName: string,
-    institutionName: string,
-    institutionCode: string,
-    professionName: string,
-    quotaSize: number,
-    listOrder: number,
-  ): TusCadreModel {
-    return new TusCadreModel(
-      cadreId,
-      kindCode,
-      cityName,
-      institutionName,
-      institutionCode,
-      professionName,
-      quotaSize,
-      listOrder,
-    );
+  static forParticipant(...fields: [...TusCadreFields, listOrder: number]): TusCadreModel {
+    return new TusCadreModel(...fields);
   }
 
   isKKTC(): boolean {

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { useAnimationController } from '../use_animation_controller';
+import { useMountedRef } from '../use_mounted_ref';
 import { AnimatedChild } from './animated_child';
 import { AnimatedFloatingButton } from './animated_floating_button';
 import { BackgroundOverlay } from './background_overlay';
@@ -34,15 +35,8 @@ export function itemHeight(index: number, count: number, t: number): number {
 export function BoomMenu({ children, child, backgroundColor }: BoomMenuProps) {
   const [controller, t] = useAnimationController(_calculateMainControllerDuration(children.length));
   const [open, setOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const count = children.length;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A new item count changes the duration; a running animation goes on as it is.
   useEffect(() => {

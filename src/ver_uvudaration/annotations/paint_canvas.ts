@@ -27,8 +27,9 @@ export type RecordedCall =
   | { kind: 'path'; path: PathCommand[]; paint: PaintStyle };
 
 /** Keeps every call, in order, for tests and previews. */
-export class RecordingPaintCanvas implements PaintCanvas {
-  readonly calls: RecordedCall[] = [];
+export class RecordingPaintCanvas<Call = RecordedCall> implements PaintCanvas {
+  /** A canvas with more calls than these records them here as well, in the same order. */
+  readonly calls: (RecordedCall | Call)[] = [];
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: PaintStyle): void {
     this.calls.push({ kind: 'line', x1, y1, x2, y2, paint });

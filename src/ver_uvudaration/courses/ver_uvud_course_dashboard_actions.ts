@@ -3,9 +3,9 @@ import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
-import { askFavoriteAnswersIfAny, prepareFavoriteTusQuestions } from '../cts/cts_favorite_answers_prompt';
+import { openFavoriteYdusQuestions, prepareFavoriteTusQuestions } from '../cts/cts_favorite_answers_prompt';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { HandedCourses, HandedYdusQuestions, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
+import { HandedCourses, hearPage, openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { TusQuestionBank, YdusQuestionBank } from '../question_banks';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 
@@ -39,19 +39,7 @@ export async function handleFavoriteYdusQuestions(
   course: VerUvudCourseModel,
   _answersChanged: AnswersChanged,
 ): Promise<void> {
-  const questions = favoriteYdus(course);
-  const choice = await askFavoriteAnswersIfAny(
-    context,
-    questions.length,
-    'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.',
-  );
-  if (choice === null) return;
-  void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
-    title: 'Favori YDUS Sorularım',
-    questionIds: HandedYdusQuestions.put(questions),
-    visitId: hearPage({ onChanged: _answersChanged(YdusQuestionBank) }),
-    solveAgain: choice === 'solveAgain',
-  });
+  await openFavoriteYdusQuestions(context, favoriteYdus(course), _answersChanged(YdusQuestionBank));
 }
 
 export async function handleRecentWrongAnswers(

@@ -3,7 +3,10 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { HandedYdusQuestions, hearPage } from '../page_hand_overs';
 
 type FavoriteAnswersChoice = 'show' | 'solveAgain';
 
@@ -50,4 +53,24 @@ export async function prepareFavoriteTusQuestions(
   );
   if (choice === 'solveAgain') CtsQuestionModel.setAnswersAside(questions);
   return choice !== null;
+}
+
+/** Opens the YDUS favourites under "Favori YDUS Sorularım" once asked how; with none, only the warning. */
+export async function openFavoriteYdusQuestions(
+  context: BuildContext,
+  questions: YdusQuestionModel[],
+  onChanged: () => void,
+): Promise<void> {
+  const choice = await askFavoriteAnswersIfAny(
+    context,
+    questions.length,
+    'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.',
+  );
+  if (choice === null) return;
+  void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
+    title: 'Favori YDUS Sorularım',
+    questionIds: HandedYdusQuestions.put(questions),
+    visitId: hearPage({ onChanged }),
+    solveAgain: choice === 'solveAgain',
+  });
 }

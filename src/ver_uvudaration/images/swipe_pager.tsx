@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { sideSwipeHandlers } from '../../utils/side_swipe';
 import styles from './reading_pages.module.css';
 
 const swipeDistance = 60;
@@ -29,21 +30,10 @@ export function SwipePager({
     <div
       data-testid={testId}
       className={styles.pagerViewport}
-      onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = null;
-        if (from === null) return;
-        const dx = e.clientX - from.x;
-        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-        const next = dx < 0 ? index + 1 : index - 1;
+      {...sideSwipeHandlers(start, swipeDistance, (step) => {
+        const next = index + step;
         if (next >= 0 && next < count) onPageChanged(next);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
+      })}
     >
       <div
         className={styles.pagerTrack}

@@ -1,6 +1,12 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import type { InkTextSpan } from '../ink_rich_text';
-import type { PaintCanvas, PaintStyle, PathCommand } from '../paint_canvas';
+import {
+  type PaintCanvas,
+  type PaintStyle,
+  type PathCommand,
+  type RecordedCall,
+  RecordingPaintCanvas,
+} from '../paint_canvas';
 
 /** Finished drawing calls that can be drawn again; released with `dispose`. */
 export interface InkPicture {
@@ -21,9 +27,7 @@ export interface InkCanvas extends PaintCanvas {
 }
 
 export type InkCall =
-  | { kind: 'line'; x1: number; y1: number; x2: number; y2: number; paint: PaintStyle }
-  | { kind: 'circle'; cx: number; cy: number; radius: number; paint: PaintStyle }
-  | { kind: 'path'; path: PathCommand[]; paint: PaintStyle }
+  | RecordedCall
   | { kind: 'save' }
   | { kind: 'restore' }
   | { kind: 'clip'; x: number; y: number; width: number; height: number }
@@ -88,18 +92,7 @@ function playCall(canvas: InkCanvas, c: InkCall): void {
 }
 
 /** Keeps every call in order (tests, and the pictures the painters cache). */
-export class RecordingInkCanvas implements InkCanvas {
-  readonly calls: InkCall[] = [];
-
-  drawLine(x1: number, y1: number, x2: number, y2: number, paint: PaintStyle): void {
-    this.calls.push({ kind: 'line', x1, y1, x2, y2, paint });
-  }
-  drawCircle(cx: number, cy: number, radius: number, paint: PaintStyle): void {
-    this.calls.push({ kind: 'circle', cx, cy, radius, paint });
-  }
-  drawPath(path: readonly PathCommand[], paint: PaintStyle): void {
-    this.calls.push({ kind: 'path', path: [...path], paint });
-  }
+export class RecordingInkCanvas extends RecordingPaintCanvas<InkCall> implements InkCanvas {
   save(): void {
     this.calls.push({ kind: 'save' });
   }

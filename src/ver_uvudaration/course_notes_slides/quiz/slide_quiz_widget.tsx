@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import {
   type CourseNotesSlideQuizModel,
   SlideQuizType,
@@ -70,13 +71,7 @@ export function SlideQuizWidget({
   const [startedAt] = useState(() => platform().clock.now());
   const [isChecking, setChecking] = useState(false);
   const checking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const [boxRef, size] = useSlideBoxSize();
   const compact = isCompactHeight(size.height);
 

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useStore } from '../../../utils/store/use_store';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import type { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
 import { TusQuestionBank, YdusQuestionBank } from '../../question_banks';
@@ -57,13 +58,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   // The question screens it opens change answers in place and report it to the banks.
   useStore(TusQuestionBank);
   useStore(YdusQuestionBank);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const [boxRef, size] = useSlideBoxSize();
   const compact = isCompactHeight(size.height);
   const wide = size.width !== null && size.width > 576;

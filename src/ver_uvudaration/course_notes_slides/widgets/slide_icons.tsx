@@ -1,6 +1,6 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { LineIcon } from '../../../utils/line_icon';
+import { type GlyphIconProps, LineIcon } from '../../../utils/line_icon';
 import { SlideQuizType } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 
 /** Line icons of the slide views on a 24 x 24 grid (rounded strokes). */
@@ -21,27 +21,10 @@ const strokes = {
 
 export type SlideStrokeIconName = keyof typeof strokes;
 
-export function SlideStrokeIcon({
-  name,
-  size,
-  color,
-  strokeWidth = 2,
-}: {
-  name: SlideStrokeIconName;
-  size: number;
-  color: number;
-  strokeWidth?: number;
-}) {
-  return (
-    <LineIcon
-      paths={strokes[name]}
-      size={size}
-      color={color}
-      strokeWidth={strokeWidth}
-      name={name}
-      style={{ flex: 'none' }}
-    />
-  );
+const noShrink = { flex: 'none' } as const;
+
+export function SlideStrokeIcon({ name, ...look }: GlyphIconProps<SlideStrokeIconName>) {
+  return <LineIcon paths={strokes[name]} {...look} name={name} style={noShrink} />;
 }
 
 /** Filled two-bar pause sign. */

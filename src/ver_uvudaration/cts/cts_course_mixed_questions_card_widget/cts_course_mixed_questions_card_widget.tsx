@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TusCourses } from '../../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../../theme_config';
 import { AppIcon } from '../../../utils/app_icon';
@@ -9,6 +9,7 @@ import { useStore } from '../../../utils/store/use_store';
 import { assetUrl } from '../../../utils/svg_picture';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { wait } from '../../../utils/wait';
 import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
@@ -36,13 +37,7 @@ export function CtsCourseMixedQuestionsCardWidget({
   // The figures count answers, which the mixed-solve screen changes in place.
   useStore(TusQuestionBank);
   const [_courseSubjects] = useState(() => VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const figures = courseMixedFigures(course);
   const unitCount = _courseSubjects.filter((s) => s.trim() !== '').length;

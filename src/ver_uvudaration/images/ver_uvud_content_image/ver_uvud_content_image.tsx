@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { AddToCardsChanges } from '../../../repeat_cards/repeat_cards_signals';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -7,6 +7,7 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { useStore } from '../../../utils/store/use_store';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotatedImageFrame } from '../../annotations/image/annotated_image_frame';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
@@ -79,7 +80,7 @@ function ContentImageView({
   // The favourite mark sits in the pool; the card icon reads the deck list the add-to-cards sheet changes.
   useStore(VerUvudImageUtils.pool);
   useStore(AddToCardsChanges);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const figure = useRef<HTMLDivElement | null>(null);
   const [boxRef, offered] = useOfferedWidth(0);
   const [localPath] = useState(() => OfflineManagerImages.getLocalPath(src));
@@ -92,13 +93,6 @@ function ContentImageView({
   const testStarted = useRef(false);
   const binding = useAnnotationBinding(imageModel, figure);
   const { controller, state, noteMode, notesVisible, flash } = binding;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The file when it is there now, else the network; a file gone since falls back.
   const address = stored.state === 'ready' ? stored.address : stored.state === 'missing' ? src : null;

@@ -1,4 +1,5 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { sideSwipeHandlers } from '../../../utils/side_swipe';
 import { questionSwipeAllowed } from '../../question/question_swipe_navigation';
 import { swipeDistance } from './matches_look';
 
@@ -19,22 +20,16 @@ export function TabPager({
     <div
       data-testid="reference-tab-pages"
       style={{ height: '100%', touchAction: 'pan-y' }}
-      onPointerDown={(e: ReactPointerEvent) => {
+      {...sideSwipeHandlers(
+        start,
+        swipeDistance,
+        (step) => {
+          const next = index + step;
+          if (next >= 0 && next < count) onPageChanged(next);
+        },
         // Where the question view navigates by swipes itself, it moves between targets instead.
-        start.current = questionSwipeAllowed(false) ? null : { x: e.clientX, y: e.clientY };
-      }}
-      onPointerUp={(e: ReactPointerEvent) => {
-        const from = start.current;
-        start.current = null;
-        if (from === null) return;
-        const dx = e.clientX - from.x;
-        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-        const next = dx < 0 ? index + 1 : index - 1;
-        if (next >= 0 && next < count) onPageChanged(next);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
+        () => !questionSwipeAllowed(false),
+      )}
     >
       {page}
     </div>

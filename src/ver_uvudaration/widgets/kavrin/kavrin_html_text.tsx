@@ -1,21 +1,10 @@
 import type { CSSProperties } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinCardTextScope, type KavrinCardTextStyle } from './kavrin_card_text_scope';
-import { KavrinInlineText } from './kavrin_inline_text';
+import { KavrinInlineText, type KavrinInlineTextProps } from './kavrin_inline_text';
 import { KavrinRenderScope } from './kavrin_render_scope';
 
-interface KavrinHtmlTextProps {
-  html: string;
-  style?: CSSProperties | null;
-  color?: number;
-  fontWeight?: number;
-  fontSize?: number;
-  fontFamily?: string | null;
-  fontStyle?: 'normal' | 'italic';
-  className?: string;
-  /** Drawn in the text flow (links) instead of as a block. */
-  inline?: boolean;
-}
+type KavrinHtmlTextProps = KavrinInlineTextProps;
 
 /** The given inputs laid over the base style, as the inline text lays them. */
 function _cardTextStyle(props: KavrinHtmlTextProps): KavrinCardTextStyle {

@@ -90,7 +90,8 @@ export function parseKavrinInline(fragment: string, base: CSSProperties): Kavrin
   return spans;
 }
 
-interface KavrinInlineTextProps {
+/** The props of a piece of card HTML; the host's card text reads the same ones. */
+export interface KavrinInlineTextProps {
   html: string;
   style?: CSSProperties | null;
   color?: number;
@@ -99,7 +100,7 @@ interface KavrinInlineTextProps {
   fontFamily?: string | null;
   fontStyle?: 'normal' | 'italic';
   className?: string;
-  /** Drawn in the text flow instead of as a block. */
+  /** Drawn in the text flow (links) instead of as a block. */
   inline?: boolean;
 }
 
