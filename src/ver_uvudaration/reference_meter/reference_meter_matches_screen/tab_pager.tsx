@@ -1,6 +1,7 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef } from 'react';
 import { questionSwipeAllowed } from '../../question/question_swipe_navigation';
 import { swipeDistance } from './matches_look';
+import styles from './reference_meter_matches_screen.module.css';
 
 /** The shown tab's page; a sideways swipe moves to the neighbouring tab unless the question view takes it. */
 export function TabPager({
@@ -18,7 +19,7 @@ export function TabPager({
   return (
     <div
       data-testid="reference-tab-pages"
-      style={{ height: '100%', touchAction: 'pan-y' }}
+      className={styles.pager}
       onPointerDown={(e: ReactPointerEvent) => {
         // Where the question view navigates by swipes itself, it moves between targets instead.
         start.current = questionSwipeAllowed(false) ? null : { x: e.clientX, y: e.clientY };
