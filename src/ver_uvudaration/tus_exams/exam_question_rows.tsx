@@ -64,7 +64,8 @@ export function ExamQuestionRows({
             <span className={styles.number}>{i + 1}</span>
             <span className={`kv-ellipsis ${styles.text}`}>{q.getPureQuestionText().replace(/\n/g, ' ')}</span>
             {q.isAnswered ? (
-              <span className={styles.answeredTag} style={{ background: ArgbColor.css(ThemeConfig.primaryColor) }}>
+              // White on the primary teal; in dark mode the teal deepens, where the plain one read 2.5:1.
+              <span className={styles.answeredTag} style={{ background: ArgbColor.css(ThemeConfig.primaryFillColor) }}>
                 Çözdün
               </span>
             ) : null}
