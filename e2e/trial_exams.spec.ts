@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { reloadToTusCourses } from './support/question_finger_roads';
-import { fingerTap } from './support/touch';
+import { fingerTap, restingBox } from './support/touch';
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -72,6 +72,15 @@ test('a trial exam: both parts started, answered and finished; the result surviv
   await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Süre' })).toHaveText(/^02 : 1[45] : \d\d$/);
   await answerTwo(page);
+  // The question list marks both answered questions; a row tap makes its question the current one.
+  await fingerTap(page, page.getByRole('button', { name: 'Sorular' }));
+  const list = page.getByRole('dialog').filter({ hasText: 'Soru Listesi' });
+  await expect(list.getByText('Çözdün', { exact: true })).toHaveCount(2);
+  // Looked at once the sheet rests: the tags' white on teal in both modes.
+  await restingBox(list);
+  await page.screenshot({ path: test.info().outputPath('exam-question-list.png') });
+  await fingerTap(page, list.getByRole('button', { name: /^1 / }));
+  await expect(list).toHaveCount(0);
   await finishPart(page, 'Temel');
 
   const same = page.getByTestId('exam-card').filter({ hasText: title });

@@ -27,6 +27,7 @@ import { ExamGroupDropdownButton } from '../widgets/chrome/exam_group_dropdown_b
 import { SwipeNavigationDetector } from '../widgets/question/swipe_navigation_detector';
 import { CourseCard, courseCardCounts, orange } from './ver_uvud_course_card';
 import type { VerUvudCourseSection } from './ver_uvud_course_section';
+import styles from './ver_uvud_courses_page.module.css';
 
 export const coursesLastTabIndexKey = 'ver_uvud_courses_last_tab_index';
 const filterLockMs = 2000;
@@ -110,7 +111,7 @@ export function VerUvudCoursesPage({
   const wideCards = media.width >= 1080;
 
   const cards = (courses: readonly VerUvudCourseModel[]) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className={styles.cards}>
       {courses.map((course) => (
         <CourseCard
           key={course.courseName}
@@ -126,18 +127,18 @@ export function VerUvudCoursesPage({
   );
   const legal = (
     <>
-      <div style={{ height: 20 }} />
+      <div className={styles.legalGap} />
       {getLegalWarningCard()}
     </>
   );
 
   function body(): ReactNode {
     if (TusQuestionBank.get().length === 0) {
-      return <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{KavrinUtils.showLoadingWidget()}</div>;
+      return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
     }
     if (hasQuery) {
       return (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.scroll}>
           <VerUvudGlobalSearchResults
             searchController={controller}
             examFilterKey={VerUvudUtils._selectedTusExamTexts.join(',')}
@@ -148,16 +149,18 @@ export function VerUvudCoursesPage({
     }
     if (media.width > 960) {
       const heading = (text: string) => (
-        <h2 style={{ margin: '4px 0 10px', fontSize: 16, fontWeight: 700, color: ArgbColor.css(orange) }}>{text}</h2>
+        <h2 className={styles.heading} style={{ color: ArgbColor.css(orange) }}>
+          {text}
+        </h2>
       );
       return (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
-          <div style={{ display: 'flex', gap: 20, alignItems: 'flex-start' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.wideScroll}>
+          <div className={styles.columns}>
+            <div className={styles.column}>
               {heading('Temel Bilimler')}
               {cards(VerUvudUtils.basicCourses)}
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={styles.column}>
               {heading('Klinik Bilimler')}
               {cards(VerUvudUtils.clinicalCourses)}
             </div>
@@ -172,16 +175,8 @@ export function VerUvudCoursesPage({
         role="tab"
         aria-selected={tabIndex === index}
         onTap={() => selectTab(index)}
-        style={{
-          flex: 1,
-          height: 34,
-          borderRadius: 10,
-          border: 'none',
-          cursor: 'pointer',
-          fontWeight: tabIndex === index ? 600 : 500,
-          color: tabIndex === index ? '#ffffff' : 'inherit',
-          background: tabIndex === index ? ArgbColor.css(ThemeConfig.primaryFillColor) : 'transparent',
-        }}
+        className={styles.tab}
+        style={tabIndex === index ? { background: ArgbColor.css(ThemeConfig.primaryFillColor) } : undefined}
       >
         {label}
       </KavrinGestureDetector>
@@ -190,29 +185,22 @@ export function VerUvudCoursesPage({
       <>
         <div
           role="tablist"
+          className={styles.tabs}
           style={{
-            display: 'flex',
-            gap: 4,
-            margin: '10px 14px 4px',
-            padding: 3,
-            borderRadius: 12,
             background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffe8eeee),
           }}
         >
           {tab(0, 'Temel')}
           {tab(1, 'Klinik')}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.pages}>
           <SwipeNavigationDetector
             fingerOnly={false}
             canSwipe={() => true}
             onPrevious={() => selectTab(0)}
             onNext={() => selectTab(1)}
             child={
-              <div
-                role="tabpanel"
-                style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', padding: '8px 14px 14px' }}
-              >
+              <div role="tabpanel" className={styles.tabPanel}>
                 {cards(tabIndex === 0 ? VerUvudUtils.basicCourses : VerUvudUtils.clinicalCourses)}
                 {legal}
               </div>
@@ -234,14 +222,13 @@ export function VerUvudCoursesPage({
       })}
       <div
         data-testid="courses-filter-area"
+        className={styles.filterArea}
         style={{
-          padding: '10px 14px 14px',
-          borderRadius: '0 0 16px 16px',
           background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
         }}
       >
         <ExamGroupDropdownButton ignoring={!filterReady} />
-        <div style={{ height: 13 }} />
+        <div className={styles.filterGap} />
         {getDuzaQuestionSearchWidget(
           context,
           null,

@@ -4,6 +4,7 @@ import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import type { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
+import styles from './leaderboard.module.css';
 
 const ownTealLight = ArgbColor.css(0xff5ad2c8);
 const scoreRules: readonly [string, string][] = [
@@ -15,7 +16,7 @@ const scoreRules: readonly [string, string][] = [
 
 /** The small wait mark beside a figure not yet loaded. */
 export function Spinner() {
-  return <span role="progressbar" aria-label="Yükleniyor" style={{ display: 'inline-block', width: 14, height: 14 }} />;
+  return <span role="progressbar" aria-label="Yükleniyor" className={styles.spinner} />;
 }
 
 /** The popup of how the weekly score is made up. */
@@ -24,21 +25,12 @@ export function showScoreCalculationInfo(context: BuildContext): void {
     contentWidget: (
       <div>
         {scoreRules.map(([text, points]) => (
-          <div
-            key={text}
-            data-score-rule
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              padding: '8px 0',
-              borderBottom: '1px solid #ddd',
-            }}
-          >
+          <div key={text} data-score-rule className={styles.rule}>
             <span>{text}</span>
-            <span style={{ fontWeight: 600 }}>{points}</span>
+            <span className={styles.semibold}>{points}</span>
           </div>
         ))}
-        <p style={{ textAlign: 'justify', marginTop: 10 }}>
+        <p className={styles.note}>
           <b>Not: </b>
           Tekrar çözülen bir soruya +2 puan verilebilmesi için, son çözümünün üzerinden en az 15 gün geçmiş olmalıdır.
         </p>
@@ -73,64 +65,34 @@ export function LeaderCard({
       onTap={onTap}
       data-rank={rank}
       data-own={own ? 'true' : 'false'}
-      style={{
-        all: 'unset',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 16px',
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
+      className={styles.card}
     >
       <span
         data-rank-circle
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          background: circle,
-          color: own || dark ? '#ffffff' : 'rgb(0 0 0 / 0.55)',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 600,
-          boxShadow: '0 1px 3px rgb(0 0 0 / 0.15)',
-        }}
+        className={styles.rankCircle}
+        style={{ background: circle, color: own || dark ? '#ffffff' : 'rgb(0 0 0 / 0.55)' }}
       >
         {rank}
       </span>
-      <span style={{ width: 16, height: 16, display: 'inline-block' }}>
+      <span className={styles.crownSlot}>
         {rank <= 10 && (
-          <svg
-            data-crown
-            width={16}
-            height={16}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            style={{ transform: 'translate(-1px, -23px) rotate(-0.6rad)' }}
-          >
+          <svg data-crown width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" className={styles.crown}>
             <path fill="#ffb300" d="M2 19h20v2H2zm0-2 3-10 5 5 2-8 2 8 5-5 3 10z" />
           </svg>
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          className="kv-ellipsis"
-          style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {row.userName ?? ''}
-        </span>
-        <small style={{ display: 'block' }}>
+      <span className={styles.names}>
+        <span className={`kv-ellipsis ${styles.name}`}>{row.userName ?? ''}</span>
+        <small className={styles.line}>
           {row.correctAnswers} Doğru, {row.wrongAnswers} Yanlış
         </small>
-        <small style={{ display: 'block' }}>
+        <small className={styles.line}>
           {row.resolvedCorrectAnswers} Tekrar çözülen, {row.feedback} Feedback
         </small>
       </span>
-      <span style={{ textAlign: 'center', color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 700 }}>
+      <span className={styles.score} style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>
         {row.totalScore}
-        <small style={{ display: 'block', fontWeight: 400 }}>Skor</small>
+        <small className={styles.scoreLabel}>Skor</small>
       </span>
     </KavrinGestureDetector>
   );

@@ -11,6 +11,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import { useCalledOnLeave } from '../use_called_on_leave';
+import styles from './leaderboard.module.css';
 import { LeaderCard, Spinner, showScoreCalculationInfo } from './leaderboard_leader_card';
 import { VerUvudLeaderboardStore } from './ver_uvud_leaderboard_store';
 
@@ -62,11 +63,9 @@ export function VerUvudLeaderboardPage({
       <VerUvudOfflineWarningWidget message="Liderlik tablosunu görüntülemek için internet bağlantısı gereklidir." />
     );
   } else if (VerUvudLeaderboardStore.thisWeek.own === null || (week.leaders.length === 0 && !fetched.has(tab))) {
-    list = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{KavrinUtils.showLoadingWidget()}</div>
-    );
+    list = <div className={styles.waiting}>{KavrinUtils.showLoadingWidget()}</div>;
   } else if (week.leaders.length === 0) {
-    list = <p style={{ textAlign: 'center', padding: 24 }}>Bu hafta için henüz skor bulunmuyor.</p>;
+    list = <p className={styles.empty}>Bu hafta için henüz skor bulunmuyor.</p>;
   } else {
     // A row is its rank: the server's order is the ranking, and names may repeat.
     const ranked = week.leaders.map((row, i) => ({ row, rank: i + 1 }));
@@ -77,23 +76,19 @@ export function VerUvudLeaderboardPage({
 
   const figure = (value: number | undefined) => (own === null ? <Spinner /> : value);
   return (
-    <div data-page="VerUvudLeaderboardPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ background: header, color: '#ffffff', padding: '8px 12px', borderBottomRightRadius: 35 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 48 }}>
+    <div data-page="VerUvudLeaderboardPage" className={styles.page}>
+      <div className={styles.header} style={{ background: header }}>
+        <div className={styles.bar}>
           <KavrinGestureDetector
             as="button"
             aria-label="Geri"
-            style={{ all: 'unset', cursor: 'pointer' }}
+            className={styles.barButton}
             onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
           >
             ←
           </KavrinGestureDetector>
-          <KavrinGestureDetector
-            as="button"
-            style={{ all: 'unset', cursor: 'pointer', flex: 1, textAlign: 'center' }}
-            onTap={info}
-          >
-            <h1 style={{ fontSize: 17, margin: 0 }}>
+          <KavrinGestureDetector as="button" className={styles.titleButton} onTap={info}>
+            <h1 className={styles.title}>
               <AppIcon name="trophy" size={18} /> {own === null ? 'Skor:' : `Skorun: ${own.totalScore}`}{' '}
               {own === null && <Spinner />}
             </h1>
@@ -101,7 +96,7 @@ export function VerUvudLeaderboardPage({
           <KavrinGestureDetector
             as="button"
             aria-label={dark ? 'Açık temaya geç' : 'Koyu temaya geç'}
-            style={{ all: 'unset', cursor: 'pointer' }}
+            className={styles.barButton}
             onTap={() => {
               void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
               onThemeChanged();
@@ -111,38 +106,20 @@ export function VerUvudLeaderboardPage({
             {dark ? '☀' : '☾'}
           </KavrinGestureDetector>
         </div>
-        <KavrinGestureDetector as="div" onTap={info} style={{ fontSize: 13, padding: '6px 4px 16px' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <KavrinGestureDetector as="div" onTap={info} className={styles.counts}>
+          <div className={styles.countRow}>
             <span>✓ Doğru: {figure(own?.correctAnswers)}</span>
             <span>Yanlış: {figure(own?.wrongAnswers)} ✗</span>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div className={styles.countRow}>
             <span>↻ Tekrar çözülen: {figure(own?.resolvedCorrectAnswers)}</span>
             <span>Feedback: {figure(own?.feedback)} ✉</span>
           </div>
         </KavrinGestureDetector>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          height: 45,
-          padding: '0 16px',
-        }}
-      >
+      <div className={styles.listHead}>
         <strong>Skorlar</strong>
-        <div
-          role="tablist"
-          style={{
-            display: 'flex',
-            minWidth: 150,
-            maxWidth: 180,
-            padding: 2,
-            borderRadius: 18,
-            background: 'var(--kv-page-tint)',
-          }}
-        >
+        <div role="tablist" className={styles.tabs}>
           {['Bu Hafta', 'Geçen Hafta'].map((label, i) => (
             <button
               key={label}
@@ -150,26 +127,14 @@ export function VerUvudLeaderboardPage({
               role="tab"
               aria-selected={tab === i}
               onClick={() => setTab(i)}
-              // The selected tab is a raised pill on the track, the other bare: never the browser's grey face.
-              style={{
-                flex: 1,
-                appearance: 'none',
-                padding: '5px 0',
-                borderRadius: 16,
-                border: 'none',
-                font: 'inherit',
-                color: 'inherit',
-                background: tab === i ? 'var(--kv-surface)' : 'transparent',
-                boxShadow: tab === i ? '0 1px 3px var(--kv-shadow)' : 'none',
-                fontWeight: tab === i ? 600 : 400,
-              }}
+              className={styles.tab}
             >
               {label}
             </button>
           ))}
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{list}</div>
+      <div className={styles.list}>{list}</div>
     </div>
   );
 }

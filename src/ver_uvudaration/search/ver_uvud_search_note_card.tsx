@@ -12,7 +12,7 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { HandedSubjects, hearPage } from '../page_hand_overs';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { searchResultAccent } from './search_result_accent';
+import styles from './ver_uvud_search_note_card.module.css';
 
 function squeezeBlanks(text: string): string {
   let out = text;
@@ -52,7 +52,7 @@ export function _highlightQuery(text: string, query: string): ReactNode[] {
   for (const [at, end] of OfflineSearchText.matchRanges(text, query)) {
     if (at > from) pieces.push(text.slice(from, at));
     pieces.push(
-      <b key={at} style={{ fontWeight: 600 }}>
+      <b key={at} className={styles.match}>
         {text.slice(at, end)}
       </b>,
     );
@@ -107,28 +107,18 @@ export function VerUvudSearchNoteCard({
       data-testid="search-note-card"
       aria-label={note.noteTitle}
       onTap={_openNote}
+      className={styles.card}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '10px 12px',
-        borderRadius: 12,
-        cursor: 'pointer',
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50))}`,
       }}
     >
-      <div
-        data-testid="search-note-location"
-        style={{ display: 'flex', gap: 6, fontSize: 12, overflowX: 'auto', whiteSpace: 'nowrap' }}
-      >
+      <div data-testid="search-note-location" className={styles.location}>
         {courseName ? (
-          <span style={{ fontWeight: 500 }}>{subjectName}</span>
+          <span className={styles.subject}>{subjectName}</span>
         ) : (
           <>
-            <span style={{ fontWeight: 600, color: searchResultAccent }}>
-              {Turkish.toCamelCase(note.course.courseName)}
-            </span>
+            <span className={styles.course}>{Turkish.toCamelCase(note.course.courseName)}</span>
             {chevron}
             <span>{subjectName}</span>
           </>
@@ -136,27 +126,10 @@ export function VerUvudSearchNoteCard({
         {chevron}
         <span>{topicName}</span>
       </div>
-      <hr style={{ border: 0, borderTop: '1px solid rgba(127,127,127,0.3)', margin: '6px 0' }} />
-      <div
-        className="kv-ellipsis"
-        style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {note.noteTitle}
-      </div>
+      <hr className={styles.rule} />
+      <div className={`kv-ellipsis ${styles.title}`}>{note.noteTitle}</div>
       {snippet !== '' && (
-        <div
-          data-testid="search-note-snippet"
-          style={{
-            fontSize: 12.5,
-            lineHeight: 1.3,
-            whiteSpace: 'pre-line',
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            marginTop: 4,
-          }}
-        >
+        <div data-testid="search-note-snippet" className={styles.snippet}>
           {_highlightQuery(snippet, query)}
         </div>
       )}

@@ -6,6 +6,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
+import styles from './exam_screens.module.css';
 
 /** The question list as a bottom sheet: a row picked closes it. */
 export function ExamListSheet({
@@ -19,7 +20,7 @@ export function ExamListSheet({
 }) {
   const sheetContext = useBuildContext();
   return (
-    <div style={{ maxHeight: '70vh', overflowY: 'auto' }}>
+    <div className={styles.listSheet}>
       <ExamQuestionRows
         questions={questions}
         current={current}
@@ -47,44 +48,24 @@ export function ExamQuestionRows({
     currentRow.current?.scrollIntoView?.({ block: 'center' });
   }, []);
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className={styles.rows}>
       {questions.map((q, i) => (
         <li key={q.oqId} ref={i === current ? currentRow : undefined}>
           <KavrinGestureDetector
             as="button"
             onTap={() => onSelect(i)}
+            className={styles.row}
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              padding: '8px 12px',
-              border: 'none',
               borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
               background:
                 i === current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 25)) : 'transparent',
-              color: 'inherit',
-              textAlign: 'left',
-              cursor: 'pointer',
             }}
           >
-            <span style={{ minWidth: 28, fontWeight: 600 }}>{i + 1}</span>
-            <span
-              className="kv-ellipsis"
-              style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {q.getPureQuestionText().replace(/\n/g, ' ')}
-            </span>
+            <span className={styles.number}>{i + 1}</span>
+            <span className={`kv-ellipsis ${styles.text}`}>{q.getPureQuestionText().replace(/\n/g, ' ')}</span>
             {q.isAnswered ? (
-              <span
-                style={{
-                  fontSize: 11,
-                  padding: '1px 6px',
-                  borderRadius: 6,
-                  color: '#ffffff',
-                  background: ArgbColor.css(ThemeConfig.primaryColor),
-                }}
-              >
+              // White on the primary teal; in dark mode the teal deepens, where the plain one read 2.5:1.
+              <span className={styles.answeredTag} style={{ background: ArgbColor.css(ThemeConfig.primaryFillColor) }}>
                 Çözdün
               </span>
             ) : null}

@@ -28,6 +28,7 @@ import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/
 import { ExamClock } from './exam_clock';
 import { ExamListSheet, ExamQuestionRows } from './exam_question_rows';
 import { closeOwnPage, ExamScreenLayout, examBody } from './exam_screen_layout';
+import styles from './exam_screens.module.css';
 
 export const finishFailedText =
   'Bir sorun oluştu ve sınav sonlandırılamadı. Lütfen internete bağlı olduğunuzdan emin olun. Sorunun devam etmesi durumunda uygulamayı tekrar başlatın.';
@@ -147,30 +148,15 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   // On the white list button the primary teal deepens in dark mode, where the plain teal read 2.5:1.
   const ink = VerUvudTheme.isBookLook ? VerUvudChrome.pillInk : ThemeConfig.primaryFillColor;
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px', color: '#ffffff' }}>
-      <KavrinGestureDetector
-        as="button"
-        onTap={() => void _finish()}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 5,
-          height: 30,
-          padding: '0 12px',
-          borderRadius: 15,
-          border: 'none',
-          background: 'rgb(255 255 255 / 0.18)',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
+    <div className={styles.header}>
+      <KavrinGestureDetector as="button" onTap={() => void _finish()} className={styles.finish}>
         <SvgPicture asset="assets/exams/close.svg" width={12} tint={0xffffffff} />
         Bitir
       </KavrinGestureDetector>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.clock}>
         <ExamClock endTime={behaviour.endTime} />
       </div>
-      <div style={{ minWidth: 65, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
+      <div className={styles.tools}>
         <VerUvudStopwatchIcon size={behaviour.stopwatchSize} />
         <VerUvudSettingsButton
           // The screen follows the reading settings' revision.
@@ -185,17 +171,9 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   );
 
   const progressRow = loading ? null : (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 8px 8px',
-        color: book ? 'inherit' : '#ffffff',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14 }}>{`Çözülen:  ${answered} / ${questions.length}`}</div>
+    <div className={styles.progressRow} style={{ color: book ? 'inherit' : '#ffffff' }}>
+      <div className={styles.progress}>
+        <div className={styles.answered}>{`Çözülen:  ${answered} / ${questions.length}`}</div>
         <LinearPercentIndicator
           percent={answered / (questions.length === 0 ? 1 : questions.length)}
           backgroundColor={ArgbColor.withOpacity(0xffe0e0e0, 0.6)}
@@ -212,19 +190,8 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
         <KavrinGestureDetector
           as="button"
           onTap={_openList}
-          style={{
-            width: 95,
-            height: 30,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 5,
-            borderRadius: 8,
-            border: 'none',
-            background: ArgbColor.css(0xffffffff),
-            color: ArgbColor.css(ink),
-            cursor: 'pointer',
-          }}
+          className={styles.listButton}
+          style={{ color: ArgbColor.css(ink) }}
         >
           <SvgPicture asset="assets/exams/list.svg" width={14} tint={ink} />
           Sorular

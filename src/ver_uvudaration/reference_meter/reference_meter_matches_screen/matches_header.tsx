@@ -7,7 +7,7 @@ import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_ic
 import { VerUvudSettingsButton } from '../../widgets/chrome/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
 import type { _ReferenceTargetGroup } from '../reference_meter_matches';
-import { iconButton, listButton } from './matches_look';
+import styles from './reference_meter_matches_screen.module.css';
 import { ReferenceTab } from './reference_tab';
 
 interface TabRowProps {
@@ -25,15 +25,11 @@ interface TabRowProps {
 /** The screen's bar: close, title, stopwatch, settings and the highlight palette. */
 export function _buildHeader(title: string, _close: () => void, _changed: () => void) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
-      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={iconButton}>
+    <div className={styles.header}>
+      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.iconButton}>
         <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={0xffffffff} />
       </KavrinGestureDetector>
-      <span
-        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {title}
-      </span>
+      <span className={styles.headerTitle}>{title}</span>
       <VerUvudStopwatchIcon size={22} />
       <VerUvudSettingsButton
         onChanged={_changed}
@@ -61,13 +57,8 @@ export function _buildTabRow({
 }: TabRowProps) {
   if (!group) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 8px' }}>
-      <div
-        ref={stripRef}
-        role="tablist"
-        aria-label="Referans sorular"
-        style={{ flex: 1, minWidth: 0, height: 40, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
-      >
+    <div className={styles.tabRow}>
+      <div ref={stripRef} role="tablist" aria-label="Referans sorular" className={styles.tabStrip}>
         {group.tabs.map((tab, i) => (
           <ReferenceTab
             // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity in the strip
@@ -87,14 +78,14 @@ export function _buildTabRow({
           as="button"
           aria-label="Sorular"
           onTap={_openQuestionList}
+          className={styles.listButton}
           style={{
-            ...listButton,
             width: narrow ? 44 : 106,
             color: ArgbColor.css(ThemeConfig.primaryColor),
           }}
         >
           <SvgPicture asset="assets/exams/list.svg" width={15} height={15} tint={ThemeConfig.primaryColor} />
-          {narrow ? null : <span style={{ fontSize: 13.5, fontWeight: 700 }}>Sorular</span>}
+          {narrow ? null : <span className={styles.listButtonText}>Sorular</span>}
         </KavrinGestureDetector>
       )}
     </div>

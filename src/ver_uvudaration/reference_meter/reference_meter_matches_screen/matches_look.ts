@@ -12,16 +12,3 @@ export const iconButton = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-
-export const listButton = {
-  height: 40,
-  border: 'none',
-  borderRadius: 10,
-  background: '#ffffff',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  cursor: 'pointer',
-  flex: 'none',
-} as const;

@@ -31,6 +31,7 @@ import {
 import { _loadCurrentAnswerDistributionIfNeeded, _loadQuestionDetails } from './match_question_loading';
 import { _buildHeader, _buildTabRow } from './matches_header';
 import { iconButton, teal } from './matches_look';
+import styles from './reference_meter_matches_screen.module.css';
 import { _showQuestionArea } from './reference_question_area';
 import { SheetList } from './sheet_list';
 import { TabPager } from './tab_pager';
@@ -159,10 +160,9 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   }
 
   function _buildTargetQuestionList(onQuestionSelected?: (index: number) => void): ReactNode {
-    if (groups.length === 0)
-      return <div style={{ margin: 'auto', textAlign: 'center' }}>Gösterilecek soru bulunamadı!</div>;
+    if (groups.length === 0) return <div className={styles.empty}>Gösterilecek soru bulunamadı!</div>;
     return (
-      <div data-question-list-scroll style={{ overflowY: 'auto', height: '100%' }}>
+      <div data-question-list-scroll className={styles.targetList}>
         {groups.map((g, i) => (
           <TargetRow
             key={g.targetQuestion.oqId}
@@ -220,13 +220,9 @@ export function ReferenceMeterMatchesScreen(props: Props) {
 
   let body: ReactNode;
   if (!group) {
-    body = <div style={{ margin: 'auto', textAlign: 'center', fontWeight: 600 }}>Gösterilecek eşleşme bulunamadı!</div>;
+    body = <div className={styles.emptyMatches}>Gösterilecek eşleşme bulunamadı!</div>;
   } else if (loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {KavrinUtils.showLoadingWidget()}
-      </div>
-    );
+    body = <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   } else {
     const tab = group.tabs[tabIndex];
     body = (
@@ -262,7 +258,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   }
 
   return (
-    <div data-page={ReferenceMeterMatchesScreen.routeName} style={{ height: '100%' }}>
+    <div data-page={ReferenceMeterMatchesScreen.routeName} className={styles.frame}>
       <SolvingScreenFrame
         header={header}
         row={tabRow}

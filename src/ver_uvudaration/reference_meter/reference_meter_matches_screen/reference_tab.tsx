@@ -3,6 +3,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { _ReferenceQuestionTab } from '../reference_meter_matches';
 import { tusSourceColor } from '../reference_meter_scenarios';
+import styles from './reference_meter_matches_screen.module.css';
 
 export function ReferenceTab({
   tab,
@@ -20,32 +21,22 @@ export function ReferenceTab({
   const strong = dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
   const muted = dark ? 0xffb0bec5 : 0xff607d8b;
   return (
-    <span ref={tabRef} style={{ flex: 'none', display: 'flex' }}>
+    <span ref={tabRef} className={styles.tabSlot}>
       <KavrinGestureDetector
         as="button"
         role="tab"
         aria-selected={selected}
         onTap={onTap}
+        className={styles.tab}
         style={{
-          flex: 'none',
-          border: 'none',
-          borderRadius: 8,
-          padding: '3px 10px',
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
           background: selected
             ? ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff)
             : 'transparent',
-          boxShadow: selected ? '0 1px 3px rgb(0 0 0 / 0.18)' : 'none',
           color: ArgbColor.css(selected ? strong : muted),
-          fontWeight: selected ? 600 : 500,
         }}
       >
-        <span style={{ fontSize: 12, letterSpacing: 0.2 }}>{tab.title}</span>
-        <span style={{ fontSize: 9.4 }}>
+        <span className={styles.tabTitle}>{tab.title}</span>
+        <span className={styles.tabSubtitle}>
           {tab.subtitle}
           {tab.stars ? <span style={{ color: ArgbColor.css(tusSourceColor) }}> {tab.stars}</span> : null}
         </span>

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { sideSwipeHandlers } from '../../../utils/side_swipe';
 import { questionSwipeAllowed } from '../../question/question_swipe_navigation';
 import { swipeDistance } from './matches_look';
+import styles from './reference_meter_matches_screen.module.css';
 
 /** The shown tab's page; a sideways swipe moves to the neighbouring tab unless the question view takes it. */
 export function TabPager({
@@ -19,7 +20,7 @@ export function TabPager({
   return (
     <div
       data-testid="reference-tab-pages"
-      style={{ height: '100%', touchAction: 'pan-y' }}
+      className={styles.pager}
       {...sideSwipeHandlers(
         start,
         swipeDistance,

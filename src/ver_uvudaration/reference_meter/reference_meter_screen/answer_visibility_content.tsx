@@ -1,11 +1,11 @@
-import { scaledPx } from '../../../utils/app_theme_frame';
-import { ArgbColor } from '../../../utils/argb_color';
-import { orange } from './reference_meter_look';
+import { ThemeConfig } from '../../../theme_config';
+import { meterPalette } from './reference_meter_look';
+import styles from './reference_meter_screen.module.css';
 
 function StarLegendRow({ stars, text }: { stars: number; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: scaledPx(13) }}>
-      <span style={{ width: 44, flex: 'none', color: ArgbColor.css(orange) }}>{'★'.repeat(stars)}</span>
+    <div className={styles.starRow}>
+      <span className={styles.stars}>{'★'.repeat(stars)}</span>
       <span>{text}</span>
     </div>
   );
@@ -13,22 +13,11 @@ function StarLegendRow({ stars, text }: { stars: number; text: string }) {
 
 export function AnswerVisibilityContent({ highlightHighLevels }: { highlightHighLevels: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ margin: 0, textAlign: 'center' }}>
+    <div className={styles.answerBody} style={meterPalette(ThemeConfig.isDarkMode)}>
+      <p className={styles.answerQuestion}>
         Soruları görüntülerken daha önce verdiğin cevaplar ile birlikte cevap ve açıklama gösterilsin mi?
       </p>
-      <div
-        data-testid="star-legend"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          padding: 10,
-          borderRadius: 10,
-          border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(orange, 110))}`,
-          background: ArgbColor.css(ArgbColor.withAlpha(orange, 18)),
-        }}
-      >
+      <div data-testid="star-legend" className={styles.starLegend}>
         <StarLegendRow stars={3} text="Aynı bilginin sorulduğu sorular" />
         <StarLegendRow stars={2} text="Açıklaması ile çözdüren sorular" />
         {highlightHighLevels ? <StarLegendRow stars={1} text="Çözümü destekleyen sorular" /> : null}

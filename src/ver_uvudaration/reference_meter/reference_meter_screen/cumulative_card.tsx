@@ -1,8 +1,6 @@
-import { scaledPx } from '../../../utils/app_theme_frame';
-import { ArgbColor } from '../../../utils/argb_color';
 import type { ReferenceScoreImpact } from '../reference_meter_figures';
 import { Panel } from './reference_meter_cards';
-import { grey, orange } from './reference_meter_look';
+import { orange } from './reference_meter_look';
 import styles from './reference_meter_screen.module.css';
 import { ScoreImpactSummary } from './score_impact_summary';
 
@@ -21,20 +19,18 @@ export function CumulativeCard({
   hasSources: boolean;
 }) {
   return (
-    <Panel dark={dark}>
+    <Panel>
       <div data-testid="cumulative-card" className={styles.cumulative}>
         <div className={styles.cumulativeHead}>
           <span>Kümülatif Sonuç</span>
-          <span style={{ color: ArgbColor.css(orange) }}>{`${covered} / ${targetCount}`}</span>
+          <span className={styles.orange}>{`${covered} / ${targetCount}`}</span>
         </div>
-        <span style={{ fontSize: scaledPx(13.5) }}>
+        <span className={styles.cumulativeText}>
           {`TUS ve YDUS birlikte hedef sınavdaki ${covered} farklı soruya referans oluyor.`}
         </span>
         <ScoreImpactSummary impact={impact} color={orange} dark={dark} />
         {hasSources ? null : (
-          <span style={{ fontSize: scaledPx(13), color: ArgbColor.css(grey) }}>
-            Seçili aralıkta hedef sınav ile eşleşen geçmiş soru bulunamadı.
-          </span>
+          <span className={styles.cumulativeNote}>Seçili aralıkta hedef sınav ile eşleşen geçmiş soru bulunamadı.</span>
         )}
       </div>
     </Panel>

@@ -30,7 +30,7 @@ import { showAnswerVisibilityDialog } from './answer_visibility_dialog';
 import { CumulativeCard } from './cumulative_card';
 import { _refreshYearOptionsForTarget, initialMeterState, type MeterState } from './meter_state';
 import { FadingLine, IntroCard, OpenCard, ScenariosCard, SupportingCard } from './reference_meter_cards';
-import { orange } from './reference_meter_look';
+import { meterPalette, orange } from './reference_meter_look';
 import styles from './reference_meter_screen.module.css';
 import { TargetSelector } from './reference_meter_target_selector';
 import { ScenarioSheet } from './scenario_sheet';
@@ -163,12 +163,11 @@ export function ReferenceMeterScreen({
         );
     const hasSources = result.totalSourceQuestionCount > 0 && targetCount > 0;
     return (
-      <div className={styles.content}>
+      <div className={styles.content} style={meterPalette(dark)}>
         <IntroCard dark={dark} />
-        <ScenariosCard dark={dark} onTap={() => _openWithLock(scenariosLock, 1200, _showExampleScenariosBottomSheet)} />
+        <ScenariosCard onTap={() => _openWithLock(scenariosLock, 1200, _showExampleScenariosBottomSheet)} />
         <FadingLine color={ArgbColor.withAlpha(text, 60)} />
         <TargetSelector
-          dark={dark}
           exams={targetExams}
           selected={s.target}
           onSelect={(exam) => {

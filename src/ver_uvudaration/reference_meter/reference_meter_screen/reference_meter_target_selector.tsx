@@ -1,29 +1,22 @@
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { ReferenceMeterExam } from '../../model/reference_meter/reference_meter_exam';
 import { Panel } from './reference_meter_cards';
-import { grey, orange } from './reference_meter_look';
+import styles from './reference_meter_screen.module.css';
 
 export function TargetSelector({
-  dark,
   exams,
   selected,
   onSelect,
 }: {
-  dark: boolean;
   exams: readonly ReferenceMeterExam[];
   selected: ReferenceMeterExam;
   onSelect: (exam: ReferenceMeterExam) => void;
 }) {
   return (
-    <Panel dark={dark} padding={10}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ fontWeight: 700 }}>Hedef:</span>
-        <div
-          role="radiogroup"
-          aria-label="Hedef sınav"
-          style={{ flex: 1, display: 'flex', gap: 4, padding: 3, borderRadius: 20, background: '#eceff133' }}
-        >
+    <Panel tight>
+      <div className={styles.row}>
+        <span className={styles.bold}>Hedef:</span>
+        <div role="radiogroup" aria-label="Hedef sınav" className={styles.targetGroup}>
           {exams.map((exam) => {
             const on = exam.text === selected.text;
             return (
@@ -33,16 +26,7 @@ export function TargetSelector({
                 role="radio"
                 aria-checked={on}
                 onTap={() => onSelect(exam)}
-                style={{
-                  flex: 1,
-                  borderRadius: 18,
-                  padding: '6px 0',
-                  cursor: 'pointer',
-                  fontWeight: on ? 700 : 500,
-                  color: ArgbColor.css(on ? orange : grey),
-                  border: `1px solid ${on ? ArgbColor.css(orange) : 'transparent'}`,
-                  background: on ? ArgbColor.css(ArgbColor.withAlpha(orange, 28)) : 'transparent',
-                }}
+                className={styles.targetOption}
               >
                 {exam.text}
               </KavrinGestureDetector>

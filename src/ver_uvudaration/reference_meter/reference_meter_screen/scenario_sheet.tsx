@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { scaledPx } from '../../../utils/app_theme_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { _ReferenceExampleScenario } from '../reference_meter_scenarios';
-import { grey } from './reference_meter_look';
+import { meterPalette } from './reference_meter_look';
+import styles from './reference_meter_screen.module.css';
 
 export function ScenarioSheet({
   examText,
@@ -17,24 +17,15 @@ export function ScenarioSheet({
   onOpen: (scenario: _ReferenceExampleScenario) => void;
 }) {
   return (
-    <div style={{ maxHeight: '75vh', overflowY: 'auto', padding: '4px 14px 60px' }}>
-      <div
-        style={{
-          padding: 12,
-          borderRadius: 10,
-          border: '1px solid #0000001f',
-          background: dark ? '#ffffff0f' : '#0000000a',
-          fontSize: scaledPx(13),
-          marginBottom: 12,
-        }}
-      >
+    <div className={styles.sheet} style={sheetPalette(dark)}>
+      <div className={styles.sheetNote}>
         {`Aşağıdaki veriler ${examText} sınavına hazırlanırken çıkmış sorulara bakan kişilerin sınavdaki kaç soruyu, birebir eşleşenleriyle, zaten çıkmışlardan çözmüş olacağını gösterir.`}
         <br />
         <br />
         Bu hesaplamaya seçenek elemeye yardımcı olan{' '}
-        <b style={{ textDecoration: dark ? 'underline' : 'none' }}>destekleyici sorular dahil edilmemiştir!</b>
+        <b className={styles.sheetNoteWarning}>destekleyici sorular dahil edilmemiştir!</b>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.scenarioList}>
         {scenarios.map((scenario) => (
           <ScenarioItem key={scenario.title} scenario={scenario} onOpen={() => onOpen(scenario)} />
         ))}
@@ -50,33 +41,34 @@ function ScenarioItem({ scenario, onOpen }: { scenario: _ReferenceExampleScenari
     <KavrinGestureDetector
       as="button"
       onTap={onOpen}
-      style={{ ...linkRow(c), cursor: 'pointer', color: ArgbColor.css(c), fontWeight: 700 }}
+      className={`${styles.linkRow} ${styles.linkRowButton}`}
+      style={{ ...linkRow(c), color: ArgbColor.css(c) }}
     >
       {`Bu senaryoda eşleşen ${scenario.matchedTargetCount} soruyu gör`}
       <span aria-hidden="true">→</span>
     </KavrinGestureDetector>
   ) : (
-    <div style={{ ...linkRow(c), color: ArgbColor.css(grey) }}>Bu senaryoda birebir eşleşen soru bulunamadı</div>
+    <div className={`${styles.linkRow} ${styles.linkRowMuted}`} style={linkRow(c)}>
+      Bu senaryoda birebir eşleşen soru bulunamadı
+    </div>
   );
   return (
     <section
       aria-label={scenario.title}
+      className={styles.scenario}
       style={{
-        borderRadius: 12,
-        overflow: 'hidden',
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(c, 110))}`,
         background: ArgbColor.css(ArgbColor.withAlpha(c, 16)),
       }}
     >
-      <div style={{ padding: '12px 12px 8px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={{ fontWeight: 700, color: ArgbColor.css(c) }}>{scenario.title}</span>
-        <ul style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.scenarioBody}>
+        <span className={styles.bold} style={{ color: ArgbColor.css(c) }}>
+          {scenario.title}
+        </span>
+        <ul className={styles.scenarioLines}>
           {scenario.lines.map((line) => (
-            <li key={line} style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: scaledPx(13) }}>
-              <span
-                aria-hidden="true"
-                style={{ width: 6, height: 6, borderRadius: 3, flex: 'none', background: ArgbColor.css(c) }}
-              />
+            <li key={line} className={styles.scenarioLine}>
+              <span aria-hidden="true" className={styles.scenarioDot} style={{ background: ArgbColor.css(c) }} />
               <span>{line}</span>
             </li>
           ))}
@@ -88,15 +80,14 @@ function ScenarioItem({ scenario, onOpen }: { scenario: _ReferenceExampleScenari
 }
 
 function linkRow(color: number): CSSProperties {
+  return { background: ArgbColor.css(ArgbColor.withAlpha(color, 30)) };
+}
+
+/** The meter's palette and the sheet's own note colours. */
+function sheetPalette(dark: boolean): CSSProperties {
   return {
-    all: 'unset',
-    boxSizing: 'border-box',
-    width: '100%',
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: '8px 12px',
-    fontSize: scaledPx(13),
-    background: ArgbColor.css(ArgbColor.withAlpha(color, 30)),
-  };
+    ...meterPalette(dark),
+    '--rm-sheet-note': dark ? '#ffffff0f' : '#0000000a',
+    '--rm-sheet-warning-line': dark ? 'underline' : 'none',
+  } as CSSProperties;
 }

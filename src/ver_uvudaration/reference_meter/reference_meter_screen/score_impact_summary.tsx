@@ -1,7 +1,6 @@
-import { scaledPx } from '../../../utils/app_theme_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { ReferenceScoreImpact } from '../reference_meter_figures';
-import { grey, oneLine } from './reference_meter_look';
+import styles from './reference_meter_screen.module.css';
 
 export function MetricTile({
   label,
@@ -17,17 +16,16 @@ export function MetricTile({
   return (
     <section
       aria-label={label}
+      className={styles.metricTile}
       style={{
-        flex: 1,
-        minWidth: 0,
-        borderRadius: 10,
-        padding: '6px 4px',
-        textAlign: 'center',
         border: `${emphasize ? 1.5 : 0.5}px solid ${ArgbColor.css(emphasize ? color : ArgbColor.withAlpha(color, 70))}`,
       }}
     >
-      <div style={{ fontSize: scaledPx(11), color: ArgbColor.css(grey) }}>{label}</div>
-      <div style={{ fontSize: scaledPx(emphasize ? 17 : 15), fontWeight: 700, color: ArgbColor.css(color) }}>
+      <div className={styles.metricLabel}>{label}</div>
+      <div
+        className={emphasize ? `${styles.metricValue} ${styles.metricValueBig}` : styles.metricValue}
+        style={{ color: ArgbColor.css(color) }}
+      >
         {value}
       </div>
     </section>
@@ -46,11 +44,8 @@ export function ScoreImpactSummary({
   return (
     <div
       data-testid="score-impact"
+      className={styles.impact}
       style={{
-        display: 'flex',
-        gap: 6,
-        borderRadius: 10,
-        padding: 6,
         background: ArgbColor.css(dark ? 0x14ffffff : ArgbColor.withAlpha(color, 14)),
       }}
     >
@@ -87,12 +82,12 @@ function MiniTile({
 }) {
   const rankingText = ranking === null || ranking.trim() === '' ? '. . .' : ranking;
   return (
-    <section aria-label={label} style={{ flex: 1, minWidth: 0, fontSize: scaledPx(12) }}>
-      <div className="kv-ellipsis" style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`${label}: ${count} doğru`}</div>
-      <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>
+    <section aria-label={label} className={styles.miniTile}>
+      <div className={`kv-ellipsis ${styles.oneLine} ${styles.grey}`}>{`${label}: ${count} doğru`}</div>
+      <div className={`kv-ellipsis ${styles.oneLine} ${styles.bold}`} style={{ color: ArgbColor.css(color) }}>
         {`${point === null ? '. . .' : point.toFixed(2)} puan`}
       </div>
-      <div className="kv-ellipsis" style={{ ...oneLine, color: ArgbColor.css(grey) }}>{`Sıra: ${rankingText}`}</div>
+      <div className={`kv-ellipsis ${styles.oneLine} ${styles.grey}`}>{`Sıra: ${rankingText}`}</div>
     </section>
   );
 }

@@ -1,9 +1,9 @@
-import { scaledPx } from '../../../utils/app_theme_frame';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { ReferenceSourceFigures } from '../reference_meter_content';
 import { ReferenceMeterYearSlider } from '../reference_meter_year_slider';
 import { Panel } from './reference_meter_cards';
 import { grey } from './reference_meter_look';
+import styles from './reference_meter_screen.module.css';
 import { MetricTile, ScoreImpactSummary } from './score_impact_summary';
 
 export function YearSliderPanel({
@@ -35,18 +35,15 @@ export function YearSliderPanel({
   const oldest = previous.length > 0 ? previous[previous.length - 1].text : '-';
   const newest = previous.length > 0 ? previous[0].text : '-';
   return (
-    <Panel dark={dark}>
-      <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontWeight: 700 }}>{title}</span>
+    <Panel>
+      <section aria-label={title} className={styles.sliderPanel}>
+        <div className={styles.sliderHead}>
+          <span className={styles.bold}>{title}</span>
           <span
             data-testid="year-badge"
             data-color={badgeColor.toString(16)}
+            className={styles.yearBadge}
             style={{
-              fontSize: scaledPx(12.5),
-              fontWeight: 700,
-              padding: '3px 10px',
-              borderRadius: 12,
               color: ArgbColor.css(badgeColor),
               border: `1px solid ${ArgbColor.css(badgeColor)}`,
               background: ArgbColor.css(ArgbColor.withAlpha(badgeColor, 25)),
@@ -55,16 +52,9 @@ export function YearSliderPanel({
             {labelOf(value)}
           </span>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            fontSize: scaledPx(11),
-            color: ArgbColor.css(grey),
-          }}
-        >
+        <div className={styles.yearEnds}>
           <span>{oldest}</span>
-          <span style={{ textAlign: 'right' }}>{newest}</span>
+          <span className={styles.alignRight}>{newest}</span>
         </div>
         <ReferenceMeterYearSlider
           label={title}
@@ -74,8 +64,8 @@ export function YearSliderPanel({
           color={color}
           onChanged={onChanged}
         />
-        <div style={{ height: 1, background: ArgbColor.css(dark ? 0x22ffffff : 0x14000000) }} />
-        <div style={{ display: 'flex', gap: 6 }}>
+        <div className={styles.rule} />
+        <div className={styles.tiles}>
           <MetricTile
             label="Sınav / Soru"
             value={`${figures.selectedExams.length} / ${figures.poolCount}`}

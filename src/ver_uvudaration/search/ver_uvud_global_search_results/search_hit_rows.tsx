@@ -8,7 +8,8 @@ import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model'
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
 import { VerUvudTableWidget } from '../../tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { VerUvudSearchNoteCard } from '../ver_uvud_search_note_card';
-import { _buildCountText, pointer, rowStyle } from './search_results_rows';
+import { _buildCountText, pointer, rowClass } from './search_results_rows';
+import styles from './search_results_rows.module.css';
 
 /**
  * A note hit or a table, drawn again when the results or the banks change (`revision`), not on
@@ -51,10 +52,10 @@ export function CourseHitRow({
   onTap: () => void;
 }) {
   return (
-    <KavrinGestureDetector as="button" data-testid="search-course-row" onTap={onTap} style={rowStyle}>
+    <KavrinGestureDetector as="button" data-testid="search-course-row" onTap={onTap} className={rowClass}>
       {course.iconPath !== '' && <img src={course.iconPath} alt="" width={26} />}
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
+      <span className={styles.hitTexts}>
+        <span className={styles.hitName}>{Turkish.toCamelCase(course.courseName)}</span>
         {_buildCountText(count)}
       </span>
       {pointer}
@@ -65,21 +66,10 @@ export function CourseHitRow({
 /** A branch with YDUS question hits; a tap opens them. */
 export function BranchHitRow({ branch, count, onTap }: { branch: string; count: number; onTap: () => void }) {
   return (
-    <KavrinGestureDetector as="button" data-testid="search-branch-row" onTap={onTap} style={rowStyle}>
-      <img
-        src={TusProfessions.getLocalImagePath(branch)}
-        alt=""
-        width={36}
-        height={36}
-        style={{ borderRadius: '50%', objectFit: 'cover' }}
-      />
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
-          className="kv-ellipsis"
-          style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {Turkish.toCamelCase(branch)}
-        </span>
+    <KavrinGestureDetector as="button" data-testid="search-branch-row" onTap={onTap} className={rowClass}>
+      <img src={TusProfessions.getLocalImagePath(branch)} alt="" width={36} height={36} className={styles.avatar} />
+      <span className={styles.branchTexts}>
+        <span className={`kv-ellipsis ${styles.branchName}`}>{Turkish.toCamelCase(branch)}</span>
         {_buildCountText(count)}
       </span>
       {pointer}

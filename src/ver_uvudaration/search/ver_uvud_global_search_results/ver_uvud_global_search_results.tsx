@@ -30,6 +30,7 @@ import {
   messageRow,
   pendingRow,
 } from './search_results_rows';
+import styles from './search_results_rows.module.css';
 import { useSearchScrollMemory } from './use_search_scroll_memory';
 
 const noteLimit = 5;
@@ -162,7 +163,7 @@ export function VerUvudGlobalSearchResults({
     return (
       <section key={title} data-testid="search-section" aria-label={title}>
         <_StickySectionHeaderDelegate>{_buildSectionHeader(count, loading, title)}</_StickySectionHeaderDelegate>
-        <div style={{ padding: `0 ${rowInset}px`, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className={styles.sectionRows} style={{ padding: `0 ${rowInset}px` }}>
           {rows.map((row, i) => (
             <LazySearchRow key={row.key} row={row} eager={eager[i]} estimate={estimate} />
           ))}
@@ -261,18 +262,16 @@ export function VerUvudGlobalSearchResults({
     if (sections.length === 0) {
       const anyLoading = c.isNotesLoading || c.isTablesLoading || c.isTusLoading || c.isYdusLoading;
       if (!c.isSearchPending && !anyLoading) return messageRow('Sonuç bulunamadı!');
-      return (
-        <div style={{ paddingTop: 100, display: 'grid', placeItems: 'center' }}>{KavrinUtils.showLoadingWidget()}</div>
-      );
+      return <div className={styles.loadingBox}>{KavrinUtils.showLoadingWidget()}</div>;
     }
     return (
       <>
-        <div style={{ height: 8 }} />
+        <div className={styles.topGap} />
         {sections}
         {c.isSearchPending
           ? pendingRow('Aranıyor...')
           : pending.length > 0 && pendingRow(`${pending.join(', ')} aranıyor...`)}
-        <div style={{ height: 80 }} />
+        <div className={styles.bottomGap} />
       </>
     );
   }
@@ -282,7 +281,7 @@ export function VerUvudGlobalSearchResults({
       ref={listRef}
       data-testid="global-search-results"
       data-exam-filter={examFilterKey}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      className={styles.scroller}
       onScroll={_onScroll}
     >
       <ScrollRootContext.Provider value={scrollRef}>
