@@ -371,6 +371,25 @@ describe('the resume map and centring', () => {
     expect(readAudioResume()[0][0]).toBe('4');
   });
 
+  it("a tap's sentence reaches the map after the tap's task, only the last of quick taps; one waiting at a close is kept", async () => {
+    const { stack } = await openReader();
+    const writes = vi.spyOn(MlCache, 'setString');
+    const stored = () => readAudioResume().find(([k]) => k === '3')?.[1];
+    tapParagraphAt(25);
+    expect(writes).not.toHaveBeenCalled();
+    // "Valves keep the flow one way." starts at 45.
+    tapParagraphAt(47);
+    await advance(0);
+    expect(writes).toHaveBeenCalledTimes(1);
+    // The title is sentence 0.
+    expect(stored()).toBe(3);
+    tapParagraphAt(25);
+    expect(stored()).toBe(3);
+    await act(async () => void stack.navigator().maybePop());
+    await advance(400);
+    expect(stored()).toBe(2);
+  });
+
   it('text that is no JSON object counts as empty', async () => {
     await MlCache.setString(audioResumeKey, '[1,2]');
     expect(readAudioResume()).toEqual([]);

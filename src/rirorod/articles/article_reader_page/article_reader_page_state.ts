@@ -58,6 +58,8 @@ export class _ArticleReaderPageState extends ScreenState {
   body: HTMLDivElement | null = null;
   title: HTMLDivElement | null = null;
   centerTimer: TimerHandle | null = null;
+  private _resumeTimer: TimerHandle | null = null;
+  private _resumeToWrite: number | null = null;
 
   /** The loaded article once every block of it is in the page (a long one is drawn over a few frames). */
   private _drawn: Article | null = null;
@@ -242,8 +244,21 @@ export class _ArticleReaderPageState extends ScreenState {
     this.page.completed = true;
   }
 
+  /**
+   * The resume map follows in a task of its own: a tap's sound and its marking do not wait on the
+   * store's write. Writes that come before it runs leave only the last index; `flushResume` writes
+   * it at once.
+   */
   writeResume(index: number | null): void {
-    writeAudioResume(this.page.id, index);
     this.lastResumeIndex = index;
+    this._resumeToWrite = index;
+    if (this._resumeTimer === null) this._resumeTimer = platform().clock.setTimeout(() => this.flushResume(), 0);
+  }
+
+  flushResume(): void {
+    if (this._resumeTimer === null) return;
+    platform().clock.clearTimeout(this._resumeTimer);
+    this._resumeTimer = null;
+    writeAudioResume(this.page.id, this._resumeToWrite);
   }
 }

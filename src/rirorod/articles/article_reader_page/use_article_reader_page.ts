@@ -106,6 +106,7 @@ export function useArticleReaderPage(article: Article, context: BuildContext) {
     return () => {
       clock.clearInterval(state.saveTimer);
       clock.clearTimeout(state.centerTimer);
+      state.flushResume();
       state.saveProgress();
       state.closed = true;
       state.audio.removeListener(_onAudio);

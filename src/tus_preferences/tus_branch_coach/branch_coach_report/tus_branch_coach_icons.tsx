@@ -1,8 +1,8 @@
 // Small line icons of the report, drawn in the current text colour.
 
-function Icon({ size = 18, children }: { size?: number; children: React.ReactNode }) {
+function Icon({ size = 18, className, children }: { size?: number; className?: string; children: React.ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" className={className}>
       {children}
     </svg>
   );
@@ -29,13 +29,13 @@ export const TusBranchCoachIcons = {
       <path d="M14 4l2.3 2.3-2.9 2.9 1.4 1.4 2.9-2.9L20 10V4h-6zm-4 0H4v6l2.3-2.3 4.7 4.7V20h2v-8.4l-5.3-5.3L10 4z" />
     </Icon>
   ),
-  chevronRight: (size?: number) => (
-    <Icon size={size}>
+  chevronRight: (size?: number, className?: string) => (
+    <Icon size={size} className={className}>
       <path d="M10 6L8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z" />
     </Icon>
   ),
-  chevronDown: (size?: number) => (
-    <Icon size={size}>
+  chevronDown: (size?: number, className?: string) => (
+    <Icon size={size} className={className}>
       <path d="M16.6 8.6L12 13.2 7.4 8.6 6 10l6 6 6-6z" />
     </Icon>
   ),

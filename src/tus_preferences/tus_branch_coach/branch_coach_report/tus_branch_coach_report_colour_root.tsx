@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import styles from './tus_branch_coach_report_colour_root.module.css';
 import { reportColourVariables } from './tus_branch_coach_report_rows';
@@ -10,8 +10,12 @@ import { reportColourVariables } from './tus_branch_coach_report_rows';
  */
 export function TusBranchCoachReportColourRoot({ children }: { children: ReactNode }) {
   const dark = useDarkMode();
+  // Worked out once per theme: the page draws this root again on every band toggled, and the same
+  // style object lets the variables stand without being compared one by one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the variables follow the theme alone
+  const variables = useMemo(() => reportColourVariables(), [dark]);
   return (
-    <div data-dark={dark} className={styles.root} style={reportColourVariables()}>
+    <div data-dark={dark} className={styles.root} style={variables}>
       {children}
     </div>
   );

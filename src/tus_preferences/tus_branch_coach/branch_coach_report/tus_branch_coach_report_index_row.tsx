@@ -3,8 +3,8 @@ import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachIndexRow } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
-import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import styles from './tus_branch_coach_report_index_row.module.css';
+import { RowChevron } from './tus_branch_coach_report_rows';
 import rowStyles from './tus_branch_coach_report_rows.module.css';
 import { branchNameIn } from './tus_branch_coach_report_rules';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
@@ -37,7 +37,7 @@ export function TusBranchCoachIndexRowView({
         />
       </span>
       <span className={rowStyles.stars}>{S.starString(row.yildiz)}</span>
-      <span className={rowStyles.icon}>{TusBranchCoachIcons.chevronRight(18)}</span>
+      <RowChevron />
     </KavrinGestureDetector>
   );
 }

@@ -44,6 +44,12 @@ export function reportColourVariables(): CSSProperties {
   } as CSSProperties;
 }
 
+/** The chevron that ends a row or a band's header, pointing down while its band is open. */
+export function RowChevron({ open = false }: { open?: boolean }) {
+  const className = `${styles.icon} ${styles.chevron}`;
+  return open ? TusBranchCoachIcons.chevronDown(18, className) : TusBranchCoachIcons.chevronRight(18, className);
+}
+
 function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
   const tone = count < 1 ? 'none' : isOverlap ? 'overlap' : 'caution';
   const toneClass = { none: styles.countNone, overlap: styles.countOverlap, caution: styles.conditionChip }[tone];
@@ -135,7 +141,7 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
         ) : null}
       </span>
       {showTrailingStars ? <span className={styles.stars}>{S.starString(card.yildiz)}</span> : null}
-      <span className={styles.icon}>{TusBranchCoachIcons.chevronRight(18)}</span>
+      <RowChevron />
     </KavrinGestureDetector>
   );
 });
@@ -176,9 +182,7 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
         <span className={`${styles.stars} ${styles.bandStars}`}>{S.starString(band.yildiz)}</span>
         <span className={styles.bandTitle}>{band.grupAd}</span>
         <span className={styles.bandCount}>{`${codes.length} branş`}</span>
-        <span className={styles.icon}>
-          {open ? TusBranchCoachIcons.chevronDown(18) : TusBranchCoachIcons.chevronRight(18)}
-        </span>
+        <RowChevron open={open} />
       </KavrinGestureDetector>
       {open || drawn ? (
         <div className={styles.bandRows} hidden={!open}>
