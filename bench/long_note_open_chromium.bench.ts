@@ -64,8 +64,9 @@ async function openOnce(
             }
             const channel = new MessageChannel();
             channel.port1.onmessage = () => resolve(performance.now() - tapped);
-            // The check ran before this frame's paint; the message runs after it.
-            requestAnimationFrame(() => channel.port2.postMessage(null));
+            // The check ran before this frame's paint; the message, posted now, runs after it (one
+            // posted from the next frame's callback would count that frame too).
+            channel.port2.postMessage(null);
           };
           requestAnimationFrame(look);
         },

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { HtmlElement, type HtmlNode } from '../../platform/html_dom';
 import { ActionLocks } from '../../utils/action_locks';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { HtmlTagStyleExtension } from '../widgets/html/html_tag_style_extension';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/html/kavrin_html_renderer';
 import { KavrinWidgets } from '../widgets/html/kavrin_widgets';
@@ -167,7 +168,9 @@ export abstract class CourseNoteHtmlView extends CourseNoteBodyBlocks {
 
   /** The note body's parsed root: parsed once for its markup, not once a pass. */
   _bodyRoot(html: string): HtmlElement {
-    if (this._parsed?.html !== html) this._parsed = { html, root: parsedRoot(html) };
+    if (this._parsed?.html !== html) {
+      this._parsed = { html, root: CourseNoteModel.takeContentTree(html) ?? parsedRoot(html) };
+    }
     return this._parsed.root;
   }
 

@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, startTransition, useEffect, useReducer, useState } from 'react';
+import { Fragment, type ReactNode, startTransition, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -256,15 +257,18 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   // a transition's slices wait behind every frame and task the opening screen queues, and the head
   // builds only the top of the first screen, short enough for one task. The passes after it, which
   // draw the rest of the body a part a commit, are transitions sliced between frames.
+  // The task is asked for as the stand-in is committed, not once the screen's effects have run
+  // (they wait for its first frame), and it draws the head itself: an update left to React's
+  // scheduling waits for the next render something else asks for.
+  useLayoutEffect(() => {
+    if (!state.openingPending) return;
+    state.openingPending = false;
+    state._openingTimer = platform().clock.setTimeout(() => {
+      state._bodyRoot(state.props.htmlOverride ?? state._noteModel.noteContent);
+      flushSync(drawWhole);
+    }, 0);
+  });
   useEffect(() => {
-    if (state.openingPending) {
-      state.openingPending = false;
-      state._openingTimer = platform().clock.setTimeout(() => {
-        state._bodyRoot(state.props.htmlOverride ?? state._noteModel.noteContent);
-        drawWhole();
-      }, 0);
-      return;
-    }
     if (!state.wholeBodyPending) return;
     state.wholeBodyPending = false;
     startTransition(drawWhole);

@@ -158,6 +158,39 @@ describe('opening', () => {
     expect(headingText()).toContain('Birinci');
   });
 
+  it.each([
+    ['no slides in the course', [], false],
+    ['slides of another note only', [2], false],
+    ['slides of the note on screen', [1], true],
+  ])(
+    'the slide list coming back with %s redraws the reader only for a button to show',
+    async (_, slideNotes, button) => {
+      const { CourseNotesSlidesGroup } = await import('../model/course_notes_slides/course_notes_slides_group');
+      vi.spyOn(CourseNotesSlideService, 'getNoteSlidesSummaryForCourse').mockResolvedValue(
+        slideNotes.map((id) =>
+          CourseNotesSlidesGroup.fromSummaryJson({ note_id: id, note_title: `Not ${id}`, slide_count: 3 }),
+        ),
+      );
+      let builds = 0;
+      const subject = subjectOfNotes('Kardiyovasküler Sistem', [await loaded(1, 'Birinci'), await loaded(2, 'İkinci')]);
+      const stack = renderPageStack();
+      act(
+        () =>
+          void KavrinUtils.pageRoute(
+            stack.home(),
+            <Profiler id="reader" onRender={(_id, phase) => phase !== 'nested-update' && builds++}>
+              <CourseNotesSubjectNotesScreen courseName="FİZYOLOJİ" subject={subject} noteId={1} onChanged={vi.fn()} />
+            </Profiler>,
+          ),
+      );
+      builds = 0;
+      await advance(0);
+      // A long note's reader is costly to build again: the list changing nothing on screen draws nothing.
+      expect(builds).toBe(button ? 1 : 0);
+      expect(screen.queryByRole('button', { name: '3 slayt' }) !== null).toBe(button);
+    },
+  );
+
   it('a note id not among the subject shows the first note of the first topic', async () => {
     await openReader([await loaded(1, 'Birinci'), await loaded(2, 'İkinci')], { noteId: 999, noteTitle: null });
     expect(headingText()).toContain('Birinci');

@@ -355,7 +355,12 @@ export class CourseNotesSubjectNotesScreenState extends ScreenState {
   async _loadNoteSlideGroups(): Promise<void> {
     const groups = await CourseNotesSlideService.getNoteSlidesSummaryForCourse(this.props.courseName);
     if (!this.mounted) return;
+    const note = this._selectedNote;
+    const shownBefore = note ? this._getSlideGroupOfNote(note) : null;
     this._noteSlideGroups = groups;
+    // Only the note on screen shows its slides; the other notes read theirs when they are picked.
+    // Redrawn for nothing, a long note's reader would build its whole screen again before its text.
+    if (note && this._getSlideGroupOfNote(note) === shownBefore) return;
     this.rebuild();
   }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteFixture } from '../../course_notes/course_note_fixture';
+import { parsedRoot } from '../../course_notes/course_notes_html_body_nodes';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { CourseNoteAudioModel } from './course_note_audio_model';
+import { CourseNoteModel } from './course_note_model';
 import { NarrationLevel } from './narration_level';
 import { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 
@@ -114,6 +116,30 @@ describe('loadContentAndHighlights', () => {
     vi.advanceTimersByTime(100);
     note.clearHighlights();
     expect([chunk.importance, note.contentBlocks[0].hasHighlightChanges]).toEqual([0, false]);
+  });
+});
+
+describe('the content tree handed to the view', () => {
+  it.each([
+    ['paragraphs', '<p>Kalp bir kas organıdır</p><p>Sağ ventrikül ince</p>'],
+    ['a comment first', '<!-- taslak --><p>Kalp bir kas organıdır</p>'],
+    ['a style first', '<style>p{color:red}</style><p>Kalp bir kas organıdır</p>'],
+    ['spaces first', '  \n<p>Kalp bir kas organıdır</p>'],
+  ])('with %s is the tree a parse of the content gives, or none; and only once', async (_, html) => {
+    const note = noteFixture(7, 'FİZYOLOJİ');
+    await note.loadContentAndHighlights(html, []);
+    const handed = CourseNoteModel.takeContentTree(note.noteContent);
+    if (handed !== null) expect(handed.innerHtml).toBe(parsedRoot(note.noteContent).innerHtml);
+    expect(CourseNoteModel.takeContentTree(note.noteContent)).toBeNull();
+  });
+
+  it('is handed for the note loaded last and for its content only', async () => {
+    const first = noteFixture(7, 'FİZYOLOJİ');
+    const second = noteFixture(8, 'FİZYOLOJİ');
+    await first.loadContentAndHighlights('<p>Birinci not</p>', []);
+    await second.loadContentAndHighlights('<p>İkinci not</p>', []);
+    expect(CourseNoteModel.takeContentTree(first.noteContent)).toBeNull();
+    expect(CourseNoteModel.takeContentTree(second.noteContent)?.textContent).toContain('İkinci not');
   });
 });
 

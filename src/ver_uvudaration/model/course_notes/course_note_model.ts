@@ -1,4 +1,5 @@
 import { debugLog } from '../../../platform/debug_log';
+import type { HtmlElement } from '../../../platform/html_dom';
 import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
@@ -21,6 +22,14 @@ import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment
 const blocksPerSlice = 15;
 
 const inlineTablePattern = /<kavrin-table[^>]*table_id="(\d+)"/gi;
+
+// A document parse drops what opens the markup before its first element (space, comments, head
+// elements), where a parse under the body keeps it: the two trees agree when an element opens it.
+const opensWithBodyElement =
+  /^<(?!(?:base|basefont|bgsound|link|meta|noframes|noscript|script|style|template|title|html|head|body|frameset)[\s/>])[a-z]/i;
+
+/** The tree of the content loaded last, for the view that draws it first: handed over once, not kept. */
+let handedTree: { content: string; root: HtmlElement } | null = null;
 
 function parseStrictInt(text: string): number | null {
   const t = text.trim();
@@ -75,6 +84,17 @@ export class CourseNoteModel {
     this.audioPosition = fields.audioPosition;
   }
 
+  /**
+   * The parsed body of `content` when it is the content a note loaded last, so the view drawing it
+   * does not parse it again; handed out once, and null for any other markup.
+   */
+  static takeContentTree(content: string): HtmlElement | null {
+    const handed = handedTree;
+    if (handed === null || handed.content !== content) return null;
+    handedTree = null;
+    return handed.root;
+  }
+
   /** Shorthand for the owning course's name, the key questions and favourites match on. */
   get courseName(): string {
     return this.course.courseName;
@@ -120,6 +140,7 @@ export class CourseNoteModel {
     this.noteContent = content;
     this.anchorIndex = index;
     this.contentBlocks = blocks;
+    handedTree = opensWithBodyElement.test(content) ? { content, root: body } : null;
 
     for (const entry of highlights) {
       const key = (entry.block_text ?? '')
