@@ -36,13 +36,13 @@ export function TargetRow({
       <KavrinGestureDetector as="button" onTap={onTap} className={styles.targetButton}>
         <span className={styles.position}>{position + 1}</span>
         <span className={styles.targetTexts}>
-          <span className={`kv-ellipsis ${styles.oneLine}`}>
+          <span className="kv-ellipsis">
             <span className={styles.order} style={{ color: ArgbColor.css(teal) }}>
               {`Soru-${q.questionOrder}: `}
             </span>
             {q.getPureQuestionText()}
           </span>
-          <span className={`kv-ellipsis ${styles.oneLine} ${styles.course}`}>{Turkish.toCamelCase(q.courseName)}</span>
+          <span className={`kv-ellipsis ${styles.course}`}>{Turkish.toCamelCase(q.courseName)}</span>
         </span>
         <span className={styles.matchCount}>{`${group.matches.length} Eşleşme`}</span>
       </KavrinGestureDetector>

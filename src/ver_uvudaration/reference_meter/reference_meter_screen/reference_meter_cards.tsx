@@ -128,7 +128,7 @@ export function OpenCard({
       <div className={styles.row}>
         <IconBox color={color} asset={icon} />
         <span className={styles.cardTexts}>
-          <span className={`kv-ellipsis ${styles.oneLine} ${styles.cardTitle}`} style={{ color: ArgbColor.css(color) }}>
+          <span className={`kv-ellipsis ${styles.cardTitle}`} style={{ color: ArgbColor.css(color) }}>
             {first}
           </span>
           <span className={styles.twoLines}>{second}</span>

@@ -83,11 +83,11 @@ function MiniTile({
   const rankingText = ranking === null || ranking.trim() === '' ? '. . .' : ranking;
   return (
     <section aria-label={label} className={styles.miniTile}>
-      <div className={`kv-ellipsis ${styles.oneLine} ${styles.grey}`}>{`${label}: ${count} doğru`}</div>
-      <div className={`kv-ellipsis ${styles.oneLine} ${styles.bold}`} style={{ color: ArgbColor.css(color) }}>
+      <div className={`kv-ellipsis ${styles.grey}`}>{`${label}: ${count} doğru`}</div>
+      <div className={`kv-ellipsis ${styles.bold}`} style={{ color: ArgbColor.css(color) }}>
         {`${point === null ? '. . .' : point.toFixed(2)} puan`}
       </div>
-      <div className={`kv-ellipsis ${styles.oneLine} ${styles.grey}`}>{`Sıra: ${rankingText}`}</div>
+      <div className={`kv-ellipsis ${styles.grey}`}>{`Sıra: ${rankingText}`}</div>
     </section>
   );
 }

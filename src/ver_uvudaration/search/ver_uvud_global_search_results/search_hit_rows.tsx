@@ -69,7 +69,7 @@ export function BranchHitRow({ branch, count, onTap }: { branch: string; count: 
     <KavrinGestureDetector as="button" data-testid="search-branch-row" onTap={onTap} className={rowClass}>
       <img src={TusProfessions.getLocalImagePath(branch)} alt="" width={36} height={36} className={styles.avatar} />
       <span className={styles.branchTexts}>
-        <span className={`kv-ellipsis ${styles.branchName}`}>{Turkish.toCamelCase(branch)}</span>
+        <span className={`kv-ellipsis ${styles.hitName}`}>{Turkish.toCamelCase(branch)}</span>
         {_buildCountText(count)}
       </span>
       {pointer}
