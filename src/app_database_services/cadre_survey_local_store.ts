@@ -9,10 +9,19 @@ export type SurveyDecryptParseRunner = (key: Uint8Array, file: Uint8Array | Blob
 
 type WorkerReply = { ok: true; text?: string; rows?: SurveyFields[] } | { ok: false; message: string };
 
+function newWorker(): Worker {
+  return new Worker(new URL('./cadre_survey_decrypt.worker.ts', import.meta.url), { type: 'module' });
+}
+
+// Started before the file and its key are read, so the worker's module loads meanwhile; the next
+// run takes it, and a read that finds no file ends it.
+let spareWorker: Worker | null = null;
+
 /** One short-lived worker per file: a large file never holds up the UI thread. */
 function runWorker(key: Uint8Array, file: Uint8Array | Blob, parse: boolean): Promise<WorkerReply & { ok: true }> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./cadre_survey_decrypt.worker.ts', import.meta.url), { type: 'module' });
+    const worker = spareWorker ?? newWorker();
+    spareWorker = null;
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       worker.terminate();
       if (event.data.ok) resolve(event.data);
@@ -35,6 +44,17 @@ function runWorker(key: Uint8Array, file: Uint8Array | Blob, parse: boolean): Pr
 
 const workerRunner: SurveyDecryptRunner = async (key, file) => (await runWorker(key, file, false)).text ?? '';
 const workerParseRunner: SurveyDecryptParseRunner = async (key, file) => (await runWorker(key, file, true)).rows ?? [];
+
+/** `read` with a worker already starting where there are workers and a runner to take it. */
+async function withWorkerReady<T>(runner: unknown, read: () => Promise<T>): Promise<T> {
+  if (runner !== null && typeof Worker === 'function') spareWorker ??= newWorker();
+  try {
+    return await read();
+  } finally {
+    spareWorker?.terminate();
+    spareWorker = null;
+  }
+}
 
 const FOLDER = 'cadre_surveys';
 const FILE_NAME = 'cadre_surveys.enc';
@@ -64,8 +84,10 @@ export class CadreSurveyLocalStore {
 
   /** The decrypted JSON text, or none; a file that fails to decrypt stays where it is. */
   static readJsonString(): Promise<string | null> {
-    return CadreSurveyLocalStore._readFile(async (file) =>
-      CadreSurveyLocalStore._decryptUtf8(file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file),
+    return withWorkerReady(CadreSurveyLocalStore.runner, () =>
+      CadreSurveyLocalStore._readFile(async (file) =>
+        CadreSurveyLocalStore._decryptUtf8(file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file),
+      ),
     );
   }
 
@@ -76,9 +98,8 @@ export class CadreSurveyLocalStore {
   static readSurveyFieldsOnWorker(): Promise<SurveyFields[] | null> {
     const runner = CadreSurveyLocalStore.parseRunner;
     if (runner === null) return Promise.resolve(null);
-    return CadreSurveyLocalStore._readFile(
-      async (file) => runner(await CadreSurveyLocalStore._secretKey(), file),
-      true,
+    return withWorkerReady(runner, () =>
+      CadreSurveyLocalStore._readFile(async (file) => runner(await CadreSurveyLocalStore._secretKey(), file), true),
     );
   }
 
