@@ -1,41 +1,23 @@
-import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { TusResultsService } from '../app_database_services/tus_results_service';
+import { useMemo, useRef, useState } from 'react';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
 import { blurFocused } from '../platform/page_dom';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { LoadingView } from '../utils/loading_view';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
-import { VirtualizedList } from '../utils/select_list/virtualized_list';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { TusResultsUtils } from '../web/tus_results_utils';
 import { useWebLayout } from '../web/web_shell_controller';
-import { ExamQuotaChart } from './exam_quota_chart';
 import type { TusPlacementResultModel } from './model/tus_placement_result_model';
-import { PlacementResultCard } from './placement_result_card';
-import {
-  CadreKindChips,
-  CadreRangeSlider,
-  CadreSearchRow,
-  CadreSelectButtons,
-  MAX,
-  MIN,
-} from './tus_cadre_results_filters';
+import { CadreKindChips, CadreRangeSlider, CadreSearchRow, CadreSelectButtons } from './tus_cadre_results_filters';
+import { cadreResultList } from './tus_cadre_results_list';
+import { useCadreScoreRange } from './tus_cadre_score_range';
 import { type PlacementFilterOptions, TusPlacementFilter } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
+import { useCadreResultsLoad } from './use_cadre_results_load';
 import { usePlacementView } from './use_placement_view';
-
-const SLIDER_WAIT_MS = 750;
-/** Cards built beyond each end of the list's view: the first screenful's build and layout grow with them. */
-const ROWS_BEYOND_VIEW = 2;
-const rowKey = (_: unknown, i: number) => i;
-const noRows: TusPlacementResultModel[] = [];
-const noEntries: [string, number][] = [];
-const noItems: (TusPlacementResultModel | null)[] = [null];
 
 /** Past placement results by position, narrowed on the device by search, branch, exam, score and kind. */
 export function TusCadreResultsTab() {
@@ -48,40 +30,14 @@ export function TusCadreResultsTab() {
   const [selectedProfessions, setSelectedProfessions] = useState<string[]>(() => [...allProfessions]);
   const [search, setSearch] = useState('');
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
-  const [range, setRange] = useState({ min: MIN, max: MAX });
   const dark = useDarkMode();
-  const [applied, setApplied] = useState({ min: MIN, max: MAX });
-  const [isLoaded, setIsLoaded] = useState(false);
   // The rows as loaded, and their institutions, worked out only once a suggestion is asked for.
   const loadedRows = useRef<readonly TusPlacementResultModel[]>([]);
   const institutions = useRef<{ of: readonly TusPlacementResultModel[]; names: string[] } | null>(null);
-  const lastSliderChange = useRef(platform().clock.now());
-  const rangeNow = useRef({ min: MIN, max: MAX });
   const scroller = useRef<HTMLDivElement>(null);
   const live = useRef(true);
   const wide = useWebLayout();
-
-  useEffect(() => {
-    live.current = true;
-    // The chart's code loads with the chart, once the first rows are painted: its evaluation is a
-    // long task that would otherwise stand in front of them.
-    void (async () => {
-      const list = TusCadreResultsTab._tusYearAndNumberList;
-      // The results load while the exam names are asked for; the rows still wait for the names.
-      const results = SharedData.tusResultsCadreList.length === 0 ? SharedData.loadTusPlacementResults() : null;
-      if (list.length === 0) list.push(...(await TusResultsService.getTusResultsExamNames()));
-      if (!live.current) return;
-      setSelectedExams([...list]);
-      await results;
-      if (!live.current) return;
-      loadedRows.current = SharedData.tusResultsCadreList;
-      // Tens of thousands of rows and the chart are drawn in slices the page can answer between.
-      startTransition(() => setIsLoaded(true));
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isLoaded = useCadreResultsLoad(live, TusCadreResultsTab._tusYearAndNumberList, setSelectedExams, loadedRows);
 
   function _animateToTop() {
     if (SharedData.tusResultsCadreList.length === 0) return;
@@ -97,25 +53,7 @@ export function TusCadreResultsTab() {
     blurFocused();
   }
 
-  function _onSlider(which: 'min' | 'max', raw: number) {
-    const v = Math.round(raw * 10) / 10;
-    const next =
-      which === 'min'
-        ? { min: Math.min(v, rangeNow.current.max), max: rangeNow.current.max }
-        : { min: rangeNow.current.min, max: Math.max(v, rangeNow.current.min) };
-    const changed = next.min !== rangeNow.current.min || next.max !== rangeNow.current.max;
-    rangeNow.current = next;
-    // A new range object: the slider's label is drawn again even when no bound moved.
-    setRange(next);
-    if (!changed) return;
-    const stamp = platform().clock.now() + Math.random();
-    lastSliderChange.current = stamp;
-    setTimeout(() => {
-      if (!live.current) return;
-      if (lastSliderChange.current === stamp) _animateToTop();
-      setApplied({ ...rangeNow.current });
-    }, SLIDER_WAIT_MS);
-  }
+  const { range, applied, onChanged } = useCadreScoreRange(live, _animateToTop);
 
   function _chooseSuggestion(text: string) {
     if (allProfessions.includes(text)) {
@@ -166,9 +104,6 @@ export function TusCadreResultsTab() {
     [waiting, allRows, options],
   );
   const shown = view ?? firstRows;
-  const kept = shown?.kept ?? noRows;
-  const entries = shown?.entries ?? noEntries;
-  const items = shown?.items ?? noItems;
   function _institutions(): string[] {
     const rows = loadedRows.current;
     if (institutions.current?.of !== rows)
@@ -176,47 +111,6 @@ export function TusCadreResultsTab() {
     return institutions.current.names;
   }
   const suggestions = suggestionsOpen ? TusPlacementFilter.suggestions(search, _institutions()) : [];
-
-  function _showResultList(): ReactNode {
-    if (shown === null || (view === null && kept.length === 0)) return <LoadingView />;
-    if (kept.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı!</p>;
-    const chart = entries.length >= 3;
-    if (wide) {
-      if (media.height < 300) return <p className={styles.empty}>Pencere yüksekliği tabloyu göstermeye yetmiyor.</p>;
-      return (
-        <div className={styles.webResults}>
-          {TusResultsUtils.getTusResultsTable(kept, scroller)}
-          {chart && media.height >= 450 && <ExamQuotaChart entries={entries} windowWidth={media.width} wide />}
-        </div>
-      );
-    }
-    return (
-      <VirtualizedList
-        className={styles.list}
-        items={items}
-        keyOf={rowKey}
-        estimateRowHeight={150}
-        overscan={ROWS_BEYOND_VIEW}
-        scrollerRef={scroller}
-        measureOnLayout
-        label="Sonuçlar"
-        renderRow={(r, i) =>
-          r === null ? (
-            view === null ? (
-              // The chart's place, kept while its sums are worked out so the cards do not move down.
-              <ExamQuotaChart key="waiting" entries={noEntries} windowWidth={media.width} wide={false} />
-            ) : chart ? (
-              <ExamQuotaChart key="sums" entries={entries} windowWidth={media.width} wide={false} />
-            ) : (
-              <div />
-            )
-          ) : (
-            <PlacementResultCard result={r} number={i} />
-          )
-        }
-      />
-    );
-  }
 
   const searchRow = (
     <CadreSearchRow
@@ -255,13 +149,7 @@ export function TusCadreResultsTab() {
       }}
     />
   );
-  const rangeSlider = (
-    <CadreRangeSlider
-      range={range}
-      dark={dark}
-      onChanged={(lo, hi) => (lo !== rangeNow.current.min ? _onSlider('min', lo) : _onSlider('max', hi))}
-    />
-  );
+  const rangeSlider = <CadreRangeSlider range={range} dark={dark} onChanged={onChanged} />;
   const kindChips = (
     <CadreKindChips
       onToggled={() => {
@@ -293,7 +181,7 @@ export function TusCadreResultsTab() {
           {kindChips}
         </div>
       )}
-      {_showResultList()}
+      {cadreResultList({ shown, view, wide, width: media.width, height: media.height, scroller })}
     </div>
   );
 }
