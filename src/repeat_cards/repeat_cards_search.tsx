@@ -95,8 +95,8 @@ export function _buildClozePreview(text: string, dark: boolean): ReactNode {
 
 /**
  * One result row: the deck line (its folder icon drawn by the row's own style), the preview and the
- * tags. Drawn again only when its row, its theme or its screen changes, so a redraw of the slice
- * leaves the rows of the same reply alone.
+ * tags. Drawn again only when its row, its theme or its screen changes, so a rebuild of the tab for
+ * its counts leaves the rows of the shown reply alone.
  */
 const SearchResultItem = memo(function SearchResultItem({
   context,
@@ -139,7 +139,7 @@ const SearchResultItem = memo(function SearchResultItem({
 
 /**
  * A key per row that stays with its card: type and id, with a count for a card the reply repeats,
- * so a row that moves keeps its own elements.
+ * so no two rows share a key.
  */
 export function searchResultKeys(rows: readonly SearchResultRow[]): string[] {
   const seen = new Map<string, number>();
