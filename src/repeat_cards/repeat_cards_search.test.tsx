@@ -10,7 +10,7 @@ import { advance, renderPageStack } from '../utils/navigation/page_stack_harness
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
-import { _buildClozePreview } from './repeat_cards_search';
+import { _buildClozePreview, searchResultKeys } from './repeat_cards_search';
 import styles from './repeat_cards_search.module.css';
 import type { SearchResultRow } from './repeat_cards_search_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
@@ -192,5 +192,31 @@ describe('search on the cards tab', () => {
       ['aort', answerClass],
     ]);
     expect(answerClass).not.toBe('');
+  });
+
+  it.each([
+    ['one per card', [basicRow(), basicRow({ content_id: 8 })], ['CUSTOM_BASIC:7', 'CUSTOM_BASIC:8']],
+    [
+      'the same id of two kinds',
+      [basicRow(), basicRow({ content_type: 'CUSTOM_CLOZE' })],
+      ['CUSTOM_BASIC:7', 'CUSTOM_CLOZE:7'],
+    ],
+    [
+      'a card the reply repeats',
+      [basicRow(), basicRow(), basicRow()],
+      ['CUSTOM_BASIC:7', 'CUSTOM_BASIC:7#1', 'CUSTOM_BASIC:7#2'],
+    ],
+    [
+      'an id sent as text is the same card',
+      [basicRow({ content_id: '7' }), basicRow()],
+      ['CUSTOM_BASIC:7', 'CUSTOM_BASIC:7#1'],
+    ],
+    [
+      'rows without an id',
+      [basicRow({ content_id: null }), basicRow({ content_id: 'x' })],
+      ['CUSTOM_BASIC:0', 'CUSTOM_BASIC:0#1'],
+    ],
+  ])('keys rows by their card: %s', (_, rows, keys) => {
+    expect(searchResultKeys(rows)).toEqual(keys);
   });
 });

@@ -93,7 +93,22 @@ export function _buildClozePreview(text: string, dark: boolean): ReactNode {
   return parts;
 }
 
-function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow, dark: boolean) {
+/**
+ * One result row: the deck line (its folder icon drawn by the row's own style), the preview and the
+ * tags. Drawn again only when its row, its theme or its screen changes, so a rebuild of the tab for
+ * its counts leaves the rows of the shown reply alone.
+ */
+const SearchResultItem = memo(function SearchResultItem({
+  context,
+  search,
+  row,
+  dark,
+}: {
+  context: BuildContext;
+  search: RepeatCardsSearch;
+  row: SearchResultRow;
+  dark: boolean;
+}) {
   const basic = textOf(row, 'content_type') === 'CUSTOM_BASIC';
   const tags = tagsOf(row);
   return (
@@ -103,15 +118,10 @@ function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch
       className={styles.result}
       onTap={() => _onSearchResultTap(context, search, row)}
     >
-      <div className={styles.head}>
-        <svg aria-hidden="true" width="13" height="13" viewBox="0 0 24 24" className={styles.icon}>
-          <path d="M4 5h5l2 2h9v12H4z" />
-        </svg>
-        <span className={`${styles.deck} kv-ellipsis`}>{textOf(row, 'deck_name')}</span>
-        <span className={styles.kind} data-kind={basic ? 'basic' : 'cloze'}>
-          {basic ? 'Soru-Cevap' : 'Gizli Metin'}
-        </span>
-      </div>
+      <span className={`${styles.deck} kv-ellipsis`}>{textOf(row, 'deck_name')}</span>
+      <span className={styles.kind} data-kind={basic ? 'basic' : 'cloze'}>
+        {basic ? 'Soru-Cevap' : 'Gizli Metin'}
+      </span>
       <p data-testid="search-result-text" className={styles.text}>
         {basic ? basicPreviewText(row) : _buildClozePreview(textOf(row, 'content_text'), dark)}
       </p>
@@ -125,6 +135,20 @@ function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch
       )}
     </KavrinGestureDetector>
   );
+});
+
+/**
+ * A key per row that stays with its card: type and id, with a count for a card the reply repeats,
+ * so no two rows share a key.
+ */
+export function searchResultKeys(rows: readonly SearchResultRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const base = `${textOf(row, 'content_type')}:${idOf(row)}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
 }
 
 /** The palette the rows' classes read, set once on the list rather than on every row. */
@@ -196,11 +220,13 @@ function RepeatCardsSearchResults({ context, search }: { context: BuildContext; 
     );
   }
   const dark = ThemeConfig.isDarkMode;
+  const keys = searchResultKeys(search._searchResults);
   return (
     <ul aria-label="Arama sonuçları" className={styles.list} style={resultColours(dark)}>
       {search._searchResults.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows come in server order and carry no unique key
-        <li key={i}>{_buildSearchResultItem(context, search, row, dark)}</li>
+        <li key={keys[i]}>
+          <SearchResultItem context={context} search={search} row={row} dark={dark} />
+        </li>
       ))}
     </ul>
   );
