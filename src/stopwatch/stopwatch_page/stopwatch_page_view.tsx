@@ -9,6 +9,7 @@ import { BoomMenu } from '../../utils/boom_menu/boom_menu';
 import { MenuItemModel } from '../../utils/boom_menu/menu_item_model';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { LinearPercentIndicator } from '../../utils/linear_percent_indicator/linear_percent_indicator';
 import { identityOf, LiveInstances } from '../../utils/live_instances';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -29,7 +30,6 @@ import { showStartPopup } from './start_popup/start_popup';
 import { StopwatchPageState } from './stopwatch_page_state';
 import styles from './stopwatch_page_view.module.css';
 import { StudyListArea } from './study_list_area';
-import { TodayProgress } from './today_progress';
 
 const css = ArgbColor.css;
 const pageHeaderHeight = 50;
@@ -133,7 +133,16 @@ function RunningView({
           </span>
         </span>
       </div>
-      <TodayProgress fraction={fraction} />
+      <LinearPercentIndicator
+        percent={fraction}
+        lineHeight={10}
+        radius={5}
+        padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+        backgroundColor={0x99f0f0f0}
+        progressColor={0xffffffff}
+        // The clock redraws every second: the browser runs the 2 s slide, not the tick.
+        cssSlideMs={2000}
+      />
       {state._landscape._rotateHintVisible ? (
         <div className={styles.courseTitle}>
           <span className={styles.rotateHint}>
