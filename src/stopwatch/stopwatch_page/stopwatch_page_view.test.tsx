@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { AppMotion } from '../../platform/app_motion';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
@@ -270,6 +271,22 @@ describe('the running view', () => {
     await advance(4_000);
     expect(screen.getByRole('timer').textContent).toBe('00:01:01');
     expect(today()).not.toBe(before);
+  });
+
+  it("the target bar takes the day's new share at once and leaves its slide to the browser", async () => {
+    engine.active = SwCore.newStudy('a', now - 30 * 60_000 - 55_000, 'KARIŞIK', 1, []);
+    engine.list = [engine.active];
+    await openPage();
+    await advance(2_500);
+    const bar = () => screen.getByRole('progressbar');
+    const before = Number(bar().dataset.fraction);
+    expect(before).toBeGreaterThan(0);
+    await advance(4_000);
+    const after = Number(bar().dataset.fraction);
+    // 30 minutes became 31: the share grows by a 30th, with no script motion left to draw its frames.
+    expect(after / before).toBeCloseTo(31 / 30, 5);
+    expect(bar().getAttribute('aria-valuenow')).toBe(String(Math.round(after * 100)));
+    expect(AppMotion.running).toBe(0);
   });
 });
 

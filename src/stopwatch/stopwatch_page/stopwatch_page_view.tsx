@@ -140,9 +140,8 @@ function RunningView({
         padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
         backgroundColor={0x99f0f0f0}
         progressColor={0xffffffff}
-        animation
-        animateFromLastPercent
-        animationDuration={2000}
+        // The clock redraws every second: the browser runs the 2 s slide, not the tick.
+        cssSlideMs={2000}
       />
       {state._landscape._rotateHintVisible ? (
         <div className={styles.courseTitle}>

@@ -90,6 +90,49 @@ describe('the calendar step', () => {
     expect(U.dayList[0].targetStudyDurationInMinutes).toBe(780);
   });
 
+  it("today's + moves the next day's cards, also on the new days the applied week put in place of the old", async () => {
+    U.weeklyStudyPlanDurations = [480, 480, 480, 480, 480, 480, 480];
+    await open();
+    const cards = (label: RegExp) =>
+      day(label)
+        .getAllByText(/^Planlanan: /)
+        .map((e) => e.textContent);
+    const plusToday = () => fireEvent.click(day(/^Bugün/).getByRole('button', { name: /artır/ }));
+    const before = U.dayList[0];
+    fireEvent.click(screen.getByRole('button', { name: 'Uygula' }));
+    await advance(500);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Takvime Uygula' })).getByRole('button', { name: 'Uygula' }),
+    );
+    await advance(500);
+    expect(U.dayList[0]).not.toBe(before);
+    plusToday();
+    await advance(10);
+    expect(U.dayList[0].targetStudyDurationInMinutes).toBe(510);
+    expect(before.targetStudyDurationInMinutes).toBe(480);
+    expect(cards(/^Bugün/)).toEqual(['Planlanan: 8s 30dk']);
+    expect(cards(/^3 Mart/)).toEqual(['Planlanan: 1s 30dk', 'Planlanan: 5 Saat']);
+    plusToday();
+    await advance(10);
+    expect(day(/^Bugün/).getByRole('status')).toHaveTextContent('9:00');
+    expect(cards(/^3 Mart/)).toEqual(['Planlanan: 1 Saat', 'Planlanan: 5 Saat']);
+  });
+
+  it('the labels turn with the date: after midnight yesterday leaves and tomorrow reads Bugün', async () => {
+    vi.setSystemTime(new Date(2026, 2, 2, 23, 59, 30));
+    await open();
+    expect(screen.getByRole('region', { name: /^Bugün/ })).toBeInTheDocument();
+    await advance(60_000);
+    // Any redraw after midnight names the days from the new date.
+    fireEvent.click(screen.getByRole('button', { name: 'Pazartesi artır' }));
+    await advance(10);
+    expect(screen.queryByRole('region', { name: /^3 Mart/ })).not.toBeInTheDocument();
+    fireEvent.click(day(/^Bugün/).getByRole('button', { name: /artır/ }));
+    await advance(10);
+    expect(U.dayList[1].targetStudyDurationInMinutes).toBe(510);
+    expect(day(/^Bugün/).getByRole('status')).toHaveTextContent('8:30');
+  });
+
   it('a row drawn before midnight is refused once its day has passed', async () => {
     vi.setSystemTime(new Date(2026, 2, 2, 23, 59, 30));
     await open();

@@ -15,6 +15,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
+import type { StudyPlanningDetailedDayModel } from '../model/study_planning_detailed_day_model';
 import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
 import { StudyPlanningUtils } from '../study_planning_utils';
@@ -32,6 +33,25 @@ import { confirmPlanSave } from './plan_save_dialog';
 import styles from './planning_steps.module.css';
 
 const weekdayNames = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+
+// A tap draws the whole timeline's signatures again; a day's label is the same until the date turns.
+const labels = new Map<number, string>();
+let labelsOfDay = '';
+
+function dayLabel(date: Date, now: Date): string {
+  const today = now.toDateString();
+  if (today !== labelsOfDay) {
+    labels.clear();
+    labelsOfDay = today;
+  }
+  const at = date.getTime();
+  let label = labels.get(at);
+  if (label === undefined) {
+    label = `${KavrinDateTimeService.getDetailedDayText(date, { neverUseYear: true, today: now })} / ${KavrinDateTimeService.getDayName(date)}`;
+    labels.set(at, label);
+  }
+  return label;
+}
 
 /** Step three: weekday and single-day minutes, the summary and the timeline, then create or update. */
 export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
@@ -179,9 +199,9 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
     );
   }
 
-  function _getStudyWidget(subject: StudyPlanningDetailedSubjectModel, minutes: number, key: string) {
+  function _getStudyWidget(subject: StudyPlanningDetailedSubjectModel, minutes: number) {
     return (
-      <div key={key} className={styles.card}>
+      <div className={styles.card}>
         <div className={styles.cardRow}>
           <span
             className={styles.cardIcon}
@@ -204,7 +224,7 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
       plan ? StopwatchStudyActions.getAllUndeletedStudies() : [],
     );
     return timeline(StudyPlanningUtils.dayList, owed, now).map(({ day, duties }) => {
-      const label = `${KavrinDateTimeService.getDetailedDayText(day.dateTime, { neverUseYear: true, today: now })} / ${KavrinDateTimeService.getDayName(day.dateTime)}`;
+      const label = dayLabel(day.dateTime, now);
       const change = (next: () => number) => () => {
         if (isPast(day.dateTime, ServerClock.now())) {
           bar('Önceki günleri düzenleyemezsiniz!', MessageType.warning);
@@ -225,13 +245,14 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
         <MemoBySignature
           key={day.dateTime.getTime()}
           signature={signature}
-          render={() => _getTimelineDay(label, t, duties, change)}
+          render={() => _getTimelineDay(day, label, t, duties, change)}
         />
       );
     });
   }
 
   function _getTimelineDay(
+    day: StudyPlanningDetailedDayModel,
     label: string,
     t: number,
     duties: { subject: StudyPlanningDetailedSubjectModel; minutes: number }[],
@@ -239,23 +260,36 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
   ) {
     return (
       <section aria-label={label} className={styles.timelineDay}>
-        <div className={styles.cardRow}>
-          <strong>{label}</strong>
-          {_getStudyDurationWidget(
-            label,
-            change(() => (t > 0 ? t - 30 : t)),
-            change(() => 0),
-            change(() => (t < maxDayMinutes ? t + 30 : t)),
-            t,
+        <MemoBySignature
+          signature={`${identityOf(day)}|${label}|${t}|${ThemeConfig.isDarkMode}`}
+          render={() => (
+            <div className={styles.cardRow}>
+              <strong>{label}</strong>
+              {_getStudyDurationWidget(
+                label,
+                change(() => (t > 0 ? t - 30 : t)),
+                change(() => 0),
+                change(() => (t < maxDayMinutes ? t + 30 : t)),
+                t,
+              )}
+            </div>
           )}
-        </div>
+        />
         {duties.length === 0 ? (
           <div className={styles.cardRow}>
             <SvgPicture asset="assets/stopwatch/sleep.svg" width={22} />
             <span>Planlanmış çalışma yok!</span>
           </div>
         ) : (
-          duties.map((d, i) => _getStudyWidget(d.subject, d.minutes, `${d.subject.name}-${i}`))
+          duties.map((d, i) => (
+            // A tap elsewhere moves a day's minutes between its cards; the cards left as they were stay drawn.
+            <MemoBySignature
+              // biome-ignore lint/suspicious/noArrayIndexKey: a day's duties follow the subject order, the place is part of the card
+              key={`${d.subject.name}-${i}`}
+              signature={`${identityOf(d.subject)}:${d.subject.name}:${d.subject.repetition}:${d.minutes}|${ThemeConfig.isDarkMode}`}
+              render={() => _getStudyWidget(d.subject, d.minutes)}
+            />
+          ))
         )}
       </section>
     );
@@ -273,7 +307,10 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
           'Nasıl Kullanılır?',
           "Haftalık çalışma planınızı ayarlayıp 'Uygula' butonuna tıklayarak tüm günlere uygulayabilirsiniz. Ayrıca dilediğiniz günün çalışma süresinde değişiklik yapabilirsiniz.",
         )}
-        {_getWeekPlanner()}
+        <MemoBySignature
+          signature={`${identityOf(context)}|${weekInput.join(',')}|${ThemeConfig.isDarkMode}`}
+          render={_getWeekPlanner}
+        />
         {_getSummaryCard()}
         <div className={styles.divider} />
         {_getTimeline()}

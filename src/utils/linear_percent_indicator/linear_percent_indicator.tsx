@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { EdgeInsetsData } from '../../platform/system_chrome';
 import { ArgbColor } from '../argb_color';
 import { insetsCss } from '../information_cards';
@@ -16,6 +16,11 @@ export interface LinearPercentIndicatorProps {
   animation?: boolean;
   animationDuration?: number;
   animateFromLastPercent?: boolean;
+  /**
+   * Slides to each new percent over this many ms by a CSS transition (from empty when first drawn)
+   * instead of by script, so a caller that redraws often draws none of the slide's frames.
+   */
+  cssSlideMs?: number;
 }
 
 function clampPercent(percent: number): number {
@@ -34,6 +39,7 @@ export function LinearPercentIndicator(props: LinearPercentIndicatorProps) {
     animation = false,
     animationDuration = 500,
     animateFromLastPercent = false,
+    cssSlideMs,
   } = props;
   const percent = clampPercent(props.percent);
   // Whether there is a controller is decided once, when the bar is created.
@@ -68,6 +74,7 @@ export function LinearPercentIndicator(props: LinearPercentIndicatorProps) {
         progressColor={progressColor}
         backgroundColor={backgroundColor}
         radius={radius}
+        slideMs={cssSlideMs}
       />
     </div>
   );
@@ -80,14 +87,21 @@ const LinearPainter = memo(
     progressColor,
     backgroundColor,
     radius,
+    slideMs,
   }: {
     fraction: number;
     progressColor: number;
     backgroundColor: number;
     radius: number;
+    slideMs?: number;
   }) {
     // An empty bar shows no rounded stub of the progress colour.
     const fill = fraction === 0 ? ArgbColor.withAlpha(progressColor, 0) : progressColor;
+    // The sliding fill takes its width from a variable, so that its first style can start it empty.
+    const width: CSSProperties =
+      slideMs === undefined
+        ? { width: `${fraction * 100}%` }
+        : ({ '--kv-fill': fraction, '--kv-slide': `${slideMs}ms` } as CSSProperties);
     return (
       <div
         className={styles.track}
@@ -99,11 +113,15 @@ const LinearPainter = memo(
         style={{ background: ArgbColor.css(backgroundColor), borderRadius: radius }}
       >
         <div
-          className={styles.fill}
-          style={{ width: `${fraction * 100}%`, background: ArgbColor.css(fill), borderRadius: radius }}
+          className={slideMs === undefined ? styles.fill : `${styles.fill} ${styles.slide}`}
+          style={{ ...width, background: ArgbColor.css(fill), borderRadius: radius }}
         />
       </div>
     );
   },
-  (a, b) => a.fraction === b.fraction && a.progressColor === b.progressColor && a.backgroundColor === b.backgroundColor,
+  (a, b) =>
+    a.fraction === b.fraction &&
+    a.progressColor === b.progressColor &&
+    a.backgroundColor === b.backgroundColor &&
+    a.slideMs === b.slideMs,
 );
