@@ -133,6 +133,29 @@ describe('chunk views', () => {
     expect(slotOf(after).style.left).toBe('82px');
   });
 
+  it("sets a plain word's text as far inside its slot as a word view's, in a box that counts its padding", () => {
+    // From the text up to the slot: each box's vertical padding, and the classes of the one that has it.
+    const insets = (plainWords: boolean) => {
+      const { container, unmount } = render(<TestChunkBlock chunks={parseChunks('bir iki')} plainWords={plainWords} />);
+      const text = words(container)[0].querySelector('span') as HTMLElement;
+      const slot = slotOf(text);
+      const padded: { top: string; bottom: string; classes: string[] }[] = [];
+      for (let e: HTMLElement | null = text; e; e = e === slot ? null : e.parentElement) {
+        if (e.style.paddingTop !== '' || e.style.paddingBottom !== '')
+          padded.push({ top: e.style.paddingTop, bottom: e.style.paddingBottom, classes: [...e.classList] });
+      }
+      unmount();
+      return padded;
+    };
+    const view = insets(false);
+    const plain = insets(true);
+    expect(view).toHaveLength(1);
+    expect(plain).toHaveLength(1);
+    expect([plain[0].top, plain[0].bottom]).toEqual([view[0].top, view[0].bottom]);
+    // The placed box's height is the word's whole measured height only if it takes the padding in.
+    expect(plain[0].classes).toEqual(expect.arrayContaining(view[0].classes));
+  });
+
   it('widens justified lines inside the word views, whose bands then span the new width', async () => {
     // Nine words of 30 px fill 270 px; the 75 px word does not fit: 30 px of slack over eight words.
     const chunks = parseChunks(`${'a12 '.repeat(9)}uzunkelime`);

@@ -237,18 +237,25 @@ export const PlainChunkWord = Object.assign(
     /** The word's markup in its placed box, as the word view draws it. */
     chunkPlain(props: PlainChunkWordProps, place: ChunkPlacement, env: ChunkMeasureEnv, key: string): ReactElement {
       const box = wordBox(props, env.textScale);
+      // The wrap takes the word's presses, so its placed box carries the padding itself: a long
+      // note lays out one element less per word.
       return (
         <div
           key={key}
           ref={props.chunkRef}
           data-chunk-word={props.importance}
           data-chunk-index={props.chunkIndex}
-          className={`${styles.word} ${chunkPlacedWordClass}`}
-          style={{ left: place.x, top: place.y, width: place.width, height: place.height }}
+          className={`${styles.word} ${chunkPlacedWordClass} ${styles.pad}`}
+          style={{
+            left: place.x,
+            top: place.y,
+            width: place.width,
+            height: place.height,
+            paddingTop: box.pad,
+            paddingBottom: box.pad,
+          }}
         >
-          <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>
-            {wordTextBox(props, box, place.width, props.dark)}
-          </div>
+          {wordTextBox(props, box, place.width, props.dark)}
         </div>
       );
     },
