@@ -57,7 +57,7 @@ export class _DialogRoute<T> extends TimedTransitionRoute<T> {
     if (!this._modal) {
       return (
         <div
-          className={`${styles.fullScreen} ${styles[this.status]}`}
+          className={`${styles.fullScreen} ${styles[this.status] ?? ''}`}
           data-status={this.status}
           hidden={state.offstage || undefined}
           inert={state.offstage || this.status === 'exiting' || undefined}
@@ -68,7 +68,7 @@ export class _DialogRoute<T> extends TimedTransitionRoute<T> {
     }
     return (
       <div
-        className={`${styles.layer} ${styles[this.status]}`}
+        className={`${styles.layer} ${styles[this.status] ?? ''}`}
         data-status={this.status}
         inert={this.status === 'exiting' || undefined}
       >

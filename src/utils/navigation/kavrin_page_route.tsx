@@ -65,7 +65,7 @@ export class KavrinPageRoute<T = unknown> extends TimedTransitionRoute<T> {
     const kind = this.fadeTransition ? styles.fade : styles.slide;
     return (
       <div
-        className={`${styles.page} ${kind} ${styles[this.status]}`}
+        className={`${styles.page} ${kind} ${styles[this.status] ?? ''}`}
         style={style}
         data-route={this.name ?? this.typeName}
         data-status={this.status}

@@ -281,7 +281,7 @@ class _ZoomableImageDialogRoute extends TimedTransitionRoute<void> {
   build(_state: RouteBuildState): ReactNode {
     const alpha = this._props.hasTransparentBackground ? 230 : 200;
     return (
-      <div className={`${styles.layer} ${styles[this.status]}`} data-status={this.status}>
+      <div className={`${styles.layer} ${styles[this.status] ?? ''}`} data-status={this.status}>
         <div className={styles.barrier} style={{ background: `rgb(0 0 0 / ${Number((alpha / 255).toFixed(4))})` }} />
         <div className={styles.entrance}>
           <ZoomableImageDialog {...this._props} />
