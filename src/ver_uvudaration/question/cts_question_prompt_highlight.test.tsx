@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
@@ -128,6 +130,31 @@ describe('stem painting', () => {
       FingerOnlyHorizontalDrag.isPointerAllowed('pen'),
       FingerOnlyHorizontalDrag.isPointerAllowed('touch'),
     ]).toEqual([false, true]);
+  });
+});
+
+describe('stem look', () => {
+  afterEach(() => {
+    ThemeConfig.isDarkMode = false;
+  });
+
+  it("a theme switch recolours the painted words' bands, with the stem's host not drawn again", () => {
+    const { stem } = mount();
+    stroke(stem, [
+      [10, 10],
+      [56, 12],
+      [62, 13],
+    ]);
+    const bands = () => [...stem.querySelectorAll('path')].map((p) => p.getAttribute('fill'));
+    const light = bands();
+    expect(light).toHaveLength(2);
+    act(() => {
+      ThemeConfig.isDarkMode = true;
+    });
+    const dark = bands();
+    expect(dark).toHaveLength(2);
+    expect(dark[0]).not.toBe(light[0]);
+    expect(dark[0]).toBe(ArgbColor.css(VerUvudUtils.getHighlightColor(1, true) as number));
   });
 });
 

@@ -1,6 +1,6 @@
 import { type PointerEvent, useEffect, useRef } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
@@ -8,7 +8,7 @@ import type { ReadingTextStyle } from '../model/kindle_style';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { HighlightedChunkWidget } from '../widgets/highlighted_text/highlighted_chunk_widget';
+import { PlainChunkWord } from '../widgets/highlighted_text/highlighted_chunk_widget';
 import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { type _PromptPiece, buildStemPieces, highlightKey, stemImageBox } from './cts_question_stem_pieces';
 import { _StylusClaimRecognizer, isStylus, StemStroke, selectedValue } from './cts_question_stem_stroke';
@@ -65,6 +65,8 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
     }
     return callback;
   };
+  // The words' marker colours follow the theme: they are drawn here, not by views of their own.
+  const dark = useDarkMode();
   const stroke = useRef(new StemStroke());
   const claim = useRef(new _StylusClaimRecognizer());
 
@@ -217,7 +219,6 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
   }
 
   if (chunks.length === 0 && pieces.length === 0) return null;
-  const dark = ThemeConfig.isDarkMode;
   const book = VerUvudTheme.look !== ContentLook.renkli;
   const last = chunks.length - 1;
   const left = (i: number) => chunks[i].importance < 1 || i === 0 || chunks[i - 1].importance !== chunks[i].importance;
@@ -241,9 +242,12 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       gap = ((style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale * (style.height - 1.3)) / 2;
       style = { ...style, height: 1.3 };
     }
+    // Drawn by the wrap as markup, with no view per word: the stem is most of a question's first frame.
     return (
-      <HighlightedChunkWidget
+      <PlainChunkWord
         key={i}
+        chunkIndex={i}
+        dark={dark}
         chunkRef={refFor(i)}
         text={c.text}
         style={style}
