@@ -99,15 +99,15 @@ export function DhyCadreCard({
     <div className={styles.stats} style={{ background: c.inner }}>
       {cell(
         <>
-          Kontenjan: <span style={{ color: c.value, fontWeight: 600 }}>{cadre.positionCount}</span>
+          Kontenjan:{' '}
+          <span className={styles.strong} style={{ color: c.value }}>
+            {cadre.positionCount}
+          </span>
         </>,
       )}
       {cell(
         <>
-          Tercih Eden:{' '}
-          <span style={{ color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 600 }}>
-            {`${cadre.preferenceCount} kişi`}
-          </span>
+          Tercih Eden: <span className={styles.tercihCount}>{`${cadre.preferenceCount} kişi`}</span>
         </>,
         () =>
           preferenceActions?.onStatsTap
@@ -183,16 +183,8 @@ export function DhyCadreCard({
           <KavrinGestureDetector
             as="button"
             onTap={preferenceActions.onRemoveTap}
-            style={{
-              minWidth: 76,
-              height: 28,
-              border: 'none',
-              borderRadius: 14,
-              color: ArgbColor.css(red),
-              background: ArgbColor.css(ArgbColor.withAlpha(red, dark ? 45 : 22)),
-              fontSize: textSize(13),
-              fontWeight: 600,
-            }}
+            className={styles.remove}
+            style={{ color: ArgbColor.css(red), background: ArgbColor.css(ArgbColor.withAlpha(red, dark ? 45 : 22)) }}
           >
             Kaldır
           </KavrinGestureDetector>
@@ -213,9 +205,9 @@ export function DhyCadreCard({
     body = (
       <>
         {header}
-        <div style={{ height: 10 }} />
+        <div className={styles.gap10} />
         {stats}
-        <div style={{ height: 9 }} />
+        <div className={styles.gap9} />
         {buttons}
         {preferenceActions?.probability ? (
           <>
@@ -227,13 +219,13 @@ export function DhyCadreCard({
     );
   } else if (layout === 'wide') {
     body = (
-      <div style={{ display: 'flex', gap: 20 }}>
-        <div style={{ flex: 10, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div className={styles.wide}>
+        <div className={styles.wideMain}>
           {header}
           {stats}
           {buttons}
         </div>
-        <div style={{ flex: 11, minWidth: 0 }}>{probabilitySection(remark !== '' ? 120 : 108, true)}</div>
+        <div className={styles.wideSide}>{probabilitySection(remark !== '' ? 120 : 108, true)}</div>
       </div>
     );
   } else {

@@ -60,24 +60,20 @@ function Bar({
   const fill = Math.min(1, Math.max(0, value));
   return (
     <div style={{ marginTop: main ? 6 : 4 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: textSize(main ? 13 : 12) }}>
-        <span className="kv-ellipsis" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-          {label}
+      <div className={styles.barHead} style={{ fontSize: textSize(main ? 13 : 12) }}>
+        <span className="kv-ellipsis">{label}</span>
+        <span className={styles.strong} style={{ color: ArgbColor.css(value === 0 ? red : color) }}>
+          {percentTextOf(value)}
         </span>
-        <span style={{ fontWeight: 600, color: ArgbColor.css(value === 0 ? red : color) }}>{percentTextOf(value)}</span>
       </div>
       <div
-        style={{
-          height: main ? 6 : 5,
-          borderRadius: 3,
-          marginTop: 3,
-          background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 50 : 32)),
-          overflow: 'hidden',
-        }}
+        className={styles.barTrack}
+        style={{ height: main ? 6 : 5, background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 50 : 32)) }}
       >
         <div
           data-bar-fill={fill}
-          style={{ width: `${fill * 100}%`, height: '100%', background: ArgbColor.css(color) }}
+          className={styles.barFill}
+          style={{ width: `${fill * 100}%`, background: ArgbColor.css(color) }}
         />
       </div>
     </div>
@@ -88,14 +84,16 @@ export function ProbabilityRow({ probability, dark }: { probability: DhyPreferen
   const c = colors(dark);
   const upperColor = ArgbColor.withAlpha(orange, dark ? 190 : 180);
   return (
-    <div data-row="probability" style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-row="probability" className={styles.probability}>
+      <div className={styles.bars}>
         {(probability.upperOrderRates ?? []).map((rate, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the order is the bar's identity
           <Bar key={k} label={`${k + 1}. sıraya taşırsanız`} value={rate} color={upperColor} main={false} dark={dark} />
         ))}
         {probability.othersNotCalculated ? (
-          <div style={{ fontSize: textSize(12), color: c.muted, marginTop: 4 }}>Diğer olasılıklar hesaplanamadı!</div>
+          <div className={styles.notCalculated} style={{ color: c.muted }}>
+            Diğer olasılıklar hesaplanamadı!
+          </div>
         ) : null}
         <Bar label={probability.title} value={probability.rate} color={ThemeConfig.primaryColor} main dark={dark} />
       </div>
@@ -104,17 +102,8 @@ export function ProbabilityRow({ probability, dark }: { probability: DhyPreferen
           as="button"
           aria-label="Olasılıkları göster"
           onTap={probability.onToggle}
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            border: 'none',
-            background: c.inner,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
+          className={styles.toggle}
+          style={{ background: c.inner }}
         >
           {probability.upperOrderRates === null
             ? DhyIcons.graph(ThemeConfig.primaryColor, 15)
@@ -180,7 +169,7 @@ export function DhyCadreCardHeader({
           as="button"
           aria-label="Tercih sırasını değiştir"
           onTap={preferenceActions.onReorderTap}
-          style={{ border: 'none', background: 'none', padding: 4, transform: 'translate(8px, -8px)' }}
+          className={styles.reorder}
         >
           <SvgPicture
             asset={preferenceActions.reorderIconPath}

@@ -4,9 +4,9 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { LoadingView } from '../utils/loading_view';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
+import styles from './dhy_cadre_participants_view.module.css';
 import { DhyIcons } from './dhy_icons';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
@@ -28,12 +28,9 @@ export function participantsByOrder(participants: readonly DhyParticipant[]): Dh
 function _SectionHeaderDelegate({ height, children }: { height: number; children: ReactNode }) {
   return (
     <div
+      className={styles.sectionHeader}
       style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
         height,
-        boxSizing: 'border-box',
         paddingBottom: height === 65 ? 15 : 0,
         background: ArgbColor.css(DhyParticipationScreenState.pageColor),
       }}
@@ -97,35 +94,18 @@ export function DhyCadreParticipantsView({
         as="button"
         data-applicant={own ? 'own' : 'other'}
         onTap={() => onParticipantTap(p)}
+        className={styles.row}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
           padding: `${pad}px 12px`,
-          border: 'none',
           borderTop: i === 0 ? 'none' : `1px solid ${dark ? 'rgb(255 255 255 / 0.09)' : 'rgb(0 0 0 / 0.07)'}`,
           borderRadius: i === count - 1 ? '0 0 14px 14px' : 0,
           background: surface,
           color: own ? ArgbColor.css(ThemeConfig.primaryColor) : valueText,
-          textAlign: 'left',
         }}
       >
-        <span
-          className="kv-ellipsis"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: textSize(13.5),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {Turkish.toCamelCase(`${p.firstName} ${p.lastName}`)}
-        </span>
+        <span className={`kv-ellipsis ${styles.name}`}>{Turkish.toCamelCase(`${p.firstName} ${p.lastName}`)}</span>
         {p.preferenceListSize > 0 && (
-          <span style={{ fontSize: textSize(12.5), color: mutedText }}>{`${p.preferenceListSize} tercih`}</span>
+          <span className={styles.small} style={{ color: mutedText }}>{`${p.preferenceListSize} tercih`}</span>
         )}
         <span aria-hidden="true">›</span>
       </KavrinGestureDetector>
@@ -138,13 +118,8 @@ export function DhyCadreParticipantsView({
     const filled = n > 0;
     const box = (
       <div
+        className={styles.box}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: 50,
-          boxSizing: 'border-box',
-          padding: '0 14px',
           borderRadius: open ? '14px 14px 0 0' : 14,
           border: `0.75px solid ${ArgbColor.css(filled ? (dark ? 0xff29353b : 0xffcee6e3) : dark ? 0xff313c40 : 0xffe0e5e9)}`,
           borderBottom: open ? 'none' : undefined,
@@ -154,27 +129,14 @@ export function DhyCadreParticipantsView({
           boxShadow: filled ? shadow : 'none',
         }}
       >
-        <span
-          style={{
-            flex: 1,
-            fontSize: textSize(14.5),
-            fontWeight: 600,
-            letterSpacing: 0.4,
-            whiteSpace: 'nowrap',
-            color: filled ? ArgbColor.css(accent) : mutedText,
-          }}
-        >
+        <span className={styles.order} style={{ color: filled ? ArgbColor.css(accent) : mutedText }}>
           {`${order}. Tercih`}
         </span>
         {filled && (
           <>
             <span
+              className={styles.count}
               style={{
-                minWidth: 30,
-                padding: '2px 8px',
-                borderRadius: 999,
-                textAlign: 'center',
-                fontSize: textSize(12.5),
                 background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
                 color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : ArgbColor.css(accent),
               }}
@@ -195,7 +157,7 @@ export function DhyCadreParticipantsView({
               role="button"
               aria-expanded={open}
               onTap={() => toggle(order)}
-              style={{ display: 'block' }}
+              className={styles.toggle}
             >
               {box}
             </KavrinGestureDetector>
@@ -205,9 +167,8 @@ export function DhyCadreParticipantsView({
         </_SectionHeaderDelegate>
         {open && (
           <div
+            className={styles.rows}
             style={{
-              marginBottom: 15,
-              borderRadius: '0 0 14px 14px',
               border: `0.75px solid ${ArgbColor.css(dark ? 0xff29353b : 0xffebeef1)}`,
               borderTop: 'none',
               background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
@@ -224,61 +185,46 @@ export function DhyCadreParticipantsView({
   let body: ReactNode;
   if (loaded === null) {
     body = (
-      <div style={{ paddingTop: 60 }}>
+      <div className={styles.loading}>
         <LoadingView />
       </div>
     );
   } else if (loaded.list === null) {
-    body = (
-      <div style={{ paddingTop: 60, textAlign: 'center', fontSize: textSize(14) }}>
-        Tercih edenler listesi gösterilemiyor!
-      </div>
-    );
+    body = <div className={styles.failed}>Tercih edenler listesi gösterilemiyor!</div>;
   } else {
     const byOrder = participantsByOrder(loaded.list);
     const figure = (value: number, caption: string) => (
-      <span style={{ flex: 1, display: 'grid', justifyItems: 'center', gap: 2 }}>
-        <span style={{ fontSize: textSize(16), fontWeight: 600, color: ArgbColor.css(accent) }}>{value}</span>
-        <span style={{ fontSize: textSize(11.5), color: mutedText }}>{caption}</span>
+      <span className={styles.figure}>
+        <span className={styles.value} style={{ color: ArgbColor.css(accent) }}>
+          {value}
+        </span>
+        <span className={styles.caption} style={{ color: mutedText }}>
+          {caption}
+        </span>
       </span>
     );
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${inset}px` }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            margin: '10px 0 15px',
-            padding: '12px 0',
-            borderRadius: 16,
-            background: surface,
-            boxShadow: shadow,
-          }}
-        >
+      <div className={styles.scroller} style={{ padding: `0 ${inset}px` }}>
+        <div className={styles.figures} style={{ background: surface, boxShadow: shadow }}>
           {figure(cadre.positionCount, 'Kontenjan')}
-          <span style={{ width: 1, height: 28, background: 'rgb(128 128 128 / 0.3)' }} />
+          <span className={styles.figureRule} />
           {figure(loaded.list.length, 'Tercih Eden')}
         </div>
         {byOrder.map((applicants, k) => section(k + 1, applicants))}
-        <div style={{ height: 50 }} />
+        <div className={styles.endSpace} />
       </div>
     );
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: inDialog ? 400 : undefined }}>
+    <div className={styles.view} style={{ minHeight: inDialog ? 400 : undefined }}>
       {!inDialog && (
-        <header style={{ display: 'flex', alignItems: 'center', padding: `${topPadding + 10}px ${inset}px 6px` }}>
-          <span style={{ flex: 1, display: 'grid' }}>
-            <span style={{ fontSize: 16, fontWeight: 600 }}>{cadre.getInstitutionName()}</span>
-            <span style={{ fontSize: textSize(13), opacity: 0.7 }}>Tercih edenler</span>
+        <header className={styles.header} style={{ padding: `${topPadding + 10}px ${inset}px 6px` }}>
+          <span className={styles.titles}>
+            <span className={styles.title}>{cadre.getInstitutionName()}</span>
+            <span className={styles.subtitle}>Tercih edenler</span>
           </span>
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Kapat"
-            onTap={onClose}
-            style={{ border: 'none', background: 'none' }}
-          >
+          <KavrinGestureDetector as="button" aria-label="Kapat" onTap={onClose} className={styles.close}>
             {DhyIcons.close(0xff757575, 22)}
           </KavrinGestureDetector>
         </header>

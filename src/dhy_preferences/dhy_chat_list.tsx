@@ -6,6 +6,7 @@ import { type BuildContext, navigatorOf } from '../utils/navigation/build_contex
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { dhyChatConfig } from './dhy_chat_config';
+import styles from './dhy_chat_list.module.css';
 import { DhyChatScreen } from './dhy_chat_screen';
 import type { DhyParticipant } from './model/dhy_participant';
 
@@ -29,7 +30,7 @@ function _getHeader(context: BuildContext) {
         as="button"
         aria-label="Geri"
         onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
-        style={{ border: 'none', background: 'none', display: 'flex', padding: 0 }}
+        className={styles.iconButton}
       >
         <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
       </KavrinGestureDetector>

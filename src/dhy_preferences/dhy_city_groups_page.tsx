@@ -11,10 +11,10 @@ import { TextEditingController } from '../utils/select_list/text_editing_control
 import { VirtualizedList } from '../utils/select_list/virtualized_list';
 import { useStore } from '../utils/store/use_store';
 import { StringSimilarity } from '../utils/string_similarity';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
+import styles from './dhy_city_groups_page.module.css';
 import { faintText } from './dhy_faint_text';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import type { DhyCityGroupLinkModel } from './model/dhy_city_group_link_model';
@@ -79,7 +79,7 @@ export function DhyCityGroupsPage({
 
   if (!s._isLoaded) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <div className={styles.loading}>
         <LoadingView />
       </div>
     );
@@ -98,36 +98,16 @@ export function DhyCityGroupsPage({
         background={cardBackground}
         data={{ 'data-city-group': group.plaqueNumber }}
       >
-        <span
-          style={{
-            flex: 'none',
-            width: 36,
-            height: 36,
-            borderRadius: 8,
-            display: 'grid',
-            placeItems: 'center',
-            background: grey,
-            fontWeight: 600,
-          }}
-        >
+        <span className={styles.plaque} style={{ background: grey }}>
           {group.plaqueNumber}
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'grid' }}>
-          <span
-            className="kv-ellipsis"
-            style={{
-              fontSize: textSize(14),
-              fontWeight: 600,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {Turkish.toCamelCase(group.city)}
+        <span className={styles.texts}>
+          <span className={`kv-ellipsis ${styles.city}`}>{Turkish.toCamelCase(group.city)}</span>
+          <span className={styles.caption} style={faintText(dark)}>
+            DHY Şehir Grubu
           </span>
-          <span style={{ fontSize: textSize(12), ...faintText(dark) }}>DHY Şehir Grubu</span>
         </span>
-        <span aria-hidden="true" style={{ color: ArgbColor.css(ThemeConfig.mainBlueColor), fontSize: 20 }}>
+        <span aria-hidden="true" className={styles.arrow}>
           ➤
         </span>
       </GroupLinkCard>
@@ -137,11 +117,10 @@ export function DhyCityGroupsPage({
   const rows = cityGroupRows(results, columns);
   return (
     <FocusRemover>
-      <div ref={measure} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div ref={measure} className={styles.page}>
         <div
+          className={styles.search}
           style={{
-            margin: '10px 10px 0',
-            borderRadius: 12,
             background: cardBackground,
             boxShadow: dark ? 'none' : '0 1px 6px rgb(0 0 0 / 0.08)',
           }}
@@ -149,9 +128,7 @@ export function DhyCityGroupsPage({
           {KavrinUtils.getSearchWidget(search, 'Şehir grubu ara', 42)}
         </div>
         {results.length === 0 ? (
-          <div style={{ marginTop: 30, textAlign: 'center', fontSize: textSize(14) }}>
-            Gösterilecek grup bulunamadı!
-          </div>
+          <div className={styles.empty}>Gösterilecek grup bulunamadı!</div>
         ) : (
           <VirtualizedList
             items={rows}
@@ -160,11 +137,9 @@ export function DhyCityGroupsPage({
             estimateRowHeight={66}
             padding={10}
             endSpace={40}
-            style={{ flex: 1, minHeight: 0 }}
+            className={styles.list}
             renderRow={(row) => (
-              <div
-                style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 10, paddingBottom: 10 }}
-              >
+              <div className={styles.row} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
                 {row.map((group, k) =>
                   // biome-ignore lint/suspicious/noArrayIndexKey: a row's cells are fixed by position.
                   group === null ? <span key={k} /> : <div key={group.plaqueNumber}>{_createCard(group)}</div>,

@@ -1,19 +1,17 @@
 import { useMemo } from 'react';
-import { ThemeConfig } from '../theme_config';
 import {
   CityMapCard,
   showCityCadreList,
   showNoCadreInCity,
   useOfferedSize,
 } from '../tus_preferences/map/city_map_pointer';
-import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useDrawnInOwnTask } from '../utils/use_drawn_in_own_task';
 import { DhyCadreCard } from './dhy_cadre_card';
+import styles from './dhy_embedded_map_view.module.css';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
 
 /** A cadre's map province: the part before the first "(", so both İstanbul sides are "İSTANBUL". */
@@ -67,7 +65,7 @@ function CityCadreList({ cadres, onChanged }: { cadres: readonly DhyCadreModel[]
   // The cards change their positions in place.
   const changes = useScreenState(() => new ScreenState());
   return (
-    <div style={{ padding: '6px 0 50px' }}>
+    <div className={styles.cityList}>
       {cadres.map((c, i) => (
         <DhyCadreCard
           key={c.cadreId}
@@ -114,12 +112,9 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
   }
 
   const quota = cadres.reduce((s, c) => s + c.positionCount, 0);
-  const strong = { color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 600 };
-  const swatch = (color: string) => (
-    <span style={{ width: 10, height: 10, background: color, display: 'inline-block' }} />
-  );
+  const swatch = (color: string) => <span className={styles.swatch} style={{ background: color }} />;
   return (
-    <div ref={sizeRef} style={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
+    <div ref={sizeRef} className={styles.frame}>
       {/* Drawn once its space is known: a map drawn at no size is laid out for nothing. */}
       {drawn ? (
         <CityMapCard
@@ -134,31 +129,19 @@ export function DhyEmbeddedMapView({ cadres }: { cadres: readonly DhyCadreModel[
           overflowVisible
           cardProps={{ 'data-testid': 'dhy-map-card' }}
         >
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-            <div
-              data-testid="dhy-map-summary"
-              style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                minWidth: 150,
-                textAlign: 'right',
-                fontSize: textSize(13),
-              }}
-            >
-              <span style={strong}>{cadres.length}</span>
+          <div className={styles.overlay}>
+            <div data-testid="dhy-map-summary" className={styles.summary}>
+              <span className={styles.strong}>{cadres.length}</span>
               {' kurum,  '}
-              <span style={strong}>{quota}</span>
+              <span className={styles.strong}>{quota}</span>
               {' toplam kontenjan'}
             </div>
-            <div
-              style={{ position: 'absolute', left: 0, bottom: 0, display: 'grid', gap: 6, fontSize: textSize(12.5) }}
-            >
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <div className={styles.key}>
+              <span className={styles.keyRow}>
                 {swatch('rgb(0,150,150)')}
                 Kadro mevcut
               </span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <span className={styles.keyRow}>
                 {swatch('rgb(150,150,150)')}
                 Uygun kadro yok
               </span>

@@ -24,6 +24,7 @@ import { dhyRefreshTexts } from './dhy_list_settings';
 import { MyPreferencesFooter, warningCardOptions } from './dhy_my_preferences/my_preferences_footer';
 import { probabilityRowOf, sameCadres, showFirstPreferenceFrozen } from './dhy_my_preferences/my_preferences_order';
 import { NotJoinedNotice } from './dhy_my_preferences/not_joined_notice';
+import styles from './dhy_my_preferences.module.css';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
 import { DhyProbabilityCalculationDetails } from './dhy_probability_calculation_details';
@@ -171,15 +172,7 @@ export function DhyMyPreferences() {
   const side = Math.min(320, Math.min(context.media.width, context.media.height) * 0.6);
   if (!participant || participant.drawNumber < 1) {
     return (
-      <div
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.noDraw}>
         <NotJoinedNotice
           side={side}
           title="Aktif DHY'niz Bulunmamaktadır"
@@ -258,7 +251,7 @@ export function DhyMyPreferences() {
         iconGap={8}
         onRefresh={() => void _onPullRefresh()}
       >
-        <div style={{ height: 10 }} />
+        <div className={styles.topSpace} />
         {_simulationWarning()}
         <DhyCadreCardWidth.Provider value={width}>
           {shown.map((cadre, i) => (
@@ -274,7 +267,7 @@ export function DhyMyPreferences() {
           ))}
         </DhyCadreCardWidth.Provider>
         {_footer()}
-        <div style={{ height: 70 }} />
+        <div className={styles.endSpace} />
       </PullToRefresh>
     </div>
   );

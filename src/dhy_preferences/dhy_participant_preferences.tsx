@@ -18,6 +18,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { DhyCadreCard } from './dhy_cadre_card';
 import { DhyPageHeader } from './dhy_page_header';
+import styles from './dhy_participant_preferences.module.css';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
@@ -88,7 +89,7 @@ export function DhyParticipantPreferences({
     return (
       <>
         {inDialog && !own && (
-          <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 8px' }}>
+          <div className={styles.head}>
             <span style={{ flex: 1, fontSize: textSize(14), fontWeight: 600 }}>{`${cadres.length} tercih`}</span>
             <KavrinGestureDetector
               as="button"
@@ -143,14 +144,14 @@ export function DhyParticipantPreferences({
                 }}
               />
             ))}
-            <div style={{ height: 60 }} />
+            <div className={styles.endSpace} />
           </div>
         )}
       </>
     );
   }
 
-  if (inDialog) return <div style={{ display: 'flex', flexDirection: 'column', minHeight: 300 }}>{body()}</div>;
+  if (inDialog) return <div className={styles.dialogBody}>{body()}</div>;
   return (
     <div
       style={{

@@ -15,18 +15,17 @@ import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { useStore } from '../utils/store/use_store';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { DhyPageHeader } from './dhy_page_header';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
+import styles from './dhy_participation_university_list.module.css';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import type { DhyUniversityModel } from './model/dhy_university_model';
 import type { DhyUniversityParticipantModel } from './model/dhy_university_participant_model';
 
 const orange400 = 0xffffa726;
-const red400 = 0xffef5350;
 
 /** All people, those who joined and the rate as "45.0", over every university whatever the search. */
 export function universityTotals(universities: readonly DhyUniversityModel[]): {
@@ -98,44 +97,25 @@ export function DhyParticipationUniversityList({ inDialog = false }: { inDialog?
         as="button"
         data-university={u.university}
         onTap={() => _showUniversityParticipants(u)}
-        style={{
-          display: 'grid',
-          gap: 6,
-          width: '100%',
-          padding: 12,
-          border: 'none',
-          borderRadius: 12,
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
-          color: 'inherit',
-          textAlign: 'left',
-        }}
+        className={styles.card}
       >
-        <span style={{ fontSize: textSize(13.5), fontWeight: 600 }}>{shortTitle(u.university)}</span>
-        <span style={{ display: 'flex', fontSize: textSize(12.5) }}>
-          <span style={{ flex: 1, color: muted }}>{`Toplam: ${u.totalCount} kişi`}</span>
+        <span className={styles.cardTitle}>{shortTitle(u.university)}</span>
+        <span className={styles.cardCounts}>
+          <span className={styles.countsTotal} style={{ color: muted }}>{`Toplam: ${u.totalCount} kişi`}</span>
           {complete ? (
-            <span style={{ color: ArgbColor.css(primary), fontWeight: 600 }}>Tamamlandı</span>
+            <span className={styles.complete}>Tamamlandı</span>
           ) : (
             <span style={{ color: muted }}>{`Eksik: ${u.totalCount - u.participantCount}`}</span>
           )}
         </span>
         <span
-          style={{
-            display: 'block',
-            height: 4,
-            borderRadius: 2,
-            background: ArgbColor.css(ArgbColor.withAlpha(barColor, dark ? 50 : 34)),
-          }}
+          className={styles.track}
+          style={{ background: ArgbColor.css(ArgbColor.withAlpha(barColor, dark ? 50 : 34)) }}
         >
           <span
             data-progress={filled}
-            style={{
-              display: 'block',
-              height: 4,
-              width: `${filled * 100}%`,
-              borderRadius: 2,
-              background: ArgbColor.css(barColor),
-            }}
+            className={styles.fill}
+            style={{ width: `${filled * 100}%`, background: ArgbColor.css(barColor) }}
           />
         </span>
       </KavrinGestureDetector>
@@ -144,47 +124,24 @@ export function DhyParticipationUniversityList({ inDialog = false }: { inDialog?
 
   const totals = universityTotals(s._universities);
   const body = !s._isLoaded ? (
-    <div style={{ display: 'grid', justifyItems: 'center', paddingTop: 60 }}>
+    <div className={styles.loading}>
       <BusyIndicator size={36} color={primary} />
     </div>
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ margin: '10px 12px', borderRadius: 10, boxShadow: '0 1px 4px rgb(0 0 0 / 0.1)' }}>
-        {KavrinUtils.getSearchWidget(search, 'Üniversite ara', 42)}
-      </div>
-      <div
-        style={{ flex: 1, overflowY: 'auto', display: 'grid', alignContent: 'start', gap: 8, padding: '0 12px 12px' }}
-      >
-        {filteredUniversities(s._universities, search.text).map(_getUniversityCard)}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          padding: '12px 16px',
-          borderRadius: '14px 14px 0 0',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
-          color: ArgbColor.css(primary),
-          fontSize: textSize(13.5),
-          fontWeight: 600,
-        }}
-      >
-        <span style={{ flex: 1 }}>{`Toplam: ${totals.total} kişi`}</span>
+    <div className={styles.body}>
+      <div className={styles.search}>{KavrinUtils.getSearchWidget(search, 'Üniversite ara', 42)}</div>
+      <div className={styles.list}>{filteredUniversities(s._universities, search.text).map(_getUniversityCard)}</div>
+      <div className={styles.totals}>
+        <span className={styles.grow}>{`Toplam: ${totals.total} kişi`}</span>
         <span>{`Katılım: ${totals.joined} (%${totals.rate})`}</span>
       </div>
     </div>
   );
 
-  if (inDialog) return <div style={{ display: 'flex', flexDirection: 'column', height: '70vh' }}>{body}</div>;
+  if (inDialog) return <div className={styles.inDialog}>{body}</div>;
   return (
     <FocusRemover>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: ArgbColor.css(DhyParticipationScreenState.pageColor),
-        }}
-      >
+      <div className={styles.page} style={{ background: ArgbColor.css(DhyParticipationScreenState.pageColor) }}>
         <DhyPageHeader title="Üniversite Katılım Raporu" onBack={() => popOwnRoute(context)} />
         {body}
       </div>
@@ -212,46 +169,40 @@ export function DhyUniversityParticipantsView({ university }: { university: stri
 
   if (list === null) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', padding: 30 }}>
+      <div className={styles.peopleLoading}>
         <BusyIndicator size={30} color={ThemeConfig.primaryColor} />
       </div>
     );
   }
   const check = (
-    <span role="img" aria-label="Evet" style={{ color: ArgbColor.css(ThemeConfig.primaryColor), fontSize: 13 }}>
+    <span role="img" aria-label="Evet" className={`${styles.mark} ${styles.yes}`}>
       ✓
     </span>
   );
   const minus = (
-    <span role="img" aria-label="Hayır" style={{ color: ArgbColor.css(red400), fontSize: 13 }}>
+    <span role="img" aria-label="Hayır" className={`${styles.mark} ${styles.no}`}>
       −
     </span>
   );
-  const columns = { display: 'grid', gridTemplateColumns: '4fr 4fr 3fr 3fr', gap: 6, alignItems: 'center' } as const;
   return (
-    <div style={{ padding: '0 15px 15px' }}>
-      <div style={{ ...columns, fontSize: textSize(12.5), fontWeight: 600, opacity: 0.6, padding: '8px 0' }}>
+    <div className={styles.people}>
+      <div className={`${styles.columns} ${styles.heads}`}>
         <span>Ad</span>
         <span>Soyad</span>
-        <span style={{ textAlign: 'center' }}>Katılım</span>
-        <span style={{ textAlign: 'center' }}>Müstafi</span>
+        <span className={styles.centre}>Katılım</span>
+        <span className={styles.centre}>Müstafi</span>
       </div>
-      <ul aria-label="Mezunlar" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label="Mezunlar" className={styles.rows}>
         {list.map((p, i) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order and may repeat a name.
             key={i}
-            style={{
-              ...columns,
-              fontSize: textSize(13.5),
-              padding: '8px 0',
-              borderTop: '0.5px solid rgb(128 128 128 / 0.3)',
-            }}
+            className={`${styles.columns} ${styles.row}`}
           >
             <span>{Turkish.toCamelCase(p.name)}</span>
             <span>{Turkish.toCamelCase(p.surname)}</span>
-            <span style={{ textAlign: 'center' }}>{p.joined ? check : minus}</span>
-            <span style={{ textAlign: 'center' }}>{p.participation ? null : check}</span>
+            <span className={styles.centre}>{p.joined ? check : minus}</span>
+            <span className={styles.centre}>{p.participation ? null : check}</span>
           </li>
         ))}
       </ul>

@@ -25,6 +25,7 @@ import { DhyCityGroupsPage } from './dhy_city_groups_page';
 import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
 import { DhyMyPreferences } from './dhy_my_preferences';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import styles from './dhy_preferences_root_page.module.css';
 import { DhyRootHeader, TabSlot, tabItems } from './dhy_preferences_root_parts';
 import { deadlineWarningOf, initialTabOf, reloadDue, reloadIntervalMs } from './dhy_preferences_root_state';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
@@ -224,7 +225,7 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
           onBack={_exitPreferencesPage}
           onMessagesTap={() => DhyPreferencesUtils.openChat(context)}
         />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div className={styles.body}>
           {isLoaded
             ? tabs.map((tab, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a tab's index is its identity

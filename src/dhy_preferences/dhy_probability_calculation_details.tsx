@@ -13,6 +13,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import { KavrinHtmlRenderer } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import styles from './dhy_probability_calculation_details.module.css';
 
 const title = 'Olasılıklar Nasıl Hesaplanır?';
 
@@ -42,7 +43,7 @@ function htmlStyles() {
 export function DhyCalculationDetailsContent() {
   useStore(detailsArrived);
   const html = DhyPrefSharedData.simulationDetails?.probabilityCalculationDetails ?? '';
-  if (html.length <= 20) return <div style={{ paddingTop: 40 }}>{KavrinUtils.showLoadingWidget()}</div>;
+  if (html.length <= 20) return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   return (
     <div
       data-content="calculation-details"

@@ -19,7 +19,7 @@ export function DhySimulationRecalculatingCard() {
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
       }}
     >
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '12px 14px' }}>
+      <div className={styles.card}>
         <div
           style={{
             width: 38,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
-import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { _getAsisgmentRates, _getIndicators, _getPieChartData } from './dhy_assignment_rates';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import styles from './preference_assignment_distribution.module.css';
 
 /** Orders 1-10, then the general lottery. */
 export const distributionPalette: readonly number[] = [
@@ -30,11 +30,9 @@ export function Indicator({
   bold: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' }}>
-      <span
-        style={{ width: 12.5, height: 12.5, borderRadius: '50%', background: ArgbColor.css(color), flexShrink: 0 }}
-      />
-      <span style={{ fontSize: textSize(14), lineHeight: 1, color: textColor, fontWeight: bold ? 600 : 500 }}>
+    <div className={styles.indicator}>
+      <span className={styles.dot} style={{ background: ArgbColor.css(color) }} />
+      <span className={styles.indicatorText} style={{ color: textColor, fontWeight: bold ? 600 : 500 }}>
         {text}
       </span>
     </div>
@@ -68,18 +66,16 @@ export function PreferenceAssignmentDistribution() {
   return (
     <div
       data-card="assignment-distribution"
+      className={styles.card}
       style={{
-        margin: '8px 15px',
-        padding: '12px 8px',
-        borderRadius: 16,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
       }}
     >
-      <div style={{ fontSize: textSize(14), fontWeight: 600, textAlign: 'center' }}>Anlık Kura Sonucunuz</div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 220, maxWidth: 460, margin: '0 auto' }}>
+      <div className={styles.title}>Anlık Kura Sonucunuz</div>
+      <div className={styles.chart}>
         <svg
           viewBox={`0 0 ${size} ${size}`}
-          style={{ height: '100%', aspectRatio: '1', flexShrink: 0 }}
+          className={styles.pie}
           role="img"
           aria-label="Anlık kura sonucu grafiği"
           onPointerLeave={() => setTouched(-1)}
@@ -123,7 +119,7 @@ export function PreferenceAssignmentDistribution() {
             );
           })}
         </svg>
-        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: 12 }}>
+        <div className={styles.legend}>
           {legend.map((row) => (
             <Indicator
               key={row.entry}
@@ -134,7 +130,7 @@ export function PreferenceAssignmentDistribution() {
             />
           ))}
         </div>
-        <div style={{ width: 28, flexShrink: 0 }} />
+        <div className={styles.endSpace} />
       </div>
     </div>
   );

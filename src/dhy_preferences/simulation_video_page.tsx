@@ -15,6 +15,7 @@ import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
 import { HeaderBackButton } from './dhy_page_header';
+import styles from './simulation_video_page.module.css';
 
 const WATCH_CHECK_MS = 15_000;
 
@@ -172,8 +173,8 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
 
   const aspect = ready && player.value.height > 0 ? (player.value.width / player.value.height) * 0.94 : 16 / 9;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000', color: '#fff' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
+    <div className={styles.page}>
+      <header className={styles.bar}>
         <HeaderBackButton onTap={_backAction} size={22} />
         <h1
           className="kv-ellipsis"
@@ -189,7 +190,7 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
           {participant === null ? 'Simülasyona Katılım Videosu' : 'Simülasyon Kullanım Videosu'}
         </h1>
       </header>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 0 }}>
+      <div className={styles.stage}>
         {ready ? (
           <div
             ref={videoBox}

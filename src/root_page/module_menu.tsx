@@ -123,7 +123,7 @@ export function ModuleMenu({ host }: { host: MenuHost }) {
           <ModuleMenuCard key={card.title} card={card} onTap={() => void openMenuCard(host, card)} />
         ))}
       </nav>
-      <div style={{ height: 15 }} />
+      <div className={styles.menuEnd} />
       <div className={styles.logo}>
         <SvgPicture asset="assets/auth/kavrin_logo_wide.png" width={165} height={38} tint={ThemeConfig.primaryColor} />
       </div>

@@ -68,7 +68,7 @@ export function AppBar({ state, selected }: { state: RootPageBarsHost; selected:
       >
         {rootPageTabs[selected].title}
       </h1>
-      <div style={{ width: 8 }} />
+      <div className={styles.titleGap} />
       {state._stories.length > 0 && (
         <KavrinGestureDetector
           as="button"
@@ -77,11 +77,7 @@ export function AppBar({ state, selected }: { state: RootPageBarsHost; selected:
           onTap={() => state._openStories()}
         >
           <SvgPicture asset="assets/duza_questions/story.svg" width={17} tint={colors.story} />
-          {unread > 0 && (
-            <span className={styles.badge} style={{ fontSize: 11 }}>
-              {unread}
-            </span>
-          )}
+          {unread > 0 && <span className={`${styles.badge} ${styles.storyBadge}`}>{unread}</span>}
         </KavrinGestureDetector>
       )}
       <KavrinGestureDetector
@@ -104,11 +100,7 @@ export function AppBar({ state, selected }: { state: RootPageBarsHost; selected:
         onTap={() => Notifications.showNotifications(state.context)}
       >
         <SvgPicture asset="assets/notification.svg" width={18} tint={colors.icons} />
-        {showBell && (
-          <span className={styles.badge} style={{ fontSize: 12 }}>
-            {Notifications.newItemCount}
-          </span>
-        )}
+        {showBell && <span className={`${styles.badge} ${styles.bellBadge}`}>{Notifications.newItemCount}</span>}
       </KavrinGestureDetector>
     </header>
   );

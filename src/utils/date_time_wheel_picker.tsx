@@ -1,5 +1,6 @@
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
+import styles from './date_time_wheel_picker.module.css';
 import { KavrinDateTimeService } from './kavrin_date_time_service';
 import { DialogButtonType, KavrinDialog } from './kavrin_dialog';
 import { KavrinUtils } from './kavrin_utils';
@@ -79,12 +80,12 @@ function PickerBody({ moment }: { moment: PickedMoment }) {
   const v = moment.value;
   const two = (n: number) => String(n).padStart(2, '0');
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+    <div className={styles.wheels}>
       <Wheel label="Gün" text={KavrinDateTimeService.getDetailedDayText(v)} onStep={step('day')} />
       {moment.withTime ? (
         <>
           <Wheel label="Saat" text={two(v.getHours())} onStep={step('hour')} />
-          <span style={{ fontSize: 22, fontWeight: 700 }}>:</span>
+          <span className={styles.colon}>:</span>
           <Wheel label="Dakika" text={two(v.getMinutes())} onStep={step('minute')} />
         </>
       ) : null}

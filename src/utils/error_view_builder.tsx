@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { debugLog } from '../platform/debug_log';
+import styles from './error_view_builder.module.css';
 
 export type ErrorViewBuild = (error: unknown) => ReactNode;
 
 const defaultBuild: ErrorViewBuild = () => (
-  <div role="alert" style={{ padding: 16, textAlign: 'center' }}>
+  <div role="alert" className={styles.error}>
     Bu bölüm gösterilemedi.
   </div>
 );

@@ -1,6 +1,7 @@
 import type { CSSProperties, RefObject } from 'react';
 import { ArgbColor } from './argb_color';
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
+import styles from './rating_card.module.css';
 import { RatingCommentRules } from './rating_comment_rules';
 import { StarRating } from './star_rating';
 
@@ -74,7 +75,7 @@ export function RatingCard({
         fontFamily,
       }}
     >
-      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>{title}</div>
+      <div className={styles.title}>{title}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, ...starsRowStyle }}>
         <span {...ratingTextProps}>{rating < 1 ? 'Puanınız: ' : `Puanınız: (${rating}/5)`}</span>
         <StarRating
@@ -103,18 +104,9 @@ export function RatingCard({
             ? lowPlaceholder
             : 'Lütfen eksik gördüğünüz noktaları bizimle paylaşarak içeriklerimizin gelişmesine destek olun.'
         }
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          color: 'inherit',
-          font: 'inherit',
-        }}
+        className={styles.comment}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.actions}>
         <KavrinGestureDetector as="button" onTap={onSend} style={sendStyle}>
           {sendLabel}
         </KavrinGestureDetector>

@@ -107,7 +107,7 @@ export function StarRating({
       ref={row}
       aria-label="Puan"
       data-stars={shown}
-      style={{ display: 'inline-flex', touchAction: 'none', margin: 0, padding: 0, border: 'none', minWidth: 0 }}
+      className={styles.stars}
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}
       onPointerUp={handlePointerEnd}

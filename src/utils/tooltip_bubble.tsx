@@ -60,7 +60,7 @@ export function TooltipBubble({
   const shown = useSyncExternalStore(controller.subscribe, controller.getShown, controller.getShown);
   const below = placement === 'below';
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className={styles.anchor}>
       {children}
       {shown ? (
         <span

@@ -41,7 +41,7 @@ export function cadresListView({
   screenHeight: number;
 }) {
   return (
-    <div data-list="cadres" style={{ height: '100%' }}>
+    <div data-list="cadres" className={styles.fill}>
       <PullToRefresh
         className={styles.scroller}
         controller={refreshController}
@@ -59,7 +59,7 @@ export function cadresListView({
             <CardWindow cadres={cadres} head={head} card={card} screenHeight={screenHeight} />
           </DhyCadreCardWidth.Provider>
         )}
-        <div style={{ height: 70 }} />
+        <div className={styles.endSpace} />
       </PullToRefresh>
     </div>
   );

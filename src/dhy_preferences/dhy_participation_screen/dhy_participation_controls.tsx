@@ -1,11 +1,11 @@
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { DhyIcons } from '../dhy_icons';
 import type { DhyParticipationModel } from '../model/dhy_participation_model';
 import { primary } from './dhy_participation_colors';
+import styles from './dhy_participation_controls.module.css';
 import { shortFileName, shortUniversity } from './dhy_participation_replies';
 import { PhotoThumbnail } from './photo_thumbnail';
 
@@ -21,16 +21,7 @@ export function ApplyButton({ action }: { action: () => Promise<void> }) {
         ActionLocks.addLock(applyLock, 2500);
         void action();
       }}
-      style={{
-        width: '100%',
-        padding: '12px 0',
-        border: 'none',
-        borderRadius: 999,
-        background: ArgbColor.css(primary),
-        color: '#fff',
-        fontSize: textSize(15),
-        fontWeight: 600,
-      }}
+      className={styles.apply}
     >
       Başvur
     </KavrinGestureDetector>
@@ -50,27 +41,14 @@ export function OwnEntryCard({
   muted: string;
 }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        gap: 8,
-        padding: '12px 14px',
-        border: 'none',
-        borderRadius: 12,
-        background,
-        color: 'inherit',
-        textAlign: 'left',
-      }}
-    >
+    <KavrinGestureDetector as="button" onTap={onTap} className={styles.ownEntry} style={{ background }}>
       {p === null ? (
-        <span style={{ flex: 1, color: muted, fontSize: textSize(14) }}>Listeden isminizi seçin</span>
+        <span className={styles.ask} style={{ color: muted }}>
+          Listeden isminizi seçin
+        </span>
       ) : (
-        <span style={{ flex: 1, display: 'grid', gap: 4, fontSize: textSize(14) }}>
-          <span style={{ fontWeight: 600 }}>✉ {Turkish.toCamelCase(`${p.name} ${p.surname}`)}</span>
+        <span className={styles.entry}>
+          <span className={styles.bold}>✉ {Turkish.toCamelCase(`${p.name} ${p.surname}`)}</span>
           <span style={{ color: muted }}>🎓 {shortUniversity(p.university)}</span>
         </span>
       )}
@@ -81,19 +59,7 @@ export function OwnEntryCard({
 
 function FilePill({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{
-        padding: '8px 16px',
-        borderRadius: 999,
-        border: `1px solid ${ArgbColor.css(primary)}`,
-        background: ArgbColor.css(ArgbColor.withAlpha(primary, 20)),
-        color: ArgbColor.css(primary),
-        fontSize: textSize(13.5),
-        fontWeight: 600,
-      }}
-    >
+    <KavrinGestureDetector as="button" onTap={onTap} className={styles.pill}>
       {label}
     </KavrinGestureDetector>
   );
@@ -101,12 +67,7 @@ function FilePill({ label, onTap }: { label: string; onTap: () => void }) {
 
 function RemoveFileMark({ onTap }: { onTap: () => void }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label="Dosyayı kaldır"
-      onTap={onTap}
-      style={{ border: 'none', background: 'none', padding: 4 }}
-    >
+    <KavrinGestureDetector as="button" aria-label="Dosyayı kaldır" onTap={onTap} className={styles.remove}>
       {DhyIcons.close(0xffe53935, 18)}
     </KavrinGestureDetector>
   );
@@ -125,8 +86,8 @@ export function PdfArea({
   muted: string;
 }) {
   return (
-    <div style={{ display: 'grid', gap: 10 }}>
-      <div style={{ fontSize: textSize(14) }}>
+    <div className={styles.area}>
+      <div className={styles.lead}>
         <b>Mezun Belgesini</b> yükleyin (maks. 500 KB)
       </div>
       <div>
@@ -134,15 +95,15 @@ export function PdfArea({
       </div>
       {file !== null && (
         <>
-          <div data-file-row="pdf" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div data-file-row="pdf" className={styles.fileRow}>
             <span aria-hidden="true">📄</span>
-            <span style={{ flex: 1, display: 'grid', fontSize: textSize(13.5) }}>
+            <span className={styles.fileText}>
               <span>{shortFileName(file.name, 28, 14)}</span>
               <span style={{ color: muted }}>{`${Math.round(file.size / 1024)} KB`}</span>
             </span>
             <RemoveFileMark onTap={onRemove} />
           </div>
-          <hr style={{ width: '100%', margin: 0, opacity: 0.3 }} />
+          <hr className={styles.rule} />
         </>
       )}
     </div>
@@ -162,27 +123,27 @@ export function PhotoArea({
   const megabytes = file === null ? 0 : file.size / 1024 / 1024;
   const tooLarge = megabytes > 10;
   return (
-    <div style={{ display: 'grid', gap: 10 }}>
-      <div style={{ fontSize: textSize(14) }}>
+    <div className={styles.area}>
+      <div className={styles.lead}>
         <b>Belge fotoğrafı</b> yükleyin
       </div>
-      <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
+      <div className={styles.pills}>
         <FilePill label="🖼 Galeri'den Seç" onTap={() => onChoose('gallery')} />
         <FilePill label="📷 Fotoğraf Çek" onTap={() => onChoose('camera')} />
       </div>
       {file !== null && (
         <>
-          <div data-file-row="photo" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div data-file-row="photo" className={styles.fileRow}>
             <PhotoThumbnail file={file} />
-            <span style={{ flex: 1, display: 'grid', fontSize: textSize(13.5) }}>
+            <span className={styles.fileText}>
               <span>{`Dosya: ${shortFileName(file.name, 26, 12)}`}</span>
-              <span style={tooLarge ? { color: '#e53935' } : undefined}>
+              <span className={tooLarge ? styles.tooLarge : undefined}>
                 {`Boyut: ${megabytes.toFixed(1)} MB${tooLarge ? ' (!)' : ''}`}
               </span>
             </span>
             <RemoveFileMark onTap={onRemove} />
           </div>
-          <hr style={{ width: '100%', margin: 0, opacity: 0.3 }} />
+          <hr className={styles.rule} />
         </>
       )}
     </div>
@@ -192,38 +153,11 @@ export function PhotoArea({
 /** A consent tick box with its text. */
 export function TickRow({ checked, text, onTap }: { checked: boolean; text: string; onTap: () => void }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      role="checkbox"
-      aria-checked={checked}
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'flex-start',
-        border: 'none',
-        background: 'none',
-        color: 'inherit',
-        textAlign: 'left',
-        padding: '4px 0',
-        fontSize: textSize(12.5),
-        whiteSpace: 'pre-line',
-      }}
-    >
+    <KavrinGestureDetector as="button" role="checkbox" aria-checked={checked} onTap={onTap} className={styles.tick}>
       <span
         aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 18,
-          height: 18,
-          borderRadius: 4,
-          border: `2px solid ${ArgbColor.css(primary)}`,
-          background: checked ? ArgbColor.css(primary) : 'transparent',
-          color: '#fff',
-          fontSize: 12,
-          lineHeight: '14px',
-          textAlign: 'center',
-        }}
+        className={styles.box}
+        style={{ background: checked ? ArgbColor.css(primary) : 'transparent' }}
       >
         {checked ? '✓' : ''}
       </span>

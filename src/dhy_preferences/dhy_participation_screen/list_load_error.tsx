@@ -2,11 +2,12 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { textSize } from '../../utils/text_size';
 import { primary } from './dhy_participation_colors';
+import styles from './list_load_error.module.css';
 
 /** A failed or empty list load: the reason and a way to ask again, instead of an endless loading view. */
 export function ListLoadError({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert" style={{ flex: 1, display: 'grid', placeContent: 'center', gap: 12, textAlign: 'center' }}>
+    <div role="alert" className={styles.error}>
       <div style={{ whiteSpace: 'pre-line', fontSize: textSize(14) }}>
         {'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import styles from './photo_thumbnail.module.css';
 
 export function PhotoThumbnail({ file }: { file: File }) {
   const url = useRef<string | null>(null);
@@ -10,8 +11,8 @@ export function PhotoThumbnail({ file }: { file: File }) {
     [],
   );
   return url.current === null ? (
-    <span style={{ width: 65, height: 65, borderRadius: 8, background: 'rgb(0 0 0 / 0.08)' }} />
+    <span className={styles.frame} />
   ) : (
-    <img src={url.current} alt="" width={65} height={65} style={{ borderRadius: 8, objectFit: 'fill' }} />
+    <img src={url.current} alt="" width={65} height={65} className={styles.image} />
   );
 }

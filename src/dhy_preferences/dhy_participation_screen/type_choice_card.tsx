@@ -3,6 +3,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { textSize } from '../../utils/text_size';
 import { DhyIcons } from '../dhy_icons';
 import { green, primary } from './dhy_participation_colors';
+import styles from './type_choice_card.module.css';
 
 export function TypeChoiceCard({
   selected,
@@ -46,7 +47,7 @@ export function TypeChoiceCard({
           background: selected ? ArgbColor.css(primary) : 'transparent',
         }}
       />
-      <span style={{ display: 'grid', gap: 4 }}>
+      <span className={styles.texts}>
         <span style={{ fontWeight: 600, fontSize: textSize(14) }}>
           {title}
           {badge && (
@@ -73,7 +74,7 @@ export function TypeChoiceCard({
 /** The chosen way of joining; a tap opens the choice. */
 export function TypeSelector({ pdf, onTap, background }: { pdf: boolean; onTap: () => void; background: string }) {
   return (
-    <div style={{ display: 'grid', gap: 6, marginBottom: 12 }}>
+    <div className={styles.choices}>
       <div style={{ fontSize: textSize(13.5), fontWeight: 600 }}>Katılım Türünüzü Seçin</div>
       <KavrinGestureDetector
         as="button"
@@ -90,7 +91,7 @@ export function TypeSelector({ pdf, onTap, background }: { pdf: boolean; onTap: 
           textAlign: 'left',
         }}
       >
-        <span style={{ flex: 1 }}>{pdf ? 'Mezun Belgesi ile Başvuru' : 'Belge Fotoğrafı ile Başvuru'}</span>
+        <span className={styles.grow}>{pdf ? 'Mezun Belgesi ile Başvuru' : 'Belge Fotoğrafı ile Başvuru'}</span>
         {DhyIcons.arrowDown(0xff757575, 18)}
       </KavrinGestureDetector>
     </div>

@@ -1,9 +1,7 @@
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { AdaptivePresentation } from '../../utils/adaptive_presentation';
-import { ArgbColor } from '../../utils/argb_color';
 import { FullScreenSheetFrame } from '../../utils/full_screen_sheet_frame';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -11,7 +9,6 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Sheets } from '../../utils/navigation/route_map';
-import { textSize } from '../../utils/text_size';
 import { DhyCadreParticipantsView } from '../dhy_cadre_participants_view';
 import { DhyCadreSurveyPage } from '../dhy_cadre_surveys/dhy_cadre_survey_page';
 import { DhyChatList } from '../dhy_chat_list';
@@ -24,6 +21,7 @@ import type { DhyParticipant } from '../model/dhy_participant';
 import { SimulationSheetSurface } from '../simulation_sheet_surface';
 import { SimulationVideoScreen } from '../simulation_video_screen';
 import { checkCadreActionAllowed, closeRoot } from './dhy_cadre_actions';
+import styles from './dhy_cadre_sheets.module.css';
 
 export function checkSimulationDuties(context: BuildContext): boolean {
   if (DhyPrefSharedData.currentParticipant?.videoWatched) return true;
@@ -39,17 +37,12 @@ export function showSimulationDuties(context: BuildContext): void {
   void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
     dialogType: DialogType.warning,
     contentWidget: (
-      <div style={{ fontSize: textSize(14) }}>
-        <p style={{ textAlign: 'justify', margin: '0 0 10px' }}>
+      <div className={styles.duties}>
+        <p className={styles.dutiesText}>
           Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
           gerekmektedir.
         </p>
-        <KavrinGestureDetector
-          as="span"
-          role="link"
-          onTap={openVideo}
-          style={{ color: ArgbColor.css(ThemeConfig.primaryColor), textDecoration: 'underline' }}
-        >
+        <KavrinGestureDetector as="span" role="link" onTap={openVideo} className={styles.videoLink}>
           ➜ Kullanım videosunun tamamını izleyin
         </KavrinGestureDetector>
       </div>
@@ -156,21 +149,21 @@ export function showSurveysOfCadre(context: BuildContext, cadre: DhyCadreModel):
     () => (
       <FullScreenSheetFrame>
         <SimulationSheetSurface topPadding={context.media.padding.top}>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px' }}>
-            <div style={{ flex: 1 }}>
-              <div style={{ fontSize: textSize(16), fontWeight: 600 }}>{title}</div>
-              <div style={{ fontSize: textSize(13) }}>Kadro anketleri</div>
+          <div className={styles.head}>
+            <div className={styles.grow}>
+              <div className={styles.title}>{title}</div>
+              <div className={styles.subtitle}>Kadro anketleri</div>
             </div>
             <KavrinGestureDetector
               as="button"
               aria-label="Kapat"
               onTap={() => closeRoot(context)}
-              style={{ border: 'none', background: 'none', fontSize: textSize(18) }}
+              className={styles.close}
             >
               ✕
             </KavrinGestureDetector>
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={styles.body}>
             <DhyCadreSurveyPage embedded visible inDialog={false} institution={institution} city={city} />
           </div>
         </SimulationSheetSurface>
