@@ -110,10 +110,15 @@ export function CtsQuestionSolutionWidget({
       latest.current.onChanged();
       return;
     }
+    showNoteFailure(result.message, 'Bir sorun oluştu ve notunuz kaydedilemedi!');
+  }
+
+  /** A refused note write, told only while the solution is still shown. */
+  function showNoteFailure(message: string | null, fallback: string): void {
     if (!mounted.current) return;
     void KavrinDialog.showPopupDialog(context, 'Hay Aksi!', {
       dialogType: DialogType.error,
-      message: result.message ?? 'Bir sorun oluştu ve notunuz kaydedilemedi!',
+      message: message ?? fallback,
     });
   }
 
@@ -139,11 +144,7 @@ export function CtsQuestionSolutionWidget({
           latest.current.onChanged();
           return;
         }
-        if (!mounted.current) return;
-        void KavrinDialog.showPopupDialog(context, 'Hay Aksi!', {
-          dialogType: DialogType.error,
-          message: result.message ?? 'Bir sorun oluştu ve notunuz silinemedi!',
-        });
+        showNoteFailure(result.message, 'Bir sorun oluştu ve notunuz silinemedi!');
       });
     }, 400);
   }
