@@ -741,38 +741,19 @@ export class DuzaQuestionsService {
     );
   }
 
-  static addUserAnswer(questionId: number, answer: string): Promise<ActionResult> {
-    return DuzaQuestionsService._localFirst(
-      (t) => OfflineDatabase.saveTusUserAnswer(questionId, t, answer),
-      'addUserAnswer',
-      { question_id: String(questionId), user_answer: answer },
-    );
-  }
-
-  static addQuestionToFavorites(questionId: number): Promise<ActionResult> {
-    return DuzaQuestionsService._localFirst(
-      (t) => OfflineDatabase.toggleTusFavorite(questionId, true, t),
-      'addQuestionToFavorites',
-      { question_id: String(questionId) },
-    );
-  }
-
-  static removeQuestionFromFavorites(questionId: number): Promise<ActionResult> {
-    return DuzaQuestionsService._localFirst(
-      (t) => OfflineDatabase.toggleTusFavorite(questionId, false, t),
-      'removeQuestionFromFavorites',
-      { question_id: String(questionId) },
-    );
-  }
-
-  static addRating(feedback: string, questionId: number, rating: number): Promise<ActionResult> {
-    return DuzaQuestionsService._localFirst(
-      (t) => OfflineDatabase.saveTusRating(feedback, questionId, rating, t),
-      'addRating',
-      { question_id: String(questionId), rating: String(rating), feedback },
-      { trim: true },
-    );
-  }
+  /** The writes both question banks make alike, on this bank's local tables. */
+  private static readonly _bankWrites = questionBankWrites({
+    url: DuzaQuestionsService._duzaQuestionsUrl,
+    saveUserAnswer: (id, t, answer) => OfflineDatabase.saveTusUserAnswer(id, t, answer),
+    toggleFavorite: (id, on, t) => OfflineDatabase.toggleTusFavorite(id, on, t),
+    saveRating: (feedback, id, rating, t) => OfflineDatabase.saveTusRating(feedback, id, rating, t),
+    saveHighlight: (chunks, text, id, t) => OfflineDatabase.saveTusHighlight(chunks, text, id, t),
+  });
+  static readonly addUserAnswer = DuzaQuestionsService._bankWrites.addUserAnswer;
+  static readonly addQuestionToFavorites = DuzaQuestionsService._bankWrites.addQuestionToFavorites;
+  static readonly removeQuestionFromFavorites = DuzaQuestionsService._bankWrites.removeQuestionFromFavorites;
+  static readonly addRating = DuzaQuestionsService._bankWrites.addRating;
+  static readonly updateSolutionHighlights = DuzaQuestionsService._bankWrites.updateSolutionHighlights;
 
   static addSolutionUserNote(questionId: number, note: string): Promise<ActionResult> {
     return DuzaQuestionsService._localFirst(
@@ -813,27 +794,6 @@ export class DuzaQuestionsService {
       (t) => OfflineDatabase.saveTusSolutionTableHighlight(tableId, highlights, t),
       'saveSolutionTableHighlights',
       { table_id: String(tableId), highlights },
-    );
-  }
-
-  static async updateSolutionHighlights(blocks: readonly CtsQuestionSolutionBlockModel[]): Promise<ActionResult> {
-    if (blocks.length === 0) return ActionResult.success;
-    const entries = blocks.map((b) => b.highlightUploadEntry());
-    return DuzaQuestionsService._localFirst(
-      async (t) => {
-        for (const e of entries) {
-          const saved = await OfflineDatabase.saveTusHighlight(
-            JSON.stringify(e.highlighted_chunks),
-            e.text,
-            e.question_id,
-            t,
-          );
-          if (!saved) return false;
-        }
-        return true;
-      },
-      'updateSolutionHighlights',
-      { highlighted_blocks: JSON.stringify(entries) },
     );
   }
 
@@ -963,4 +923,56 @@ export class DuzaQuestionsService {
       return ActionResult.serverError();
     }
   }
+}
+
+/** A bank's local savers and its module's address; the server fields are the same for both banks. */
+interface QuestionBankWriteSetup {
+  url: string;
+  saveUserAnswer: (questionId: number, deviceTime: string, answer: string) => Promise<boolean>;
+  toggleFavorite: (questionId: number, isFavorite: boolean, deviceTime: string) => Promise<boolean>;
+  saveRating: (feedback: string, questionId: number, rating: number, deviceTime: string) => Promise<boolean>;
+  saveHighlight: (chunks: string, text: string, questionId: number, deviceTime: string) => Promise<boolean>;
+}
+
+/** The answer, favourite, rating and painted-words writes of one question bank, local first. */
+export function questionBankWrites(bank: QuestionBankWriteSetup) {
+  const write = (local: (deviceTime: string) => Promise<boolean>, func: string, own: RequestFields, trim = false) =>
+    DuzaQuestionsService._localFirst(local, func, own, { trim, url: bank.url });
+  return {
+    addUserAnswer: (questionId: number, answer: string): Promise<ActionResult> =>
+      write((t) => bank.saveUserAnswer(questionId, t, answer), 'addUserAnswer', {
+        question_id: String(questionId),
+        user_answer: answer,
+      }),
+    addQuestionToFavorites: (questionId: number): Promise<ActionResult> =>
+      write((t) => bank.toggleFavorite(questionId, true, t), 'addQuestionToFavorites', {
+        question_id: String(questionId),
+      }),
+    removeQuestionFromFavorites: (questionId: number): Promise<ActionResult> =>
+      write((t) => bank.toggleFavorite(questionId, false, t), 'removeQuestionFromFavorites', {
+        question_id: String(questionId),
+      }),
+    addRating: (feedback: string, questionId: number, rating: number): Promise<ActionResult> =>
+      write(
+        (t) => bank.saveRating(feedback, questionId, rating, t),
+        'addRating',
+        { question_id: String(questionId), rating: String(rating), feedback },
+        true,
+      ),
+    updateSolutionHighlights: async (blocks: readonly CtsQuestionSolutionBlockModel[]): Promise<ActionResult> => {
+      if (blocks.length === 0) return ActionResult.success;
+      const entries = blocks.map((b) => b.highlightUploadEntry());
+      return write(
+        async (t) => {
+          for (const e of entries) {
+            if (!(await bank.saveHighlight(JSON.stringify(e.highlighted_chunks), e.text, e.question_id, t)))
+              return false;
+          }
+          return true;
+        },
+        'updateSolutionHighlights',
+        { highlighted_blocks: JSON.stringify(entries) },
+      );
+    },
+  };
 }

@@ -3,6 +3,8 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
+import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
 import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
@@ -182,4 +184,68 @@ describe('search and writes', () => {
     expect(server.posts[0].fields.branch).toBe('Kardiyoloji');
     expect(server.posts[0].fields).not.toHaveProperty('course_name');
   });
+});
+
+describe('the writes shared with the TUS bank', () => {
+  const block = () =>
+    new CtsQuestionSolutionBlockModel(5, 'Bir', [
+      new HighlightedChunkModel({
+        text: 'Bir',
+        importance: 2,
+        startOrder: 1,
+        onChanged: () => {},
+        darkModeStyle: {},
+        lightModeStyle: {},
+      }),
+    ]);
+  it.each([
+    [
+      'addUserAnswer',
+      () => DuzaYdusQuestionsService.addUserAnswer(5, 'C'),
+      { question_id: '5', user_answer: 'C' },
+      'SELECT question_id, user_answer FROM duza_ydus_questions_user_answers',
+      [{ question_id: 5, user_answer: 'C' }],
+    ],
+    [
+      'addQuestionToFavorites',
+      () => DuzaYdusQuestionsService.addQuestionToFavorites(5),
+      { question_id: '5' },
+      'SELECT question_id, deleted FROM duza_ydus_questions_favorites',
+      [{ question_id: 5, deleted: 0 }],
+    ],
+    [
+      'removeQuestionFromFavorites',
+      () => DuzaYdusQuestionsService.removeQuestionFromFavorites(5),
+      { question_id: '5' },
+      'SELECT question_id, deleted FROM duza_ydus_questions_favorites',
+      [{ question_id: 5, deleted: 1 }],
+    ],
+    [
+      'addRating',
+      () => DuzaYdusQuestionsService.addRating('iyi', 5, 4),
+      { question_id: '5', rating: '4', feedback: 'iyi' },
+      'SELECT question_id, rating, feedback FROM duza_ydus_questions_ratings',
+      [{ question_id: 5, rating: 4, feedback: 'iyi' }],
+    ],
+    [
+      'updateSolutionHighlights',
+      () => DuzaYdusQuestionsService.updateSolutionHighlights([block()]),
+      { highlighted_blocks: '[{"question_id":5,"text":"Bir","highlighted_chunks":{"1":2}}]' },
+      'SELECT question_id, highlighted_text, highlighted_chunks FROM duza_ydus_questions_highlights',
+      [{ question_id: 5, highlighted_text: 'Bir', highlighted_chunks: '{"1":2}' }],
+    ],
+  ])(
+    '%s goes to the YDUS module with exactly its fields and lands in the YDUS table',
+    async (func, write, own, sql, rows) => {
+      vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(true);
+      server.answer(func, 'TRUE');
+      expect((await write()).isSuccess).toBe(true);
+      expect(server.posts.map((p) => p.module)).toEqual(['duza_ydus_questions.php']);
+      // The request layer appends its own envelope after the operation's fields.
+      const sent = Object.entries({ func, user_id: '12', ...own, device_time: '2024-03-05 09:30:15' });
+      expect(Object.entries(server.posts[0].fields).slice(0, sent.length)).toEqual(sent);
+      const db = await OfflineDatabase.database;
+      expect(await db.query(sql)).toEqual(rows);
+    },
+  );
 });

@@ -2,7 +2,6 @@ import { debugLog } from '../platform/debug_log';
 import { chunksOf } from '../utils/request_pacer';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
-import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
 import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/question_catalogue_rows';
 import type { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
@@ -14,7 +13,7 @@ import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
-import { DuzaQuestionsService } from './duza_questions_service';
+import { DuzaQuestionsService, questionBankWrites } from './duza_questions_service';
 import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
@@ -206,69 +205,19 @@ export class DuzaYdusQuestionsService {
     }
   }
 
-  private static _write(
-    local: (deviceTime: string) => Promise<boolean>,
-    func: string,
-    own: RequestFields,
-    trim = false,
-  ): Promise<ActionResult> {
-    return DuzaQuestionsService._localFirst(local, func, own, {
-      trim,
-      url: DuzaYdusQuestionsService._ydusQuestionsUrl,
-    });
-  }
-
-  static async updateSolutionHighlights(blocks: readonly CtsQuestionSolutionBlockModel[]): Promise<ActionResult> {
-    if (blocks.length === 0) return ActionResult.success;
-    const entries = blocks.map((b) => b.highlightUploadEntry());
-    return DuzaYdusQuestionsService._write(
-      async (t) => {
-        for (const e of entries) {
-          if (
-            !(await OfflineDatabase.saveYdusHighlight(JSON.stringify(e.highlighted_chunks), e.text, e.question_id, t))
-          ) {
-            return false;
-          }
-        }
-        return true;
-      },
-      'updateSolutionHighlights',
-      { highlighted_blocks: JSON.stringify(entries) },
-    );
-  }
-
-  static addRating(feedback: string, questionId: number, rating: number): Promise<ActionResult> {
-    return DuzaYdusQuestionsService._write(
-      (t) => OfflineDatabase.saveYdusRating(feedback ?? '', questionId, rating, t),
-      'addRating',
-      { question_id: String(questionId), rating: String(rating), feedback },
-      true,
-    );
-  }
-
-  static addQuestionToFavorites(questionId: number): Promise<ActionResult> {
-    return DuzaYdusQuestionsService._write(
-      (t) => OfflineDatabase.toggleYdusFavorite(questionId, true, t),
-      'addQuestionToFavorites',
-      { question_id: String(questionId) },
-    );
-  }
-
-  static removeQuestionFromFavorites(questionId: number): Promise<ActionResult> {
-    return DuzaYdusQuestionsService._write(
-      (t) => OfflineDatabase.toggleYdusFavorite(questionId, false, t),
-      'removeQuestionFromFavorites',
-      { question_id: String(questionId) },
-    );
-  }
-
-  static addUserAnswer(questionId: number, answer: string): Promise<ActionResult> {
-    return DuzaYdusQuestionsService._write(
-      (t) => OfflineDatabase.saveYdusUserAnswer(questionId, t, answer),
-      'addUserAnswer',
-      { question_id: String(questionId), user_answer: answer },
-    );
-  }
+  /** The writes both question banks make alike, on this bank's local tables. */
+  private static readonly _bankWrites = questionBankWrites({
+    url: DuzaYdusQuestionsService._ydusQuestionsUrl,
+    saveUserAnswer: (id, t, answer) => OfflineDatabase.saveYdusUserAnswer(id, t, answer),
+    toggleFavorite: (id, on, t) => OfflineDatabase.toggleYdusFavorite(id, on, t),
+    saveRating: (feedback, id, rating, t) => OfflineDatabase.saveYdusRating(feedback ?? '', id, rating, t),
+    saveHighlight: (chunks, text, id, t) => OfflineDatabase.saveYdusHighlight(chunks, text, id, t),
+  });
+  static readonly updateSolutionHighlights = DuzaYdusQuestionsService._bankWrites.updateSolutionHighlights;
+  static readonly addRating = DuzaYdusQuestionsService._bankWrites.addRating;
+  static readonly addQuestionToFavorites = DuzaYdusQuestionsService._bankWrites.addQuestionToFavorites;
+  static readonly removeQuestionFromFavorites = DuzaYdusQuestionsService._bankWrites.removeQuestionFromFavorites;
+  static readonly addUserAnswer = DuzaYdusQuestionsService._bankWrites.addUserAnswer;
 
   /** Online only: the local answers go only once the server has dropped them. */
   static async removeUserAnswers(questions: readonly YdusQuestionModel[]): Promise<ActionResult> {

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { platform } from '../platform/platform';
+import { useMountedRef } from './use_mounted_ref';
 
 interface RestarterState {
   readonly mounted: boolean;
@@ -13,7 +14,7 @@ interface RestarterState {
  */
 export function AppRestarter({ builder }: { builder: () => ReactNode }) {
   const [key, setKey] = useState(1);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [state] = useState<RestarterState>(() => ({
     get mounted() {
       return mounted.current;
@@ -24,10 +25,8 @@ export function AppRestarter({ builder }: { builder: () => ReactNode }) {
   }));
 
   useEffect(() => {
-    mounted.current = true;
     AppRestarter.current = state;
     return () => {
-      mounted.current = false;
       if (AppRestarter.current === state) AppRestarter.current = null;
     };
   }, [state]);

@@ -4,6 +4,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import type { RepeatCardDayPlan } from '../plan/repeat_card_day_plan';
@@ -81,20 +82,16 @@ export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
   const [_prompt, setPrompt] = useState(initial.prompt);
   const [_chosenTime, setChosenTime] = useState<number | null>(null);
   const [_isAddingMore, setAddingMore] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const prompting = useRef(_prompt === _PromptState.saving);
   const marked = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Counted once when asked, also when the user then ignores the question.
     if (initial.prompt === _PromptState.asking && !marked.current) {
       marked.current = true;
       RepeatCardReminderSettings.markPrompted();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [initial]);
 
   async function _chooseTime(minute: number): Promise<void> {

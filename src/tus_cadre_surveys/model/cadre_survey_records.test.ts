@@ -164,3 +164,52 @@ describe('DHY survey records', () => {
     expect(new DhyCadreSurveyAnswerModel('T', 'Q', answer).hasAnswer).toBe(has);
   });
 });
+
+describe('stored survey forms', () => {
+  const shared = {
+    creation_time: '2025-03-04 09:05:07',
+    city: 'İZMİR',
+    institution: 'EGE ÜNİ.',
+  };
+  const tail = {
+    survey_json: '[{"title":"Nöbet","question":"Nöbet sayısı","answer":"6"}]',
+    version: '2',
+    is_favorite: '1',
+    is_viewed: '0',
+  };
+  it.each([
+    [
+      'TUS',
+      TusCadreSurveyModel.fromServer(
+        3,
+        created,
+        'İZMİR',
+        'EGE ÜNİ.',
+        'K12',
+        'ANATOMİ',
+        null,
+        [new TusCadreSurveyAnswerModel('Nöbet', 'Nöbet sayısı', '6')],
+        2,
+        true,
+        false,
+      ).toJson(),
+      { ts_id: '3', ...shared, inst_code: 'K12', profession: 'ANATOMİ', cadre_kind: '', ...tail },
+    ],
+    [
+      'DHY',
+      DhyCadreSurveyModel.fromServer(
+        5,
+        created,
+        'İZMİR',
+        'EGE ÜNİ.',
+        [new DhyCadreSurveyAnswerModel('Nöbet', 'Nöbet sayısı', '6')],
+        2,
+        true,
+        false,
+      ).toJson(),
+      { ds_id: '5', ...shared, ...tail },
+    ],
+  ])('a %s survey writes exactly its keys, in the stored order', (_family, stored, expected) => {
+    expect(Object.entries(stored)).toEqual(Object.entries(expected));
+  });
+});

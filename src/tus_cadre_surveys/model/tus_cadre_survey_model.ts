@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { Turkish } from '../../utils/turkish';
+import { cadreSurveyStoredForm } from './cadre_survey_stored_form';
 import { titleListOf } from './title_list';
 import { TusCadreSurveyAnswerModel } from './tus_cadre_survey_answer_model';
 import { isWorkTimeQuestion } from './work_time_question';
@@ -129,19 +130,11 @@ export class TusCadreSurveyModel {
 
   /** The stored form; missing codes are written as "" and so read back as "". */
   toJson(): Record<string, string> {
-    return {
-      ts_id: String(this.surveyId),
-      creation_time: KavrinDateTimeService.getDateTimeAsText(this.creationDate),
-      city: this.city,
-      institution: this.institution,
+    return cadreSurveyStoredForm('ts_id', this.surveyId, this, {
       inst_code: this.institutionCode,
       profession: this.profession,
       cadre_kind: this.cadreKind ?? '',
-      survey_json: JSON.stringify(this.answers.map((a) => a.toJson())),
-      version: String(this.version),
-      is_favorite: this.isFavorite ? '1' : '0',
-      is_viewed: this.isViewed ? '1' : '0',
-    };
+    });
   }
 
   get hasAnswerBody(): boolean {

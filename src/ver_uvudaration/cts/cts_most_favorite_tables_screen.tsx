@@ -13,6 +13,7 @@ import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -40,7 +41,7 @@ export function CtsMostFavoriteTablesScreen(props: {
   const tableFields = useScreenState(() => new ScreenState());
   // The reading settings the tables are drawn with.
   useVerUvudThemeRevision();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [_course] = useState(props.course);
   const [tables, setTables] = useState<VerUvudTableModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -71,11 +72,9 @@ export function CtsMostFavoriteTablesScreen(props: {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown
   useEffect(() => {
-    mounted.current = true;
     const stop = ConnectivityStatusService.statusStream.listen((next) => setStatus(next));
     void _loadFavoriteTables();
     return () => {
-      mounted.current = false;
       stop();
     };
   }, []);

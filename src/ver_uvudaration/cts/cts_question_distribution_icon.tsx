@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { wait } from '../../utils/wait';
 import styles from './cts_course_subject_card.module.css';
 import { QuestionDistributionTooltipFlags } from './question_distribution_tooltip_flags';
@@ -30,15 +31,11 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
   const [mayShowTooltip] = useState(
     () => !QuestionDistributionTooltipFlags._tooltipCheckedThisRun && tooltipDue(platform().clock.now()),
   );
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rule runs once, when the icon is first shown
   useEffect(() => {
-    mounted.current = true;
     void _showTooltipIfNeeded();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   async function _showTooltipIfNeeded() {

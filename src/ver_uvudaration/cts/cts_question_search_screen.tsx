@@ -10,6 +10,7 @@ import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { TableWidgetType } from '../model/tables/table_widget_type';
@@ -47,7 +48,7 @@ export function CtsQuestionSearchScreen(props: {
   const dark = useDarkMode();
   const state = useScreenState(() => new _QuestionSearchState());
   const rebuild = () => state.rebuild();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   // Taken once; the host owns and releases it.
   const [_questionSearchController] = useState(props.questionSearchController);
   const [_tableSearchController] = useState(() => new TextEditingController());
@@ -74,7 +75,6 @@ export function CtsQuestionSearchScreen(props: {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the screen is first shown
   useEffect(() => {
-    mounted.current = true;
     void VerUvudTagService.loadDuzaQuestionTags().then(() => {
       if (mounted.current) rebuild();
     });
@@ -86,7 +86,6 @@ export function CtsQuestionSearchScreen(props: {
     });
     const owned = timers.current;
     return () => {
-      mounted.current = false;
       for (const handle of owned) platform().clock.clearTimeout(handle);
       owned.clear();
     };

@@ -10,6 +10,7 @@ import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { openTusQuestions } from '../page_hand_overs';
@@ -46,7 +47,7 @@ export function CtsSearchResultsScreen(props: {
   const state = useScreenState(() => new _SearchResultsState());
   // The rows count answers, which the solving screen opened from here changes in place.
   useStore(TusQuestionBank);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [results] = useState(() => searchResultQuestions(props.questionIds));
   const overlay = useRef<{ nav: Navigator; entry: OverlayEntry } | null>(null);
   const seenDark = useRef(dark);
@@ -143,9 +144,7 @@ export function CtsSearchResultsScreen(props: {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the panel goes with the view
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       _removeOverlay();
     };
   }, []);

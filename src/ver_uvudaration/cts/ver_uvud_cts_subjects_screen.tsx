@@ -8,6 +8,7 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { CourseFavorites } from '../courses/course_favorites';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
@@ -65,11 +66,10 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     VerUvudUtils.getCourseSubjectsInOrder(course.courseName),
   );
   const [_searchController] = useState(() => new TextEditingController());
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const s = useScreenState(() => new SubjectsScreenState());
 
   useEffect(() => {
-    mounted.current = true;
     const listener = () => {
       if (_searchController.text.trim() !== '') return;
       s._searchResultIds = [];
@@ -78,7 +78,6 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     };
     _searchController.addListener(listener);
     return () => {
-      mounted.current = false;
       _searchController.removeListener(listener);
     };
   }, [_searchController, s]);

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { CancelToken } from '../../platform/http_client';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import { OfflineManagerImages } from '../offline/sync/offline_manager_images';
 import styles from './search_result_images_widget.module.css';
 
@@ -37,11 +38,10 @@ export function NetworkImageItem({
   const [_isLoading, setLoading] = useState(true);
   const [shownUrl, setShownUrl] = useState<string | null>(null);
   const [decodeFailed, setDecodeFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once for the life of the item
   useEffect(() => {
-    mounted.current = true;
     const cancel = new CancelToken();
     let timer: TimerHandle | null = null;
 
@@ -102,7 +102,6 @@ export function NetworkImageItem({
 
     void _loadImage();
     return () => {
-      mounted.current = false;
       platform().clock.clearTimeout(timer);
       cancel.cancel('gone');
     };

@@ -320,6 +320,24 @@ describe('note sheet', () => {
     expect(q.userNote).toBeNull();
     expect(screen.getByRole('button', { name: '+ Not' })).toBeInTheDocument();
   });
+  it('a refused removal with no message of its own says so and keeps the note', async () => {
+    const services = fakeServices();
+    services.removeSolutionUserNote.mockResolvedValue(new ActionResult(false));
+    const q = question({ short_explanation: 'Kısa' });
+    q.userNote = 'Eski not';
+    mount(q, { services });
+    await act(async () => fireEvent.click(screen.getByTestId('solution-note-card')));
+    await advance(500);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sil' })));
+    await advance(800);
+    const confirm = screen.getByRole('dialog', { name: 'Notu Sil' });
+    await act(async () => fireEvent.click(within(confirm).getByRole('button', { name: 'Sil' })));
+    await advance(500);
+    expect(screen.getByRole('dialog', { name: 'Hay Aksi!' })).toHaveTextContent(
+      'Bir sorun oluştu ve notunuz silinemedi!',
+    );
+    expect(q.userNote).toBe('Eski not');
+  });
 });
 
 describe('highlight saving', () => {

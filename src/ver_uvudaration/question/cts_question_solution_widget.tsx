@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { AppIcon } from '../../utils/app_icon';
@@ -10,6 +10,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { useMediaData } from '../../utils/navigation/media_data';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -18,7 +19,6 @@ import { answerInk, SolutionAnswerLine, SolutionNoteCard, warningCard } from './
 import { _createHtmlWidget, type SolutionNoteLinks } from './cts_question_solution_html';
 import { DialogCloser, NoteSheetBody } from './cts_question_solution_note_sheet';
 import {
-  _checkHighlightChanges,
   _removeLeadingOptionMarker,
   defaultServices,
   type SolutionServices,
@@ -26,6 +26,7 @@ import {
 } from './cts_question_solution_services';
 import styles from './cts_question_solution_widget.module.css';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
+import { useSolutionHighlightSave } from './use_solution_highlight_save';
 
 export {
   _checkHighlightChanges,
@@ -35,7 +36,6 @@ export {
 
 const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
-const highlightSaveMs = 3000;
 const noteMaxLength = 3000;
 
 /**
@@ -57,7 +57,7 @@ export function CtsQuestionSolutionWidget({
   // The question's note changes in place.
   const fields = useScreenState(() => new ScreenState());
   const noteText = useRef(q.hasUserNote ? (q.userNote ?? '').trim() : '');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef({ onChanged, services });
   latest.current = { onChanged, services };
   const context = useBuildContext();
@@ -65,16 +65,7 @@ export function CtsQuestionSolutionWidget({
   const width = useMediaData().width;
   const noteLinks: SolutionNoteLinks = { context, onChanged: () => latest.current.onChanged() };
 
-  useEffect(() => {
-    mounted.current = true;
-    const clock = platform().clock;
-    const timer = clock.setInterval(() => void _checkHighlightChanges(q, latest.current.services), highlightSaveMs);
-    return () => {
-      mounted.current = false;
-      void _checkHighlightChanges(q, latest.current.services);
-      clock.clearInterval(timer);
-    };
-  }, [q]);
+  useSolutionHighlightSave(q, services);
 
   if (fragmentHtml !== undefined) return <>{_createHtmlWidget(q, fragmentHtml, { noteLinks }, dark)}</>;
   if (!q.hasSolution) return null;
@@ -119,10 +110,15 @@ export function CtsQuestionSolutionWidget({
       latest.current.onChanged();
       return;
     }
+    showNoteFailure(result.message, 'Bir sorun oluştu ve notunuz kaydedilemedi!');
+  }
+
+  /** A refused note write, told only while the solution is still shown. */
+  function showNoteFailure(message: string | null, fallback: string): void {
     if (!mounted.current) return;
     void KavrinDialog.showPopupDialog(context, 'Hay Aksi!', {
       dialogType: DialogType.error,
-      message: result.message ?? 'Bir sorun oluştu ve notunuz kaydedilemedi!',
+      message: message ?? fallback,
     });
   }
 
@@ -148,11 +144,7 @@ export function CtsQuestionSolutionWidget({
           latest.current.onChanged();
           return;
         }
-        if (!mounted.current) return;
-        void KavrinDialog.showPopupDialog(context, 'Hay Aksi!', {
-          dialogType: DialogType.error,
-          message: result.message ?? 'Bir sorun oluştu ve notunuz silinemedi!',
-        });
+        showNoteFailure(result.message, 'Bir sorun oluştu ve notunuz silinemedi!');
       });
     }, 400);
   }

@@ -15,6 +15,7 @@ import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMountedRef } from '../../utils/use_mounted_ref';
 import styles from '../images/reading_pages.module.css';
 import { SwipePager } from '../images/swipe_pager';
 import { TableWidgetType } from '../model/tables/table_widget_type';
@@ -62,7 +63,7 @@ export function VerUvudFavoriteTablesScreen({
   const [_isLoading, setLoading] = useState(tables.length === 0);
   const [_currentIndex, setIndex] = useState(0);
   const [moveMs, setMoveMs] = useState(300);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -86,11 +87,7 @@ export function VerUvudFavoriteTablesScreen({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown
   useEffect(() => {
-    mounted.current = true;
     if (tables.length === 0) void _loadFavoriteTables();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   function _goTo(index: number, ms: number) {

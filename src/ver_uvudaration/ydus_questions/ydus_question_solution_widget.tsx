@@ -15,6 +15,7 @@ import { _explanationRow } from '../question/cts_question_solution_explanation_r
 import { _createHtmlWidget, type SolutionNoteLinks } from '../question/cts_question_solution_html';
 import { stripEdgeLineBreaks } from '../question/cts_question_solution_html_rules';
 import { _checkHighlightChanges, _removeLeadingOptionMarker } from '../question/cts_question_solution_widget';
+import { useSolutionHighlightSave } from '../question/use_solution_highlight_save';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import styles from './ydus_question_solution_widget.module.css';
 
@@ -22,7 +23,6 @@ export { _checkHighlightChanges, _removeLeadingOptionMarker };
 
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
 const optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
-const highlightSaveMs = 3000;
 const teal = 0xff26a69a;
 const amber = 0xffffa000;
 const tipsFadeMs = 300;
@@ -218,22 +218,13 @@ export function YdusQuestionSolutionWidget({
   services?: YdusSolutionServices;
 }) {
   const [q] = useState(() => question);
-  const latest = useRef(services);
-  latest.current = services;
   const changed = useRef(onChanged);
   changed.current = onChanged;
   const dark = useDarkMode();
   const context = useBuildContext();
   const noteLinks: SolutionNoteLinks = { context, onChanged: () => changed.current() };
 
-  useEffect(() => {
-    const clock = platform().clock;
-    const timer = clock.setInterval(() => void _checkHighlightChanges(q, latest.current), highlightSaveMs);
-    return () => {
-      void _checkHighlightChanges(q, latest.current);
-      clock.clearInterval(timer);
-    };
-  }, [q]);
+  useSolutionHighlightSave(q, services);
 
   if (cardHtml !== undefined) return <>{_createHtmlWidget(q, cardHtml, { noteLinks }, dark)}</>;
   if (q.solutionSections.size === 0) return <div />;

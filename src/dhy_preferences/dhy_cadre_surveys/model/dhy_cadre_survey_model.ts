@@ -1,5 +1,5 @@
+import { cadreSurveyStoredForm } from '../../../tus_cadre_surveys/model/cadre_survey_stored_form';
 import { titleListOf } from '../../../tus_cadre_surveys/model/title_list';
-import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import type { DhyCadreSurveyAnswerModel } from './dhy_cadre_survey_answer_model';
 
 function collapseBlanks(text: string): string {
@@ -39,16 +39,7 @@ export class DhyCadreSurveyModel {
   }
 
   toJson(): Record<string, string> {
-    return {
-      ds_id: String(this.id),
-      creation_time: KavrinDateTimeService.getDateTimeAsText(this.creationDate),
-      city: this.city,
-      institution: this.institution,
-      survey_json: JSON.stringify(this.answers.map((a) => a.toJson())),
-      version: String(this.version),
-      is_favorite: this.isFavorite ? '1' : '0',
-      is_viewed: this.isViewed ? '1' : '0',
-    };
+    return cadreSurveyStoredForm('ds_id', this.id, this);
   }
 
   get hasAnswerBody(): boolean {

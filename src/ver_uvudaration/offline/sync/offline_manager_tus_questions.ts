@@ -7,7 +7,6 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { tusBankTables } from '../store/offline_schema';
-import { OfflineState } from '../store/offline_state';
 import {
   OfflineQuestionBank,
   type QuestionUserTables,
@@ -135,10 +134,7 @@ export const OfflineManagerTusQuestions = new TusQuestionBank({
   metadataType: 'duza_questions',
   downloadSteps: _downloadSteps,
   redownloadEmptyTables: true,
-  readLocalCount: () => OfflineState.localTusQuestionCount,
-  writeLocalCount: (count) => {
-    OfflineState.localTusQuestionCount = count;
-  },
+  localCountKey: 'localTusQuestionCount',
   countLocal: () => OfflineDatabase.getTusQuestionsCount(),
   lightRows: () => OfflineDatabase.getAllTusQuestionsLight(),
   idKey: 'oq_id',

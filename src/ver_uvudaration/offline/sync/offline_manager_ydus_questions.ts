@@ -7,7 +7,6 @@ import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { ydusBankTables } from '../store/offline_schema';
-import { OfflineState } from '../store/offline_state';
 import {
   OfflineQuestionBank,
   type QuestionUserTables,
@@ -61,10 +60,7 @@ export const OfflineManagerYdusQuestions = new YdusQuestionBank({
   metadataType: 'duza_ydus_questions',
   downloadSteps: _downloadSteps,
   redownloadEmptyTables: false,
-  readLocalCount: () => OfflineState.localYdusQuestionCount,
-  writeLocalCount: (count) => {
-    OfflineState.localYdusQuestionCount = count;
-  },
+  localCountKey: 'localYdusQuestionCount',
   countLocal: () => OfflineDatabase.getYdusQuestionsCount(),
   lightRows: () => OfflineDatabase.getAllYdusQuestionsLight(),
   idKey: 'oyq_id',

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../../../shared_data';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
 import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
 import { FakeOfflineServer } from './fake_offline_server';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
+import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 
 const serverRow = { oq_id: 9, year: 2025, tus_number: 1, question_order: 1, answer: 'A', course_name: 'DAHİLİYE' };
 
@@ -38,5 +40,19 @@ describe('TUS light sync', () => {
     await OfflineManagerTusQuestions.loadFromCache();
     expect(await OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses)).toBe(true);
     expect(VerUvudUtils._allTusQuestions.map((q) => q.oqId)).toEqual([1]);
+  });
+});
+
+describe('local question counts', () => {
+  it('each bank keeps its count in its own offline-state field', async () => {
+    OfflineState.localYdusQuestionCount = 0;
+    await OfflineManagerTusQuestions.loadFromCache();
+    await OfflineManagerYdusQuestions.loadFromCache();
+    expect([OfflineState.localTusQuestionCount, OfflineState.localYdusQuestionCount]).toEqual([1, 0]);
+    OfflineState.localYdusQuestionCount = 4;
+    expect([OfflineManagerTusQuestions.localCount, OfflineManagerYdusQuestions.localCount]).toEqual([1, 4]);
+    OfflineManagerTusQuestions.resetState();
+    expect([OfflineState.localTusQuestionCount, OfflineState.localYdusQuestionCount]).toEqual([0, 4]);
+    OfflineManagerYdusQuestions.resetState();
   });
 });

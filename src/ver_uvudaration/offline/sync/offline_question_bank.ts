@@ -1,5 +1,6 @@
 import type { JsonMap, UserTableClient } from '../../../app_database_services/ver_uvud_offline_request';
 import { debugLog } from '../../../platform/debug_log';
+import { OfflineState } from '../store/offline_state';
 import {
   type OfflineDownloadRun,
   OfflineQuestionDownload,
@@ -21,9 +22,8 @@ export interface OfflineQuestionBankSetup<Q> {
   /** Table name, then the step name shown while it downloads, in download order. */
   downloadSteps: ReadonlyMap<string, string>;
   redownloadEmptyTables: boolean;
-  /** The local count lives in the offline state, where the clients read it. */
-  readLocalCount: () => number;
-  writeLocalCount: (count: number) => void;
+  /** The offline state's field the local count lives in, where the clients read it. */
+  localCountKey: 'localTusQuestionCount' | 'localYdusQuestionCount';
   countLocal: () => Promise<number>;
   lightRows: () => Promise<readonly Record<string, unknown>[]>;
   /** The id column the summary is keyed by. */
@@ -118,11 +118,11 @@ export abstract class OfflineQuestionBank<Q> {
 
   /** Kept in the offline state, where the clients read it. */
   get localCount(): number {
-    return this.setup.readLocalCount();
+    return OfflineState[this.setup.localCountKey];
   }
 
   set localCount(count: number) {
-    this.setup.writeLocalCount(count);
+    OfflineState[this.setup.localCountKey] = count;
   }
 
   get tableNames(): string[] {

@@ -6,6 +6,7 @@ import { LoadingView } from '../../../utils/loading_view';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import type { QuestionClearableDataModel } from '../../model/question/question_clearable_data_model';
 import { countFor, deriveQuestionDataClear } from '../../model/question/question_data_clear_counts';
 import type { QuestionDataClearGroup } from '../../model/question/question_data_clear_group';
@@ -43,7 +44,7 @@ export function QuestionDataClearSheet({
 }: QuestionDataClearSheetProps) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [clearing, setClearing] = useState(false);
   const [dataById, setDataById] = useState<Map<number, QuestionClearableDataModel> | null>(null);
@@ -75,11 +76,7 @@ export function QuestionDataClearSheet({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the sheet opens.
   useEffect(() => {
-    mounted.current = true;
     void _load();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const data = dataById ?? emptyData;

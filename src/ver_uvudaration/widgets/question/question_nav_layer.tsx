@@ -3,6 +3,7 @@ import { platform } from '../../../platform/platform';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { ProgrammaticScroll } from '../../../utils/programmatic_scroll';
 import { AnimationController } from '../../../utils/use_animation_controller';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { cubicBezier } from '../kavrin/kavrin_scroll_motion';
 import styles from './question_nav_layer.module.css';
 
@@ -70,13 +71,11 @@ export function QuestionNavLayer({
   const lastTops = useRef(new WeakMap<Element, number>());
   const touching = useRef(false);
   const userActiveUntil = useRef(Number.NEGATIVE_INFINITY);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const shownIndex = useRef(currentIndex);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       fade.controller.dispose();
     };
   }, [fade]);

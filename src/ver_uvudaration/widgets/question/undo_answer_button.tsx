@@ -5,6 +5,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { useMountedRef } from '../../../utils/use_mounted_ref';
 import { answerUndoWindowMs } from '../../question/answer_undo_window';
 import { ChromeIcon } from './question_chrome_icons';
 import styles from './undo_answer_button.module.css';
@@ -73,7 +74,7 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
   const value = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
   const delayTimer = useRef<TimerHandle | null>(null);
   const notified = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const running = useRef(false);
   const latest = useRef({ onTimeout, deadline, animationDurationMs });
   latest.current = { onTimeout, deadline, animationDurationMs };
@@ -132,9 +133,7 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
   );
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       platform().clock.clearTimeout(delayTimer.current);
       controller.dispose();
     };
