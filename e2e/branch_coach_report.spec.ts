@@ -72,10 +72,10 @@ async function drawnRowColours(page: Page, theme: keyof typeof rowColours) {
     const header = band?.querySelector(':scope > [aria-expanded]');
     const rows = [...(band?.querySelectorAll(':scope > div > [role="button"]') ?? [])];
     const row = rows[0];
-    const chip = rows.map((r) => r.querySelector(':scope > span > span > span:nth-child(2) > span')).find((c) => c);
+    const chip = rows.map((r) => r.querySelector(':scope > span > span:nth-child(2)')).find((c) => c);
     const raised = document.querySelector('[data-elevated]');
     const indexRows = [...document.querySelectorAll('[data-index-code]')];
-    const indexChip = indexRows.map((r) => r.querySelector(':scope > span > span:nth-child(2) > span')).find((c) => c);
+    const indexChip = indexRows.map((r) => r.querySelector(':scope > span > span:nth-child(2)')).find((c) => c);
     const hero = document.querySelector('.tus-branch-coach-report-body section');
     const headings = [...document.querySelectorAll('.tus-branch-coach-report-body h2')].filter(
       (h) => !hero?.contains(h),
@@ -121,7 +121,7 @@ async function drawnRowColours(page: Page, theme: keyof typeof rowColours) {
       ['band chevron', read(header?.children[3], 'color'), want.faint],
       ['band rows border', read(row?.parentElement, 'border-top-color'), want.border],
       ['row border', read(row, 'border-bottom-color'), want.border],
-      ['row name', read(row?.querySelector(':scope > span > span > span'), 'color'), want.text],
+      ['row name', read(row?.querySelector(':scope > span > span'), 'color'), want.text],
       ['row chevron', read(row?.lastElementChild, 'color'), want.faint],
       ['chip text', read(chip, 'color'), want.amber],
       ['chip fill', read(chip, 'background-color'), want.amberFill],

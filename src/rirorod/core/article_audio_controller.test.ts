@@ -169,3 +169,59 @@ describe('ArticleAudioController', () => {
     expect(controller.playing).toBe(true);
   });
 });
+
+describe('ArticleAudioController, the clips loaded ahead', () => {
+  /** Sentences 0..n-1 with their clips on disk. */
+  async function onDisk(n: number): Promise<ArticleSentence[]> {
+    const sentences = article(n);
+    for (let i = 0; i < n; i++)
+      await platform().files.writeBytes(DictionaryStore._directory, pathOf(i), new Uint8Array([i + 1]));
+    return sentences;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(DictionaryStore, 'fileInFlight').mockImplementation((e) => files(e.mdId - 1));
+  });
+
+  it('a tap on a sentence loaded ahead calls play at once from memory, without waiting on the disk', async () => {
+    controller.setQueue(await onDisk(8));
+    controller.prefetchFrom(0);
+    await vi.advanceTimersByTimeAsync(0);
+    // Any disk read from here on would never answer.
+    files = () => new Promise<string | null>(() => {});
+    const readBytes = vi.spyOn(platform().files, 'readBytes');
+    void controller.playFrom(3);
+    expect(played(controller)).toEqual([`play file:${pathOf(3)}`]);
+    expect((controller._player as unknown as { source: unknown }).source).toEqual({
+      kind: 'file',
+      path: pathOf(3),
+      bytes: new Uint8Array([4]),
+    });
+    expect(readBytes).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the window ahead and the clip playing; a sentence left behind is read again', async () => {
+    controller.setQueue(await onDisk(14));
+    await controller.playFrom(0);
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.playFrom(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...controller._clips.keys()].sort()).toEqual(['10_1.mp3', '11_1.mp3', '12_1.mp3', '13_1.mp3', '14_1.mp3']);
+    let release!: (path: string) => void;
+    files = () => new Promise((r) => (release = r));
+    const back = controller.playFrom(1);
+    expect(played(controller)).toHaveLength(2);
+    release(pathOf(1));
+    await back;
+    expect(played(controller).at(-1)).toBe(`play file:${pathOf(1)}`);
+  });
+
+  it('a clip that cannot be read stays out of memory and plays from its file', async () => {
+    controller.setQueue(article(2));
+    controller.prefetchFrom(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller._clips.size).toBe(0);
+    await controller.playFrom(1);
+    expect(played(controller)).toEqual([`play file:${pathOf(1)}`]);
+  });
+});

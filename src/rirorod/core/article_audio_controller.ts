@@ -37,6 +37,12 @@ export class ArticleAudioController {
   _completedSinceStart = false;
 
   readonly _player: AudioPlayer;
+  /**
+   * The clips of the sentences loaded ahead, in memory by file name (null while read): a tap on one
+   * of them starts its sound in the tap's own task, with no disk read before the play call. Only the
+   * window ahead and the clip playing are kept.
+   */
+  readonly _clips = new Map<string, AudioSource | null>();
   private readonly _listeners = new Set<Listener>();
   private readonly _subscriptions: (() => void)[];
 
@@ -111,6 +117,39 @@ export class ArticleAudioController {
     this._windowLast = positions[positions.length - 1];
     this._windowEnd = this._windowLast + 1;
     void DictionaryStore.prefetchAudio(entries);
+    this._keepClips(entries);
+  }
+
+  private _keepClips(entries: DictionaryEntry[]): void {
+    const keep = new Set(entries.map((e) => DictionaryStore._fileName(e)));
+    const current = this.currentIndex === null ? null : this._entryAt(this.currentIndex);
+    if (current !== null) keep.add(DictionaryStore._fileName(current));
+    for (const key of [...this._clips.keys()]) if (!keep.has(key)) this._clips.delete(key);
+    for (const entry of entries) {
+      const key = DictionaryStore._fileName(entry);
+      if (this._clips.has(key)) continue;
+      this._clips.set(key, null);
+      void this._readClip(entry, key);
+    }
+  }
+
+  private async _readClip(entry: DictionaryEntry, key: string): Promise<void> {
+    let clip: AudioSource | null = null;
+    try {
+      // The loads the window has just started, none of its own.
+      const file = DictionaryStore.fileInFlight(entry);
+      const arrived = await DictionaryStore.arrivingClip(entry);
+      const path = arrived?.path ?? (await file);
+      const bytes =
+        arrived?.bytes ?? (path === null ? null : await platform().files.readBytes(DictionaryStore._directory, path));
+      if (path !== null && bytes !== null && bytes.length > 0) clip = { kind: 'file', path, bytes };
+    } catch {
+      // Read again from disk when tapped.
+    }
+    // A window that moved on while reading no longer wants it.
+    if (this._disposed || this._clips.get(key) !== null) return;
+    if (clip === null) this._clips.delete(key);
+    else this._clips.set(key, clip);
   }
 
   /** The user starts playback at sentence `i`. */
@@ -141,7 +180,8 @@ export class ArticleAudioController {
       this.clipDuration = null;
       this._notify();
       this._prefetchAfter(k);
-      const source = await this._audioSource(entry);
+      const held = this._clips.get(DictionaryStore._fileName(entry)) ?? null;
+      const source = held ?? (await this._audioSource(entry));
       if (this._token !== token || this._disposed) return;
       this.loading = false;
       if (source === null) {
@@ -282,6 +322,7 @@ export class ArticleAudioController {
   dispose(): void {
     this._disposed = true;
     this._token++;
+    this._clips.clear();
     for (const unsubscribe of this._subscriptions) unsubscribe();
     void this._player.dispose().catch(() => {});
     this._listeners.clear();

@@ -61,6 +61,11 @@ export class DictionaryStore {
     return DictionaryStore._audioLoads.get(entry.mdId) ?? Promise.resolve(null);
   }
 
+  /** The file of the entry's load in flight, without starting one; null when none is in flight. */
+  static fileInFlight(entry: DictionaryEntry): Promise<string | null> {
+    return DictionaryStore._audioLoads.get(entry.mdId) ?? Promise.resolve(null);
+  }
+
   /**
    * The entry's clip as it arrives from the server, before it is on disk; null when the load in
    * flight found it on disk, got nothing, or there is no load in flight.

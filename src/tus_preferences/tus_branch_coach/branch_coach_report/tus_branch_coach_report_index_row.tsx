@@ -2,9 +2,8 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachIndexRow } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
-import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import styles from './tus_branch_coach_report_index_row.module.css';
-import { RowChevron } from './tus_branch_coach_report_rows';
+import { conditionChipsInline, RowChevron } from './tus_branch_coach_report_rows';
 import rowStyles from './tus_branch_coach_report_rows.module.css';
 import { branchNameIn } from './tus_branch_coach_report_rules';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
@@ -30,11 +29,7 @@ export function TusBranchCoachIndexRowView({
     >
       <span className={styles.main}>
         <span className={`${styles.name} kv-ellipsis`}>{name}</span>
-        <TusBranchCoachConditionChips
-          texts={row.cipler}
-          className={rowStyles.chipsBelow}
-          chipClassName={rowStyles.conditionChip}
-        />
+        {conditionChipsInline(row.cipler)}
       </span>
       <span className={rowStyles.stars}>{S.starString(row.yildiz)}</span>
       <RowChevron />

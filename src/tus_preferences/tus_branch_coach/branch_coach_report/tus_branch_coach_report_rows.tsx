@@ -50,6 +50,19 @@ export function RowChevron({ open = false }: { open?: boolean }) {
   return open ? TusBranchCoachIcons.chevronDown(18, className) : TusBranchCoachIcons.chevronRight(18, className);
 }
 
+/**
+ * A branch's condition labels as amber chips, straight in the caller's line: no box of their own,
+ * since every row of the report has them and each element more is one more restyled on a theme switch.
+ */
+export function conditionChipsInline(texts: readonly string[]): ReactNode[] {
+  return texts.map((c, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: chip texts may repeat
+    <span key={i} className={`${styles.chip} ${styles.conditionChip} ${styles.inlineChip}`}>
+      {c}
+    </span>
+  ));
+}
+
 function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
   const tone = count < 1 ? 'none' : isOverlap ? 'overlap' : 'caution';
   const toneClass = { none: styles.countNone, overlap: styles.countOverlap, caution: styles.conditionChip }[tone];
@@ -102,14 +115,6 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
   showConditionChips = false,
   showTrailingStars = false,
 }: CompactRowProps) {
-  const chips = showConditionChips ? (
-    <TusBranchCoachConditionChips
-      texts={card.cipler}
-      wrap={!wide}
-      className={wide ? undefined : styles.chipsBelow}
-      chipClassName={styles.conditionChip}
-    />
-  ) : null;
   return (
     <KavrinGestureDetector
       role="button"
@@ -119,10 +124,19 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
       data-elevated={elevated ? '' : undefined}
     >
       <span className={styles.rowMain}>
-        <span className={styles.titleLine} data-wide={wide ? '' : undefined}>
-          <span className={`${styles.name} kv-ellipsis`}>{card.ad}</span>
-          {chips}
-        </span>
+        {wide ? (
+          <span className={styles.titleLine}>
+            <span className={`${styles.name} kv-ellipsis`}>{card.ad}</span>
+            {showConditionChips ? (
+              <TusBranchCoachConditionChips texts={card.cipler} wrap={false} chipClassName={styles.conditionChip} />
+            ) : null}
+          </span>
+        ) : (
+          <>
+            <span className={`${styles.name} kv-ellipsis`}>{card.ad}</span>
+            {showConditionChips ? conditionChipsInline(card.cipler) : null}
+          </>
+        )}
         {showGroupLine ? (
           <span className={styles.groupLine}>{`${S.starString(card.yildiz)} ${card.grupAd} grubunda`}</span>
         ) : null}
