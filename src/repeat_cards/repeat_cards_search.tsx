@@ -98,7 +98,7 @@ export function _buildClozePreview(text: string, dark: boolean): ReactNode {
  * tags. Drawn again only when its row, its theme or its screen changes, so a rebuild of the tab for
  * its counts leaves the rows of the shown reply alone.
  */
-const SearchResultItem = memo(function SearchResultItem({
+const _buildSearchResultItem = memo(function _buildSearchResultItem({
   context,
   search,
   row,
@@ -225,7 +225,7 @@ function RepeatCardsSearchResults({ context, search }: { context: BuildContext; 
     <ul aria-label="Arama sonuçları" className={styles.list} style={resultColours(dark)}>
       {search._searchResults.map((row, i) => (
         <li key={keys[i]}>
-          <SearchResultItem context={context} search={search} row={row} dark={dark} />
+          <_buildSearchResultItem context={context} search={search} row={row} dark={dark} />
         </li>
       ))}
     </ul>
