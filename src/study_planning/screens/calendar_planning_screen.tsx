@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { SharedData } from '../../shared_data';
 import { ServerClock } from '../../stopwatch/model/server_clock';
-import { TusCourses } from '../../stopwatch/model/tus_courses';
-import { RepetitionService } from '../../stopwatch/repetition_service';
 import { StopwatchStudyActions } from '../../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -14,11 +11,11 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
-import { Turkish } from '../../utils/turkish';
 import type { StudyPlanningDetailedDayModel } from '../model/study_planning_detailed_day_model';
 import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
 import { StudyPlanningUtils } from '../study_planning_utils';
+import { _getStudyWidget, dayLabel } from './calendar_day_parts';
 import {
   durationText,
   isPast,
@@ -33,25 +30,6 @@ import { confirmPlanSave } from './plan_save_dialog';
 import styles from './planning_steps.module.css';
 
 const weekdayNames = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
-
-// A tap draws the whole timeline's signatures again; a day's label is the same until the date turns.
-const labels = new Map<number, string>();
-let labelsOfDay = '';
-
-function dayLabel(date: Date, now: Date): string {
-  const today = now.toDateString();
-  if (today !== labelsOfDay) {
-    labels.clear();
-    labelsOfDay = today;
-  }
-  const at = date.getTime();
-  let label = labels.get(at);
-  if (label === undefined) {
-    label = `${KavrinDateTimeService.getDetailedDayText(date, { neverUseYear: true, today: now })} / ${KavrinDateTimeService.getDayName(date)}`;
-    labels.set(at, label);
-  }
-  return label;
-}
 
 /** Step three: weekday and single-day minutes, the summary and the timeline, then create or update. */
 export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
@@ -196,24 +174,6 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
           <span>{`${s.emptyDays} günü boş`}</span>
         </div>
       </section>
-    );
-  }
-
-  function _getStudyWidget(subject: StudyPlanningDetailedSubjectModel, minutes: number) {
-    return (
-      <div className={styles.card}>
-        <div className={styles.cardRow}>
-          <span
-            className={styles.cardIcon}
-            style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(subject.name)) }}
-          >
-            <SvgPicture asset={TusCourses.getImagePathOfTusCourse(subject.name)} width={24} />
-          </span>
-          <span className={styles.cardName}>{Turkish.toCamelCase(subject.name)}</span>
-          <span className={styles.badge}>{RepetitionService.getShortTextOfValue(subject.repetition)}</span>
-        </div>
-        <span>{`Planlanan: ${durationText(minutes)}`}</span>
-      </div>
     );
   }
 
