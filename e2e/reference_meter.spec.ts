@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { goBackInApp } from './support/in_app_back';
+import { checkScreen } from './support/phone_look_checks';
 import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
@@ -125,4 +126,40 @@ test('reference meter: a failed supporting-match load leaves the supporting card
   await control.waitForRequest('duza_questions', 'getQuestionRelationsLevel3');
   await expect(page.getByText('Kümülatif Sonuç')).toBeVisible();
   await expect(page.getByText(/^Desteklenen \d+ soru$/)).toHaveCount(0);
+});
+
+// The meter's card is on the exam-prep home at every width, so a phone reaches it too.
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
+
+  test('reference meter: the meter and its matches screen read and fit at phone width', async ({
+    theme: mode,
+    page,
+    request,
+    control,
+  }, testInfo) => {
+    await storeShellSession(page, request, control);
+    await openReferenceMeter(page);
+    const meter = page.locator('[data-page="ReferenceMeterScreen"]');
+    await expect(meter.getByRole('radiogroup', { name: 'Hedef sınav' }).getByRole('radio').first()).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByTestId('cumulative-card')).toBeVisible();
+    await checkScreen(page, testInfo, `reference-meter-${mode}`, { layout: ['[data-page="ReferenceMeterScreen"]'] });
+
+    await fingerTap(page, page.getByText(/^Birebir eşleşen \d+ soru$/));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Cevap Gösterilsin mi?')).toBeVisible();
+    await fingerTap(page, dialog.getByRole('button', { name: 'Tekrar Çöz' }));
+    const matches = page.locator('[data-page="ReferenceMeterMatchesScreen"]');
+    await expect(matches.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(matches.getByTestId('question-stem').first()).toBeVisible({ timeout: 15_000 });
+    await checkScreen(page, testInfo, `reference-meter-matches-${mode}`, {
+      layout: ['[data-page="ReferenceMeterMatchesScreen"]'],
+    });
+    await fingerTap(page, matches.getByRole('button', { name: 'Kapat', exact: true }));
+    await expect(matches).toHaveCount(0);
+    await expect(page.getByText('Referansmetre Nedir?')).toBeVisible();
+  });
 });

@@ -292,6 +292,14 @@ export const lightPaletteFills: string[] = [
   'rgba(0, 0, 0, 0.51) on rgb(70, 180, 170)',
   // The DHY kind legend's badges of the kinds not chosen: body ink at alpha 150 on each kind's tint.
   'rgba(26, 26, 24, 0.59)',
+  // The reference meter's target segments not chosen: "plain with grey text" on the segment track.
+  'rgb(158, 158, 158) on rgb(251, 252, 252)',
+  // The meter's score tiles: the count and "Sıra:" lines in grey, on the orange-tinted tile.
+  'rgb(158, 158, 158) on rgb(253, 248, 241)',
+  // ... and on the tealish-tinted tile of the YDUS source.
+  'rgb(158, 158, 158) on rgb(243, 250, 252)',
+  // The meter's year badge of a left-out source ("TUS katma"): grey 0xFF9E9E9E on its light tint.
+  'rgb(158, 158, 158) on rgb(245, 245, 245)',
 ];
 
 /** The families the app ships (see the @fontsource packages): everything else is a fallback showing. */

@@ -14,6 +14,7 @@ interface TabRowProps {
   group: _ReferenceTargetGroup | null;
   tabIndex: number;
   dark: boolean;
+  book: boolean;
   sidePanel: boolean;
   narrow: boolean;
   stripRef: RefObject<HTMLDivElement | null>;
@@ -48,6 +49,7 @@ export function _buildTabRow({
   group,
   tabIndex,
   dark,
+  book,
   sidePanel,
   narrow,
   stripRef,
@@ -66,6 +68,7 @@ export function _buildTabRow({
             tab={tab}
             selected={i === tabIndex}
             dark={dark}
+            book={book}
             tabRef={(el) => {
               if (el) tabKeys.current.set(i, el);
             }}

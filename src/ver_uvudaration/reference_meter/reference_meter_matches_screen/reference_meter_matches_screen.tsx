@@ -210,6 +210,7 @@ export function ReferenceMeterMatchesScreen(props: Props) {
     group,
     tabIndex,
     dark,
+    book,
     sidePanel,
     narrow: media.width < 400,
     stripRef,

@@ -6,6 +6,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../../utils/svg_picture';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
 import type { ReferenceMeterResult } from '../../model/reference_meter/reference_meter_result';
+import { meterTextColor } from './reference_meter_look';
 import styles from './reference_meter_screen.module.css';
 
 /** A white (dark: lifted) rounded card; `tight` for the target row's smaller inset. */
@@ -128,7 +129,10 @@ export function OpenCard({
       <div className={styles.row}>
         <IconBox color={color} asset={icon} />
         <span className={styles.cardTexts}>
-          <span className={`kv-ellipsis ${styles.cardTitle}`} style={{ color: ArgbColor.css(color) }}>
+          <span
+            className={`kv-ellipsis ${styles.cardTitle}`}
+            style={{ color: ArgbColor.css(meterTextColor(color, dark)) }}
+          >
             {first}
           </span>
           <span className={styles.twoLines}>{second}</span>

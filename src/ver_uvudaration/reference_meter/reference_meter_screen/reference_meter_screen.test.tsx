@@ -208,6 +208,29 @@ describe('ReferenceMeterScreen', () => {
     await act(() => ThemeConfig.setDarkMode(false));
   });
 
+  it('draws source texts in dark mode in the brightened orange and tealish, keeping the given colours for borders', async () => {
+    await openMeter();
+    const looks = () =>
+      [tusPanel(), ydusPanel()].map((panel) => {
+        const value = within(panel).getByRole('region', { name: 'Referans Soru' }).lastChild as HTMLElement;
+        return [badgeOf(panel).style.color, badgeOf(panel).style.borderColor, value.style.color];
+      });
+    const orange = 'rgb(210, 120, 0)';
+    const tealish = 'rgb(40, 169, 196)';
+    expect(looks()).toEqual([
+      [orange, orange, orange],
+      [tealish, tealish, tealish],
+    ]);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Koyu temaya geç' }));
+    });
+    expect(looks()).toEqual([
+      ['rgb(255, 172, 60)', orange, 'rgb(255, 172, 60)'],
+      ['rgb(102, 200, 222)', tealish, 'rgb(102, 200, 222)'],
+    ]);
+    await act(() => ThemeConfig.setDarkMode(false));
+  });
+
   it('tells its opener when dark mode is toggled in the header', async () => {
     const onThemeChanged = vi.fn();
     await openMeter(onThemeChanged);

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { _ReferenceExampleScenario } from '../reference_meter_scenarios';
-import { meterPalette } from './reference_meter_look';
+import { meterPalette, meterTextColor } from './reference_meter_look';
 import styles from './reference_meter_screen.module.css';
 
 export function ScenarioSheet({
@@ -27,22 +27,31 @@ export function ScenarioSheet({
       </div>
       <div className={styles.scenarioList}>
         {scenarios.map((scenario) => (
-          <ScenarioItem key={scenario.title} scenario={scenario} onOpen={() => onOpen(scenario)} />
+          <ScenarioItem key={scenario.title} scenario={scenario} dark={dark} onOpen={() => onOpen(scenario)} />
         ))}
       </div>
     </div>
   );
 }
 
-function ScenarioItem({ scenario, onOpen }: { scenario: _ReferenceExampleScenario; onOpen: () => void }) {
+function ScenarioItem({
+  scenario,
+  dark,
+  onOpen,
+}: {
+  scenario: _ReferenceExampleScenario;
+  dark: boolean;
+  onOpen: () => void;
+}) {
   const c = scenario.color;
+  const text = ArgbColor.css(meterTextColor(c, dark));
   const hasMatches = scenario.matches.length > 0;
   const link = hasMatches ? (
     <KavrinGestureDetector
       as="button"
       onTap={onOpen}
       className={`${styles.linkRow} ${styles.linkRowButton}`}
-      style={{ ...linkRow(c), color: ArgbColor.css(c) }}
+      style={{ ...linkRow(c), color: text }}
     >
       {`Bu senaryoda eşleşen ${scenario.matchedTargetCount} soruyu gör`}
       <span aria-hidden="true">→</span>
@@ -62,7 +71,7 @@ function ScenarioItem({ scenario, onOpen }: { scenario: _ReferenceExampleScenari
       }}
     >
       <div className={styles.scenarioBody}>
-        <span className={styles.bold} style={{ color: ArgbColor.css(c) }}>
+        <span className={styles.bold} style={{ color: text }}>
           {scenario.title}
         </span>
         <ul className={styles.scenarioLines}>

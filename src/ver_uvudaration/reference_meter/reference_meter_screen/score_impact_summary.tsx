@@ -1,16 +1,19 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import type { ReferenceScoreImpact } from '../reference_meter_figures';
+import { meterTextColor } from './reference_meter_look';
 import styles from './reference_meter_screen.module.css';
 
 export function MetricTile({
   label,
   value,
   color,
+  dark,
   emphasize = false,
 }: {
   label: string;
   value: string;
   color: number;
+  dark: boolean;
   emphasize?: boolean;
 }) {
   return (
@@ -24,7 +27,7 @@ export function MetricTile({
       <div className={styles.metricLabel}>{label}</div>
       <div
         className={emphasize ? `${styles.metricValue} ${styles.metricValueBig}` : styles.metricValue}
-        style={{ color: ArgbColor.css(color) }}
+        style={{ color: ArgbColor.css(meterTextColor(color, dark)) }}
       >
         {value}
       </div>
@@ -54,14 +57,14 @@ export function ScoreImpactSummary({
         count={impact.basicCorrect}
         point={impact.tPoint}
         ranking={impact.tRanking}
-        color={color}
+        color={meterTextColor(color, dark)}
       />
       <MiniTile
         label="Klinik"
         count={impact.clinicalCorrect}
         point={impact.kPoint}
         ranking={impact.kRanking}
-        color={color}
+        color={meterTextColor(color, dark)}
       />
     </div>
   );

@@ -2,7 +2,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import type { ReferenceSourceFigures } from '../reference_meter_content';
 import { ReferenceMeterYearSlider } from '../reference_meter_year_slider';
 import { Panel } from './reference_meter_cards';
-import { grey } from './reference_meter_look';
+import { grey, meterTextColor } from './reference_meter_look';
 import styles from './reference_meter_screen.module.css';
 import { MetricTile, ScoreImpactSummary } from './score_impact_summary';
 
@@ -44,7 +44,7 @@ export function YearSliderPanel({
             data-color={badgeColor.toString(16)}
             className={styles.yearBadge}
             style={{
-              color: ArgbColor.css(badgeColor),
+              color: ArgbColor.css(meterTextColor(badgeColor, dark)),
               border: `1px solid ${ArgbColor.css(badgeColor)}`,
               background: ArgbColor.css(ArgbColor.withAlpha(badgeColor, 25)),
             }}
@@ -70,12 +70,14 @@ export function YearSliderPanel({
             label="Sınav / Soru"
             value={`${figures.selectedExams.length} / ${figures.poolCount}`}
             color={color}
+            dark={dark}
           />
-          <MetricTile label="Kaynak Soru" value={String(figures.sourceQuestionCount)} color={color} />
+          <MetricTile label="Kaynak Soru" value={String(figures.sourceQuestionCount)} color={color} dark={dark} />
           <MetricTile
             label="Referans Soru"
             value={`${figures.targetQuestionCount}/${targetCount}`}
             color={color}
+            dark={dark}
             emphasize
           />
         </div>
