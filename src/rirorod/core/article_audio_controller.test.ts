@@ -216,6 +216,37 @@ describe('ArticleAudioController, the clips loaded ahead', () => {
     expect(played(controller).at(-1)).toBe(`play file:${pathOf(1)}`);
   });
 
+  // A tap plays an arriving clip either way.
+  it.each([
+    { clip: 'with its bytes', arriving: [7], kept: ['1_1.mp3'] },
+    { clip: 'with no bytes', arriving: [], kept: [] },
+  ])(
+    'read ahead, an arriving clip $clip is kept from memory or not at all, never read from disk',
+    async ({ arriving, kept }) => {
+      controller.setQueue(article(1));
+      files = () => new Promise<string | null>(() => {});
+      const bytes = new Uint8Array(arriving);
+      vi.spyOn(DictionaryStore, 'arrivingClip').mockResolvedValue({ path: pathOf(0), bytes });
+      const readBytes = vi.spyOn(platform().files, 'readBytes');
+      controller.prefetchFrom(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([...controller._clips.keys()]).toEqual(kept);
+      expect(readBytes).not.toHaveBeenCalled();
+      await controller.playFrom(0);
+      expect((controller._player as unknown as { source: unknown }).source).toEqual({
+        kind: 'file',
+        path: pathOf(0),
+        bytes,
+      });
+    },
+  );
+
+  it('a tap on a sentence not yet in memory plays its file by path, without waiting on its bytes', async () => {
+    controller.setQueue(await onDisk(1));
+    await controller.playFrom(0);
+    expect((controller._player as unknown as { source: unknown }).source).toEqual({ kind: 'file', path: pathOf(0) });
+  });
+
   it('a clip that cannot be read stays out of memory and plays from its file', async () => {
     controller.setQueue(article(2));
     controller.prefetchFrom(0);

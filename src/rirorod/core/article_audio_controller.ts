@@ -83,12 +83,29 @@ export class ArticleAudioController {
   }
 
   async _audioSource(entry: DictionaryEntry): Promise<AudioSource | null> {
-    const file = DictionaryStore.audioFile(entry);
-    // A clip that has just come from the server plays from memory while it is written.
+    return this._clipSource(entry, { file: DictionaryStore.audioFile(entry), readBytes: false });
+  }
+
+  /**
+   * The entry's clip from `file` (asked for before the arrival is awaited); a clip that has just come
+   * from the server plays from memory while it is written. With `readBytes` the file is read as well,
+   * and a clip without bytes is no clip.
+   */
+  async _clipSource(
+    entry: DictionaryEntry,
+    { file, readBytes }: { file: Promise<string | null>; readBytes: boolean },
+  ): Promise<AudioSource | null> {
     const arrived = await DictionaryStore.arrivingClip(entry);
-    if (arrived !== null) return { kind: 'file', path: arrived.path, bytes: arrived.bytes };
+    if (arrived !== null) {
+      return readBytes && arrived.bytes.length === 0
+        ? null
+        : { kind: 'file', path: arrived.path, bytes: arrived.bytes };
+    }
     const path = await file;
-    return path === null ? null : { kind: 'file', path };
+    if (path === null) return null;
+    if (!readBytes) return { kind: 'file', path };
+    const bytes = await platform().files.readBytes(DictionaryStore._directory, path);
+    return bytes !== null && bytes.length > 0 ? { kind: 'file', path, bytes } : null;
   }
 
   setQueue(sentences: ArticleSentence[]): void {
@@ -137,12 +154,7 @@ export class ArticleAudioController {
     let clip: AudioSource | null = null;
     try {
       // The loads the window has just started, none of its own.
-      const file = DictionaryStore.fileInFlight(entry);
-      const arrived = await DictionaryStore.arrivingClip(entry);
-      const path = arrived?.path ?? (await file);
-      const bytes =
-        arrived?.bytes ?? (path === null ? null : await platform().files.readBytes(DictionaryStore._directory, path));
-      if (path !== null && bytes !== null && bytes.length > 0) clip = { kind: 'file', path, bytes };
+      clip = await this._clipSource(entry, { file: DictionaryStore.fileInFlight(entry), readBytes: true });
     } catch {
       // Read again from disk when tapped.
     }
