@@ -10,6 +10,7 @@ import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
+import { ThemeConfig } from './theme_config';
 import { AppRestarter } from './utils/app_restarter';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 
@@ -70,6 +71,19 @@ describe('start-up', () => {
     expect(SharedData.sharedPreferences.getString('app_version_shared_pref_key;')).toBe(
       mp().deviceInfo.snapshot.appVersion,
     );
+  });
+
+  // A tab of a bank comes after the splash, so faces its screens draw are fetched by then.
+  it("asks for the app's faces once the splash is drawn, not before, while it is still up", async () => {
+    const warm = vi.spyOn(ThemeConfig, 'warmAppFonts');
+    await start();
+    await advance(0);
+    expect(warm).not.toHaveBeenCalled();
+    await act(async () => mp().frameScheduler.drawFrame());
+    await act(async () => mp().frameScheduler.drawFrame());
+    await advance(0);
+    expect(warm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('main', { name: 'Kavrin açılıyor' })).toBeInTheDocument();
   });
 
   it('registers the offline copy of the app once, and a refused registration does not hold up the splash', async () => {

@@ -57,19 +57,33 @@ type MediaSource = { readonly media: MediaData } | MediaData;
 const darkModeNotifier = new ValueNotifier(false);
 
 /**
+ * The solving screens' close and subject marks are the first letters of Roboto's symbols face a
+ * session draws: fetched on the tap, that face arrives with the first question and the whole page is
+ * laid out again for it.
+ */
+const solvingFrameMarks = '✕▾';
+const solvingFrameMarkFont = '400 16px Roboto';
+
+/** The letters of Turkish beyond ASCII, with a plain pair for the basic Latin face. */
+const turkishLetters = 'AaĞğİıŞşÇçÖöÜü';
+
+/**
  * The app's palette, the light/dark choice, the system-bar style, the theme and the fixed text scale.
  * Colours are read while building, so a change of `isDarkMode` shows after the next build.
  */
 export class ThemeConfig {
   /**
    * The app's own faces, fetched after the first paint for the letters Turkish text needs (the
-   * extended Latin subset too), so no later screen waits on one and lays itself out twice.
+   * extended Latin subset too), so no later screen waits on one and lays itself out twice. The
+   * regular face brings the symbols face of the solving screens' marks with it. All are asked for
+   * while the splash is still up (it shows for 1.5 s at least), before any bank's tab can be opened.
    */
   static warmAppFonts(): void {
     warmFontFaces(
-      ['400 16px Roboto', '500 16px Roboto', '600 16px Roboto', '700 16px Roboto', '800 16px Roboto', '400 16px Hind'],
-      'AaĞğİıŞşÇçÖöÜü',
+      ['500 16px Roboto', '600 16px Roboto', '700 16px Roboto', '800 16px Roboto', '400 16px Hind'],
+      turkishLetters,
     );
+    warmFontFaces([solvingFrameMarkFont], `${turkishLetters}${solvingFrameMarks}`);
   }
 
   static readonly primaryColor = 0xff46b4aa;

@@ -40,4 +40,17 @@ describe('the app font faces', () => {
     for (const weight of importedRobotoWeights()) expect(warmed).toContain(`${weight} 16px Roboto`);
     for (const call of load.mock.calls) expect(String((call as unknown[])[1])).toMatch(/(?=.*ğ)(?=.*İ)(?=.*ş)/);
   });
+
+  // The marks sit in Roboto's symbols face; asked for in other weights too, four faces no screen draws would come.
+  it("warms the regular face with the solving screens' close and subject marks, and no other", () => {
+    const load = vi.fn(async () => []);
+    vi.stubGlobal('document', { fonts: { load } });
+    ThemeConfig.warmAppFonts();
+    const withMarks = load.mock.calls
+      .map((call) => (call as unknown as [string, string]).map(String))
+      .filter(([, sample]) => sample.includes('✕') || sample.includes('▾'));
+    expect(withMarks.map(([font]) => font)).toEqual(['400 16px Roboto']);
+    expect(withMarks[0][1]).toContain('✕');
+    expect(withMarks[0][1]).toContain('▾');
+  });
 });

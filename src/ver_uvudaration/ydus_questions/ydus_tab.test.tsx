@@ -192,22 +192,4 @@ describe('YdusTab', () => {
     await type('');
     expect(names()).toEqual(all);
   });
-
-  it("once drawn, the tab has the face of the solving screen's close and subject marks fetched ahead of a tap", async () => {
-    const load = vi.fn(() => Promise.resolve([]));
-    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
-    try {
-      YdusUtils.allYdusQuestions = [ydus(1, 'İÇ HASTALIKLARI', '2023-1')];
-      await render();
-      expect(load).not.toHaveBeenCalled();
-      await act(async () => memoryPlatform().frameScheduler.drawFrame());
-      await advance(250);
-      expect(load).toHaveBeenCalledTimes(1);
-      const [font, sample] = load.mock.calls[0] as unknown as [string, string];
-      expect(font).toBe('400 16px Roboto');
-      expect([...sample].sort()).toEqual(['▾', '✕']);
-    } finally {
-      Reflect.deleteProperty(document, 'fonts');
-    }
-  });
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
-import { warmFontFaces } from '../../platform/font_faces';
 import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -39,23 +38,12 @@ const firstLoadDelayMs = 1500;
 const prefetchLatestMs = 2000;
 
 /**
- * The solving screen's close and subject marks are the first letters of the symbols face a session
- * draws: fetched on the tap, that face arrives with the first question and the whole page is laid
- * out again for it.
- */
-const solvingFrameMarks = '✕▾';
-const solvingFrameMarkFont = '400 16px Roboto';
-
-/**
  * What a card's tap leads to, fetched in this order, one idle slot each: the solving screen alone
  * brings some fifty chunks, and adding their preload links and evaluating them at once is a long
  * task on a phone; its highlighting and its question card come in first, each a part of that.
  */
 const prefetchSteps: readonly (() => Promise<unknown>)[] = [
-  () => {
-    warmFontFaces([solvingFrameMarkFont], solvingFrameMarks);
-    return NamedRoutes.load(Routes.YdusQuestionsBranchScreen);
-  },
+  () => NamedRoutes.load(Routes.YdusQuestionsBranchScreen),
   () => import('../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin'),
   () => import('./ydus_question_widget'),
   () => NamedRoutes.load(Routes.YdusQuestionSolvingScreen),
