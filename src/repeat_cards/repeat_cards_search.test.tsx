@@ -112,6 +112,23 @@ describe('search on the cards tab', () => {
     expect(deckListShown()).toBe(true);
   });
 
+  it('the field offers its clear button once it has text, and the button ends the search', async () => {
+    await showPage();
+    const clear = () => screen.queryByRole('button', { name: 'Temizle' });
+    expect(clear()).toBeNull();
+    typeQuery('k');
+    await advance(0);
+    expect(clear()).not.toBeNull();
+    await searchFor('kalp', [basicRow()]);
+    expect(screen.getAllByTestId('search-result')).toHaveLength(1);
+    fireEvent.click(clear() as HTMLElement);
+    await advance(1000);
+    expect(field()).toHaveValue('');
+    expect(clear()).toBeNull();
+    expect(deckListShown()).toBe(true);
+    expect(search.mock.calls).toEqual([['kalp']]);
+  });
+
   it('drops the reply of an older query', async () => {
     await showPage();
     typeQuery('ka');

@@ -162,16 +162,24 @@ function resultColours(dark: boolean): CSSProperties {
     '--tk-ink': TkColors.ink,
     '--tk-primary-ink': TkColors.primaryInk,
     '--tk-primary-tint': TkColors.primaryTint,
+    // The purple of the cloze badge reads 2.3:1 on the dark surface; a lighter one there.
+    '--tk-cloze-ink': dark ? '#c9a0dc' : '#8e44ad',
+    '--tk-cloze-tint': dark ? 'rgba(201, 160, 220, 0.14)' : 'rgba(142, 68, 173, 0.12)',
   } as CSSProperties;
 }
 
-/** The search field under the "Desteler" heading. */
+/**
+ * The search field under the "Desteler" heading. It is built again with the search slice, as the
+ * area below is: its clear button follows the text it was built with, and the tab itself is not
+ * rebuilt for a keystroke.
+ */
 export function RepeatCardsSearchField({ search }: { search: RepeatCardsSearch }) {
+  useSyncExternalStore(search.revision.subscribe, search.revision.get);
   return <SearchFieldAsBuilt search={search} textAtBuild={search._searchController.text} />;
 }
 
-// The field's clear button follows the text the page was built with, so the field is drawn again
-// only when that text changed; a page rebuild for its counts leaves the input alone.
+// Drawn again only when that text changed; a redraw of the slice or of the tab for its counts
+// leaves the input alone.
 const SearchFieldAsBuilt = memo(function SearchFieldAsBuilt({
   search,
 }: {
