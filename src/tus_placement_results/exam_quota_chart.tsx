@@ -19,7 +19,9 @@ const drawLatestMs = 1_000;
 
 /**
  * False until the page has painted and is idle: the drawing's first mount is one long task that
- * cannot be sliced, so it must not stand in front of the first rows or the first scroll.
+ * cannot be sliced, so it must not stand in front of the first rows or the first scroll. The first
+ * idle moment also starts the drawing's code, so that a chart still waiting for its sums (the
+ * place kept above the first rows) has it parsed before they come, not in front of their drawing.
  */
 function useIdleAfterPaint(): boolean {
   const [idle, setIdle] = useState(false);
@@ -27,6 +29,7 @@ function useIdleAfterPaint(): boolean {
     let live = true;
     whenIdle(
       () => {
+        preloadQuotaChartDrawing();
         if (live) setIdle(true);
       },
       drawLatestMs,
