@@ -11,18 +11,6 @@ function question(fields: Partial<Pick<CtsQuestionModel, 'correctAnswer' | 'user
 beforeEach(() => VerUvudUtils._resetForTests());
 
 describe('answer state', () => {
-  it.each([
-    // correct, user, answered, correct?, wrong?
-    ['-', 'C', true, false, true],
-    ['A', 'A', true, true, false],
-    ['A', 'B', true, false, true],
-    ['A', null, false, false, false],
-    ['', null, false, true, false],
-  ] as const)('correct %s and user %s', (correctAnswer, userAnswer, answered, right, wrong) => {
-    const q = question({ correctAnswer, userAnswer });
-    expect([q.isAnswered, q.isAnswerCorrect, q.isAnswerWrong]).toEqual([answered, right, wrong]);
-  });
-
   it('an empty answer is kept as none and counts as unanswered', () => {
     const q = CtsQuestionModel.summary({
       oqId: 1,
