@@ -122,12 +122,9 @@ export class RequestHandler {
 
   /** The reply text, or null when dropped, cancelled, failed or answered "Not Authorized". */
   static async post(url: string, fields: RequestFields, options: PostOptions = {}): Promise<string | null> {
-    if (RequestHandler._dropByRateLimit(url, fields)) return null;
-    RequestHandler._addCommonFields(fields);
-    const func = String(fields.func ?? 'null');
-    const clock = platform().clock;
-    const startedAt = clock.monotonicNow();
-    const elapsed = () => Math.trunc(clock.monotonicNow() - startedAt);
+    const started = RequestHandler._start(url, fields);
+    if (started === null) return null;
+    const { func, elapsed } = started;
     let token: string | null = null;
     try {
       token = await SharedData.getToken();
@@ -169,12 +166,9 @@ export class RequestHandler {
     fields: RequestFields,
     options: { silent?: boolean; receiveTimeoutMs?: number; sender?: HttpClient['send'] } = {},
   ): Promise<Uint8Array | null> {
-    if (RequestHandler._dropByRateLimit(url, fields)) return null;
-    RequestHandler._addCommonFields(fields);
-    const func = String(fields.func ?? 'null');
-    const clock = platform().clock;
-    const startedAt = clock.monotonicNow();
-    const elapsed = () => Math.trunc(clock.monotonicNow() - startedAt);
+    const started = RequestHandler._start(url, fields);
+    if (started === null) return null;
+    const { func, elapsed } = started;
     try {
       const token = await SharedData.getToken();
       const request: HttpRequest = {
@@ -458,6 +452,15 @@ export class RequestHandler {
   }
 
   /** Writes "Request blocked" and answers true when the rate limit drops the request. */
+  /** Null when the rate limit drops the request; else its name for the log and its running time. */
+  private static _start(url: string, fields: RequestFields): { func: string; elapsed: () => number } | null {
+    if (RequestHandler._dropByRateLimit(url, fields)) return null;
+    RequestHandler._addCommonFields(fields);
+    const clock = platform().clock;
+    const startedAt = clock.monotonicNow();
+    return { func: String(fields.func ?? 'null'), elapsed: () => Math.trunc(clock.monotonicNow() - startedAt) };
+  }
+
   private static _dropByRateLimit(url: string, fields: RequestFields): boolean {
     let blocked = false;
     try {

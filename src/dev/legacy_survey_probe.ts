@@ -2,6 +2,7 @@ import { sealSurveyFile, storedSurvey } from '../app_database_services/cadre_sur
 import { CadreSurveyLocalStore } from '../app_database_services/cadre_survey_local_store';
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { platform } from '../platform/platform';
+import { timedWithLongestTask } from './long_task_timing';
 
 declare global {
   interface Window {
@@ -39,27 +40,28 @@ function answersOf(i: number): string {
   );
 }
 
+/** The runner, calling `ran` after each read it makes; none stays none. */
+function noting<F, R>(
+  runner: ((key: Uint8Array, file: F) => Promise<R>) | null,
+  ran: () => void,
+): ((key: Uint8Array, file: F) => Promise<R>) | null {
+  if (runner === null) return null;
+  return async (key, file) => {
+    const out = await runner(key, file);
+    ran();
+    return out;
+  };
+}
+
 export function installLegacySurveyProbe(): void {
   // Which worker road a read took: decryption and parsing on one worker, or the text road.
   let road: 'one worker' | 'two workers' | 'inline' = 'inline';
-  const oneWorker = CadreSurveyLocalStore.parseRunner;
-  CadreSurveyLocalStore.parseRunner =
-    oneWorker === null
-      ? null
-      : async (key, file) => {
-          const rows = await oneWorker(key, file);
-          road = 'one worker';
-          return rows;
-        };
-  const textWorker = CadreSurveyLocalStore.runner;
-  CadreSurveyLocalStore.runner =
-    textWorker === null
-      ? null
-      : async (key, file) => {
-          const text = await textWorker(key, file);
-          road = 'two workers';
-          return text;
-        };
+  CadreSurveyLocalStore.parseRunner = noting(CadreSurveyLocalStore.parseRunner, () => {
+    road = 'one worker';
+  });
+  CadreSurveyLocalStore.runner = noting(CadreSurveyLocalStore.runner, () => {
+    road = 'two workers';
+  });
   window.__kavrinLegacySurveyProbe = {
     async place(kind, surveys) {
       const key = await CadreSurveyLocalStore._secretKey();
@@ -75,33 +77,15 @@ export function installLegacySurveyProbe(): void {
     },
     async read() {
       road = 'inline';
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      let longestTaskMs = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const start = performance.now();
-      const surveys = await TusCadreSurveyService.getSurveysFromLocal();
-      const ms = performance.now() - start;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-      observer.disconnect();
+      const {
+        value: surveys,
+        ms,
+        longestTaskMs,
+      } = await timedWithLongestTask(() => TusCadreSurveyService.getSurveysFromLocal());
       return { road, surveys: surveys.length, ms, longestTaskMs };
     },
     async decryptOnly() {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      let longestTaskMs = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const start = performance.now();
-      await CadreSurveyLocalStore.readJsonString();
-      const ms = performance.now() - start;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-      observer.disconnect();
+      const { ms, longestTaskMs } = await timedWithLongestTask(() => CadreSurveyLocalStore.readJsonString());
       return { ms, longestTaskMs };
     },
     keyText: () => platform().secureStore.read('cadre_survey_local_aes_key'),

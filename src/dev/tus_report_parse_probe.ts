@@ -1,4 +1,5 @@
 import { TusExamReportParticipantsParser } from '../app_database_services/tus_exam_report_participants_parser';
+import { timedWithLongestTask } from './long_task_timing';
 
 declare global {
   interface Window {
@@ -31,19 +32,11 @@ export function installTusReportParseProbe(): void {
   window.__kavrinTusReportParseProbe = {
     async parse(rows) {
       const text = reportText(rows);
-      // Let the task that built the text end before watching for long tasks.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      let longestTaskMs = 0;
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const start = performance.now();
-      const parsed = await TusExamReportParticipantsParser.parse(text);
-      const ms = performance.now() - start;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-      observer.disconnect();
+      const {
+        value: parsed,
+        ms,
+        longestTaskMs,
+      } = await timedWithLongestTask(() => TusExamReportParticipantsParser.parse(text));
       return { ms, rows: parsed.length, longestTaskMs, onWorker: typeof Worker === 'function' };
     },
   };

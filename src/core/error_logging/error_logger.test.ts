@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { ErrorFingerprint } from './error_fingerprint';
 import { ErrorKind, ErrorLogger } from './error_logger';
-import { memoryPlatform, queueLines, settle, startLogger } from './error_logging_test_kit';
+import { envelopeKeys, memoryPlatform, queueLines, settle, startLogger } from './error_logging_test_kit';
 
 afterEach(() => {
   ErrorLogger._resetInstance();
@@ -55,17 +55,7 @@ describe('ErrorLogger.capture', () => {
     const [line] = await queueLines(logger);
     const rec = JSON.parse(line);
     expect(Object.keys(rec)).toEqual(['client_event_id', 'envelope', 'event']);
-    expect(Object.keys(rec.envelope)).toEqual([
-      'install_id',
-      'session_id',
-      'app_version',
-      'build_number',
-      'platform',
-      'os_version',
-      'device_model',
-      'is_tablet',
-      'locale',
-    ]);
+    expect(Object.keys(rec.envelope)).toEqual(envelopeKeys);
     expect(Object.keys(rec.event)).toEqual([
       'client_event_id',
       'kind',

@@ -50,3 +50,16 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(0);
 }
+
+/** The device envelope's keys, in the order the server reads them. */
+export const envelopeKeys = [
+  'install_id',
+  'session_id',
+  'app_version',
+  'build_number',
+  'platform',
+  'os_version',
+  'device_model',
+  'is_tablet',
+  'locale',
+];

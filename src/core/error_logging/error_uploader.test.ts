@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { ErrorLogger } from './error_logger';
-import { FakeUploadSession, memoryPlatform, settle, startLogger } from './error_logging_test_kit';
+import { envelopeKeys, FakeUploadSession, memoryPlatform, settle, startLogger } from './error_logging_test_kit';
 import { ErrorUploader } from './error_uploader';
 
 const stack = '    at go (http://localhost/src/x.ts:1:1)';
@@ -175,18 +175,7 @@ describe('ErrorUploader body', () => {
     logger.capture(new Error('signed in'), stack);
     await vi.advanceTimersByTimeAsync(5000);
     const [out, inside] = posts;
-    expect(Object.keys(out.body)).toEqual([
-      'install_id',
-      'session_id',
-      'app_version',
-      'build_number',
-      'platform',
-      'os_version',
-      'device_model',
-      'is_tablet',
-      'locale',
-      'events',
-    ]);
+    expect(Object.keys(out.body)).toEqual([...envelopeKeys, 'events']);
     expect(out.request.headers?.Token).toBe('tok-1');
     expect(out.request.body?.kind).toBe('json');
     expect(out.body.install_id).toBe(logger.installId);

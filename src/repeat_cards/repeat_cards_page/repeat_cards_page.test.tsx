@@ -96,18 +96,23 @@ afterEach(() => {
   ActionLocks._actionLockList.length = 0;
 });
 
-function dueDeck(id: number, name: string, due = 1, sortOrder = 0) {
+/** A deck of `count` reviews, all scheduled at `scheduled`. */
+function reviewDeck(id: number, name: string, count: number, scheduled: Date, sortOrder = 0) {
   const d = deck(id, name);
   d.sortOrder = sortOrder;
-  for (let i = 0; i < due; i++) {
-    addCard(d, {
-      cardState: CardState.review,
-      intervalDays: 3,
-      rawScheduledRepeatTime: at(2026, 3, 9, 4),
-      rcId: id * 100 + i,
-    });
+  for (let i = 0; i < count; i++) {
+    addCard(d, { cardState: CardState.review, intervalDays: 3, rawScheduledRepeatTime: scheduled, rcId: id * 100 + i });
   }
   return d;
+}
+
+function dueDeck(id: number, name: string, due = 1, sortOrder = 0) {
+  return reviewDeck(id, name, due, at(2026, 3, 9, 4), sortOrder);
+}
+
+/** A deck with nothing due today and `count` reviews early tomorrow. */
+function tomorrowDeck(count: number) {
+  return reviewDeck(1, 'Yarın', count, at(2026, 3, 11, 4));
 }
 
 /** Tiles 80 high stacked from the top, in the given root order (jsdom lays nothing out). */
@@ -400,16 +405,7 @@ describe('tiles', () => {
   });
 
   it('a finished deck reads "Bugünlük bitti, yarın 7 kart"', async () => {
-    const d = deck(1, 'Yarın');
-    for (let i = 0; i < 7; i++) {
-      addCard(d, {
-        cardState: CardState.review,
-        intervalDays: 3,
-        rawScheduledRepeatTime: at(2026, 3, 11, 4),
-        rcId: i + 1,
-      });
-    }
-    decks = () => [d];
+    decks = () => [tomorrowDeck(7)];
     await show();
     await advance(1000);
     expect(within(screen.getByTestId('deck-tile-1')).getByText('Bugünlük bitti, yarın 7 kart')).toBeInTheDocument();
@@ -455,16 +451,7 @@ describe('today card', () => {
   });
 
   it('with nothing due reads "Bugün kart yok" and tomorrow\'s count', async () => {
-    const d = deck(1, 'Yarın');
-    for (let i = 0; i < 5; i++) {
-      addCard(d, {
-        cardState: CardState.review,
-        intervalDays: 3,
-        rawScheduledRepeatTime: at(2026, 3, 11, 4),
-        rcId: i + 1,
-      });
-    }
-    decks = () => [d];
+    decks = () => [tomorrowDeck(5)];
     await show();
     await advance(1000);
     const card = screen.getByTestId('today-card');

@@ -24,8 +24,8 @@ function tus(institution: string, answers: TusCadreSurveyAnswerModel[] = []): Tu
   );
 }
 
-function dhy(city: string, institution: string): DhyCadreSurveyModel {
-  return DhyCadreSurveyModel.fromServer(5, created, city, institution, [], 1, false, false);
+function dhy(city: string, institution: string, answers: DhyCadreSurveyAnswerModel[] = []): DhyCadreSurveyModel {
+  return DhyCadreSurveyModel.fromServer(5, created, city, institution, answers, 1, false, false);
 }
 
 describe('TUS survey records', () => {
@@ -133,10 +133,33 @@ describe('TUS survey records', () => {
       expect(make().getSurveySearchText()).toBe(whole);
     },
   );
+});
 
-  it('sections are the titles in the order they first occur', () => {
-    const a = (title: string) => new TusCadreSurveyAnswerModel(title, 'q', 'a');
-    expect(tus('X', [a('B'), a('A'), a('B'), a('C')]).getTitleList()).toEqual(['B', 'A', 'C']);
+describe('sections of both survey families', () => {
+  const titles = ['B', 'A', 'B', 'C'];
+  it.each([
+    [
+      'TUS',
+      (ts: string[]) =>
+        tus(
+          'X',
+          ts.map((t) => new TusCadreSurveyAnswerModel(t, 'q', 'a')),
+        ),
+    ],
+    [
+      'DHY',
+      (ts: string[]) =>
+        dhy(
+          'X',
+          'Y',
+          ts.map((t) => new DhyCadreSurveyAnswerModel(t, 'q', null)),
+        ),
+    ],
+  ])('a %s survey lists each title once, in the order it first occurs', (_family, make) => {
+    expect(make(titles).getTitleList()).toEqual(['B', 'A', 'C']);
+    expect(make(titles).hasAnswerBody).toBe(true);
+    expect(make([]).getTitleList()).toEqual([]);
+    expect(make([]).hasAnswerBody).toBe(false);
   });
 });
 

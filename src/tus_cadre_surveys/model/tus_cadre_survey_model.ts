@@ -1,8 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { Turkish } from '../../utils/turkish';
+import { CadreSurveyBase } from './cadre_survey_base';
 import { cadreSurveyStoredForm } from './cadre_survey_stored_form';
-import { titleListOf } from './title_list';
 import { TusCadreSurveyAnswerModel } from './tus_cadre_survey_answer_model';
 import { isWorkTimeQuestion } from './work_time_question';
 
@@ -44,7 +44,7 @@ function lowerPart(text: string): string {
 }
 
 /** One TUS cadre survey; its answers stay empty until its body is loaded. */
-export class TusCadreSurveyModel {
+export class TusCadreSurveyModel extends CadreSurveyBase<TusCadreSurveyAnswerModel> {
   /** Made on first use by the survey list. */
   searchText = '';
 
@@ -61,7 +61,9 @@ export class TusCadreSurveyModel {
     readonly version = 0,
     public isFavorite = false,
     public isViewed = false,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromServer(
     surveyId: number,
@@ -137,10 +139,6 @@ export class TusCadreSurveyModel {
     });
   }
 
-  get hasAnswerBody(): boolean {
-    return this.answers.length > 0;
-  }
-
   /** What the list's search terms are matched against; built once. */
   getSurveySearchText(): string {
     if (this.searchText === '') {
@@ -159,10 +157,5 @@ export class TusCadreSurveyModel {
       .replaceAll('EĞİTİM VE ARAŞTIRMA HASTANESİ', 'E.A.H.')
       .replaceAll('HASTANESİ', 'HAST.');
     return Turkish.toCamelCase(short);
-  }
-
-  /** The sections in the order they first occur. */
-  getTitleList(): string[] {
-    return titleListOf(this.answers);
   }
 }

@@ -1,5 +1,5 @@
+import { CadreSurveyBase } from '../../../tus_cadre_surveys/model/cadre_survey_base';
 import { cadreSurveyStoredForm } from '../../../tus_cadre_surveys/model/cadre_survey_stored_form';
-import { titleListOf } from '../../../tus_cadre_surveys/model/title_list';
 import type { DhyCadreSurveyAnswerModel } from './dhy_cadre_survey_answer_model';
 
 function collapseBlanks(text: string): string {
@@ -9,7 +9,7 @@ function collapseBlanks(text: string): string {
 }
 
 /** One DHY cadre survey; its answers stay empty until its body is loaded. */
-export class DhyCadreSurveyModel {
+export class DhyCadreSurveyModel extends CadreSurveyBase<DhyCadreSurveyAnswerModel> {
   private _institutionWithoutCity: string | null = null;
   /** Kept by the survey list: city and institution without city and type words. */
   similarityText: string | null = null;
@@ -23,7 +23,9 @@ export class DhyCadreSurveyModel {
     readonly version: number,
     public isFavorite: boolean,
     public isViewed: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromServer(
     id: number,
@@ -40,10 +42,6 @@ export class DhyCadreSurveyModel {
 
   toJson(): Record<string, string> {
     return cadreSurveyStoredForm('ds_id', this.id, this);
-  }
-
-  get hasAnswerBody(): boolean {
-    return this.answers.length > 0;
   }
 
   getInstitutionWithoutCity(): string {
@@ -70,9 +68,5 @@ export class DhyCadreSurveyModel {
       .replaceAll('EĞİTİM VE ARAŞTIRMA HASTANESİ', 'E.A.H.')
       .replaceAll('İLÇE SAĞLIK MÜDÜRLÜĞÜ', 'İ.S.M.')
       .replaceAll('TOPLUM SAĞLIĞI MERKEZİ', 'T.S.M.');
-  }
-
-  getTitleList(): string[] {
-    return titleListOf(this.answers);
   }
 }

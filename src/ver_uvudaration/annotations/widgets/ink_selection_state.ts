@@ -385,10 +385,9 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
     return { x, y };
   }
 
-  _lift(): void {
-    if (this._lifted) return;
+  /** One undo step that takes the selected strokes and texts out of the page. */
+  _takeSelectionOutOfModel(): void {
     const { model } = this.props;
-    this._lifted = true;
     model.checkpoint();
     for (const s of this._strokes) {
       const i = model.strokes.indexOf(s);
@@ -398,6 +397,13 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
       const i = model.texts.indexOf(t);
       if (i >= 0) model.texts.splice(i, 1);
     }
+  }
+
+  _lift(): void {
+    if (this._lifted) return;
+    const { model } = this.props;
+    this._lifted = true;
+    this._takeSelectionOutOfModel();
     model.notifyListeners();
   }
 
@@ -481,15 +487,7 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
   _delete(): void {
     if (!this._hasSelection) return;
     const { model } = this.props;
-    model.checkpoint();
-    for (const s of this._strokes) {
-      const i = model.strokes.indexOf(s);
-      if (i >= 0) model.strokes.splice(i, 1);
-    }
-    for (const t of this._texts) {
-      const i = model.texts.indexOf(t);
-      if (i >= 0) model.texts.splice(i, 1);
-    }
+    this._takeSelectionOutOfModel();
     this._forget();
     this.rebuild();
     model.notifyListeners();

@@ -97,15 +97,16 @@ export function useInkPointerInputWithRawMoves(
   return { handlers, ref };
 }
 
+/** A React pointer event in the element's own coordinates. */
+function convert(e: ReactPointerEvent<HTMLElement>): InkPointerEvent {
+  const rect = e.currentTarget.getBoundingClientRect();
+  return toInkPointerEvent(e.nativeEvent, rect.left, rect.top);
+}
+
 function useInput(recognizer: InkPointerRecognizer | null, raw: RawMoves | null): Handlers {
   const pan = useRef<Pan | null>(null);
   const ref = useRef(recognizer);
   ref.current = recognizer;
-
-  const convert = (e: ReactPointerEvent<HTMLElement>): InkPointerEvent => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    return toInkPointerEvent(e.nativeEvent, rect.left, rect.top);
-  };
 
   return {
     onPointerDown(e) {
@@ -196,10 +197,6 @@ type CaptureHandlers = {
 export function useFingerClaimInput(recognizer: _FingerClaimRecognizer | null): CaptureHandlers {
   const ref = useRef(recognizer);
   ref.current = recognizer;
-  const convert = (e: ReactPointerEvent<HTMLElement>): InkPointerEvent => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    return toInkPointerEvent(e.nativeEvent, rect.left, rect.top);
-  };
   return {
     onPointerDownCapture(e) {
       const r = ref.current;

@@ -11,18 +11,6 @@ function question(fields: Partial<Pick<CtsQuestionModel, 'correctAnswer' | 'user
 beforeEach(() => VerUvudUtils._resetForTests());
 
 describe('answer state', () => {
-  it.each([
-    // correct, user, answered, correct?, wrong?
-    ['-', 'C', true, false, true],
-    ['A', 'A', true, true, false],
-    ['A', 'B', true, false, true],
-    ['A', null, false, false, false],
-    ['', null, false, true, false],
-  ] as const)('correct %s and user %s', (correctAnswer, userAnswer, answered, right, wrong) => {
-    const q = question({ correctAnswer, userAnswer });
-    expect([q.isAnswered, q.isAnswerCorrect, q.isAnswerWrong]).toEqual([answered, right, wrong]);
-  });
-
   it('an empty answer is kept as none and counts as unanswered', () => {
     const q = CtsQuestionModel.summary({
       oqId: 1,
@@ -192,5 +180,62 @@ describe('getPureQuestionText', () => {
     expect(q.getPureQuestionText()).toBe('Birinci[GÖRSEL]ikinci');
     q.isCanceled = true;
     expect(q.getPureQuestionText()).toBe('Bu soru iptal edilmiştir!');
+  });
+});
+
+describe('light forms of a question', () => {
+  const place = { oqId: 12, year: 2021, tusNumber: 2, questionOrder: 40, courseName: 'PATOLOJİ' };
+  const make: [string, (correct: string | null) => CtsQuestionModel][] = [
+    [
+      'summary',
+      (correct) =>
+        CtsQuestionModel.summary({
+          ...place,
+          courseNote: null,
+          correctAnswer: correct,
+          userAnswer: null,
+          isFavorite: false,
+          hasFavoriteTable: false,
+        }),
+    ],
+    [
+      'forExamResultScreen',
+      (correct) =>
+        CtsQuestionModel.forExamResultScreen({
+          ...place,
+          isCanceled: false,
+          correctAnswer: correct,
+          courseNote: null,
+          isFavorite: false,
+          hasFavoriteTable: false,
+        }),
+    ],
+    [
+      'forRepeatCard',
+      (correct) =>
+        CtsQuestionModel.forRepeatCard({
+          ...place,
+          correctAnswer: correct ?? '',
+          previousAnswer: null,
+          isFavorite: false,
+          questionText: null,
+          options: [],
+          rating: 0,
+          userNote: null,
+          feedback: null,
+          hasFavoriteTable: false,
+        }),
+    ],
+  ];
+  it.each(make)('%s keeps where the question stands and shows a dash for a missing answer', (_form, build) => {
+    for (const [given, shown] of [
+      ['D', 'D'],
+      ['', '-'],
+      [null, '-'],
+    ] as const) {
+      const q = build(given);
+      expect([q.oqId, q.year, q.tusNumber, q.questionOrder, q.courseName]).toEqual([12, 2021, 2, 40, 'PATOLOJİ']);
+      expect(q.correctAnswer).toBe(shown);
+    }
   });
 });

@@ -24,8 +24,22 @@ function present(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }
 
+/** A question without a known answer shows a dash. */
+function answerOrDash(answer: string | null | undefined): string {
+  return present(answer) ? answer : '-';
+}
+
 function optionsOf(list: readonly (string | null | undefined)[] | undefined): string[] {
   return [0, 1, 2, 3, 4].map((i) => list?.[i] ?? '');
+}
+
+/** Where a question stands in the bank: the fields every light form of it carries. */
+interface QuestionPlace {
+  oqId: number;
+  year: number;
+  tusNumber: number;
+  questionOrder: number;
+  courseName: string;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -128,28 +142,30 @@ export class CtsQuestionModel extends FiveOptionQuestion {
     return question;
   }
 
-  /** A row of the bank's light lists. */
-  static summary(fields: {
-    oqId: number;
-    year: number;
-    tusNumber: number;
-    questionOrder: number;
-    courseName: string;
-    courseNote: CourseNoteRecord | null;
-    correctAnswer: string | null;
-    userAnswer: string | null;
-    isFavorite: boolean;
-    hasFavoriteTable: boolean;
-    userAnswerUpdatedAt?: Date | null;
-  }): CtsQuestionModel {
+  private static _placed(fields: QuestionPlace): CtsQuestionModel {
     const q = new CtsQuestionModel();
     q.oqId = fields.oqId;
     q.year = fields.year;
     q.tusNumber = fields.tusNumber;
     q.questionOrder = fields.questionOrder;
     q.courseName = fields.courseName;
+    return q;
+  }
+
+  /** A row of the bank's light lists. */
+  static summary(
+    fields: QuestionPlace & {
+      courseNote: CourseNoteRecord | null;
+      correctAnswer: string | null;
+      userAnswer: string | null;
+      isFavorite: boolean;
+      hasFavoriteTable: boolean;
+      userAnswerUpdatedAt?: Date | null;
+    },
+  ): CtsQuestionModel {
+    const q = CtsQuestionModel._placed(fields);
     q.courseNote = fields.courseNote;
-    q.correctAnswer = present(fields.correctAnswer) ? fields.correctAnswer : '-';
+    q.correctAnswer = answerOrDash(fields.correctAnswer);
     q.userAnswer = fields.userAnswer;
     q.isFavorite = fields.isFavorite;
     q._hasFavoriteTable = fields.hasFavoriteTable;
@@ -158,23 +174,15 @@ export class CtsQuestionModel extends FiveOptionQuestion {
   }
 
   /** A question of a running timed exam: texts and the exam answer, no correct answer. */
-  static forExamScreen(fields: {
-    oqId: number;
-    year: number;
-    tusNumber: number;
-    questionOrder: number;
-    courseName: string;
-    questionText?: string | null;
-    options?: readonly (string | null | undefined)[];
-    userAnswer?: string | null;
-    isCanceled: boolean;
-  }): CtsQuestionModel {
-    const q = new CtsQuestionModel();
-    q.oqId = fields.oqId;
-    q.year = fields.year;
-    q.tusNumber = fields.tusNumber;
-    q.questionOrder = fields.questionOrder;
-    q.courseName = fields.courseName;
+  static forExamScreen(
+    fields: QuestionPlace & {
+      questionText?: string | null;
+      options?: readonly (string | null | undefined)[];
+      userAnswer?: string | null;
+      isCanceled: boolean;
+    },
+  ): CtsQuestionModel {
+    const q = CtsQuestionModel._placed(fields);
     q.questionText = fields.questionText ?? '';
     [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = optionsOf(fields.options);
     q.isCanceled = fields.isCanceled;
@@ -191,7 +199,7 @@ export class CtsQuestionModel extends FiveOptionQuestion {
     },
   ): CtsQuestionModel {
     const q = CtsQuestionModel.forExamScreen(fields);
-    q.correctAnswer = present(fields.correctAnswer) ? fields.correctAnswer : '-';
+    q.correctAnswer = answerOrDash(fields.correctAnswer);
     q.courseNote = fields.courseNote;
     q.isFavorite = fields.isFavorite;
     q._hasFavoriteTable = fields.hasFavoriteTable;
@@ -199,29 +207,21 @@ export class CtsQuestionModel extends FiveOptionQuestion {
   }
 
   /** A question card: the stored answer is set aside, so a card always starts unanswered. */
-  static forRepeatCard(fields: {
-    oqId: number;
-    year: number;
-    tusNumber: number;
-    questionOrder: number;
-    courseName: string;
-    correctAnswer: string;
-    previousAnswer: string | null;
-    isFavorite: boolean;
-    questionText: string | null;
-    options: readonly (string | null)[];
-    rating: number;
-    userNote: string | null;
-    feedback: string | null;
-    hasFavoriteTable: boolean;
-  }): CtsQuestionModel {
-    const q = new CtsQuestionModel();
-    q.oqId = fields.oqId;
-    q.year = fields.year;
-    q.tusNumber = fields.tusNumber;
-    q.questionOrder = fields.questionOrder;
-    q.courseName = fields.courseName;
-    q.correctAnswer = present(fields.correctAnswer) ? fields.correctAnswer : '-';
+  static forRepeatCard(
+    fields: QuestionPlace & {
+      correctAnswer: string;
+      previousAnswer: string | null;
+      isFavorite: boolean;
+      questionText: string | null;
+      options: readonly (string | null)[];
+      rating: number;
+      userNote: string | null;
+      feedback: string | null;
+      hasFavoriteTable: boolean;
+    },
+  ): CtsQuestionModel {
+    const q = CtsQuestionModel._placed(fields);
+    q.correctAnswer = answerOrDash(fields.correctAnswer);
     q.previousUserAnswer = present(fields.previousAnswer) ? fields.previousAnswer : null;
     q.isFavorite = fields.isFavorite;
     q.questionText = fields.questionText ?? '';

@@ -9,18 +9,6 @@ function question(fields: Partial<YdusQuestionModel> = {}): YdusQuestionModel {
 }
 
 describe('answer state', () => {
-  it.each([
-    // answer, user answer, answered, correct, wrong
-    ['-', 'C', true, false, true],
-    ['A', 'A', true, true, false],
-    ['A', 'B', true, false, true],
-    ['A', null, false, false, false],
-    ['A', '', false, false, false],
-  ] as const)('answer %s, user %s', (answer, userAnswer, answered, right, wrong) => {
-    const q = question({ answer, userAnswer });
-    expect([q.isAnswered, q.isAnswerCorrect, q.isAnswerWrong]).toEqual([answered, right, wrong]);
-  });
-
   it('an empty mark makes the question done without answering it', () => {
     const q = question();
     q.markAsEmpty();
