@@ -98,6 +98,11 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
     else if (this.isActive) nav.removeRoute(this);
   }
 
+  // The overlay reads the bar's status from its own store; only a swipe gives it a fresh key.
+  override get drawKey(): string {
+    return this.dismissibleKey;
+  }
+
   build(): ReactNode {
     // The overlay follows its own motion: a stack redrawn for another bar leaves this one as it is.
     return <FlushbarOverlay key={this.dismissibleKey} route={this} />;

@@ -57,6 +57,11 @@ export class KavrinPageRoute<T = unknown> extends TimedTransitionRoute<T> {
     super.didPush();
   }
 
+  // The page element and the durations are fixed; only the transition status moves.
+  override get drawKey(): string {
+    return this.status;
+  }
+
   build({ offstage }: RouteBuildState): ReactNode {
     const style = {
       '--kv-route-enter': `${this.transitionDuration}ms`,

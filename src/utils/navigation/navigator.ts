@@ -86,6 +86,15 @@ export abstract class Route<T = unknown> {
 
   abstract build(state: RouteBuildState): ReactNode;
 
+  /**
+   * Everything `build` reads besides the build state, as one text, for a route whose drawing
+   * depends on nothing else; its stack then skips the route while that text stays the same. Null
+   * (the default): drawn again with every change of the stack.
+   */
+  get drawKey(): string | null {
+    return null;
+  }
+
   /** Placed on a stack with an entrance animation. */
   didPush(): void {}
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from './build_context';
 import type { Navigator, Route } from './navigator';
 import styles from './navigator_view.module.css';
@@ -46,10 +46,21 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
           variant === 'shell' && index > 0 ? (
             // Routes over a shell's screen take every touch within the shell, as a modal should.
             <div key={route.key} className={styles.shellLayer}>
-              <RouteLayer route={route} offstage={index < coveredBelow} beneath={index < reachableFrom} />
+              <RouteLayer
+                route={route}
+                offstage={index < coveredBelow}
+                beneath={index < reachableFrom}
+                drawKey={route.drawKey}
+              />
             </div>
           ) : (
-            <RouteLayer key={route.key} route={route} offstage={index < coveredBelow} beneath={index < reachableFrom} />
+            <RouteLayer
+              key={route.key}
+              route={route}
+              offstage={index < coveredBelow}
+              beneath={index < reachableFrom}
+              drawKey={route.drawKey}
+            />
           ),
         )}
         {navigator.overlayEntries.map((entry) => (
@@ -60,23 +71,39 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
   );
 }
 
-function RouteLayer({ route, offstage, beneath }: { route: Route; offstage: boolean; beneath: boolean }) {
-  // A covered route stays mounted (its state lives on) but is out of sight and out of reach; one
-  // beneath a see-through route is painted but out of reach.
-  return (
-    <RouteContext.Provider value={route}>
-      <div
-        className={styles.routeLayer}
-        style={offstage ? { visibility: 'hidden' } : undefined}
-        inert={beneath || undefined}
-        aria-hidden={beneath || undefined}
-        data-offstage={offstage || undefined}
-      >
-        {route.build({ offstage })}
-      </div>
-    </RouteContext.Provider>
-  );
+interface RouteLayerProps {
+  route: Route;
+  offstage: boolean;
+  beneath: boolean;
+  /** The route's `drawKey`, read when the stack drew: a bar coming or going leaves the pages below as drawn. */
+  drawKey: string | null;
 }
+
+const RouteLayer = memo(
+  function RouteLayer({ route, offstage, beneath }: RouteLayerProps) {
+    // A covered route stays mounted (its state lives on) but is out of sight and out of reach; one
+    // beneath a see-through route is painted but out of reach.
+    return (
+      <RouteContext.Provider value={route}>
+        <div
+          className={styles.routeLayer}
+          style={offstage ? { visibility: 'hidden' } : undefined}
+          inert={beneath || undefined}
+          aria-hidden={beneath || undefined}
+          data-offstage={offstage || undefined}
+        >
+          {route.build({ offstage })}
+        </div>
+      </RouteContext.Provider>
+    );
+  },
+  (a, b) =>
+    b.drawKey !== null &&
+    a.drawKey === b.drawKey &&
+    a.route === b.route &&
+    a.offstage === b.offstage &&
+    a.beneath === b.beneath,
+);
 
 function OverlayLayer({ children }: { children: ReactNode }) {
   return <RouteContext.Provider value={null}>{children}</RouteContext.Provider>;
