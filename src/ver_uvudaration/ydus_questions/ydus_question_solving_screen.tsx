@@ -17,6 +17,7 @@ import {
   ydusSolvingStart,
 } from './use_ydus_solving';
 import { YdusQuestionFilterType } from './ydus_question_list_widget';
+import { warmYdusQuestionStem } from './ydus_question_widget';
 
 /** Solving the YDUS questions of a subject map one subject at a time; the subject can be changed. */
 export function YdusQuestionSolvingScreen(props: {
@@ -70,6 +71,13 @@ export function YdusQuestionSolvingScreen(props: {
     if (!shown.current || name !== subject.current) return;
     const ok = await DuzaYdusQuestionsService.loadQuestionDetails(first);
     if (!shown.current || name !== subject.current || !ok) return;
+    // The stem's parse goes with the read, and the question's render gets a task of its own:
+    // together they are past a phone's 100 ms.
+    if (opening) {
+      warmYdusQuestionStem(opening);
+      await yieldToMainThread();
+      if (!shown.current || name !== subject.current) return;
+    }
     s.currentIndex = Math.max(
       0,
       s.filtered.findIndex((q) => !q.isAnswered),

@@ -197,7 +197,7 @@ describe('YdusQuestionSolvingScreen', () => {
     expect(screen.queryByTestId('ydus-question')).toBeNull();
   });
 
-  it('reads and draws the opening question only in a task after the tap, the screen loading until then', async () => {
+  it('reads the opening question in a task after the tap and draws it in the next, the screen loading until then', async () => {
     const yields: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
     try {
@@ -218,6 +218,8 @@ describe('YdusQuestionSolvingScreen', () => {
       expect(screen.queryByTestId('ydus-question')).toBeNull();
       await act(async () => yields[0]());
       expect(load).toHaveBeenCalledTimes(1);
+      expect([yields.length, screen.queryByTestId('ydus-question')]).toEqual([2, null]);
+      await act(async () => yields[1]());
       expect(screen.getByTestId('ydus-question')).toBeInTheDocument();
     } finally {
       vi.unstubAllGlobals();
