@@ -40,6 +40,53 @@ function styleKey(style: ReadingTextStyle | null | undefined): string {
   ].join('|');
 }
 
+function stemSignature(
+  questionId: number,
+  questionText: string,
+  textStyle: ReadingTextStyle,
+  stemStyle: ReadingTextStyle | null,
+): string {
+  return [questionText, highlightKey, questionId, styleKey(textStyle), styleKey(stemStyle)].join('|');
+}
+
+type _BuiltStem = ReturnType<typeof buildStemPieces>;
+
+/** Stems built ahead of their first draw, by question id; a few at most, each taken by the draw it was built for. */
+const warmStems = new Map<number, { signature: string; built: _BuiltStem }>();
+const warmStemLimit = 4;
+
+/**
+ * Builds a stem (its parse and pieces) before its view draws it, so a screen can do that work in a
+ * task ahead of the question's render. The view takes it only for the same text and look, and only
+ * once: its chunks are that view's to mark.
+ */
+export function warmQuestionStem(
+  questionId: number,
+  questionText: string,
+  textStyle: ReadingTextStyle,
+  stemStyle: ReadingTextStyle | null = null,
+): void {
+  const signature = stemSignature(questionId, questionText, textStyle, stemStyle);
+  if (warmStems.get(questionId)?.signature === signature) return;
+  if (warmStems.size >= warmStemLimit) warmStems.clear();
+  warmStems.set(questionId, { signature, built: buildStemPieces(questionText, textStyle, stemStyle) });
+}
+
+function takeStem(
+  questionId: number,
+  questionText: string,
+  textStyle: ReadingTextStyle,
+  stemStyle: ReadingTextStyle | null,
+  signature: string,
+): _BuiltStem {
+  const warm = warmStems.get(questionId);
+  if (warm) {
+    warmStems.delete(questionId);
+    if (warm.signature === signature) return warm.built;
+  }
+  return buildStemPieces(questionText, textStyle, stemStyle);
+}
+
 /** The stem's words with their levels, built again when the text or its look changes; a stroke repaints them in place. */
 class _PromptState extends ScreenState {
   stem: { chunks: HighlightedChunkModel[]; pieces: _PromptPiece[]; signature: string } | null = null;
@@ -70,13 +117,13 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
   const stroke = useRef(new StemStroke());
   const claim = useRef(new _StylusClaimRecognizer());
 
-  const signature = [questionText, highlightKey, questionId, styleKey(textStyle), styleKey(stemStyle)].join('|');
+  const signature = stemSignature(questionId, questionText, textStyle, stemStyle);
   if (state.stem === null || state.stem.signature !== signature) {
     const previous = state.stem?.chunks ?? [];
     const unsaved = new Map<number, number>();
     for (const c of previous)
       if (c.isWord && c.importance !== c.savedImportance) unsaved.set(c.startOrder, c.importance);
-    const built = buildStemPieces(questionText, textStyle, stemStyle);
+    const built = takeStem(questionId, questionText, textStyle, stemStyle, signature);
     const stored = props.loadHighlightOrders(highlightKey) ?? {};
     let j = 0;
     for (const chunk of built.chunks) {

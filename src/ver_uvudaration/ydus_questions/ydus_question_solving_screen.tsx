@@ -16,7 +16,12 @@ import {
   useYdusSolving,
   ydusSolvingStart,
 } from './use_ydus_solving';
-import { YdusQuestionFilterType } from './ydus_question_list_widget';
+import { filterYdusQuestions, YdusQuestionFilterType } from './ydus_question_list_widget';
+import { warmYdusQuestionStem } from './ydus_question_widget';
+
+function questionOrder(byBranch: boolean, byTopic: boolean) {
+  return byBranch ? compareByMajorBranch : byTopic ? compareYdusByTopic : compareYdusByExam;
+}
 
 /** Solving the YDUS questions of a subject map one subject at a time; the subject can be changed. */
 export function YdusQuestionSolvingScreen(props: {
@@ -28,10 +33,17 @@ export function YdusQuestionSolvingScreen(props: {
   sortByMajorBranches?: boolean;
   onDeactivate?: () => void;
 }) {
-  const subject = useRef<string | null>(null);
+  // The subject opened on is in the first draw: drawn empty, the screen would be drawn again
+  // at once, in the same task as the tap.
+  const subject = useRef<string | null>(props.selectedSubject);
   const byBranch = props.sortByMajorBranches ?? props.isCourseNote ?? false;
   const { context, s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
-    () => ydusSolvingStart([]),
+    () => {
+      const start = ydusSolvingStart(props.subjectQuestionsMap.get(props.selectedSubject) ?? []);
+      start.questions.sort(questionOrder(byBranch, start.sortByTopic));
+      start.filtered = filterYdusQuestions(start.questions, start.filter);
+      return start;
+    },
     {
       onChanged: props.onChanged,
       showBranch: byBranch,
@@ -43,7 +55,7 @@ export function YdusQuestionSolvingScreen(props: {
   );
 
   function _sortQuestionsOfSubject() {
-    s.questions.sort(byBranch ? compareByMajorBranch : s.sortByTopic ? compareYdusByTopic : compareYdusByExam);
+    s.questions.sort(questionOrder(byBranch, s.sortByTopic));
   }
 
   function _setSelectedSubjectAndQuestions(name: string) {
@@ -58,8 +70,10 @@ export function YdusQuestionSolvingScreen(props: {
   async function _loadQuestionDetails() {
     const name = subject.current;
     const missing = s.questions.filter((q) => !q.isQuestionDetailsLoaded);
-    s.loading = true;
-    refresh();
+    if (!s.loading) {
+      s.loading = true;
+      refresh();
+    }
     // The question the screen opens on is read first and shown; the subject's others follow in a
     // task of their own, once that question's frame is painted.
     const opening = s.filtered.find((q) => !q.isAnswered) ?? s.filtered[0];
@@ -70,6 +84,13 @@ export function YdusQuestionSolvingScreen(props: {
     if (!shown.current || name !== subject.current) return;
     const ok = await DuzaYdusQuestionsService.loadQuestionDetails(first);
     if (!shown.current || name !== subject.current || !ok) return;
+    // The stem's parse goes with the read, and the question's render gets a task of its own:
+    // together they are past a phone's 100 ms.
+    if (opening) {
+      warmYdusQuestionStem(opening);
+      await yieldToMainThread();
+      if (!shown.current || name !== subject.current) return;
+    }
     s.currentIndex = Math.max(
       0,
       s.filtered.findIndex((q) => !q.isAnswered),
@@ -93,7 +114,6 @@ export function YdusQuestionSolvingScreen(props: {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first subject opens once
   useEffect(() => {
-    _setSelectedSubjectAndQuestions(props.selectedSubject);
     void _loadQuestionDetails();
     return () => props.onDeactivate?.();
   }, []);

@@ -1,14 +1,16 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { ReadingTextStyle } from '../model/kindle_style';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { CtsQuestionCourseNoteLink } from '../question/cts_question_footer';
 import { CtsQuestionRatingCard, CtsQuestionRatingState } from '../question/cts_question_footer_rating';
-import { CtsQuestionPromptHighlight } from '../question/cts_question_prompt_highlight';
+import { CtsQuestionPromptHighlight, warmQuestionStem } from '../question/cts_question_prompt_highlight';
 import {
   CtsQuestionViewFlags,
   optionEliminationHintText,
@@ -37,6 +39,26 @@ export enum YdusQuestionWidgetType {
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 /** The question column's own inset each side: the stem is that much narrower than the screen's column. */
 const columnPadding = 12;
+
+/** The look of a question's stem, in the theme `dark` tells. */
+export function ydusStemStyle(dark: boolean): ReadingTextStyle {
+  return {
+    fontSize: VerUvudTheme.bodyFontSize,
+    fontWeight: 500,
+    fontFamily: VerUvudTheme.fontFamily,
+    height: VerUvudTheme.questionLineHeight,
+    color: dark ? 0xffeceff1 : ArgbColor.withAlpha(0xff000000, 180),
+  };
+}
+
+/**
+ * A question's stem built ahead of its first draw in the theme now on (see `warmQuestionStem`);
+ * a cancelled question draws no stem.
+ */
+export function warmYdusQuestionStem(question: YdusQuestionModel): void {
+  if (question.canceled) return;
+  warmQuestionStem(question.oyqId, question.questionText, ydusStemStyle(ThemeConfig.isDarkMode));
+}
 
 /**
  * One past YDUS question: stem, options (swipe to cross out), answering local-first with a short
@@ -139,13 +161,7 @@ export function YdusQuestionWidget({
     );
   }
 
-  const stemStyle = {
-    fontSize: VerUvudTheme.bodyFontSize,
-    fontWeight: 500,
-    fontFamily: VerUvudTheme.fontFamily,
-    height: VerUvudTheme.questionLineHeight,
-    color: dark ? 0xffeceff1 : ArgbColor.withAlpha(0xff000000, 180),
-  };
+  const stemStyle = ydusStemStyle(dark);
 
   const column = (
     <div

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -21,7 +22,13 @@ import {
   hearPage,
   type QuestionDataClearJob,
 } from '../page_hand_overs';
+import * as stemPieces from '../question/cts_question_stem_pieces';
 import { YdusUtils } from './ydus_utils';
+
+vi.mock('../question/cts_question_stem_pieces', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../question/cts_question_stem_pieces')>();
+  return { ...real, buildStemPieces: vi.fn(real.buildStemPieces) };
+});
 
 const branch = 'İÇ HASTALIKLARI';
 let course: VerUvudCourseModel;
@@ -197,7 +204,7 @@ describe('YdusQuestionSolvingScreen', () => {
     expect(screen.queryByTestId('ydus-question')).toBeNull();
   });
 
-  it('reads and draws the opening question only in a task after the tap, the screen loading until then', async () => {
+  it('reads the opening question in a task after the tap and draws it in the next, the screen loading until then', async () => {
     const yields: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
     try {
@@ -218,9 +225,35 @@ describe('YdusQuestionSolvingScreen', () => {
       expect(screen.queryByTestId('ydus-question')).toBeNull();
       await act(async () => yields[0]());
       expect(load).toHaveBeenCalledTimes(1);
+      expect([yields.length, screen.queryByTestId('ydus-question')]).toEqual([2, null]);
+      await act(async () => yields[1]());
       expect(screen.getByTestId('ydus-question')).toBeInTheDocument();
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('parses the stem of the opening question once, in %s', async (_theme, dark) => {
+    ThemeConfig.isDarkMode = dark;
+    try {
+      const built = vi.mocked(stemPieces.buildStemPieces);
+      built.mockClear();
+      await open('YdusQuestionSolvingScreen', {
+        title: 'İç Hastalıkları',
+        subjectQuestionsId: HandedSubjectQuestions.put(
+          new Map([['KARDİYOLOJİ', [ydus(1, { userAnswer: 'B' }), ydus(2)]]]),
+        ),
+        selectedSubject: 'KARDİYOLOJİ',
+        visitId: hearPage({ onChanged: () => {} }),
+        isCourseNote: false,
+      });
+      expect(shownStem()).toContain('Kök 2');
+      expect(built.mock.calls.filter(([text]) => text === 'Kök 2')).toHaveLength(1);
+    } finally {
+      ThemeConfig.isDarkMode = false;
     }
   });
 
