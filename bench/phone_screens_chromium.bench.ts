@@ -485,15 +485,24 @@ async function ydusBank(): Promise<string> {
   );
 }
 
+/**
+ * The surveys are local before the tap, as the app's start leaves them: loaded while it is idle,
+ * and their list's pictures parsed after them.
+ */
+async function loadTusSurveys(page: Page): Promise<void> {
+  await callProbe(page, 'loadTusSurveys', [10_000]);
+  await settle(page, 30);
+}
+
 async function tusSurveys(): Promise<string> {
   return atBothRates(
     'TUS cadre surveys in Chromium, 10,000 surveys',
     async (page) => {
-      await callProbe(page, 'loadTusSurveys', [10_000]);
       const first = await openByTap(page, 'openTusSurveys', [], '[data-card-row]', 'the surveys');
       return { 'tap to the first surveys': [first] };
     },
     { 'tap to the first surveys': 'first' },
+    loadTusSurveys,
   );
 }
 

@@ -83,7 +83,7 @@ export interface PhoneScreensProbe {
   loadYdusBank(questions: number): Promise<void>;
   /** The YDUS bank's tab over the bank loaded before. */
   openYdusTab(): void;
-  /** Loads `surveys` TUS cadre surveys, as the list has them after its first load. */
+  /** Loads `surveys` TUS cadre surveys, as the list has them after its first load (their pictures held). */
   loadTusSurveys(surveys: number): void;
   /** The TUS cadre surveys, over those loaded before. */
   openTusSurveys(): void;
@@ -246,6 +246,8 @@ const probe: PhoneScreensProbe = {
   },
   loadTusSurveys(surveys) {
     TusCadreSurveyUtils.tusCadreSurveys = tusSurveys(surveys);
+    // As the list's first load leaves them, in the idle time after it.
+    TusCadreSurveyUtils.holdListPictures();
   },
   openTusSurveys() {
     mount(<TusCadreSurveyPage />);

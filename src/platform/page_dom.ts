@@ -111,3 +111,34 @@ export function listenOnDocument<K extends keyof DocumentEventMap>(
 export function appRootElement(): HTMLElement | null {
   return document.getElementById('root');
 }
+
+let pictureHolder: HTMLElement | null = null;
+const heldPictures = new Set<string>();
+
+/**
+ * Has the page load and parse the vector pictures at `urls` as a stylesheet uses them (a background,
+ * and a mask over a tint), and keeps them held: a screen that shows them later finds them parsed
+ * instead of parsing each in a task of its own ahead of its first draw. Out of view and of the
+ * accessibility tree.
+ */
+export function holdStylePictures(urls: readonly string[]): void {
+  const body = typeof document === 'undefined' ? null : document.body;
+  if (!body) return;
+  if (!pictureHolder) {
+    pictureHolder = document.createElement('div');
+    pictureHolder.setAttribute('aria-hidden', 'true');
+    pictureHolder.style.cssText =
+      'position:fixed;left:-10px;top:0;width:1px;height:1px;overflow:hidden;pointer-events:none;contain:strict';
+    body.appendChild(pictureHolder);
+  }
+  for (const url of urls) {
+    if (heldPictures.has(url)) continue;
+    heldPictures.add(url);
+    for (const use of ['background', 'mask', '-webkit-mask']) {
+      const box = document.createElement('div');
+      box.dataset.picture = url;
+      box.style.cssText = `position:absolute;width:1px;height:1px;${use}:url("${url}") center / contain no-repeat`;
+      pictureHolder.appendChild(box);
+    }
+  }
+}

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64OfKey, sealSurveyFile, storedSurvey } from '../app_database_services/cadre_survey_file_test_kit';
 import { CadreSurveyLocalStore } from '../app_database_services/cadre_survey_local_store';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
@@ -36,6 +37,10 @@ beforeEach(async () => {
   CadreSurveyLocalStore.runner = null;
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('TusCadreSurveyUtils.loadSurveys', () => {
   it('keeps the server list newest first and matches it to the positions, once per process', async () => {
     server.answer('getSurveyIdVersionsAndFavorites', JSON.stringify([row(1, 10), row(2, 20), row(3, 15, '99')]));
@@ -58,6 +63,19 @@ describe('TusCadreSurveyUtils.loadSurveys', () => {
     server.answer('getSurveyIdVersionsAndFavorites', '[]');
     await TusCadreSurveyUtils.loadSurveys();
     expect(TusCadreSurveyUtils.tusCadreSurveys.map((s) => s.surveyId)).toEqual([8, 4]);
+  });
+
+  it('once loaded, holds the list’s pictures for its first draw, each once', async () => {
+    vi.useFakeTimers();
+    server.answer('getSurveyIdVersionsAndFavorites', JSON.stringify([row(1, 10)]));
+    await TusCadreSurveyUtils.loadSurveys();
+    PerUserMemory.resetAll();
+    await TusCadreSurveyUtils.loadSurveys();
+    await vi.runOnlyPendingTimersAsync();
+    const held = [...document.querySelectorAll<HTMLElement>('[data-picture]')].map((e) => e.dataset.picture);
+    for (const name of ['arrow_downward', 'filter', 'seen', 'star', 'star_colored', 'location'])
+      expect(held.filter((url) => url === `/assets/${name}.svg`)).toHaveLength(3);
+    expect(document.querySelector('[data-picture]')?.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
   it('a new user loads again', async () => {

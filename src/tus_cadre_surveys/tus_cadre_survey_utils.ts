@@ -3,11 +3,15 @@ import {
   TusCadreSurveyService,
 } from '../app_database_services/tus_cadre_survey_service';
 import { debugLog } from '../platform/debug_log';
+import { whenIdle } from '../platform/main_thread_yield';
+import { holdStylePictures } from '../platform/page_dom';
+import { platform } from '../platform/platform';
 import { LoadUntilDone } from '../utils/load_until_done';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Sheets } from '../utils/navigation/route_map';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { assetUrl } from '../utils/svg_picture';
 import type { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { TusCadreSurveyRequestResult } from './model/tus_cadre_survey_request_result';
 import { SurveySheetOpener } from './survey_sheet_opener';
@@ -16,6 +20,16 @@ import { TusCadreSurveyStore } from './tus_cadre_survey_store';
 export type { TusCadreSurveySalarySummary };
 
 /** The loaded TUS cadre surveys of this process, newest first. */
+/** The pictures of the surveys list's filter bar and cards. */
+const LIST_PICTURES = [
+  'assets/arrow_downward.svg',
+  'assets/filter.svg',
+  'assets/seen.svg',
+  'assets/star.svg',
+  'assets/star_colored.svg',
+  'assets/location.svg',
+];
+
 export class TusCadreSurveyUtils {
   static tusCadreSurveys: TusCadreSurveyModel[] = [];
   /** Cached once a reply carried data; the branch pages read it in place. */
@@ -41,6 +55,14 @@ export class TusCadreSurveyUtils {
     return TusCadreSurveyUtils._surveys.load();
   }
 
+  /**
+   * Has the page parse the pictures of the list's filter bar and first cards while it is idle: each
+   * would otherwise parse in a task of its own between the tap that opens the list and its cards.
+   */
+  static holdListPictures(): void {
+    holdStylePictures(LIST_PICTURES.map((asset) => assetUrl(asset)));
+  }
+
   private static async _load(): Promise<boolean> {
     const self = TusCadreSurveyUtils;
     let done = false;
@@ -54,6 +76,12 @@ export class TusCadreSurveyUtils {
       // No answer and nothing on the device is no list: the next call asks again.
       done = fromServer.answered || surveys.length > 0;
       self.afterLoad();
+      if (surveys.length > 0)
+        whenIdle(
+          () => self.holdListPictures(),
+          2_000,
+          (run) => platform().clock.setTimeout(run, 0),
+        );
     } catch (e) {
       debugLog('TUS survey load failed:', e);
     }

@@ -6,6 +6,7 @@ import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { TusCadreModel } from './model/tus_cadre_model';
 import { TusCadreHistory } from './tus_cadre_history';
+import { FIRST_TABLE_ROWS } from './tus_cadre_history_view';
 import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 
 afterEach(() => {
@@ -96,6 +97,20 @@ describe('the position history', () => {
     expect(screen.getByTestId('base-point-chart')).toBeTruthy();
     expect(screen.getByText('4 kurum')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Bu kadro' })).toBeTruthy();
+  });
+
+  it('tables every row of a long history, newest first, once the first rows are painted', async () => {
+    const years = Array.from({ length: 12 }, (_, i) => 2013 + i);
+    await open([...years.map((y) => result('B', y, 1, 50 + y - 2013)), result('A', 2024, 1, 55)]);
+    const newestFirst = years.reverse().map(String);
+    const shown = () =>
+      within(screen.getAllByRole('table')[0])
+        .getAllByRole('row')
+        .slice(1)
+        .map((r) => r.textContent?.slice(0, 4));
+    expect(shown()).toEqual(newestFirst.slice(0, FIRST_TABLE_ROWS));
+    await advance(100);
+    expect(shown()).toEqual(newestFirst);
   });
 
   it('shows "---" when the newest period was not filled, with the legend of the empty slots', async () => {

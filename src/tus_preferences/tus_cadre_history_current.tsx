@@ -65,6 +65,7 @@ export function HistoryCurrentCadreSection({
   data,
   available,
   detailsDrawn,
+  tableRows,
   c,
   dark,
 }: {
@@ -72,6 +73,8 @@ export function HistoryCurrentCadreSection({
   data: CadreHistoryData;
   available: number;
   detailsDrawn: boolean;
+  /** The table's rows drawn so far; all of them when left out. */
+  tableRows?: number;
   c: HistoryPalette;
   dark: boolean;
 }) {
@@ -122,7 +125,7 @@ export function HistoryCurrentCadreSection({
             ) : null}
           </>
         ) : null}
-        {detailsDrawn ? <HistoryResultsTable rows={history.results} dark={dark} /> : null}
+        {detailsDrawn ? <HistoryResultsTable rows={history.results} dark={dark} drawnRows={tableRows} /> : null}
       </div>
     </>
   );

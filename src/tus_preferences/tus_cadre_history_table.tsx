@@ -47,9 +47,18 @@ function tableRow(cells: ReactNode[], key: string, { header = false, divided = f
   );
 }
 
-/** Every past placement of one institution, a row a period. */
-export function HistoryResultsTable({ rows, dark }: { rows: readonly TusPlacementResultModel[]; dark: boolean }) {
+/** Every past placement of one institution, a row a period; only the first `drawnRows` while a long table is still coming. */
+export function HistoryResultsTable({
+  rows,
+  dark,
+  drawnRows = rows.length,
+}: {
+  rows: readonly TusPlacementResultModel[];
+  dark: boolean;
+  drawnRows?: number;
+}) {
   const header = ParticipationReportStyle.columnHeader;
+  const drawn = drawnRows < rows.length ? rows.slice(0, drawnRows) : rows;
   return (
     <table className={table.table}>
       <colgroup>
@@ -73,7 +82,7 @@ export function HistoryResultsTable({ rows, dark }: { rows: readonly TusPlacemen
         )}
       </thead>
       <tbody>
-        {rows.map((r, i) =>
+        {drawn.map((r, i) =>
           tableRow(
             [
               <span key="p" className={table.stack}>

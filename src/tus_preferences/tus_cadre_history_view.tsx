@@ -18,6 +18,12 @@ import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
 const TWO_COLUMN_WIDTH = 760;
 
+/**
+ * The table rows drawn with the chart, about what a phone shows below it; the rest follow once
+ * those are painted, so that frame's layout stays within a task at 4×.
+ */
+export const FIRST_TABLE_ROWS = 8;
+
 /** How one position fared in past placements, beside the other institutions of its city and branch. */
 export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; onClose: () => void }) {
   const context = useBuildContext();
@@ -39,6 +45,11 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
   useEffect(() => {
     return afterNextPaintOr(platform().clock, () => startTransition(() => setDetailsDrawn(true)));
   }, []);
+  const [tableDrawn, setTableDrawn] = useState(false);
+  useEffect(() => {
+    if (!detailsDrawn) return;
+    return afterNextPaintOr(platform().clock, () => startTransition(() => setTableDrawn(true)));
+  }, [detailsDrawn]);
 
   const toggle = (instCode: string) =>
     setExpanded((held) => {
@@ -55,6 +66,7 @@ export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; 
         data={data}
         available={available}
         detailsDrawn={detailsDrawn}
+        tableRows={tableDrawn ? undefined : FIRST_TABLE_ROWS}
         c={c}
         dark={dark}
       />
