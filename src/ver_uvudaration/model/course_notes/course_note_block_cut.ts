@@ -42,6 +42,11 @@ const headElements: ReadonlySet<string> = new Set([
  */
 export function cutCourseNoteBlock(element: HtmlElement, hasLead: boolean): CourseNoteBlockCut {
   const html = element.innerHtml.trim();
+  return { html, ...courseNoteBlockTexts(html), chunks: cutCourseNoteBlockChunks(element, hasLead) };
+}
+
+/** The chunks of a block's element alone, the costly part of its cut. */
+export function cutCourseNoteBlockChunks(element: HtmlElement, hasLead: boolean): ChunkFields<string>[] {
   const copy = element.clone();
   moveSpacesIntoInlineTags(copy);
   // Parsed again as a document, a script or style that opens the block went to the head and gave no
@@ -55,9 +60,5 @@ export function cutCourseNoteBlock(element: HtmlElement, hasLead: boolean): Cour
     }
     first++;
   }
-  return {
-    html,
-    ...courseNoteBlockTexts(html),
-    chunks: cutChunks(nodes.slice(first), chunkStyleKeys(hasLead), 1),
-  };
+  return cutChunks(nodes.slice(first), chunkStyleKeys(hasLead), 1);
 }
