@@ -4,7 +4,7 @@ import type { CourseNoteRecord } from '../course_tree_refs';
 import type { ChunkStylePair } from '../highlighted_chunk_html_parser';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
-import { type CourseNoteBlockCut, courseNoteBlockTexts, cutCourseNoteBlockChunks } from './course_note_block_cut';
+import { courseNoteBlockTexts, cutCourseNoteBlockChunks } from './course_note_block_cut';
 
 /** A block's parsed element, cut when the block is first read. */
 export interface CourseNoteBlockSource {
@@ -31,34 +31,23 @@ export class CourseNotesContentBlockModel {
   _source: CourseNoteBlockSource | null = null;
   _textsCut = true;
 
-  /**
-   * From the block's inner HTML, parsed here; from a cut made beforehand, its styles resolved by
-   * `styleOf`; or from its parsed element, cut when first read.
-   */
-  constructor(
-    html: string,
-    note: CourseNoteRecord,
-    cut: { cut: CourseNoteBlockCut; styleOf: (key: string) => ChunkStylePair } | CourseNoteBlockSource | null = null,
-  ) {
+  /** From the block's inner HTML, parsed here; or from its parsed element, cut when first read. */
+  constructor(html: string, note: CourseNoteRecord, source: CourseNoteBlockSource | null = null) {
     this.note = note;
-    if (cut !== null && 'element' in cut) {
-      this._source = cut;
+    if (source !== null) {
+      this._source = source;
       this._textsCut = false;
-      return;
-    }
-    const onChanged = this._onChanged;
-    if (cut !== null) {
-      this._html = cut.cut.html;
-      this._plainText = cut.cut.plainText;
-      this._alphanumericText = cut.cut.alphanumericText;
-      this._chunks = cut.cut.chunks.map((c) => HighlightedChunkHtmlParser.toModel(c, cut.styleOf(c.style), onChanged));
       return;
     }
     this._html = html.trim();
     const texts = courseNoteBlockTexts(this._html);
     this._plainText = texts.plainText;
     this._alphanumericText = texts.alphanumericText;
-    this._chunks = HighlightedChunkHtmlParser.parse(this._html, onChanged, HighlightedChunkStyleProfile.courseNote());
+    this._chunks = HighlightedChunkHtmlParser.parse(
+      this._html,
+      this._onChanged,
+      HighlightedChunkStyleProfile.courseNote(),
+    );
   }
 
   _onChanged = () => this.recalculateHasHighlightChanges();
