@@ -18,6 +18,31 @@ const para1 = 'Kalp yetmezliğinde ilk basamak tedavi ACE inhibitörleridir ve m
 const para2 = 'Beta blokerler stabil hastada düşük dozla başlanır ve yavaşça artırılır.';
 const para3 = 'Diüretikler semptomları giderir ancak sağkalımı uzatmaz.';
 
+describe('CourseNoteAnchorIndex.buildInSlices', () => {
+  const repeated = Array.from({ length: 7 }, (_, i) => `<block data-block-index="${i}">Aynı ${i % 3}</block>`).join('');
+  it.each([
+    ['repeated texts across slices', repeated],
+    [
+      'marks and cards across slices',
+      `<cts data-anchor-index="3">x</cts><block data-block-index="0">${para1}</block><kavrin-table table_id="17">Tablo</kavrin-table>` +
+        `<kavrin-info widget_id="${card}" title="Kart"><block data-block-index="1">${para2}</block></kavrin-info><block data-block-index="2">${para3}</block>`,
+    ],
+  ])('gives the index and the marks a whole build gives: %s', async (_name, html) => {
+    const whole = build(html);
+    const body = parse(html);
+    let yields = 0;
+    const sliced = await CourseNoteAnchorIndex.buildInSlices(body, 2, async () => {
+      yields++;
+    });
+    expect(yields).toBe(Math.ceil(body.children.length / 2) - 1);
+    expect(sliced.units.map((u) => [u.id, u.fp, u.kind])).toEqual(whole.index.units.map((u) => [u.id, u.fp, u.kind]));
+    expect([sliced.docHash, sliced.changed]).toEqual([whole.index.docHash, whole.index.changed]);
+    expect([...sliced.byBlockIndex.keys()]).toEqual([...whole.index.byBlockIndex.keys()]);
+    expect([...sliced.cardOfBlock.keys()]).toEqual([...whole.index.cardOfBlock.keys()]);
+    expect(body.innerHtml).toBe(whole.body.innerHtml);
+  });
+});
+
 describe('CourseNoteAnchorIndex.build', () => {
   it('gives repeated texts a counted id with one fingerprint', () => {
     const { index } = build('<block>Aynı metin</block><block> Aynı  metin </block>');

@@ -157,6 +157,25 @@ export class CourseNoteAnchorIndex {
     return index;
   }
 
+  /**
+   * `build` with a yield after every `perSlice` top-level elements, so a long note's index is no
+   * single long task; the same index, since nothing else touches the body meanwhile.
+   */
+  static async buildInSlices(
+    body: HtmlElement,
+    perSlice: number,
+    yieldNow: () => Promise<void>,
+  ): Promise<CourseNoteAnchorIndex> {
+    const index = new CourseNoteAnchorIndex();
+    const children = body.children;
+    for (let i = 0; i < children.length; i++) {
+      if (i > 0 && i % perSlice === 0) await yieldNow();
+      index._visit(children[i]);
+    }
+    index.docHash = fnvHex(index._docState);
+    return index;
+  }
+
   private _visit(element: HtmlElement): void {
     const name = element.localName.toLowerCase();
     if (name === 'block') {

@@ -2,14 +2,6 @@ import { HtmlComment, HtmlElement, HtmlText } from '../../../platform/html_dom';
 import { type ChunkFields, chunkStyleKeys, cutChunks, moveSpacesIntoInlineTags } from '../highlighted_chunk_cut';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 
-/** A note block's texts and chunks, styles as keys of their steps. */
-export interface CourseNoteBlockCut {
-  html: string;
-  plainText: string;
-  alphanumericText: string;
-  chunks: ChunkFields<string>[];
-}
-
 const U = VerUvudHtmlUtils;
 
 /** The texts of a block's trimmed inner HTML: the plain text and the block-match key. */
@@ -37,11 +29,10 @@ const headElements: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * One parsed block of a note cut straight from its element, without writing its markup out and
- * parsing it again; the element itself is left as it was.
+ * The chunks of one parsed block of a note, cut straight from its element without writing its
+ * markup out and parsing it again; the element itself is left as it was.
  */
-export function cutCourseNoteBlock(element: HtmlElement, hasLead: boolean): CourseNoteBlockCut {
-  const html = element.innerHtml.trim();
+export function cutCourseNoteBlockChunks(element: HtmlElement, hasLead: boolean): ChunkFields<string>[] {
   const copy = element.clone();
   moveSpacesIntoInlineTags(copy);
   // Parsed again as a document, a script or style that opens the block went to the head and gave no
@@ -55,9 +46,5 @@ export function cutCourseNoteBlock(element: HtmlElement, hasLead: boolean): Cour
     }
     first++;
   }
-  return {
-    html,
-    ...courseNoteBlockTexts(html),
-    chunks: cutChunks(nodes.slice(first), chunkStyleKeys(hasLead), 1),
-  };
+  return cutChunks(nodes.slice(first), chunkStyleKeys(hasLead), 1);
 }

@@ -5,6 +5,7 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { CourseNoteAudioModel } from './course_note_audio_model';
 import { CourseNoteModel } from './course_note_model';
+import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { NarrationLevel } from './narration_level';
 import { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 
@@ -93,6 +94,82 @@ describe('loadContentAndHighlights', () => {
     expect(note.contentBlocks.map((b) => b.anchorUnit?.index)).toEqual(
       plain.contentBlocks.map((b) => b.anchorUnit?.index),
     );
+  });
+
+  describe('a long note', () => {
+    const long = Array.from(
+      { length: 100 },
+      (_, i) => `<p>Paragraf ${i} <b>kalp</b> ${i % 7 === 0 ? '<i>kası</i>' : 'kası'}</p>`,
+    ).join('');
+    const chunkTexts = (b: CourseNotesContentBlockModel) => b.chunks.map((c) => [c.text, c.isWord, c.isLineBreak]);
+    let background: (() => void)[] = [];
+    beforeEach(() => {
+      background = [];
+      vi.stubGlobal('scheduler', {
+        yield: async () => undefined,
+        postTask: (run: () => void) => {
+          background.push(run);
+          return Promise.resolve();
+        },
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+    const runBackground = () => {
+      const cutBefore = (note: CourseNoteModel) => note.contentBlocks.filter((b) => b.isCut).length;
+      const steps: number[] = [];
+      return {
+        steps,
+        all(note: CourseNoteModel) {
+          while (background.length > 0) {
+            const before = cutBefore(note);
+            (background.shift() as () => void)();
+            steps.push(cutBefore(note) - before);
+          }
+        },
+      };
+    };
+
+    it('cuts its first blocks in the load and the rest in background slices, the same as cut at once', async () => {
+      const note = noteFixture(7, 'FİZYOLOJİ');
+      await note.loadContentAndHighlights(long, []);
+      const blocks = note.contentBlocks;
+      expect(blocks).toHaveLength(100);
+      expect(blocks.map((b) => b.isCut).indexOf(false)).toBe(30);
+      const run = runBackground();
+      run.all(note);
+      expect(blocks.every((b) => b.isCut)).toBe(true);
+      expect(Math.max(...run.steps)).toBeLessThanOrEqual(15);
+      for (const block of blocks) {
+        const once = new CourseNotesContentBlockModel(block.html, note);
+        expect([block.plainText, block.alphanumericText]).toEqual([once.plainText, once.alphanumericText]);
+        expect(chunkTexts(block)).toEqual(chunkTexts(once));
+      }
+    });
+
+    it('a block read before its slice (a jump below the first screen) is cut then, and painted from saved levels', async () => {
+      const note = noteFixture(7, 'FİZYOLOJİ');
+      await note.loadContentAndHighlights(long, [
+        { block_text: 'Paragraf 80 kalp kası', importance_levels: '1,2,3,0' },
+      ]);
+      const far = note.contentBlocks[80];
+      expect(far.paintableChunks.map((c) => c.importance)).toEqual([1, 2, 3, 0]);
+      expect(note.contentBlocks[79].isCut).toBe(false);
+      expect(chunkTexts(note.contentBlocks[95])).toEqual(
+        chunkTexts(new CourseNotesContentBlockModel(note.contentBlocks[95].html, note)),
+      );
+      runBackground().all(note);
+      // The block's paint survives its slice.
+      expect(far.paintableChunks.map((c) => c.importance)).toEqual([1, 2, 3, 0]);
+    });
+
+    it('leaves the blocks of a note loaded over uncut', async () => {
+      const note = noteFixture(7, 'FİZYOLOJİ');
+      await note.loadContentAndHighlights(long, []);
+      const old = note.contentBlocks;
+      await note.loadContentAndHighlights(html, []);
+      runBackground().all(note);
+      expect(old.slice(30).some((b) => b.isCut)).toBe(false);
+    });
   });
 
   it('getHighlightsMap joins the paintable levels, empty when unpainted', async () => {

@@ -1,6 +1,7 @@
 import { debugLog } from '../../../platform/debug_log';
 import type { HtmlElement } from '../../../platform/html_dom';
-import { yieldToMainThread } from '../../../platform/main_thread_yield';
+import { inBackground, yieldToMainThread } from '../../../platform/main_thread_yield';
+import { platform } from '../../../platform/platform';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
 import type { CourseRecord, SubjectRecord, TopicRecord } from '../course_tree_refs';
@@ -13,13 +14,18 @@ import { isTusExamSelected } from '../tus_exam_selection';
 import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CourseNoteAudioModel } from './course_note_audio_model';
-import { cutCourseNoteBlock } from './course_note_block_cut';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { type NarrationLevel, narrationLevelNumber } from './narration_level';
 import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 
-/** Blocks cut between two yields of a long note's load: at a quarter of a desktop's speed still a short task. */
+/** Blocks cut in one background task after a long note's load: at a quarter of a desktop's speed still a short task. */
 const blocksPerSlice = 15;
+
+/** Blocks cut in the load itself, the ones a screen drawing the note reads first. */
+const leadingBlocks = 2 * blocksPerSlice;
+
+/** Top-level elements of a long note indexed between two yields of its load. */
+const elementsPerIndexSlice = 60;
 
 const inlineTablePattern = /<kavrin-table[^>]*table_id="(\d+)"/gi;
 
@@ -114,18 +120,18 @@ export class CourseNoteModel {
     await yieldToMainThread();
     const body = NoteHtmlPreprocessing.bodyOf(wrapped);
     const elements = body.querySelectorAll('block');
-    const index = body ? CourseNoteAnchorIndex.build(body) : CourseNoteAnchorIndex.empty();
+    const index = body
+      ? await CourseNoteAnchorIndex.buildInSlices(body, elementsPerIndexSlice, yieldToMainThread)
+      : CourseNoteAnchorIndex.empty();
     if (index.changed) content = body.innerHtml;
     await yieldToMainThread();
 
-    // Each block is cut from its parsed element: writing its markup out to parse it again cost more
-    // than the cut, and the chunks are the same.
+    // Each block is cut from its parsed element: the first ones here, any other when it is first read,
+    // and the rest in background slices after the load, so the open waits for no block below.
     const styleOf = HighlightedChunkHtmlParser.styleKeyResolver(profile);
     const blocks: CourseNotesContentBlockModel[] = [];
     for (const element of elements) {
-      if (blocks.length > 0 && blocks.length % blocksPerSlice === 0) await yieldToMainThread();
-      const cut = cutCourseNoteBlock(element, profile.hasLead);
-      const block = new CourseNotesContentBlockModel(cut.html, this, { cut, styleOf });
+      const block = new CourseNotesContentBlockModel('', this, { element, hasLead: profile.hasLead, styleOf });
       const number = parseStrictInt(element.getAttribute('data-block-index') ?? '');
       if (number !== null) {
         block.anchorUnit = index.byBlockIndex.get(number) ?? null;
@@ -134,12 +140,17 @@ export class CourseNoteModel {
       }
       blocks.push(block);
     }
-    // The last slice ends here too: whatever the caller does with the whole note (a screen drawing
-    // it) starts in a task of its own.
+    const leading = Math.min(leadingBlocks, blocks.length);
+    for (let i = 0; i < leading; i++) {
+      if (i % blocksPerSlice === 0) await yieldToMainThread();
+      blocks[i].cut();
+    }
+    // Whatever the caller does with the whole note (a screen drawing it) starts in a task of its own.
     await yieldToMainThread();
     this.noteContent = content;
     this.anchorIndex = index;
     this.contentBlocks = blocks;
+    this._cutInBackground(blocks, leading);
     handedTree = opensWithBodyElement.test(content) ? { content, root: body } : null;
 
     for (const entry of highlights) {
@@ -158,6 +169,20 @@ export class CourseNoteModel {
       }
       block.applySavedLevels(values as number[]);
     }
+  }
+
+  /** Cuts the blocks from `from` on, a slice a background task, while `blocks` are still the note's. */
+  _cutInBackground(blocks: readonly CourseNotesContentBlockModel[], from: number): void {
+    if (from >= blocks.length) return;
+    inBackground(
+      () => {
+        if (this.contentBlocks !== blocks) return;
+        const end = Math.min(blocks.length, from + blocksPerSlice);
+        for (let i = from; i < end; i++) blocks[i].cut();
+        this._cutInBackground(blocks, end);
+      },
+      (run) => platform().clock.setTimeout(run, 0),
+    );
   }
 
   audioForLevel(level: NarrationLevel): CourseNoteAudioModel | null {
