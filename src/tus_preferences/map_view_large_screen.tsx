@@ -1,5 +1,3 @@
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { textSize } from '../utils/text_size';
@@ -7,6 +5,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { CityMapCard, showCityCadreList, showNoCadreInCity, useOfferedSize } from './map/city_map_pointer';
 import { cadresOfCity, hoverLines, mapFrame } from './map/map_view_rules';
+import styles from './map_view_large_screen.module.css';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 
@@ -14,7 +13,7 @@ import { TusPreferencesUtils } from './tus_preferences_utils';
 function CityCadreList({ cadres }: { cadres: readonly TusCadreModel[] }) {
   const changes = useScreenState(() => new ScreenState());
   return (
-    <div style={{ padding: '10px 4px 50px' }}>
+    <div className={styles.cityList}>
       {cadres.map((c, i) => (
         <div key={c.cadreId}>{TusPreferencesUtils.buildCadreCard(c, i, () => changes.rebuild())}</div>
       ))}
@@ -42,45 +41,24 @@ export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }
 
   function _getInfoLayer(wide: boolean) {
     const quota = cadres.reduce((s, c) => s + c.quotaSize, 0);
-    const strong = { color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 600 };
     const square = (color: string, side: number) => (
-      <span style={{ width: side, height: side, background: color, display: 'inline-block' }} />
+      <span className={styles.square} style={{ width: side, height: side, background: color }} />
     );
     const legendText = { fontSize: textSize(wide ? 13.5 : 12.5) };
     return (
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <div
-          data-testid="map-summary"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            minWidth: 150,
-            textAlign: 'right',
-            lineHeight: 1.5,
-            fontSize: textSize(wide ? 14 : 12.5),
-          }}
-        >
-          <span style={strong}>{cadres.length}</span>
+      <div className={styles.overlay}>
+        <div data-testid="map-summary" className={styles.summary} style={{ fontSize: textSize(wide ? 14 : 12.5) }}>
+          <span className={styles.strong}>{cadres.length}</span>
           {' farklı kadro,  '}
-          <span style={strong}>{quota}</span>
+          <span className={styles.strong}>{quota}</span>
           {' toplam kontenjan'}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            display: 'flex',
-            flexDirection: wide ? 'column' : 'row',
-            gap: wide ? 8 : 12,
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.key} style={{ flexDirection: wide ? 'column' : 'row', gap: wide ? 8 : 12 }}>
+          <span className={styles.keyRow}>
             {square('rgb(0,150,150)', wide ? 10 : 8)}
             <span style={legendText}>Kadro mevcut</span>
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span className={styles.keyRow}>
             {square('rgb(150,150,150)', wide ? 10 : 8)}
             <span style={legendText}>Uygun kadro yok</span>
           </span>
@@ -90,10 +68,7 @@ export function EmbeddedMapView({ cadres }: { cadres: readonly TusCadreModel[] }
   }
 
   return (
-    <div
-      ref={sizeRef}
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div ref={sizeRef} className={styles.frame}>
       <CityMapCard
         width={frame.width}
         height={frame.height}

@@ -8,10 +8,10 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { useOfferedWidth } from '../utils/use_element_size';
 import { buildConversations, type SimulationChatMessage } from './model/simulation_chat_conversations';
 import { chatListPollMs, chatListThresholdMs, type SimulationChatConfig } from './simulation_chat_config';
+import styles from './simulation_chat_list.module.css';
 import { ChatListEntry, ChatListLoadError } from './simulation_chat_list_entry';
 import { chatPollFor } from './simulation_chat_poll';
 
@@ -110,7 +110,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
     if (s.error) return <ChatListLoadError onRetry={() => void _loadMessages()} />;
     if (s.loaded && config.messages().length === 0) {
       return (
-        <div style={{ padding: 10 }}>
+        <div className={styles.empty}>
           {KavrinUtils.getWarningCard('Aktif sohbetiniz bulunamadı', config.emptyListText, {
             textAlign: config.emptyListTextAlign,
           })}
@@ -120,7 +120,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
     if (s.loaded) {
       const entries = buildConversations(config.messages(), myId);
       return (
-        <section aria-label="Sohbetler" style={{ height: '100%', overflowY: 'auto' }}>
+        <section aria-label="Sohbetler" className={styles.list}>
           {entries.map((e) => {
             const opponentId = e.message.getOpponentId(myId);
             return (
@@ -137,9 +137,7 @@ export function SimulationChatList<M extends SimulationChatMessage>({
         </section>
       );
     }
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{KavrinUtils.showLoadingWidget()}</div>
-    );
+    return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   }
 
   function _getContent() {
@@ -147,14 +145,14 @@ export function SimulationChatList<M extends SimulationChatMessage>({
     s.wide = pane !== null;
     if (pane === null) return _showBody();
     return (
-      <div style={{ display: 'flex', height: '100%', minHeight: 0 }}>
-        <div style={{ width: pane, flex: 'none', minHeight: 0 }}>{_showBody()}</div>
-        <div style={{ width: 1, flex: 'none', background: 'rgba(128,128,128,0.3)' }} />
-        <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.split}>
+        <div className={styles.pane} style={{ width: pane }}>
+          {_showBody()}
+        </div>
+        <div className={styles.rule} />
+        <div className={styles.conversation}>
           {s.selectedId === null ? (
-            <div style={{ margin: 'auto', padding: 20, textAlign: 'center', fontSize: textSize(14) }}>
-              Mesajları görmek için soldan bir sohbet seçin.
-            </div>
+            <div className={styles.pick}>Mesajları görmek için soldan bir sohbet seçin.</div>
           ) : (
             renderScreen({
               key: s.selectedId,
@@ -170,20 +168,16 @@ export function SimulationChatList<M extends SimulationChatMessage>({
   }
 
   const content = (
-    <div ref={measure} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div ref={measure} className={styles.content}>
       {_getContent()}
     </div>
   );
   if (inDialog) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, paddingTop: 6 }}>
-        {content}
-      </div>
-    );
+    return <div className={`${styles.page} ${styles.inDialog}`}>{content}</div>;
   }
   return (
     <FocusRemover>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div className={styles.page}>
         {header(context)}
         {content}
       </div>
@@ -195,18 +189,18 @@ export function SimulationChatList<M extends SimulationChatMessage>({
 export function plainChatListHeader(context: ReturnType<typeof useBuildContext>) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' }}>
+      <div className={styles.header}>
         <KavrinGestureDetector
           as="button"
           aria-label="Geri"
           onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
-          style={{ border: 'none', background: 'none', display: 'flex', padding: 0 }}
+          className={styles.back}
         >
           <SvgPicture asset="assets/arrow_back.svg" width={22} tint={ThemeConfig.primaryColor} />
         </KavrinGestureDetector>
-        <h1 style={{ margin: 0, fontSize: textSize(17), fontWeight: 600 }}>{chatListTitle}</h1>
+        <h1 className={styles.title}>{chatListTitle}</h1>
       </div>
-      <div style={{ height: 1, background: 'rgba(128,128,128,0.3)' }} />
+      <div className={styles.headerRule} />
     </>
   );
 }

@@ -3,11 +3,11 @@ import { ArgbColor } from '../utils/argb_color';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { type SimulationChatMessage, shownMessageText } from './model/simulation_chat_conversations';
 import { seenGreen, seenGrey } from './simulation_chat_config';
+import styles from './simulation_chat_list_entry.module.css';
 
 /** One conversation in the list: unread badge, opponent, last message time and seen mark, the last text below. */
 export function ChatListEntry({
@@ -25,7 +25,6 @@ export function ChatListEntry({
 }) {
   const dark = useDarkMode();
   const opponentId = message.getOpponentId(myId);
-  const primary = ArgbColor.css(ThemeConfig.primaryColor);
   return (
     <div>
       <KavrinGestureDetector
@@ -33,77 +32,32 @@ export function ChatListEntry({
         data-chat-opponent={opponentId}
         aria-current={selected ? 'true' : undefined}
         onTap={onOpen}
-        style={{
-          display: 'block',
-          width: '100%',
-          padding: '10px 12px',
-          border: 'none',
-          textAlign: 'left',
-          color: 'inherit',
-          background: selected
-            ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 60 : 25))
-            : 'transparent',
-        }}
+        className={styles.entry}
+        style={
+          selected
+            ? { background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 60 : 25)) }
+            : undefined
+        }
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.head}>
           {unreadCount > 0 ? (
-            <span
-              role="status"
-              aria-label={`${unreadCount} okunmamış mesaj`}
-              style={{
-                minWidth: 18,
-                height: 18,
-                padding: '0 5px',
-                borderRadius: 9,
-                display: 'grid',
-                placeItems: 'center',
-                color: '#fff',
-                fontSize: textSize(11),
-                background: primary,
-              }}
-            >
+            <span role="status" aria-label={`${unreadCount} okunmamış mesaj`} className={styles.badge}>
               {unreadCount}
             </span>
           ) : null}
-          <span
-            className="kv-ellipsis"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontWeight: 600,
-              fontSize: textSize(14),
-              color: unreadCount >= 1 ? primary : undefined,
-            }}
-          >
+          <span className={`kv-ellipsis ${styles.name}${unreadCount >= 1 ? ` ${styles.unreadName}` : ''}`}>
             {Turkish.toCamelCase(message.getOpponentName(myId))}
           </span>
-          <span style={{ fontSize: textSize(11), opacity: 0.7 }}>
-            {KavrinDateTimeService.getDetailedDateAndTimeText(message.dateTime)}
-          </span>
+          <span className={styles.time}>{KavrinDateTimeService.getDetailedDateAndTimeText(message.dateTime)}</span>
           {message.isMyMessage(myId) ? (
-            <span data-seen={message.seen ? 'true' : 'false'} style={{ display: 'flex' }}>
+            <span data-seen={message.seen ? 'true' : 'false'} className={styles.seen}>
               <SvgPicture asset="assets/seen.svg" width={16} tint={message.seen ? seenGreen : seenGrey} />
             </span>
           ) : null}
         </div>
-        <div
-          className="kv-ellipsis"
-          style={{
-            marginTop: 3,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: textSize(13),
-            opacity: 0.8,
-          }}
-        >
-          {shownMessageText(message.message)}
-        </div>
+        <div className={`kv-ellipsis ${styles.text}`}>{shownMessageText(message.message)}</div>
       </KavrinGestureDetector>
-      <div style={{ height: 1, background: 'rgba(128,128,128,0.25)' }} />
+      <div className={styles.rule} />
     </div>
   );
 }
@@ -111,26 +65,10 @@ export function ChatListEntry({
 /** The list's load failure, with its retry button. */
 export function ChatListLoadError({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', padding: 20 }}>
+    <div className={styles.error}>
       <div>
-        <div style={{ whiteSpace: 'pre-line', fontSize: textSize(14) }}>
-          {'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}
-        </div>
-        <KavrinGestureDetector
-          as="button"
-          onTap={onRetry}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            marginTop: 12,
-            padding: '6px 12px',
-            borderRadius: 8,
-            border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
-            background: 'transparent',
-            color: 'inherit',
-          }}
-        >
+        <div className={styles.errorText}>{'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}</div>
+        <KavrinGestureDetector as="button" onTap={onRetry} className={styles.retry}>
           <SvgPicture asset="assets/refresh.svg" width={16} tint={ThemeConfig.primaryColor} />
           Yeniden Yükle
         </KavrinGestureDetector>

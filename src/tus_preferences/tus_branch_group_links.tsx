@@ -16,13 +16,13 @@ import { TextEditingController } from '../utils/select_list/text_editing_control
 import { useStore } from '../utils/store/use_store';
 import { StringSimilarity } from '../utils/string_similarity';
 import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { PublicGroupLinksFrame } from '../web/public_group_links_frame';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { GroupLinkCard } from './group_link_card';
+import styles from './tus_branch_group_links.module.css';
 
 const MAX_QUERY = 50;
 
@@ -101,23 +101,11 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
           alt=""
           width={36}
           height={36}
-          style={{ borderRadius: '50%', objectFit: 'cover' }}
+          className={styles.photo}
         />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span
-            className="kv-ellipsis"
-            style={{
-              display: 'block',
-              fontWeight: 600,
-              fontSize: textSize(14),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {Turkish.toCamelCase(group.profession)}
-          </span>
-          <span style={{ display: 'block', fontSize: textSize(12.5), opacity: 0.7 }}>Branş Tercih Grubu</span>
+        <span className={styles.texts}>
+          <span className={`kv-ellipsis ${styles.name}`}>{Turkish.toCamelCase(group.profession)}</span>
+          <span className={styles.caption}>Branş Tercih Grubu</span>
         </span>
         <span data-linked={linked} role="img" aria-label={linked ? 'Telegram grubu' : 'Bağlantı yok'}>
           {linked ? (
@@ -133,28 +121,17 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
   let body: ReactNode;
   if (!s._isLoaded) {
     body = (
-      <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+      <div className={styles.loading}>
         <LoadingView />
       </div>
     );
   } else if (s._groups.length === 0) {
-    body = <p style={{ textAlign: 'center', marginTop: 40 }}>Gösterilecek sonuç bulunamadı</p>;
+    body = <p className={styles.none}>Gösterilecek sonuç bulunamadı</p>;
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '12px 12px 0' }}>
+      <div className={styles.body}>
         {KavrinUtils.getSearchWidget(search, 'Branş ara', 44, {})}
-        <div
-          onPointerDown={() => platform().systemChrome.dismissKeyboard()}
-          style={{
-            overflowY: 'auto',
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            paddingTop: 10,
-            paddingBottom: 40,
-          }}
-        >
+        <div onPointerDown={() => platform().systemChrome.dismissKeyboard()} className={styles.list}>
           {orderedGroups(s._groups, search.text).map(_createGroupCard)}
         </div>
       </div>
@@ -166,21 +143,16 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
       ? null
       : KavrinUtils.wrapRoundedHeader(
           '0 0 22px 22px',
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px', color: '#fff' }}>
-            <KavrinGestureDetector
-              as="button"
-              aria-label="Geri"
-              onTap={_close}
-              style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
-            >
+          <div className={styles.header}>
+            <KavrinGestureDetector as="button" aria-label="Geri" onTap={_close} className={styles.back}>
               ←
             </KavrinGestureDetector>
-            <h1 style={{ margin: 0, flex: 1, fontSize: textSize(19), fontWeight: 600 }}>Branş Tercih Grupları</h1>
+            <h1 className={styles.title}>Branş Tercih Grupları</h1>
             <KavrinGestureDetector
               as="button"
               aria-label={dark ? 'Açık tema' : 'Koyu tema'}
               onTap={_toggleDarkMode}
-              style={{ border: 'none', background: 'none', padding: 6 }}
+              className={styles.theme}
             >
               <SvgPicture
                 asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'}
@@ -195,11 +167,8 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
   const content = (
     <FocusRemover>
       <div
+        className={styles.page}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          paddingBottom: 'env(safe-area-inset-bottom)',
           background: isPublic
             ? undefined
             : ThemeConfig.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),

@@ -8,7 +8,6 @@ import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { SvgPicture } from '../utils/svg_picture';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useDrawnInOwnTask } from '../utils/use_drawn_in_own_task';
@@ -34,6 +33,7 @@ import {
   _getSectionHeader,
   _getStatsCard,
 } from './tus_cadre_participants_view/participants_section_parts';
+import styles from './tus_cadre_participants_view.module.css';
 import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
@@ -90,12 +90,10 @@ export function TusCadreParticipantsView({
 
   function _getHeader() {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: `${topInset + 10}px 15px 10px` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 600, fontSize: textSize(16) }}>
-            {Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
-          </div>
-          <div style={{ fontSize: textSize(13), color: muted }}>{Turkish.toCamelCase(cadre.professionName)}</div>
+      <div className={styles.header} style={{ padding: `${topInset + 10}px 15px 10px` }}>
+        <div className={styles.headerText}>
+          <div className={styles.institution}>{Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}</div>
+          <div className={styles.profession}>{Turkish.toCamelCase(cadre.professionName)}</div>
         </div>
         <SheetCloseButton onTap={onClose} />
       </div>
@@ -153,7 +151,7 @@ export function TusCadreParticipantsView({
             ),
           },
         )}
-        <div style={{ height: 8 }} />
+        <div className={styles.gap} />
         {_getSection(
           colors.notEligible,
           TusIcons.arrowDown(colors.notEligible, 16),
@@ -172,12 +170,11 @@ export function TusCadreParticipantsView({
   }
 
   function _body() {
-    const scroll = { overflowY: 'auto', overscrollBehavior: 'contain', height: '100%', padding: '0 12px' } as const;
     if (!showAnalysis) {
       const rowWidth = Math.min(720, width) - 24;
       return (
-        <div style={scroll}>
-          <div style={{ maxWidth: 720, margin: '0 auto' }}>
+        <div className={styles.scroll}>
+          <div className={styles.centred}>
             {_getSection(
               primary,
               TusIcons.people(primary, 16),
@@ -185,7 +182,7 @@ export function TusCadreParticipantsView({
               'Kadroyu tercih edenler',
               rowWidth,
             )}
-            <div style={{ height: 50 }} />
+            <div className={styles.end} />
           </div>
         </div>
       );
@@ -203,29 +200,30 @@ export function TusCadreParticipantsView({
     if (width < TWO_COLUMN_WIDTH) {
       const rowWidth = width - 24;
       return (
-        <div style={scroll}>
+        <div className={styles.scroll}>
           {_getStatsCard(cadre, false, placedCount, dark, muted)}
           {placedSection(rowWidth)}
-          <div style={{ height: 8 }} />
+          <div className={styles.gap} />
           {getOtherSections(sections, rowWidth)}
-          <div style={{ height: 50 }} />
+          <div className={styles.end} />
         </div>
       );
     }
     const left = participantsLeftColumnWidth(width);
     return (
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div className={styles.columns}>
         <div
           data-testid="participants-left-column"
-          style={{ ...scroll, width: left, flexShrink: 0, boxSizing: 'border-box' }}
+          className={`${styles.scroll} ${styles.leftColumn}`}
+          style={{ width: left }}
         >
           {_getStatsCard(cadre, true, placedCount, dark, muted)}
           {placedSection(left - 24)}
-          <div style={{ height: 50 }} />
+          <div className={styles.end} />
         </div>
-        <div style={{ ...scroll, flex: 1, minWidth: 0 }}>
+        <div className={`${styles.scroll} ${styles.rightColumn}`}>
           {getOtherSections(sections, width - left - 24)}
-          <div style={{ height: 50 }} />
+          <div className={styles.end} />
         </div>
       </div>
     );
@@ -233,11 +231,9 @@ export function TusCadreParticipantsView({
 
   return (
     <div
+      className={styles.sheet}
       style={
         {
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
           background: pageColor,
           '--pv-muted': muted,
           '--pv-value': dark ? '#fff' : '#222',
@@ -249,7 +245,7 @@ export function TusCadreParticipantsView({
       }
     >
       {_getHeader()}
-      <div ref={body} style={{ flex: 1, minHeight: 0 }}>
+      <div ref={body} className={styles.body}>
         {drawn ? _body() : null}
       </div>
     </div>

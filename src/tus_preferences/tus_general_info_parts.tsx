@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -28,9 +28,9 @@ export function textOf(color: number, dark: boolean): number {
 }
 export const RED = 0xffe53935;
 
-export function Card({ children, inset, style }: { children: ReactNode; inset: number; style?: CSSProperties }) {
+export function Card({ children, inset, className }: { children: ReactNode; inset: number; className?: string }) {
   return (
-    <div className={styles.card} style={{ padding: `12px ${inset}px`, ...style }}>
+    <div className={className ? `${styles.card} ${className}` : styles.card} style={{ padding: `12px ${inset}px` }}>
       {children}
     </div>
   );

@@ -13,9 +13,9 @@ import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
-import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
 import { showTelegramLinksDialog } from './telegram_links_dialog';
+import styles from './tus_general_info_screen.module.css';
 import { TusGeneralInfoView } from './tus_general_info_view';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
@@ -157,31 +157,18 @@ export function TusGeneralInfoScreen() {
     void KavrinDialog.showPopupDialog(context, 'Tercih Türünüzü Seçin', {
       dialogType: DialogType.select,
       contentWidget: (
-        <div style={{ textAlign: 'center' }}>
-          <p style={{ margin: '0 0 12px', fontSize: textSize(13.5) }}>
+        <div className={styles.kindDialog}>
+          <p className={styles.kindText}>
             Simülasyondaki kadrolar seçeceğiniz tercih türüne göre filtrelenerek sunulacaktır.
           </p>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+          <div className={styles.kinds}>
             {['GENEL', 'KKTC', 'YBU'].map((kind) => (
-              <KavrinGestureDetector
-                key={kind}
-                as="button"
-                onTap={() => void choose(kind)}
-                style={{
-                  width: 80,
-                  padding: '6px 0',
-                  borderRadius: 8,
-                  border: '1px solid currentColor',
-                  background: 'none',
-                  color: 'inherit',
-                  whiteSpace: 'nowrap',
-                }}
-              >
+              <KavrinGestureDetector key={kind} as="button" onTap={() => void choose(kind)} className={styles.kind}>
                 {kind}
               </KavrinGestureDetector>
             ))}
           </div>
-          <hr style={{ border: 'none', borderTop: '0.6px solid rgba(0,0,0,0.15)', margin: '12px 0 0' }} />
+          <hr className={styles.rule} />
         </div>
       ),
     });
@@ -196,7 +183,7 @@ export function TusGeneralInfoScreen() {
       iconGap={8}
       onRefresh={() => void _onRefresh()}
     >
-      <div style={{ padding: '12px 10px 100px' }}>
+      <div className={styles.page}>
         <TusGeneralInfoView
           participant={participant}
           inviteHint={inviteHint}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
@@ -19,6 +18,7 @@ import {
   type TusGeneralInfoActions,
   textOf,
 } from './tus_general_info_parts';
+import styles from './tus_general_info_view.module.css';
 import { pointText } from './tus_participation_report_counts';
 
 export { InfoRowButton, type TusGeneralInfoActions } from './tus_general_info_parts';
@@ -51,17 +51,17 @@ export function TusGeneralInfoView({
   const inset = layout.cardWidth < 400 ? 14 : 17;
 
   const acknowledgement = (
-    <Card inset={inset} style={{ textAlign: 'center' }}>
+    <Card inset={inset} className={styles.centred}>
       <img
         src="/assets/logo/full_logo.png"
         alt=""
         width={220}
+        className={styles.logo}
         style={{
-          maxWidth: '100%',
           filter: `drop-shadow(0 2px 6px ${ThemeConfig.css(ArgbColor.withOpacity(ACCENT, dark ? 1 : 0.2))})`,
         }}
       />
-      <p style={{ margin: '10px 0 0', fontSize: textSize(12.5), lineHeight: 1.35 }}>
+      <p className={styles.thanks}>
         Tercih simülasyonu, katılımcıların paylaştığı sonuç ve tercihlerle hazırlanmaktadır. Katkınız için teşekkür
         ederiz.
       </p>
@@ -91,15 +91,12 @@ export function TusGeneralInfoView({
     const hasResult = participant.hasTusResult();
     const kind = participant.preferenceKind;
     primary = [
-      <Card key="info" inset={inset} style={{ height: '100%' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <h2 style={{ margin: 0, fontSize: textSize(15), fontWeight: 600 }}>TUS Bilgileriniz</h2>
+      <Card key="info" inset={inset} className={styles.stretch}>
+        <div className={styles.infoHead}>
+          <h2 className={styles.infoTitle}>TUS Bilgileriniz</h2>
           <span
+            className={styles.exam}
             style={{
-              borderRadius: 50,
-              padding: '3px 10px',
-              fontSize: textSize(12.5),
-              fontWeight: 600,
               color: ThemeConfig.css(textOf(ACCENT, dark)),
               background: ThemeConfig.css(ArgbColor.withAlpha(ACCENT, dark ? 45 : 28)),
             }}
@@ -120,7 +117,7 @@ export function TusGeneralInfoView({
         ) : null}
       </Card>,
       <Card key="preference" inset={inset}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: textSize(14) }}>
+        <div className={styles.kindRow}>
           <span>Tercih Türü</span>
           <Pill
             color={kind ? ACCENT : dark ? 0xffd2d2d2 : 0xff555555}
@@ -133,21 +130,12 @@ export function TusGeneralInfoView({
         {hasResult ? (
           <>
             <Divider />
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                gap: 8,
-                flexWrap: 'wrap',
-              }}
-            >
-              <span style={{ fontSize: textSize(14) }}>
+            <div className={styles.statusRow}>
+              <span className={styles.statusLabel}>
                 Tercih Durumu{' '}
                 <span
+                  className={styles.status}
                   style={{
-                    fontSize: textSize(14.5),
-                    fontWeight: 600,
                     color: ThemeConfig.css(textOf(participant.participation ? ACCENT : RED, dark)),
                   }}
                 >
@@ -160,11 +148,8 @@ export function TusGeneralInfoView({
             </div>
             {participant.participation ? (
               <p
+                className={styles.statusNote}
                 style={{
-                  margin: '10px 0 0',
-                  padding: '8px 10px',
-                  borderRadius: 10,
-                  fontSize: textSize(12),
                   background: ThemeConfig.css(ArgbColor.withAlpha(ACCENT, 20)),
                 }}
               >
@@ -177,7 +162,7 @@ export function TusGeneralInfoView({
       </Card>,
     ];
     secondary = [
-      <Card key="actions" inset={inset} style={{ height: '100%' }}>
+      <Card key="actions" inset={inset} className={styles.stretch}>
         {hasResult ? (
           <ClickableRow
             title="Katılım Raporu"
@@ -214,36 +199,18 @@ export function TusGeneralInfoView({
   let body: ReactNode;
   if (layout.columns === 1) {
     body = (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          maxWidth: width >= WIDE ? 640 : undefined,
-          margin: '0 auto',
-        }}
-      >
+      <div className={styles.column} style={{ maxWidth: width >= WIDE ? 640 : undefined }}>
         {primary}
         {secondary}
       </div>
     );
   } else {
     body = (
-      <div
-        style={{
-          maxWidth: 1200,
-          margin: '0 auto',
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          columnGap: 22,
-          rowGap: 22,
-          alignItems: 'start',
-        }}
-      >
-        <div style={{ alignSelf: 'stretch' }}>{primary[0]}</div>
-        <div style={{ alignSelf: 'stretch' }}>{secondary[0]}</div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{primary.slice(1)}</div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{secondary.slice(1)}</div>
+      <div className={styles.grid}>
+        <div className={styles.gridCell}>{primary[0]}</div>
+        <div className={styles.gridCell}>{secondary[0]}</div>
+        <div className={styles.gridStack}>{primary.slice(1)}</div>
+        <div className={styles.gridStack}>{secondary.slice(1)}</div>
       </div>
     );
   }

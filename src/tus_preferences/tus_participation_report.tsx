@@ -7,10 +7,10 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { textSize } from '../utils/text_size';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
 import { ParticipationReportStyle as Style } from './participation_report_style';
+import styles from './tus_participation_report.module.css';
 import { type ReportExam, reportExamList, rowsForKind } from './tus_participation_report_counts';
 import { ParticipationCounts, PreferenceCounts } from './tus_participation_report_views';
 import { AllParticipants } from './tus_participation_report_views/all_participants';
@@ -94,9 +94,7 @@ export function TusParticipationReportView({
   }
 
   if (!isLoaded) {
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{KavrinUtils.showLoadingWidget()}</div>
-    );
+    return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   }
   const c = isPage ? (width >= 720 ? 20 : 15) : 6;
   const onCurrent = selected === current;
@@ -116,18 +114,11 @@ export function TusParticipationReportView({
     : null;
   const wide = width >= 720;
   const top = (
-    <div
-      style={{
-        padding: `12px ${c}px 10px`,
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        gap: wide ? 14 : 10,
-      }}
-    >
-      <div style={{ width: wide ? (onCurrent ? 300 : '100%') : undefined, transition: 'width 280ms ease-in-out' }}>
+    <div className={wide ? `${styles.top} ${styles.topWide}` : styles.top} style={{ padding: `12px ${c}px 10px` }}>
+      <div className={styles.selector} style={{ width: wide ? (onCurrent ? 300 : '100%') : undefined }}>
         {selector}
       </div>
-      {tabs ? <div style={{ flex: 1 }}>{tabs}</div> : null}
+      {tabs ? <div className={styles.fill}>{tabs}</div> : null}
     </div>
   );
   let middle: ReactNode;
@@ -148,23 +139,22 @@ export function TusParticipationReportView({
       <div
         key={view.key}
         hidden={i !== selectedTab}
-        style={{ height: '100%', display: i === selectedTab ? 'block' : 'none' }}
+        className={styles.view}
+        style={{ display: i === selectedTab ? 'block' : 'none' }}
       >
         {view}
       </div>
     ));
   } else if (isLoadingOldExam) {
-    middle = (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{KavrinUtils.showLoadingWidget()}</div>
-    );
+    middle = <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   } else {
     middle = <ParticipationCounts participants={rows} useTPoints={useT} horizontalPadding={c} />;
   }
   const footer = <PointKindFooter isPage={isPage} padding={c} useTPoints={useT} onPick={(t) => _setPointKind(t)} />;
   return (
-    <div ref={ref} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div ref={ref} className={styles.frame}>
       {top}
-      <div style={{ flex: 1, minHeight: 0 }}>{middle}</div>
+      <div className={styles.rest}>{middle}</div>
       {footer}
     </div>
   );
@@ -188,56 +178,27 @@ export function TusParticipationReport({ isDialog = false }: { isDialog?: boolea
   if (isDialog) return view;
   const wide = context.media.width >= 720;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: ThemeConfig.css(DhyParticipationScreenState.pageColor),
-      }}
-    >
+    <div className={styles.page} style={{ background: ThemeConfig.css(DhyParticipationScreenState.pageColor) }}>
       <header
+        className={styles.header}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 8px',
-          color: '#fff',
           background: ThemeConfig.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-          borderRadius: '0 0 15px 15px',
           borderBottom: dark ? '1px solid rgba(255,255,255,0.1)' : undefined,
         }}
       >
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => closeRoot(context)}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 22 }}
-        >
+        <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => closeRoot(context)} className={styles.back}>
           ←
         </KavrinGestureDetector>
         {wide ? (
-          <h1
-            className="kv-ellipsis"
-            style={{
-              margin: 0,
-              fontSize: textSize(19),
-              fontWeight: 600,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            Tercih Simülasyonu Katılım Raporu
-          </h1>
+          <h1 className={`kv-ellipsis ${styles.wideTitle}`}>Tercih Simülasyonu Katılım Raporu</h1>
         ) : (
-          <h1 style={{ margin: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ fontSize: textSize(12.5), fontWeight: 500 }}>Tercih Simülasyonu</span>
-            <span style={{ fontSize: textSize(19), fontWeight: 600 }}>Katılım Raporu</span>
+          <h1 className={styles.title}>
+            <span className={styles.kicker}>Tercih Simülasyonu</span>
+            <span className={styles.name}>Katılım Raporu</span>
           </h1>
         )}
       </header>
-      <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
+      <div className={styles.rest}>{view}</div>
     </div>
   );
 }

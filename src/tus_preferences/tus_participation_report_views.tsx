@@ -1,11 +1,10 @@
-import { type CSSProperties, Fragment, useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { textSize } from '../utils/text_size';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
 import { ParticipationReportStyle as Style } from './participation_report_style';
@@ -17,6 +16,7 @@ import {
   rangeLabel,
   ratePercent,
 } from './tus_participation_report_counts';
+import styles from './tus_participation_report_views.module.css';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 
 export interface ViewProps {
@@ -29,9 +29,9 @@ export const primary = () => ThemeConfig.css(ThemeConfig.primaryColor);
 
 function RateCell({ count, level }: { count: number; level: number }) {
   return (
-    <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, whiteSpace: 'nowrap' }}>
+    <span className={styles.rateCell}>
       <span>{`%${ratePercent(count, level)}`}</span>
-      <span style={{ width: 58, textAlign: 'right', color: 'var(--kv-text-muted)' }}>{`(${count})`}</span>
+      <span className={styles.rateCount}>{`(${count})`}</span>
     </span>
   );
 }
@@ -46,30 +46,22 @@ function kindNote(kind: string | null): string {
 export function ParticipationCounts({ participants, useTPoints, horizontalPadding }: ViewProps) {
   const counts = useMemo(() => participationCounts(participants, useTPoints), [participants, useTPoints]);
   const all = counts[counts.length - 1];
-  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: '5fr 6fr 6fr', alignItems: 'center', gap: 6 };
   return (
     <div
       data-view="participation"
-      style={{
-        ...Style.cardDecoration({ radius: 16 }),
-        padding: `10px ${horizontalPadding}px 10px`,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
+      className={styles.countsCard}
+      style={{ ...Style.cardDecoration({ radius: 16 }), padding: `10px ${horizontalPadding}px 10px` }}
     >
-      <div style={{ ...grid, paddingBottom: 8 }}>
+      <div className={`${styles.grid} ${styles.gridHead}`}>
         {Style.columnHeader('Sıralama')}
         {Style.columnHeader('Katılım oranı', { textAlign: 'end' })}
         {Style.columnHeader('Tercih oranı', { textAlign: 'end' })}
       </div>
       {Style.divider()}
-      <div style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+      <div className={styles.levels}>
         {counts.slice(0, -1).map((c) => (
           <Fragment key={c.level}>
-            <div data-level={c.level} style={{ ...grid, padding: '10px 0', fontSize: textSize(14) }}>
+            <div data-level={c.level} className={`${styles.grid} ${styles.level}`}>
               <span>{levelLabel(c.level)}</span>
               <RateCell count={c.within} level={c.level} />
               <RateCell count={c.withPreferences} level={c.level} />
@@ -77,7 +69,7 @@ export function ParticipationCounts({ participants, useTPoints, horizontalPaddin
             {Style.divider()}
           </Fragment>
         ))}
-        <div style={{ marginTop: 10 }}>
+        <div className={styles.warning}>
           {KavrinUtils.getWarningCard(
             'Uyarı!',
             kindNote(TusPreferencesSharedData.tusParticipant?.preferenceKind ?? null),
@@ -86,17 +78,12 @@ export function ParticipationCounts({ participants, useTPoints, horizontalPaddin
       </div>
       <div
         data-level="all"
-        style={{
-          ...grid,
-          marginTop: 8,
-          padding: '8px 6px',
-          borderRadius: 10,
-          background: ArgbColor.css(Style.tintColor),
-        }}
+        className={`${styles.grid} ${styles.allRow}`}
+        style={{ background: ArgbColor.css(Style.tintColor) }}
       >
-        <span style={{ fontWeight: 600 }}>Tümü</span>
-        <span style={{ textAlign: 'right' }}>{`${all.within} kişi`}</span>
-        <span style={{ textAlign: 'right' }}>{`${all.withPreferences} kişi`}</span>
+        <span className={styles.strong}>Tümü</span>
+        <span className={styles.end}>{`${all.within} kişi`}</span>
+        <span className={styles.end}>{`${all.withPreferences} kişi`}</span>
       </div>
     </div>
   );
@@ -132,93 +119,63 @@ export function PreferenceCounts({ participants, useTPoints, horizontalPadding }
     <div
       ref={ref}
       data-view="preferences"
-      style={{ overflowY: 'auto', height: '100%', padding: `0 ${horizontalPadding}px 20px`, boxSizing: 'border-box' }}
+      className={styles.preferences}
+      style={{ padding: `0 ${horizontalPadding}px 20px` }}
     >
       <KavrinGestureDetector
         as="button"
         role="checkbox"
         aria-checked={higherScoreFilter}
         onTap={flip}
-        style={{
-          ...Style.cardDecoration({ radius: 13 }),
-          width: '100%',
-          border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: 12,
-          color: 'inherit',
-          fontSize: textSize(13.5),
-          fontWeight: 500,
-        }}
+        className={styles.filter}
+        style={Style.cardDecoration({ radius: 13 })}
       >
-        <span
-          aria-hidden
-          style={{
-            width: 18,
-            height: 18,
-            borderRadius: 4,
-            display: 'grid',
-            placeItems: 'center',
-            transition: 'all 160ms ease-out',
-            background: higherScoreFilter ? primary() : 'transparent',
-            border: higherScoreFilter ? 'none' : '1.4px solid #9e9e9e',
-            color: '#fff',
-            fontSize: 12,
-          }}
-        >
+        <span aria-hidden className={higherScoreFilter ? `${styles.box} ${styles.boxOn}` : styles.box}>
           {higherScoreFilter ? '✓' : ''}
         </span>
         Sadece puanımdan yüksek olanları göster
       </KavrinGestureDetector>
-      <div style={{ height: 10 }} />
+      <div className={styles.gap} />
       <div
         data-summary
-        style={{
-          ...Style.cardDecoration(),
-          padding: 12,
-          display: 'flex',
-          flexDirection: wide ? 'row' : 'column',
-        }}
+        className={wide ? `${styles.summary} ${styles.summaryWide}` : styles.summary}
+        style={Style.cardDecoration()}
       >
         {items.map(([label, value], i) => (
           <Fragment key={label}>
             {i > 0 ? (
               wide ? (
-                <span style={{ width: 1, background: ArgbColor.css(Style.dividerColor) }} />
+                <span className={styles.summaryRule} style={{ background: ArgbColor.css(Style.dividerColor) }} />
               ) : (
                 Style.divider()
               )
             ) : null}
             {wide ? (
-              <div style={{ flex: 1, textAlign: 'center' }}>
-                <div style={{ fontSize: textSize(19), fontWeight: 600, color: primary() }}>{value}</div>
-                <div style={{ fontSize: textSize(14) }}>{label}</div>
+              <div className={styles.summaryCell}>
+                <div className={styles.summaryValueWide}>{value}</div>
+                <div className={styles.summaryLabelWide}>{label}</div>
               </div>
             ) : (
-              <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}>
+              <div className={styles.line}>
                 <span>{label}</span>
-                <span style={{ fontSize: textSize(15), fontWeight: 600, color: primary() }}>{value}</span>
+                <span className={styles.summaryValue}>{value}</span>
               </div>
             )}
           </Fragment>
         ))}
       </div>
-      <div style={{ height: 10 }} />
-      <div style={{ ...Style.cardDecoration(), padding: 12 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: 8 }}>
+      <div className={styles.gap} />
+      <div className={styles.padded} style={Style.cardDecoration()}>
+        <div className={styles.rangesHead}>
           {Style.columnHeader('Tercih sayısı')}
           {Style.columnHeader('Belirten kişi', { textAlign: 'end' })}
         </div>
         {preferenceRanges.map((range, i) => (
           <Fragment key={range[0]}>
             {Style.divider()}
-            <div
-              data-range={rangeLabel(range)}
-              style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}
-            >
+            <div data-range={rangeLabel(range)} className={styles.line}>
               <span>{rangeLabel(range)}</span>
-              <span style={{ fontWeight: 600 }}>{summary.byRange[i]}</span>
+              <span className={styles.strong}>{summary.byRange[i]}</span>
             </div>
           </Fragment>
         ))}

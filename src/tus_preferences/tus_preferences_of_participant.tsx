@@ -23,6 +23,7 @@ import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/prefe
 import { placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesChartCard } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { _showHeader, _showParticipantInfoCard } from './tus_preferences_of_participant/participant_cards';
+import styles from './tus_preferences_of_participant.module.css';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { useElementWidth } from './use_simulation_list';
@@ -156,11 +157,7 @@ export function TusPreferencesOfParticipant({
   function _showBody() {
     if (!loaded) return KavrinUtils.showLoadingWidget();
     if (cadres.length === 0) {
-      return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          Gösterilecek tercih bulunamadı!
-        </div>
-      );
+      return <div className={styles.none}>Gösterilecek tercih bulunamadı!</div>;
     }
     const showChart = participant !== null && lastAssignmentTime !== null;
     const h = context.media.height;
@@ -169,7 +166,7 @@ export function TusPreferencesOfParticipant({
     const padTop = showChart ? 0 : 12;
     const infoExtent = participant ? 150 + (showNote ? 44 : 0) : 0;
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.column}>
         {showChart ? (
           <TusPreferencesChartCard
             title="Tercihlerin Puan Grafiği"
@@ -217,22 +214,15 @@ export function TusPreferencesOfParticipant({
 
   if (inDialog) {
     return (
-      <div ref={box} style={{ height: '100%', minHeight: 360 }}>
+      <div ref={box} className={styles.inDialog}>
         {_showBody()}
       </div>
     );
   }
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ArgbColor.css(DhyParticipationScreenState.pageColor),
-      }}
-    >
+    <div className={styles.column} style={{ background: ArgbColor.css(DhyParticipationScreenState.pageColor) }}>
       {_showHeader({ context, dark, participantName, chatOffered, _openChat })}
-      <div ref={box} style={{ flex: 1, minHeight: 0 }}>
+      <div ref={box} className={styles.body}>
         {_showBody()}
       </div>
     </div>

@@ -23,6 +23,7 @@ import {
   _getLeftColumnCount,
   _splitAnswer,
 } from './tus_simulation_questions_screen/tus_simulation_answer_split';
+import styles from './tus_simulation_questions_screen.module.css';
 
 const READ_TICK_MS = 5_000;
 const READ_AFTER_S = 60;
@@ -49,34 +50,16 @@ function QuestionCard({
 }) {
   const dark = useDarkMode();
   return (
-    <article
-      style={{
-        borderRadius: 14,
-        padding: 14,
-        background: ThemeConfig.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
-        boxShadow: dark ? 'none' : '0 2px 8px rgba(0,0,0,0.06)',
-      }}
-    >
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <span
-          style={{
-            minWidth: 26,
-            minHeight: 26,
-            borderRadius: 8,
-            display: 'grid',
-            placeItems: 'center',
-            background: 'rgba(239,108,0,0.12)',
-            color: ThemeConfig.css(dark ? ORANGE_400 : ORANGE_800),
-            fontWeight: 600,
-          }}
-        >
+    <article className={dark ? `${styles.card} ${styles.cardDark}` : styles.card}>
+      <div className={styles.head}>
+        <span className={styles.number} style={{ color: ThemeConfig.css(dark ? ORANGE_400 : ORANGE_800) }}>
           {index + 1}
         </span>
-        <h2 style={{ margin: 0, fontWeight: 600, lineHeight: 1.3, fontSize: textSize(width < 400 ? 14 : 15) }}>
+        <h2 className={styles.question} style={{ fontSize: textSize(width < 400 ? 14 : 15) }}>
           {question.question}
         </h2>
       </div>
-      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={styles.answer}>
         {sectionsOf(question.answerHtml).map((section, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: an answer's sections never reorder.
           <AnswerSectionView key={i} section={section} />
@@ -99,9 +82,7 @@ export function TusSimulationQuestionsView({
   if (!isLoaded) return <>{KavrinUtils.showLoadingWidget()}</>;
   const questions = TusPreferencesSharedData.simulationQuestions;
   if (questions.length === 0) {
-    return (
-      <p style={{ textAlign: 'center', marginTop: 40, fontSize: textSize(13.5) }}>Gösterilecek soru bulunamadı!</p>
-    );
+    return <p className={styles.none}>Gösterilecek soru bulunamadı!</p>;
   }
   const w = width - 2 * horizontalPadding;
   const cards = (list: readonly TusSimulationQuestionModel[], first: number, cardWidth: number): ReactNode[] =>
@@ -111,31 +92,23 @@ export function TusSimulationQuestionsView({
     ));
   let body: ReactNode;
   if (width < WIDE) {
-    body = <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{cards(questions, 0, w)}</div>;
+    body = <div className={styles.stack}>{cards(questions, 0, w)}</div>;
   } else {
     const k = _getLeftColumnCount(questions);
     const columnWidth = (w - 16) / 2;
     body = (
-      <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
-        <div data-column="left" style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.columns}>
+        <div data-column="left" className={`${styles.stack} ${styles.column}`}>
           {cards(questions.slice(0, k), 0, columnWidth)}
         </div>
-        <div data-column="right" style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div data-column="right" className={`${styles.stack} ${styles.column}`}>
           {cards(questions.slice(k), k, columnWidth)}
         </div>
       </div>
     );
   }
   return (
-    <div
-      ref={ref}
-      style={{
-        overflowY: 'auto',
-        height: '100%',
-        padding: `14px ${horizontalPadding}px 60px`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div ref={ref} className={styles.list} style={{ padding: `14px ${horizontalPadding}px 60px` }}>
       {body}
     </div>
   );
@@ -219,17 +192,15 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
   if (isDialog) return view;
   return (
     <div
+      className={styles.page}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
         background: ThemeConfig.css(
           dark ? ThemeConfig.darkModeLightBackgroundColor : TusSimulationQuestionsView.lightBackgroundColor,
         ),
       }}
     >
       <DhyPageHeader title="Sıkça Sorulan Sorular" onBack={_leave} radius={22} />
-      <div style={{ flex: 1, minHeight: 0 }}>{view}</div>
+      <div className={styles.body}>{view}</div>
     </div>
   );
 }

@@ -11,10 +11,10 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { ServerConnectionErrorView } from '../utils/server_connection_error_view';
 import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudDashboard } from './ver_uvud_dashboard';
+import styles from './ver_uvud_root_page.module.css';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 
-const orange = 0xfff57c00;
 const changesRefusedText =
   'Bazı değişikliklerin sunucuya kaydedilemedi. Cihazının tarih ve saatini kontrol et; değişikliklerin bu cihazda duruyor ve yeniden gönderilecek.';
 
@@ -22,16 +22,7 @@ function Frame({ children }: { children: React.ReactNode }) {
   const dark = ThemeConfig.isDarkMode;
   return (
     <FocusRemover>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-        }}
-      >
+      <div className={dark ? `${styles.frame} ${styles.frameDark}` : styles.frame}>
         {buildVerUvudRootTabTopSpacer()}
         {children}
       </div>
@@ -41,50 +32,35 @@ function Frame({ children }: { children: React.ReactNode }) {
 
 function TermsScreen({ onAccept }: { onAccept: () => void }) {
   const dark = ThemeConfig.isDarkMode;
-  const text = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
   return (
     <Frame>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '24px 20px', color: text, fontSize: 14, lineHeight: 1.5 }}>
-        <h2 style={{ color: ArgbColor.css(orange), fontWeight: 600, fontSize: 18, margin: '0 0 16px' }}>
-          Yasal Uyarı!
-        </h2>
-        <p style={{ margin: 0 }}>
+      <div className={dark ? `${styles.terms} ${styles.termsDark}` : styles.terms}>
+        <h2 className={styles.title}>Yasal Uyarı!</h2>
+        <p className={styles.first}>
           DAD Ovivivir modülünde yer alan tüm içerikler telif hakları kapsamında korunmaktadır. İzinsiz kopyalanması,
           çoğaltılması veya paylaşılması kesinlikle yasaktır!
         </p>
-        <p style={{ margin: '1.5em 0 0', fontWeight: 500 }}>
+        <p className={`${styles.next} ${styles.strong}`}>
           Firmamız ÖSYM'ye telif ücreti ödeyerek orijinal TUS sorularını yayınlama iznini almıştır.
         </p>
-        <p style={{ margin: '1.5em 0 0' }}>
+        <p className={styles.next}>
           Soru, görüş ve önerileriniz için bizimle{' '}
           <button
             type="button"
             onClick={() => void KavrinUtils.openUrl(`mailto:${supportEmail}`)}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              color: ArgbColor.css(ThemeConfig.tealishTextColor),
-              textDecoration: 'underline',
-            }}
+            className={styles.mail}
+            style={{ color: ArgbColor.css(ThemeConfig.tealishTextColor) }}
           >
             {supportEmail}
           </button>{' '}
           mail adresimiz üzerinden bizimle iletişime geçerek soru, görüş ve önerilerinizi paylaşabilirsiniz.
         </p>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 28 }}>
+        <div className={styles.actions}>
           <button
             type="button"
             onClick={onAccept}
-            style={{
-              width: 250,
-              height: 36,
-              borderRadius: 18,
-              border: 'none',
-              background: ArgbColor.css(ThemeConfig.tealishFillColor),
-              color: '#ffffff',
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
+            className={styles.accept}
+            style={{ background: ArgbColor.css(ThemeConfig.tealishFillColor) }}
           >
             Okudum ve Onaylıyorum
           </button>
@@ -117,9 +93,7 @@ export function VerUvudRootPage() {
   if (state.loading) {
     body = (
       <Frame>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {KavrinUtils.showLoadingWidget()}
-        </div>
+        <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>
       </Frame>
     );
   } else if (state.serverConnectionError) {
@@ -156,11 +130,7 @@ export function VerUvudRootPage() {
     );
   }
   return (
-    <div
-      data-tab-page="verUvudPage"
-      data-instance={identityOf(state)}
-      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
-    >
+    <div data-tab-page="verUvudPage" data-instance={identityOf(state)} className={styles.page}>
       {body}
     </div>
   );

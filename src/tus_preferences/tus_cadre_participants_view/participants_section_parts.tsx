@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { textSize } from '../../utils/text_size';
 import type { TusCadreModel } from '../model/tus_cadre_model';
 import { darkCountFills, SCORE_FLOOR } from '../tus_cadre_participants_parts';
 import { TusIcons } from '../tus_preference_icons';
+import styles from './participants_section_parts.module.css';
 
 /** The position's quota, places left, and its base and ceiling scores; two rows of two when compact. */
 export function _getStatsCard(
@@ -17,9 +16,11 @@ export function _getStatsCard(
 ) {
   const score = (v: number) => (v < SCORE_FLOOR ? '...' : v.toFixed(2));
   const getStat = (value: string, label: string) => (
-    <div key={label} style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: '8px 4px' }}>
-      <div style={{ fontWeight: 600, fontSize: textSize(16), whiteSpace: 'nowrap' }}>{value}</div>
-      <div style={{ fontSize: textSize(11.5), color: muted, whiteSpace: 'nowrap' }}>{label}</div>
+    <div key={label} className={styles.stat}>
+      <div className={styles.statValue}>{value}</div>
+      <div className={styles.statLabel} style={{ color: muted }}>
+        {label}
+      </div>
     </div>
   );
   const stats = [
@@ -28,11 +29,9 @@ export function _getStatsCard(
     getStat(score(cadre.baseScore), 'Taban Puanı'),
     getStat(score(cadre.ceilingScore), 'Tavan Puanı'),
   ];
-  const separator = (key: string) => (
-    <div key={key} style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: 'rgba(128,128,128,0.3)' }} />
-  );
+  const separator = (key: string) => <div key={key} className={styles.separator} />;
   const row = (cells: ReactElement[]) => (
-    <div style={{ display: 'flex', alignItems: 'stretch' }}>
+    <div className={styles.statsRow}>
       {cells.flatMap((cell, i) => (i === 0 ? [cell] : [separator(`|${String(cell.key)}`), cell]))}
     </div>
   );
@@ -40,12 +39,7 @@ export function _getStatsCard(
     <div
       data-testid="participants-stats"
       data-compact={compact}
-      style={{
-        borderRadius: 12,
-        margin: '0 0 8px',
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        boxShadow: dark ? 'none' : '0 2px 8px rgba(0,0,0,0.08)',
-      }}
+      className={dark ? `${styles.stats} ${styles.statsDark}` : styles.stats}
     >
       {compact ? (
         <>
@@ -61,16 +55,7 @@ export function _getStatsCard(
 
 export function _getEmptyBox(muted: string) {
   return (
-    <div
-      style={{
-        padding: '12px 10px',
-        borderRadius: 10,
-        background: 'rgba(128,128,128,0.08)',
-        color: muted,
-        fontSize: textSize(13),
-        textAlign: 'center',
-      }}
-    >
+    <div className={styles.empty} style={{ color: muted }}>
       Bu kadroda bu durumda üye yok.
     </div>
   );
@@ -86,56 +71,20 @@ export function _getSectionHeader(
   dark: boolean,
 ) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-      <span
-        style={{
-          width: 26,
-          height: 26,
-          borderRadius: 13,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: ArgbColor.css((color & 0x00ffffff) | 0x26000000),
-        }}
-      >
+    <div className={styles.header}>
+      <span className={styles.icon} style={{ background: ArgbColor.css((color & 0x00ffffff) | 0x26000000) }}>
         {icon}
       </span>
-      <h3
-        className="kv-ellipsis"
-        style={{
-          margin: 0,
-          flex: 1,
-          minWidth: 0,
-          fontWeight: 600,
-          fontSize: textSize(14),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h3>
+      <h3 className={`kv-ellipsis ${styles.title}`}>{title}</h3>
       {onHelpTap ? (
-        <KavrinGestureDetector
-          as="button"
-          aria-label={`${title} hakkında`}
-          onTap={onHelpTap}
-          style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
-        >
+        <KavrinGestureDetector as="button" aria-label={`${title} hakkında`} onTap={onHelpTap} className={styles.help}>
           {TusIcons.help(0xff9e9e9e, 18)}
         </KavrinGestureDetector>
       ) : null}
       <span
         data-testid="section-count"
-        style={{
-          minWidth: 24,
-          padding: '2px 8px',
-          borderRadius: 10,
-          textAlign: 'center',
-          color: '#fff',
-          fontSize: textSize(12),
-          background: ArgbColor.css(dark ? (darkCountFills.get(color) ?? color) : color),
-        }}
+        className={styles.count}
+        style={{ background: ArgbColor.css(dark ? (darkCountFills.get(color) ?? color) : color) }}
       >
         {count}
       </span>

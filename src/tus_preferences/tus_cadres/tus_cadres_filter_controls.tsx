@@ -9,7 +9,6 @@ import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { OpenedPreferences } from '../../utils/opened_preferences';
-import { textSize } from '../../utils/text_size';
 import { ParticipationReportStyle } from '../participation_report_style';
 import {
   allCities,
@@ -29,6 +28,7 @@ import { TusIcons } from '../tus_preference_icons';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusRangeSlider } from '../tus_range_slider';
 import { TusScoreRankingService } from '../tus_score_ranking_service';
+import styles from './tus_cadres.module.css';
 import { type FilterControls, kindTags, scoreRangeText } from './tus_cadres_parts';
 
 /** Where the filter choices are kept; null before the store is opened. */
@@ -164,12 +164,12 @@ export function cadreFilterControls(a: CadreFilterControlsArgs): FilterControls 
 
   function _buildScoreRow() {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0 }}>
-        <div style={{ flexShrink: 0 }}>
-          <div style={{ fontSize: textSize(13), fontWeight: 500 }}>Taban Puanı</div>
+      <div className={styles.scoreRow}>
+        <div className={styles.noShrink}>
+          <div className={styles.scoreTitle}>Taban Puanı</div>
           {_getScoreRangeText()}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>{_getRangeSlider()}</div>
+        <div className={styles.filterCell}>{_getRangeSlider()}</div>
       </div>
     );
   }
@@ -177,7 +177,7 @@ export function cadreFilterControls(a: CadreFilterControlsArgs): FilterControls 
   function _buildViewSwitch() {
     const color = 0xff757575;
     return (
-      <div style={{ flexShrink: 0 }}>
+      <div className={styles.noShrink}>
         {ParticipationReportStyle.segmentedControl(
           ['Liste', 'Harita'],
           a.onViewSelected,

@@ -1,16 +1,16 @@
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
-import { textSize } from '../../utils/text_size';
 import type { TusExamReportParticipant } from '../model/tus_exam_report_participant';
 import { ParticipationReportStyle as Style } from '../participation_report_style';
 import { indicesInRange, pointsOf, pointText, rankingOf, sortedByRanking } from '../tus_participation_report_counts';
 import { primary, type ViewProps } from '../tus_participation_report_views';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusRangeSlider } from '../tus_range_slider';
+import styles from './all_participants.module.css';
 
 const ROW_HEIGHT = 34;
 const OVERSCAN = 10;
@@ -57,7 +57,6 @@ export function AllParticipants({
     if (row.preferenceCount >= 1) onParticipantTap(row.participantId);
   }
 
-  const columns: CSSProperties = { display: 'grid', gridTemplateColumns: '3fr 3fr 4fr 68px', alignItems: 'center' };
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const row = sorted[shown[i]];
@@ -65,37 +64,20 @@ export function AllParticipants({
       <div
         key={row.participantId}
         data-testid="report-member"
-        style={{
-          ...columns,
-          position: 'absolute',
-          top: i * ROW_HEIGHT,
-          left: 0,
-          right: 0,
-          height: ROW_HEIGHT,
-          borderBottom: `0.8px solid ${ArgbColor.css(Style.dividerColor)}`,
-          boxSizing: 'border-box',
-        }}
+        className={`${styles.columns} ${styles.row}`}
+        style={{ top: i * ROW_HEIGHT, borderBottom: `0.8px solid ${ArgbColor.css(Style.dividerColor)}` }}
       >
-        <span style={{ fontSize: textSize(14), fontWeight: 600 }}>{rankingOf(row, useTPoints)}</span>
-        <span style={{ fontSize: textSize(13.5), whiteSpace: 'nowrap' }}>
-          {pointText(useTPoints ? row.tPoint : row.kPoint)}
-        </span>
+        <span className={styles.ranking}>{rankingOf(row, useTPoints)}</span>
+        <span className={styles.point}>{pointText(useTPoints ? row.tPoint : row.kPoint)}</span>
         <KavrinGestureDetector
           as="button"
           aria-label={`${row.preferenceCount} tercih`}
           onTap={() => onCountTap(row)}
-          style={{
-            border: 'none',
-            background: 'none',
-            textAlign: 'center',
-            fontSize: textSize(14),
-            fontWeight: row.preferenceCount >= 1 ? 600 : 400,
-            color: row.preferenceCount >= 1 ? primary() : '#9e9e9e',
-          }}
+          className={row.preferenceCount >= 1 ? `${styles.count} ${styles.countSome}` : styles.count}
         >
           {row.preferenceCount}
         </KavrinGestureDetector>
-        <span style={{ justifySelf: 'end' }}>
+        <span className={styles.mark}>
           {row.participation ? (
             <SvgPicture asset="assets/check.svg" width={13} height={13} tint={0xff66bb6a} />
           ) : (
@@ -107,12 +89,12 @@ export function AllParticipants({
   }
 
   return (
-    <div data-view="members" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div data-view="members" className={styles.view}>
       <div style={{ padding: `0 ${horizontalPadding}px` }}>
-        <div style={{ ...Style.cardDecoration(), padding: '12px 16px 4px' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div className={styles.rangeCard} style={Style.cardDecoration()}>
+          <div className={styles.rangeHead}>
             <span>Puan aralığı</span>
-            <span data-testid="point-range" style={{ color: primary(), fontSize: textSize(15), fontWeight: 600 }}>
+            <span data-testid="point-range" className={styles.range}>
               {`${pointText(minPoint)} – ${pointText(maxPoint)}`}
             </span>
           </div>
@@ -128,26 +110,24 @@ export function AllParticipants({
           />
         </div>
       </div>
-      <div style={{ height: 10 }} />
-      <div style={{ padding: `0 ${horizontalPadding}px`, flex: 1, minHeight: 0 }}>
-        <div style={{ ...Style.cardDecoration(), height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ ...columns, padding: '10px 16px 8px' }}>
+      <div className={styles.gap} />
+      <div className={styles.listArea} style={{ padding: `0 ${horizontalPadding}px` }}>
+        <div className={styles.listCard} style={Style.cardDecoration()}>
+          <div className={`${styles.columns} ${styles.head}`}>
             {Style.columnHeader('Sıralama')}
             {Style.columnHeader('Puan')}
             {Style.columnHeader('Tercih\nsayısı', { textAlign: 'center', maxLines: 2 })}
             {Style.columnHeader('Tercih\nyapacak', { textAlign: 'end', maxLines: 2 })}
           </div>
           {Style.divider()}
-          <div
-            ref={list}
-            onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-            style={{ overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 16px 20px' }}
-          >
-            <div style={{ position: 'relative', height: shown.length * ROW_HEIGHT }}>{rows}</div>
+          <div ref={list} onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)} className={styles.list}>
+            <div className={styles.rows} style={{ height: shown.length * ROW_HEIGHT }}>
+              {rows}
+            </div>
           </div>
         </div>
       </div>
-      <div style={{ height: 10 }} />
+      <div className={styles.gap} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { textSize } from '../../utils/text_size';
 import { ParticipationReportStyle as Style } from '../participation_report_style';
 import type { ReportExam } from '../tus_participation_report_counts';
+import styles from './report_controls.module.css';
 
 /** The exam named between its previous and next arrows, which rest while an old exam loads. */
 export function ReportExamSelector({
@@ -27,13 +27,9 @@ export function ReportExamSelector({
         aria-label={label}
         aria-disabled={!active}
         onTap={() => onSelect(target)}
+        className={styles.arrow}
         style={{
-          width: 40,
-          height: 30,
-          border: 'none',
-          borderRadius: 9,
           background: active ? ArgbColor.css(Style.tintColor) : 'rgba(128,128,128,0.1)',
-          color: ThemeConfig.css(ThemeConfig.primaryColor),
           opacity: active ? 1 : 0.4,
         }}
       >
@@ -42,12 +38,9 @@ export function ReportExamSelector({
     );
   };
   return (
-    <div style={{ ...Style.cardDecoration({ radius: 13 }), padding: 4, display: 'flex', alignItems: 'center' }}>
+    <div className={styles.selector} style={Style.cardDecoration({ radius: 13 })}>
       {arrow(selected - 1, 'Önceki sınav', '‹')}
-      <span
-        data-testid="report-exam"
-        style={{ flex: 1, textAlign: 'center', fontSize: textSize(15), fontWeight: 600, whiteSpace: 'nowrap' }}
-      >
+      <span data-testid="report-exam" className={styles.exam}>
         {`${exam.year} / TUS - ${exam.tusNumber}`}
       </span>
       {arrow(selected + 1, 'Sonraki sınav', '›')}
@@ -69,12 +62,10 @@ export function PointKindFooter({
 }) {
   return (
     <div
+      className={isPage ? styles.footer : `${styles.footer} ${styles.footerCard}`}
       style={
         isPage
           ? {
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
               padding: `8px ${padding + 4}px calc(8px + env(safe-area-inset-bottom))`,
               borderTop: `0.8px solid ${ArgbColor.css(Style.dividerColor)}`,
               background: ThemeConfig.isDarkMode ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
@@ -82,16 +73,10 @@ export function PointKindFooter({
           : {
               ...Style.cardDecoration({ radius: 14 }),
               margin: `10px ${padding}px 0`,
-              padding: '8px 16px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
             }
       }
     >
-      <span style={{ color: ThemeConfig.css(ThemeConfig.primaryColor), fontSize: textSize(14.5), fontWeight: 500 }}>
-        Puan türü:
-      </span>
+      <span className={styles.kind}>Puan türü:</span>
       {Style.segmentedControl(['Temel', 'Klinik'], (i) => onPick(i === 0), useTPoints ? 0 : 1, 24, {
         expand: false,
         itemWidth: 64,

@@ -3,10 +3,10 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
-import { textSize } from '../../utils/text_size';
 import type { TusParticipantModel } from '../model/tus_participant_model';
 import { TusIcons } from '../tus_preference_icons';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
+import styles from './participant_cards.module.css';
 
 const CLINICAL_COLOR = 0xffd27800;
 
@@ -32,14 +32,8 @@ export function _showHeader({
   return (
     <div style={{ paddingTop: context.media.padding.top }}>
       <div
+        className={styles.bar}
         style={{
-          height: 45,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px',
-          borderRadius: '0 0 14px 14px',
-          color: '#fff',
           background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
         }}
       >
@@ -47,20 +41,13 @@ export function _showHeader({
           as="button"
           aria-label="Geri"
           onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
-          style={{ border: 'none', background: 'none', display: 'flex' }}
+          className={styles.barButton}
         >
           <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
         </KavrinGestureDetector>
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: textSize(16), fontWeight: 600 }}>
-          {`${participantName} Tercihleri`}
-        </h1>
+        <h1 className={styles.title}>{`${participantName} Tercihleri`}</h1>
         {chatOffered ? (
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Mesaj Gönder"
-            onTap={_openChat}
-            style={{ border: 'none', background: 'none', display: 'flex' }}
-          >
+          <KavrinGestureDetector as="button" aria-label="Mesaj Gönder" onTap={_openChat} className={styles.barButton}>
             {TusIcons.chat(0xffffffff, 22)}
           </KavrinGestureDetector>
         ) : null}
@@ -71,28 +58,17 @@ export function _showHeader({
 
 function _buildParticipantScoreCard(color: number, title: string, ranking: number, point: number, dark: boolean) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        padding: '8px 10px',
-        borderRadius: 12,
-        background: ArgbColor.css((color & 0x00ffffff) | 0x1f000000),
-      }}
-    >
-      <div style={{ fontSize: textSize(12.5), fontWeight: 500 }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <span style={{ color: ArgbColor.css(color), fontSize: textSize(20), fontWeight: 700 }}>
+    <div className={styles.score} style={{ background: ArgbColor.css((color & 0x00ffffff) | 0x1f000000) }}>
+      <div className={styles.scoreTitle}>{title}</div>
+      <div className={styles.pointRow}>
+        <span className={styles.point} style={{ color: ArgbColor.css(color) }}>
           {participantPointText(point)}
         </span>
-        <span style={{ fontSize: textSize(11), opacity: dark ? 0.7 : 0.8 }}>puan</span>
+        <span className={dark ? `${styles.pointUnit} ${styles.pointUnitDark}` : styles.pointUnit}>puan</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: textSize(12), whiteSpace: 'nowrap' }}>
+      <div className={styles.ranking}>
         {TusIcons.target(color, 14)}
-        <span
-          className="kv-ellipsis"
-          style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >{`${ranking}. sırada`}</span>
+        <span className="kv-ellipsis">{`${ranking}. sırada`}</span>
       </div>
     </div>
   );
@@ -118,43 +94,20 @@ export function _showParticipantInfoCard({
 }) {
   if (!participant) return <div />;
   return (
-    <div
-      style={{
-        margin: '0 15px 8px',
-        padding: 12,
-        borderRadius: 14,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <span style={{ padding: 4, borderRadius: 8, background: 'rgba(255,152,0,0.15)', display: 'flex' }}>
+    <div className={dark ? `${styles.info} ${styles.infoDark}` : styles.info}>
+      <div className={styles.infoHead}>
+        <span className={styles.infoIcon}>
           <SvgPicture asset="assets/bar_chart.svg" width={14} tint={0xffff9800} />
         </span>
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: textSize(14) }}>
-          {`${participantName} Puan ve Sıralaması`}
-        </span>
+        <span className={styles.infoTitle}>{`${participantName} Puan ve Sıralaması`}</span>
         {inDialog && chatOffered ? (
-          <KavrinGestureDetector
-            as="button"
-            onTap={_openChat}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              border: 'none',
-              borderRadius: 12,
-              padding: '3px 10px',
-              color: '#fff',
-              fontSize: textSize(12),
-              background: ArgbColor.css(ThemeConfig.primaryColor),
-            }}
-          >
+          <KavrinGestureDetector as="button" onTap={_openChat} className={styles.message}>
             {TusIcons.chat(0xffffffff, 14)}
             Mesaj Gönder
           </KavrinGestureDetector>
         ) : null}
       </div>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div className={styles.scores}>
         {_buildParticipantScoreCard(
           ThemeConfig.primaryColor,
           'Temel Bilimler',
@@ -171,9 +124,9 @@ export function _showParticipantInfoCard({
         )}
       </div>
       {showNote ? (
-        <p style={{ margin: '8px 0 0', fontSize: textSize(12), lineHeight: 1.4 }}>
+        <p className={styles.note}>
           Tahmini taban/tavan puanları{' '}
-          <span style={{ color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 600 }}>
+          <span className={styles.noteKind}>
             {TusPreferencesSharedData.assignWithBots ? 'botlu' : 'normal (botsuz)'}
           </span>
           {' atama sonuçlarına göre gösterilmektedir. Atama türünü simülasyon ekranından değiştirebilirsiniz.'}

@@ -2,6 +2,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationTheme } from '../annotation_theme';
+import styles from './annotation_coach_card.module.css';
 import { NoteIcon, type NoteIconName } from './annotation_icons';
 
 const items: ReadonlyArray<{ icon: NoteIconName; lead: string; body: string }> = [
@@ -26,49 +27,40 @@ const items: ReadonlyArray<{ icon: NoteIconName; lead: string; body: string }> =
 export function AnnotationCoachCard({ onDismiss }: { onDismiss: () => void }) {
   useDarkMode();
   const ink = ArgbColor.css(AnnotationTheme.panelInk);
-  const text = { fontSize: 13.5, lineHeight: 1.45, color: ink };
   return (
     <section
       aria-label="Not modu açık"
       data-annotation-coach=""
+      className={styles.card}
       style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        padding: '14px 16px 12px 16px',
         background: ArgbColor.css(AnnotationTheme.panelBackground),
-        borderRadius: 16,
         border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
         boxShadow: `0 18px 44px -14px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 100))}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.head}>
         <NoteIcon name="edit" size={20} color={AnnotationTheme.panelInk} />
-        <h3 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: ink }}>Not modu açık</h3>
+        <h3 className={styles.title} style={{ color: ink }}>
+          Not modu açık
+        </h3>
       </div>
-      <div style={{ height: 8 }} />
+      <div className={styles.gap} />
       {items.map((item) => (
-        <div key={item.icon} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 7 }}>
+        <div key={item.icon} className={styles.item}>
           <NoteIcon name={item.icon} size={20} color={AnnotationTheme.focus} style={{ marginTop: 1 }} />
-          <p style={{ margin: 0, ...text }}>
-            <strong style={{ fontWeight: 700 }}>{item.lead}</strong> {item.body}
+          <p className={styles.text} style={{ color: ink }}>
+            <strong className={styles.lead}>{item.lead}</strong> {item.body}
           </p>
         </div>
       ))}
-      <div style={{ height: 4 }} />
+      <div className={styles.gapSmall} />
       <KavrinGestureDetector
         as="button"
         onTap={onDismiss}
+        className={styles.dismiss}
         style={{
-          all: 'unset',
-          alignSelf: 'flex-end',
-          cursor: 'pointer',
-          padding: '8px 14px',
-          borderRadius: 10,
           background: ArgbColor.css(AnnotationTheme.focus),
           color: ArgbColor.css(AnnotationTheme.onFocus),
-          fontWeight: 600,
         }}
       >
         Anladım

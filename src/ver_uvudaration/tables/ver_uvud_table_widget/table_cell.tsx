@@ -21,6 +21,7 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { HighlighterPainter, stringHash } from '../../widgets/highlighted_text/highlighter_painter';
 import type { PaintCell, TablePaintGesture } from '../table_paint_gesture';
+import styles from './table_cell.module.css';
 import type { TableContext } from './table_context';
 
 /** A painted word's text, drawn over its marker. */
@@ -151,7 +152,7 @@ export function TableCell({
       ? VerUvudTheme.getTextMuted(palette.dark)
       : ArgbColor.withAlpha(0xffbdbdbd, 160);
     return (
-      <div data-hidden-cell style={{ minHeight: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-hidden-cell className={styles.hidden}>
         <span
           role="img"
           aria-label="Gizli hücre"
@@ -205,7 +206,7 @@ export function TableCell({
   const blocks = (list: CellBlock[]): ReactNode[] =>
     list.map((block, i) => {
       const key = `b${i}`;
-      if (block.kind === 'gap') return <div key={key} style={{ height: 8 }} />;
+      if (block.kind === 'gap') return <div key={key} className={styles.gap} />;
       if (block.kind === 'flow') {
         return (
           <div key={key} style={{ margin: block.paragraph ? '4px 0' : 0 }}>
@@ -217,11 +218,11 @@ export function TableCell({
         <div key={key} data-list-depth={block.depth}>
           {block.items.map((item, k) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: list items are fixed for the cell
-            <div key={k} style={{ display: 'flex', gap: 4, margin: '2px 0', paddingLeft: 5 }}>
-              <span style={{ fontWeight: 700, color: ArgbColor.css(palette.cellText) }} data-list-marker>
+            <div key={k} className={styles.item}>
+              <span className={styles.marker} style={{ color: ArgbColor.css(palette.cellText) }} data-list-marker>
                 {block.ordered ? `${k + 1}. ` : block.depth % 2 === 0 ? '•' : '◦'}
               </span>
-              <div style={{ flex: 1 }}>
+              <div className={styles.itemBody}>
                 {item.words.length > 0 && <div>{words(item.words)}</div>}
                 {blocks(item.lists)}
               </div>
@@ -230,9 +231,7 @@ export function TableCell({
         </div>
       );
     });
-  const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{blocks(content.blocks)}</div>
-  );
+  const body = <div className={styles.body}>{blocks(content.blocks)}</div>;
   if (paintingDisabled) return body;
   const paintCell: PaintCell = {
     rowIndex,
