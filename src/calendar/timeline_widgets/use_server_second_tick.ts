@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
-import { nextTickDelayMs, ServerClock } from '../../stopwatch/model/server_clock';
+import { ServerSecondTicker } from '../../stopwatch/model/server_second_ticker';
 import { bump, type ReadableStore, ValueStore } from '../../utils/store/value_store';
 
 /**
@@ -13,16 +12,17 @@ export function useServerSecondStore(active: boolean): ReadableStore<number> {
   const [second] = useState(() => new ValueStore(0));
   useEffect(() => {
     if (!active) return;
-    const clock = platform().clock;
+    // The shared second: the timer tab's own clock moves in the same task, so both commit together.
+    const ticker = ServerSecondTicker.shared;
     let handle: TimerHandle | null = null;
     const arm = () => {
-      handle = clock.setTimeout(() => {
+      handle = ticker.schedule(() => {
         bump(second);
         arm();
-      }, nextTickDelayMs(ServerClock.nowMs()));
+      });
     };
     arm();
-    return () => clock.clearTimeout(handle);
+    return () => ticker.cancel(handle);
   }, [active, second]);
   return second;
 }

@@ -13,7 +13,8 @@ import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { ScreenState } from '../../utils/store/screen_state';
 import { bump, ValueStore } from '../../utils/store/value_store';
 import { Turkish } from '../../utils/turkish';
-import { nextTickDelayMs, ServerClock } from '../model/server_clock';
+import { ServerClock } from '../model/server_clock';
+import { ServerSecondTicker } from '../model/server_second_ticker';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwDay } from '../model/sw_day';
 import { type TimeOption, TimeOptions } from '../model/time_options';
@@ -121,11 +122,12 @@ export class StopwatchPageState extends ScreenState {
   }
 
   _armStopwatchClock(): void {
-    const clock = platform().clock;
-    if (this._stopwatchClock) clock.clearTimeout(this._stopwatchClock);
+    // On the shared second, so a study row's clock ticks in the same task and the tab paints once.
+    const ticker = ServerSecondTicker.shared;
+    if (this._stopwatchClock) ticker.cancel(this._stopwatchClock);
     this._stopwatchClock = null;
     if (!this._stopwatchClockActive || !this._attached) return;
-    this._stopwatchClock = clock.setTimeout(() => this._onStopwatchClockTick(), nextTickDelayMs(ServerClock.nowMs()));
+    this._stopwatchClock = ticker.schedule(() => this._onStopwatchClockTick());
   }
 
   _onStopwatchClockTick(): void {
