@@ -118,3 +118,37 @@ test.describe('on a wide screen', () => {
     await runClockUntilVisible(page, page.getByText(/^İzmir - Kadro Listesi \(\d+ kadro\)$/));
   });
 });
+
+test('the questions, the participation report and the chat list each open by finger from the information tab', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
+  await openTusSimulation(page, request, control);
+  const reportRow = page.getByRole('button', { name: /^Katılım Raporu Kavrin/ });
+  await runClockUntilVisible(page, reportRow);
+
+  await fingerTap(page, page.getByRole('button', { name: /Sıkça\s*Sorulanlar/ }));
+  const questionsTitle = page.getByRole('heading', { name: 'Sıkça Sorulan Sorular' });
+  await runClockUntilVisible(page, questionsTitle);
+  await runClockUntilVisible(page, page.locator('article').first());
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
+  await page.clock.runFor(800);
+  await expect(questionsTitle).toHaveCount(0);
+  await runClockUntilVisible(page, reportRow);
+
+  await fingerTap(page, reportRow);
+  const older = page.getByRole('button', { name: 'Önceki sınav' });
+  await runClockUntilVisible(page, older);
+  await expect(older).toHaveAttribute('aria-disabled', 'false');
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
+  await page.clock.runFor(800);
+  await expect(older).toHaveCount(0);
+  await runClockUntilVisible(page, reportRow);
+
+  const messages = page.getByRole('button', { name: /^Mesajlar/ });
+  await runClockUntilVisible(page, messages);
+  await fingerTap(page, messages);
+  await runClockUntilVisible(page, page.getByRole('status', { name: '1 okunmamış mesaj' }));
+});
