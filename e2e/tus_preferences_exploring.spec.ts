@@ -151,4 +151,6 @@ test('the questions, the participation report and the chat list each open by fin
   await runClockUntilVisible(page, messages);
   await fingerTap(page, messages);
   await runClockUntilVisible(page, page.getByRole('status', { name: '1 okunmamış mesaj' }));
+  // The messages arrive after the list is pushed: a shot has the look check read the list with them.
+  await page.screenshot();
 });
