@@ -1,7 +1,7 @@
 import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
-import { openTusSimulation } from './support/tus_simulation_road';
+import { openTusSimulation, openTusSimulationDutiesDone } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -10,8 +10,7 @@ test('a position’s participants, a member’s list and its history each close 
   request,
   control,
 }) => {
-  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-  await openTusSimulation(page, request, control);
+  await openTusSimulationDutiesDone(page, request, control);
   await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
@@ -124,8 +123,7 @@ test('the questions, the participation report and the chat list each open by fin
   request,
   control,
 }) => {
-  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-  await openTusSimulation(page, request, control);
+  await openTusSimulationDutiesDone(page, request, control);
   const reportRow = page.getByRole('button', { name: /^Katılım Raporu Kavrin/ });
   await runClockUntilVisible(page, reportRow);
 
