@@ -1,7 +1,7 @@
 import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
-import { openTusSimulation } from './support/tus_simulation_road';
+import { openTusSimulation, openTusSimulationDutiesDone } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -10,8 +10,7 @@ test('a position’s participants, a member’s list and its history each close 
   request,
   control,
 }) => {
-  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-  await openTusSimulation(page, request, control);
+  await openTusSimulationDutiesDone(page, request, control);
   await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
@@ -117,4 +116,39 @@ test.describe('on a wide screen', () => {
     await fingerTap(page, inside);
     await runClockUntilVisible(page, page.getByText(/^İzmir - Kadro Listesi \(\d+ kadro\)$/));
   });
+});
+
+test('the questions, the participation report and the chat list each open by finger from the information tab', async ({
+  page,
+  request,
+  control,
+}) => {
+  await openTusSimulationDutiesDone(page, request, control);
+  const reportRow = page.getByRole('button', { name: /^Katılım Raporu Kavrin/ });
+  await runClockUntilVisible(page, reportRow);
+
+  await fingerTap(page, page.getByRole('button', { name: /Sıkça\s*Sorulanlar/ }));
+  const questionsTitle = page.getByRole('heading', { name: 'Sıkça Sorulan Sorular' });
+  await runClockUntilVisible(page, questionsTitle);
+  await runClockUntilVisible(page, page.locator('article').first());
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
+  await page.clock.runFor(800);
+  await expect(questionsTitle).toHaveCount(0);
+  await runClockUntilVisible(page, reportRow);
+
+  await fingerTap(page, reportRow);
+  const older = page.getByRole('button', { name: 'Önceki sınav' });
+  await runClockUntilVisible(page, older);
+  await expect(older).toHaveAttribute('aria-disabled', 'false');
+  await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
+  await page.clock.runFor(800);
+  await expect(older).toHaveCount(0);
+  await runClockUntilVisible(page, reportRow);
+
+  const messages = page.getByRole('button', { name: /^Mesajlar/ });
+  await runClockUntilVisible(page, messages);
+  await fingerTap(page, messages);
+  await runClockUntilVisible(page, page.getByRole('status', { name: '1 okunmamış mesaj' }));
+  // The messages arrive after the list is pushed: a shot has the look check read the list with them.
+  await page.screenshot();
 });

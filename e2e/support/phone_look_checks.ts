@@ -119,6 +119,9 @@ export const lightPaletteFills: string[] = [
   'rgb(239, 108, 0) on rgb(254, 243, 235)',
   'rgb(239, 108, 0) on rgb(254, 250, 246)',
   'rgb(239, 108, 0) on rgb(255, 243, 224)',
+  // The simulation questions' numbers: orange shade 800 in light mode on the badge's orange tint,
+  // as the question card gives them.
+  'rgb(239, 108, 0) on rgb(253, 237, 224)',
   // Dialogs: the grey-border button's text (black at 45 %), links in light blue, and white on the
   // danger red, the orange and the deletion red of the filled buttons.
   'rgba(0, 0, 0, 0.45) on rgb(255, 255, 255)',

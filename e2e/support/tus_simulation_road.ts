@@ -16,6 +16,16 @@ export async function openTusSimulation(page: Page, request: APIRequestContext, 
   await openFromModuleMenu(page, request, control, /^TUS Tercih Simülasyonu/);
 }
 
+/** As `openTusSimulation`, the video and question duties already done, so no duties dialog stands in the way. */
+export async function openTusSimulationDutiesDone(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+): Promise<void> {
+  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
+  await openTusSimulation(page, request, control);
+}
+
 /** Signed in as the demo account on the paused clock, the module menu's entry of that name opened by finger. */
 export async function openFromModuleMenu(
   page: Page,
