@@ -11,12 +11,19 @@ import styles from './planning_steps.module.css';
 // A tap draws the whole timeline's signatures again; a day's label is the same until the date turns.
 const labels = new Map<number, string>();
 let labelsOfDay = '';
+// One draw asks with one `now` for every day; its date is read once for all of them.
+let labelsAsked: Date | null = null;
+let labelsAskedAt = Number.NaN;
 
 export function dayLabel(date: Date, now: Date): string {
-  const today = now.toDateString();
-  if (today !== labelsOfDay) {
-    labels.clear();
-    labelsOfDay = today;
+  if (now !== labelsAsked || now.getTime() !== labelsAskedAt) {
+    labelsAsked = now;
+    labelsAskedAt = now.getTime();
+    const today = now.toDateString();
+    if (today !== labelsOfDay) {
+      labels.clear();
+      labelsOfDay = today;
+    }
   }
   const at = date.getTime();
   let label = labels.get(at);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StudyPlanModel } from '../model/study_plan_model';
 import { StudyPlanningDetailedDayModel } from '../model/study_planning_detailed_day_model';
 import { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
 import { durationText, minuteControlText, remainingMinutes, summary, timeline } from './calendar_plan_rules';
@@ -30,6 +31,40 @@ describe('the calendar step rules', () => {
     expect(line[1].duties[0].minutes).toBe(480);
     expect(line[2].duties).toEqual([]);
     expect(summary(list, 15 * 60, null)).toMatchObject({ first: list[1].dateTime, emptyDays: 1, plannedDays: 3 });
+  });
+
+  it('studies since the first planned day come off their own subject, never below zero', () => {
+    const planDays = [new StudyPlanningDetailedDayModel(new Date(2026, 2, 1), 0, false), ...days([480, 480])];
+    const plan = StudyPlanModel.forDetailedPlan({
+      userId: 1,
+      subjects: ab(),
+      days: planDays,
+      weekPlan: Array(7).fill(480),
+      creationTime: now,
+      lastUpdateTime: now,
+    });
+    const from = planDays[1].dateTime.getTime();
+    const study = (name: string | null, minutes: number, at = from + 1) => ({
+      startTime: at,
+      studyField: name === null ? null : { name },
+      getStudyDurationInMinutes: () => minutes,
+    });
+    const studies = [
+      study('A', 90),
+      study('B', 200),
+      study('A', 30),
+      study('B', 200),
+      // Before the plan's first working day, of no subject, of a subject not in the plan: none counts.
+      study('A', 500, from - 1),
+      study(null, 60),
+      study('C', 60),
+    ];
+    const owed = remainingMinutes(ab(), plan, studies);
+    expect(owed.map((o) => [o.subject.name, o.minutes])).toEqual([
+      ['A', 600 - 120],
+      ['B', 0],
+    ]);
+    expect(remainingMinutes(ab(), null, studies).map((o) => o.minutes)).toEqual([600, 300]);
   });
 
   it('past days are left off the timeline but counted in the summary', () => {

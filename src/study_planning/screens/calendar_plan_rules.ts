@@ -29,14 +29,20 @@ export function remainingMinutes(
   plan: StudyPlanModel | null,
   studies: readonly PlanStudy[],
 ): { subject: StudyPlanningDetailedSubjectModel; minutes: number }[] {
-  const during = plan ? getStudiesDuringPlan(plan, studies) : [];
-  return subjects
-    .filter((s) => !s.isFinished)
-    .map((subject) => {
-      let minutes = subject.studyHour * 60;
-      for (const s of during) if (s.studyField?.name === subject.name) minutes -= s.getStudyDurationInMinutes();
-      return { subject, minutes: Math.max(0, minutes) };
-    });
+  const open = subjects.filter((s) => !s.isFinished);
+  // One pass over the studies, not one per subject: a tap on the step draws this again over thousands.
+  const studied = new Map<string, number>(open.map((s) => [s.name, 0]));
+  if (plan) {
+    for (const s of getStudiesDuringPlan(plan, studies)) {
+      const name = s.studyField?.name;
+      const sum = name === undefined ? undefined : studied.get(name);
+      if (sum !== undefined) studied.set(name as string, sum + s.getStudyDurationInMinutes());
+    }
+  }
+  return open.map((subject) => ({
+    subject,
+    minutes: Math.max(0, subject.studyHour * 60 - (studied.get(subject.name) ?? 0)),
+  }));
 }
 
 /** The duty that follows `placed` minutes already laid out, or none. */

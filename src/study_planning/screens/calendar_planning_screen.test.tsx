@@ -118,6 +118,29 @@ describe('the calendar step', () => {
     expect(cards(/^3 Mart/)).toEqual(['Planlanan: 1 Saat', 'Planlanan: 5 Saat']);
   });
 
+  it("today's + reaches the cards of a later week, and the days it did not change stay as drawn", async () => {
+    // An hour a day: A fills the first ten days, B the five after.
+    U._dayList = Array.from(
+      { length: 20 },
+      (_, i) => new StudyPlanningDetailedDayModel(new Date(2026, 2, 2 + i), 60, false),
+    );
+    await open();
+    const cards = (label: RegExp) =>
+      day(label)
+        .getAllByText(/^Planlanan: /)
+        .map((e) => e.textContent);
+    expect(cards(/^11 Mart/)).toEqual(['Planlanan: 1 Saat']);
+    const farCard = day(/^15 Mart/).getByText(/^Planlanan: /);
+    fireEvent.click(day(/^Bugün/).getByRole('button', { name: /artır/ }));
+    await advance(10);
+    expect(cards(/^Bugün/)).toEqual(['Planlanan: 1s 30dk']);
+    // Half an hour of A moves into today: the tenth day splits, and B ends half a day sooner.
+    expect(cards(/^11 Mart/)).toEqual(['Planlanan: 30 dk', 'Planlanan: 30 dk']);
+    expect(cards(/^16 Mart/)).toEqual(['Planlanan: 30 dk']);
+    expect(screen.queryByRole('region', { name: /^17 Mart/ })).not.toBeInTheDocument();
+    expect(day(/^15 Mart/).getByText(/^Planlanan: /)).toBe(farCard);
+  });
+
   it('the labels turn with the date: after midnight yesterday leaves and tomorrow reads Bugün', async () => {
     vi.setSystemTime(new Date(2026, 2, 2, 23, 59, 30));
     await open();

@@ -29,6 +29,16 @@ import { identityOf, MemoBySignature } from './memo_by_signature';
 import { confirmPlanSave } from './plan_save_dialog';
 import styles from './planning_steps.module.css';
 
+const daysPerTimelineBlock = 7;
+
+interface TimelineEntry {
+  day: StudyPlanningDetailedDayModel;
+  duties: { subject: StudyPlanningDetailedSubjectModel; minutes: number }[];
+  label: string;
+  t: number;
+  signature: string;
+}
+
 const weekdayNames = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
 
 /** Step three: weekday and single-day minutes, the summary and the timeline, then create or update. */
@@ -183,16 +193,8 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
       plan,
       plan ? StopwatchStudyActions.getAllUndeletedStudies() : [],
     );
-    return timeline(StudyPlanningUtils.dayList, owed, now).map(({ day, duties }) => {
+    const days = timeline(StudyPlanningUtils.dayList, owed, now).map(({ day, duties }) => {
       const label = dayLabel(day.dateTime, now);
-      const change = (next: () => number) => () => {
-        if (isPast(day.dateTime, ServerClock.now())) {
-          bar('Önceki günleri düzenleyemezsiniz!', MessageType.warning);
-          return;
-        }
-        day.targetStudyDurationInMinutes = next();
-        StudyPlanningUtils.workingLists.changedInPlace();
-      };
       const t = day.targetStudyDurationInMinutes;
       const signature = [
         identityOf(day),
@@ -201,14 +203,40 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
         ThemeConfig.isDarkMode,
         ...duties.map((d) => `${identityOf(d.subject)}:${d.subject.repetition}:${d.minutes}`),
       ].join('|');
-      return (
-        <MemoBySignature
-          key={day.dateTime.getTime()}
-          signature={signature}
-          render={() => _getTimelineDay(day, label, t, duties, change)}
-        />
-      );
+      return { day, duties, label, t, signature };
     });
+    // Days go in blocks of a week: a tap changes a few days, and the blocks around them are passed
+    // over whole instead of day by day; out of view, a block is skipped whole by the browser too.
+    const blocks = [];
+    for (let from = 0; from < days.length; from += daysPerTimelineBlock) {
+      const block = days.slice(from, from + daysPerTimelineBlock);
+      blocks.push(
+        <MemoBySignature
+          key={block[0].day.dateTime.getTime()}
+          signature={block.map((d) => d.signature).join('\n')}
+          render={() => <div className={styles.timelineWeek}>{block.map(_getTimelineEntry)}</div>}
+        />,
+      );
+    }
+    return blocks;
+  }
+
+  function _getTimelineEntry({ day, duties, label, t, signature }: TimelineEntry) {
+    const change = (next: () => number) => () => {
+      if (isPast(day.dateTime, ServerClock.now())) {
+        bar('Önceki günleri düzenleyemezsiniz!', MessageType.warning);
+        return;
+      }
+      day.targetStudyDurationInMinutes = next();
+      StudyPlanningUtils.workingLists.changedInPlace();
+    };
+    return (
+      <MemoBySignature
+        key={day.dateTime.getTime()}
+        signature={signature}
+        render={() => _getTimelineDay(day, label, t, duties, change)}
+      />
+    );
   }
 
   function _getTimelineDay(
