@@ -113,6 +113,45 @@ describe("the worker's tree is the parse of its content", () => {
   });
 });
 
+describe("the page's tree, where no worker runs, is the parse of its content", () => {
+  it.each([
+    ['the gallery note', generatedNoteHtml(300)],
+    ['a short gallery note', generatedNoteHtml(7)],
+    ['the 196 KB note with 60 cards', buildLongNote()],
+    ...fixtures,
+    ...reparseFixtures,
+  ])('%s', (_name, html) => {
+    for (const unwrapHeadingBold of [false, true]) {
+      withParser(new WebHtmlParser(), () => {
+        const wrapped = wrapNoteHtml({ html, unwrapHeadingBold });
+        const parsed = platform().htmlParser.parseDocument(wrapped.content).body;
+        expect(encodeHtmlTree(NoteHtmlPreprocessing.bodyOf(wrapped))).toBe(encodeHtmlTree(parsed));
+      });
+    }
+  });
+
+  it.each([
+    ['the gallery note', generatedNoteHtml(300)],
+    ['the 196 KB note with 60 cards', buildLongNote()],
+  ])('parses %s once, and hands a tree the page can change without touching its own', (_name, html) => {
+    const parser = new WebHtmlParser();
+    let parses = 0;
+    const counting = Object.assign(Object.create(parser) as WebHtmlParser, {
+      parseDocument: (text: string) => {
+        parses++;
+        return parser.parseDocument(text);
+      },
+    });
+    withParser(counting, () => {
+      const wrapped = wrapNoteHtml({ html, unwrapHeadingBold: true });
+      const body = NoteHtmlPreprocessing.bodyOf(wrapped);
+      expect(parses).toBe(1);
+      body.replaceChildren([]);
+      expect(NoteHtmlPreprocessing.bodyOf(wrapped).innerHtml).toBe(wrapped.content);
+    });
+  });
+});
+
 describe('a note loaded through the worker', () => {
   it('has the same content, blocks and anchors as one wrapped on the page, and keeps the old note until then', async () => {
     const html = fixtures.map(([, h]) => h).join('\n');
