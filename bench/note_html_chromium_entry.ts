@@ -10,7 +10,6 @@ import {
   type WrappedNoteHtml,
   wrapNoteHtml,
 } from '../src/ver_uvudaration/model/note_html_wrapping';
-import { VerUvudHtmlUtils } from '../src/ver_uvudaration/model/ver_uvud_html_utils';
 import { buildLongNote } from './long_note_fixture';
 
 // Pre-processing asks the platform for nothing but its HTML parser.
@@ -56,19 +55,20 @@ scope.__notePreprocessing = (runs) => {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(note, { unwrapHeadingBold: true });
+    wrapNoteHtml({ html: note, unwrapHeadingBold: true });
     times.push(performance.now() - start);
   }
   return times;
 };
 
-// What the page did next with the result: parse it again for the anchors and the blocks.
+// What the page does next with the result: the tree of the anchors and the blocks, built from the
+// wrapped tree handed with it, or parsed again from the content when none was.
 scope.__noteContentParse = (runs) => {
-  const content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(note, { unwrapHeadingBold: true });
+  const wrapped = wrapNoteHtml({ html: note, unwrapHeadingBold: true });
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    parser.parseDocument(content);
+    NoteHtmlPreprocessing.bodyOf(wrapped);
     times.push(performance.now() - start);
   }
   return times;

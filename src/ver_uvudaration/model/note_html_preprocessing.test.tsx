@@ -79,14 +79,31 @@ const reparseFixtures: [string, string][] = [
   ['SVG and MathML', '<svg><p>x</p><circle r="1"/></svg><math><mi>y</mi></math>'],
 ];
 
+const longNotes: [string, string][] = [
+  ['the gallery note', generatedNoteHtml(300)],
+  ['the 196 KB note with 60 cards', buildLongNote()],
+];
+const everyNote: [string, string][] = [
+  ...longNotes,
+  ['a short gallery note', generatedNoteHtml(7)],
+  ...fixtures,
+  ...reparseFixtures,
+];
+
+/** `parser`, counting the documents it parses. */
+function countingDocumentParses(parser: Parse5HtmlParser | WebHtmlParser) {
+  let parses = 0;
+  const counting = Object.assign(Object.create(parser) as typeof parser, {
+    parseDocument: (text: string) => {
+      parses++;
+      return parser.parseDocument(text);
+    },
+  });
+  return { parser: counting, parses: () => parses };
+}
+
 describe("the worker's tree is the parse of its content", () => {
-  it.each([
-    ['the gallery note', generatedNoteHtml(300)],
-    ['a short gallery note', generatedNoteHtml(7)],
-    ['the 196 KB note with 60 cards', buildLongNote()],
-    ...fixtures,
-    ...reparseFixtures,
-  ])('%s', (_name, html) => {
+  it.each(everyNote)('%s', (_name, html) => {
     for (const unwrapHeadingBold of [false, true]) {
       withParser(new Parse5HtmlParser(), () => {
         const content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold });
@@ -96,20 +113,33 @@ describe("the worker's tree is the parse of its content", () => {
     }
   });
 
-  it.each([
-    ['the gallery note', generatedNoteHtml(300)],
-    ['the 196 KB note with 60 cards', buildLongNote()],
-  ])('parses %s once', (_name, html) => {
-    const parser = new Parse5HtmlParser();
-    let parses = 0;
-    const counting = Object.assign(Object.create(parser) as Parse5HtmlParser, {
-      parseDocument: (text: string) => {
-        parses++;
-        return parser.parseDocument(text);
-      },
+  it.each(longNotes)('parses %s once', (_name, html) => {
+    const counting = countingDocumentParses(new Parse5HtmlParser());
+    withParser(counting.parser, () => wrapNoteHtmlWithTree({ html, unwrapHeadingBold: true }));
+    expect(counting.parses()).toBe(1);
+  });
+});
+
+describe("the page's tree, where no worker runs, is the parse of its content", () => {
+  it.each(everyNote)('%s', (_name, html) => {
+    for (const unwrapHeadingBold of [false, true]) {
+      withParser(new WebHtmlParser(), () => {
+        const wrapped = wrapNoteHtml({ html, unwrapHeadingBold });
+        const parsed = platform().htmlParser.parseDocument(wrapped.content).body;
+        expect(encodeHtmlTree(NoteHtmlPreprocessing.bodyOf(wrapped))).toBe(encodeHtmlTree(parsed));
+      });
+    }
+  });
+
+  it.each(longNotes)('parses %s once, and hands a tree the page can change without touching its own', (_name, html) => {
+    const counting = countingDocumentParses(new WebHtmlParser());
+    withParser(counting.parser, () => {
+      const wrapped = wrapNoteHtml({ html, unwrapHeadingBold: true });
+      const body = NoteHtmlPreprocessing.bodyOf(wrapped);
+      expect(counting.parses()).toBe(1);
+      body.replaceChildren([]);
+      expect(NoteHtmlPreprocessing.bodyOf(wrapped).innerHtml).toBe(wrapped.content);
     });
-    withParser(counting, () => wrapNoteHtmlWithTree({ html, unwrapHeadingBold: true }));
-    expect(parses).toBe(1);
   });
 });
 

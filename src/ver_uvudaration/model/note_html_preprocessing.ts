@@ -1,5 +1,5 @@
 import type { HtmlElement } from '../../platform/html_dom';
-import { decodeHtmlTree } from '../../platform/html_tree_transfer';
+import { decodeHtmlTree, encodeBodyAsParsedBack } from '../../platform/html_tree_transfer';
 import { OffThreadTask, type TaskWorker } from '../../platform/off_thread_task';
 import { platform } from '../../platform/platform';
 import { type NoteHtmlRequest, type WrappedNoteHtml, wrapNoteHtml } from './note_html_wrapping';
@@ -33,11 +33,16 @@ export const NoteHtmlPreprocessing = {
     shared().prepare();
   },
 
-  /** The body of the wrapped content: the worker's tree when it sent one, else parsed here. */
+  /**
+   * The body of the wrapped content: the worker's tree when it sent one, else the page's wrapped
+   * body where it is the parse of its own HTML, else parsed here.
+   */
   bodyOf(wrapped: WrappedNoteHtml): HtmlElement {
-    if (wrapped.tree !== null) {
+    // Read back through the tree's text, so the page's body is the worker's to the node.
+    const tree = wrapped.tree ?? (wrapped.body ? encodeBodyAsParsedBack(wrapped.body) : null);
+    if (tree !== null) {
       try {
-        return decodeHtmlTree(wrapped.tree);
+        return decodeHtmlTree(tree);
       } catch {
         // A tree that does not read back is parsed again from the content.
       }

@@ -1,17 +1,21 @@
+import type { HtmlElement } from '../../platform/html_dom';
 import { encodeBodyAsParsedBack, encodeHtmlTree } from '../../platform/html_tree_transfer';
 import { platform } from '../../platform/platform';
 import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
 
 export type NoteHtmlRequest = { html: string; unwrapHeadingBold: boolean };
-/** The wrapped HTML, and from a worker its parsed body as `encodeHtmlTree` writes it. */
-export type WrappedNoteHtml = { content: string; tree: string | null };
+/**
+ * The wrapped HTML, and from a worker its parsed body as `encodeHtmlTree` writes it; wrapped on the
+ * page, the wrapped body itself (never sent across).
+ */
+export type WrappedNoteHtml = { content: string; tree: string | null; body?: HtmlElement };
 
-/** The wrapping alone, as the page does it; the page parses the content itself. */
+/** The wrapping alone, as the page does it, with the body it wrapped for the page's tree. */
 export function wrapNoteHtml(request: NoteHtmlRequest): WrappedNoteHtml {
-  const content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(request.html, {
+  const body = VerUvudHtmlUtils.wrapHtmlBodyWithBlockParser(request.html, {
     unwrapHeadingBold: request.unwrapHeadingBold,
   });
-  return { content, tree: null };
+  return { content: body.innerHtml, tree: null, body };
 }
 
 /** What the worker does: the wrapping, and the parse of its result that the page would do next. */
