@@ -19,8 +19,11 @@ declare global {
  * tab probe's 20,000-card tree, typed into through its own field; replies are 50 rows at once.
  */
 export interface CardsSearchProbe {
-  /** Each keystroke's handling plus its frame's busy time; each reply to its 50 rows' commit plus their frame. */
-  keystrokes(rounds: number): Promise<{ keystroke: number; rows: number }[]>;
+  /**
+   * Each keystroke's handling plus its frame's busy time; each reply to the commit of its first rows
+   * plus their frame, and to the commit of all 50 plus theirs.
+   */
+  keystrokes(rounds: number): Promise<{ keystroke: number; rows: number; allRows: number }[]>;
 }
 
 export { frameBusy, frameEnd };
@@ -80,7 +83,7 @@ const probe: CardsSearchProbe = {
     if (field === null) throw new Error('no search field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
     await settled();
-    const times: { keystroke: number; rows: number }[] = [];
+    const times: { keystroke: number; rows: number; allRows: number }[] = [];
     for (let i = -warmUpRounds; i < rounds; i++) {
       // Back to the deck list first, so every keystroke leaves the full tab.
       setValue?.call(field, '');
@@ -89,13 +92,20 @@ const probe: CardsSearchProbe = {
       await frameEnd();
       const query = `k${String.fromCharCode(97 + ((i + warmUpRounds) % 26))}`;
       let rowsAt = 0;
+      let allRowsAt = 0;
       // The frame that draws the rows is the one asked for at their commit; waited for later, it
       // would already be gone and an idle frame be timed instead.
       let rowsFrame = Promise.resolve(0);
+      let allRowsFrame = Promise.resolve(0);
       const watch = new MutationObserver(() => {
-        if (rowsAt === 0 && host.querySelectorAll('[data-testid="search-result"]').length === 50) {
+        const count = host.querySelectorAll('[data-testid="search-result"]').length;
+        if (rowsAt === 0 && count > 0) {
           rowsAt = performance.now();
           rowsFrame = frameBusy();
+        }
+        if (allRowsAt === 0 && count === 50) {
+          allRowsAt = performance.now();
+          allRowsFrame = frameBusy();
         }
       });
       watch.observe(host, { childList: true, subtree: true });
@@ -105,10 +115,11 @@ const probe: CardsSearchProbe = {
       await new Promise<void>((resolve) => queueMicrotask(resolve));
       const handled = performance.now() - t0;
       const keystroke = handled + (await frameBusy());
-      await until(() => rowsAt !== 0, `the 50 result rows for "${query}"`);
+      await until(() => allRowsAt !== 0, `the 50 result rows for "${query}"`);
       watch.disconnect();
       const shown = rowsAt - answeredAt + (await rowsFrame);
-      if (i >= 0) times.push({ keystroke, rows: shown });
+      const allShown = allRowsAt - answeredAt + (await allRowsFrame);
+      if (i >= 0) times.push({ keystroke, rows: shown, allRows: allShown });
     }
     root.unmount();
     host.remove();

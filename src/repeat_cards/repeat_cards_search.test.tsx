@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page/repeat_cards_page';
@@ -176,6 +176,23 @@ describe('search on the cards tab', () => {
     fireEvent.click(other);
     await advance(400);
     expect(screen.queryByText('Kartı Düzenle')).toBeNull();
+  });
+
+  it('a long reply shows its first screenful at once and every row, in order, after that frame; so does the next reply', async () => {
+    await showPage();
+    const rows = (query: string) =>
+      Array.from({ length: 20 }, (_, i) => basicRow({ content_id: i + 1, question_text: `${query} ${i + 1}` }));
+    const shown = () => screen.queryAllByTestId('search-result-text').map((p) => p.textContent);
+    const texts = (query: string, n: number) => Array.from({ length: n }, (_, i) => `${query} ${i + 1}`);
+    for (const query of ['kalp', 'akciğer']) {
+      await searchFor(query, rows(query));
+      expect(shown()).toEqual(texts(query, 8));
+      await advance(10);
+      expect(shown()).toEqual(texts(query, 8));
+      act(() => memoryPlatform().frameScheduler.drawFrame());
+      await advance(10);
+      expect(shown()).toEqual(texts(query, 20));
+    }
   });
 
   it('a tap opens "Kartı Düzenle"; "Güncelle" says "Kart güncellendi!" and runs the query again', async () => {

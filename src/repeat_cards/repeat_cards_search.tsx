@@ -1,6 +1,7 @@
-import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
+import { AfterFirstFrame } from '../utils/after_first_frame';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
@@ -13,6 +14,9 @@ import type { RepeatCardsSearch, SearchResultRow } from './repeat_cards_search_s
 import { TkColors } from './ui/tk_colors';
 
 const previewLength = 120;
+
+/** About a phone screen of result rows below the field, with one to spare. */
+const firstScreenRows = 8;
 const clozeMarkerPattern = /\{\{c\d+::(.*?)(?:::(.*?))?\}\}/g;
 
 const textOf = (row: SearchResultRow, key: string): string => {
@@ -227,15 +231,38 @@ function RepeatCardsSearchResults({ context, search }: { context: BuildContext; 
       </div>
     );
   }
+  return <SearchResultList context={context} search={search} rows={search._searchResults} />;
+}
+
+/**
+ * A reply's rows: its first screenful with the reply, the rest in a transition after their frame, so
+ * that frame lays out and paints only what is in view. Mounted afresh for each reply (the spinner
+ * stands between two), so every reply's first frame waits on its first rows alone; a redraw of the
+ * same reply (another theme) has them all at once.
+ */
+function SearchResultList({
+  context,
+  search,
+  rows,
+}: {
+  context: BuildContext;
+  search: RepeatCardsSearch;
+  rows: readonly SearchResultRow[];
+}) {
+  const laterRowsBuilt = useRef(rows.length <= firstScreenRows);
   const dark = ThemeConfig.isDarkMode;
-  const keys = searchResultKeys(search._searchResults);
+  const keys = searchResultKeys(rows);
+  const item = (row: SearchResultRow, i: number) => (
+    <li key={keys[i]}>
+      <_buildSearchResultItem context={context} search={search} row={row} dark={dark} />
+    </li>
+  );
   return (
     <ul aria-label="Arama sonuçları" className={styles.list} style={resultColours(dark)}>
-      {search._searchResults.map((row, i) => (
-        <li key={keys[i]}>
-          <_buildSearchResultItem context={context} search={search} row={row} dark={dark} />
-        </li>
-      ))}
+      {rows.slice(0, firstScreenRows).map(item)}
+      <AfterFirstFrame built={laterRowsBuilt}>
+        {() => rows.slice(firstScreenRows).map((row, i) => item(row, firstScreenRows + i))}
+      </AfterFirstFrame>
     </ul>
   );
 }

@@ -192,6 +192,19 @@ describe('distribution tooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
+  it("a due tooltip shows under the first card's icon; a later card's icon is the bare button", async () => {
+    await SharedData.sharedPreferences.remove(questionDistributionTooltipKey);
+    showCards();
+    const [first, second] = screen.getAllByTestId('subject-card');
+    const icon = (card: HTMLElement) => within(card).getByRole('button', { name: 'Soru Dağılımı' });
+    // No bubble anchor around it: the icon sits in the number column itself.
+    expect(icon(second).parentElement?.tagName).toBe('DIV');
+    expect(icon(first).parentElement?.tagName).toBe('SPAN');
+    await advance(501);
+    expect(within(first).getByRole('tooltip')).toHaveTextContent('Soru Dağılımı');
+    expect(screen.getAllByRole('tooltip')).toHaveLength(1);
+  });
+
   it('only the first icon of a run checks: a later card never shows it', async () => {
     await SharedData.sharedPreferences.remove(questionDistributionTooltipKey);
     QuestionDistributionTooltipFlags._tooltipCheckedThisRun = true;

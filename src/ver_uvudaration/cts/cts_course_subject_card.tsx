@@ -129,7 +129,10 @@ export function CtsCourseSubjectCard({
     >
       <div className={styles.numberColumn}>
         {subjectNumber}
-        <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
+        <_QuestionDistributionIcon
+          first={subjectNumber === 1}
+          onTap={() => _showSubjectQuestionDistribution(course, subject, context)}
+        />
       </div>
       <div className={styles.body}>
         <div className={`${styles.name} kv-ellipsis`}>{name}</div>

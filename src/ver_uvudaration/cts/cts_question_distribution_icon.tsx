@@ -23,13 +23,16 @@ function tooltipDue(now: number): boolean {
   return (now - lastShown()) / 3_600_000 >= dueAfterHours;
 }
 
-/** The analysis icon of a subject card, with the "Soru Dağılımı" tooltip shown at most once per run and 120 hours. */
-function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
+/**
+ * The analysis icon of a subject card, with the "Soru Dağılımı" tooltip shown at most once per run and
+ * 120 hours. Only the list's first icon (`first`) takes part: its check runs ahead of the others'.
+ */
+function QuestionDistributionIcon({ onTap, first }: { onTap: () => void; first: boolean }) {
   const [_tooltipController] = useState(() => new TooltipController());
-  // Only an icon drawn while the run's check is still open and the tooltip due can be the one to
-  // show it; every other icon is the bare button, without the bubble's anchor around it.
+  // Only the first icon drawn while the run's check is still open and the tooltip due can be the one
+  // to show it; every other icon is the bare button, without the bubble's anchor around it.
   const [mayShowTooltip] = useState(
-    () => !QuestionDistributionTooltipFlags._tooltipCheckedThisRun && tooltipDue(platform().clock.now()),
+    () => first && !QuestionDistributionTooltipFlags._tooltipCheckedThisRun && tooltipDue(platform().clock.now()),
   );
   const mounted = useMountedRef();
 
@@ -39,7 +42,7 @@ function QuestionDistributionIcon({ onTap }: { onTap: () => void }) {
   }, []);
 
   async function _showTooltipIfNeeded() {
-    if (QuestionDistributionTooltipFlags._tooltipCheckedThisRun) return;
+    if (!first || QuestionDistributionTooltipFlags._tooltipCheckedThisRun) return;
     QuestionDistributionTooltipFlags._tooltipCheckedThisRun = true;
     if (!mayShowTooltip) return;
     const now = platform().clock.now();
