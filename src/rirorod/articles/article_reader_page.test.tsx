@@ -148,6 +148,28 @@ describe('ArticleReaderPage', () => {
     expect(screen.getByRole('button', { name: 'Oynat' })).toBeInTheDocument();
   });
 
+  it('a clip found before the frame starts its sound at once, and the panel still waits for that frame', async () => {
+    await openReader();
+    const frames = memoryPlatform().frameScheduler;
+    frames.drawForcedFrames = false;
+    const room = () => Number.parseFloat(body().style.paddingBottom);
+    const before = room();
+    tapParagraphAt(25);
+    await advance(0);
+    const played = memoryPlatform()
+      .audioPlayers.created.flatMap((p) => p.calls)
+      .filter((c) => c.startsWith('play'));
+    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
+    expect(screen.queryByText('Çeviri 1')).toBeNull();
+    expect(room()).toBe(before);
+    act(() => frames.drawFrame());
+    await advance(0);
+    expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
+    expect(room()).toBeGreaterThan(before);
+  });
+
   it('saves every 10 s only when something changed, and on close, with "article", pct and position', async () => {
     const { stack, article } = await openReader(detail({ pct: 10, position: 0 }));
     layOut(500, 1500);
