@@ -329,6 +329,32 @@ describe('an article at hand at once', () => {
     expect(DictionaryStore.prefetchAudio).toHaveBeenCalled();
   });
 
+  it.each([
+    { played: false, asked: [[50, 51, 52, 53]] },
+    // The sentence played loads its own window; the one from the start is not asked for after it.
+    { played: true, asked: [[52, 53]] },
+  ])(
+    'asks for its clips ahead only after its first frame (a sentence played before it: $played)',
+    async ({ played, asked }) => {
+      await openReader();
+      const frames = memoryPlatform().frameScheduler;
+      frames.drawForcedFrames = false;
+      await act(async () => resume());
+      await advance(0);
+      expect(document.querySelectorAll('[data-sentence-text]')).toHaveLength(2);
+      if (played) {
+        tapParagraphAt(25);
+        await advance(0);
+      }
+      const ids = () =>
+        vi.mocked(DictionaryStore.prefetchAudio).mock.calls.map(([entries]) => entries.map((e) => e.mdId));
+      expect(ids().filter((batch) => batch.length > 1)).toEqual(played ? asked : []);
+      act(() => frames.drawFrame());
+      await advance(0);
+      expect(ids().filter((batch) => batch.length > 1)).toEqual(asked);
+    },
+  );
+
   it('is left alone when the page has closed before that task', async () => {
     const { stack } = await openReader();
     await act(async () => void stack.navigator().maybePop());
