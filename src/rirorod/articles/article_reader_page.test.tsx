@@ -71,6 +71,25 @@ async function scrollTo(offset: number) {
 
 const saves = () => server.postsOf('saveContentProgress').map((p) => p.fields);
 
+const panelRoom = () => Number.parseFloat(body().style.paddingBottom);
+
+/** The second sentence tapped is marked; its panel and the column's room for it are not there yet. */
+function expectMarkedAlone(room: number) {
+  expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
+  expect(screen.queryByText('Çeviri 1')).toBeNull();
+  expect(panelRoom()).toBe(room);
+}
+
+function expectPanelShown(roomBefore: number) {
+  expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+  expect(panelRoom()).toBeGreaterThan(roomBefore);
+}
+
+const playCalls = () =>
+  memoryPlatform()
+    .audioPlayers.created.flatMap((p) => p.calls)
+    .filter((c) => c.startsWith('play'));
+
 /** A tap on the paragraph that the browser resolves to `offset` inside it, inside the glyph boxes. */
 function tapParagraphAt(offset: number, y = 5) {
   const paragraphs = document.querySelectorAll('[data-sentence-text]');
@@ -108,10 +127,7 @@ describe('ArticleReaderPage', () => {
     // "It has four chambers." starts at 23 in the joined paragraph.
     tapParagraphAt(25);
     await advance(50);
-    const played = memoryPlatform()
-      .audioPlayers.created.flatMap((p) => p.calls)
-      .filter((c) => c.startsWith('play'));
-    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
     expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
   });
 
@@ -123,25 +139,18 @@ describe('ArticleReaderPage', () => {
     const lookups = vi
       .spyOn(DictionaryStore, 'audioFile')
       .mockImplementation(() => new Promise((resolve) => (clipFound = resolve)));
-    const room = () => Number.parseFloat(body().style.paddingBottom);
-    const before = room();
+    const before = panelRoom();
     tapParagraphAt(25);
     await advance(0);
     expect(lookups).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
-    expect(screen.queryByText('Çeviri 1')).toBeNull();
-    expect(room()).toBe(before);
+    expectMarkedAlone(before);
     // The panel does not wait on the sound.
     act(() => frames.drawFrame());
     await advance(0);
-    expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
-    expect(room()).toBeGreaterThan(before);
+    expectPanelShown(before);
     clipFound('rirorod_audio/52_1.mp3');
     await advance(0);
-    const played = memoryPlatform()
-      .audioPlayers.created.flatMap((p) => p.calls)
-      .filter((c) => c.startsWith('play'));
-    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
     // The panel's own buttons change it at once, with no frame drawn.
     fireEvent.click(screen.getByRole('button', { name: 'Duraklat' }));
     await advance(0);
@@ -152,22 +161,15 @@ describe('ArticleReaderPage', () => {
     await openReader();
     const frames = memoryPlatform().frameScheduler;
     frames.drawForcedFrames = false;
-    const room = () => Number.parseFloat(body().style.paddingBottom);
-    const before = room();
+    const before = panelRoom();
     tapParagraphAt(25);
     await advance(0);
-    const played = memoryPlatform()
-      .audioPlayers.created.flatMap((p) => p.calls)
-      .filter((c) => c.startsWith('play'));
-    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
-    expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
-    expect(screen.queryByText('Çeviri 1')).toBeNull();
-    expect(room()).toBe(before);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expectMarkedAlone(before);
     act(() => frames.drawFrame());
     await advance(0);
-    expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+    expectPanelShown(before);
     expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
-    expect(room()).toBeGreaterThan(before);
   });
 
   it('saves every 10 s only when something changed, and on close, with "article", pct and position', async () => {
