@@ -71,6 +71,25 @@ async function scrollTo(offset: number) {
 
 const saves = () => server.postsOf('saveContentProgress').map((p) => p.fields);
 
+const panelRoom = () => Number.parseFloat(body().style.paddingBottom);
+
+/** The second sentence tapped is marked; its panel and the column's room for it are not there yet. */
+function expectMarkedAlone(room: number) {
+  expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
+  expect(screen.queryByText('Çeviri 1')).toBeNull();
+  expect(panelRoom()).toBe(room);
+}
+
+function expectPanelShown(roomBefore: number) {
+  expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
+  expect(panelRoom()).toBeGreaterThan(roomBefore);
+}
+
+const playCalls = () =>
+  memoryPlatform()
+    .audioPlayers.created.flatMap((p) => p.calls)
+    .filter((c) => c.startsWith('play'));
+
 /** A tap on the paragraph that the browser resolves to `offset` inside it, inside the glyph boxes. */
 function tapParagraphAt(offset: number, y = 5) {
   const paragraphs = document.querySelectorAll('[data-sentence-text]');
@@ -108,10 +127,7 @@ describe('ArticleReaderPage', () => {
     // "It has four chambers." starts at 23 in the joined paragraph.
     tapParagraphAt(25);
     await advance(50);
-    const played = memoryPlatform()
-      .audioPlayers.created.flatMap((p) => p.calls)
-      .filter((c) => c.startsWith('play'));
-    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
     expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
   });
 
@@ -123,29 +139,37 @@ describe('ArticleReaderPage', () => {
     const lookups = vi
       .spyOn(DictionaryStore, 'audioFile')
       .mockImplementation(() => new Promise((resolve) => (clipFound = resolve)));
-    const room = () => Number.parseFloat(body().style.paddingBottom);
-    const before = room();
+    const before = panelRoom();
     tapParagraphAt(25);
     await advance(0);
     expect(lookups).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('[data-active]')?.textContent).toBe('It has four chambers.');
-    expect(screen.queryByText('Çeviri 1')).toBeNull();
-    expect(room()).toBe(before);
+    expectMarkedAlone(before);
     // The panel does not wait on the sound.
     act(() => frames.drawFrame());
     await advance(0);
-    expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
-    expect(room()).toBeGreaterThan(before);
+    expectPanelShown(before);
     clipFound('rirorod_audio/52_1.mp3');
     await advance(0);
-    const played = memoryPlatform()
-      .audioPlayers.created.flatMap((p) => p.calls)
-      .filter((c) => c.startsWith('play'));
-    expect(played).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
     // The panel's own buttons change it at once, with no frame drawn.
     fireEvent.click(screen.getByRole('button', { name: 'Duraklat' }));
     await advance(0);
     expect(screen.getByRole('button', { name: 'Oynat' })).toBeInTheDocument();
+  });
+
+  it('a clip found before the frame starts its sound at once, and the panel still waits for that frame', async () => {
+    await openReader();
+    const frames = memoryPlatform().frameScheduler;
+    frames.drawForcedFrames = false;
+    const before = panelRoom();
+    tapParagraphAt(25);
+    await advance(0);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expectMarkedAlone(before);
+    act(() => frames.drawFrame());
+    await advance(0);
+    expectPanelShown(before);
+    expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
   });
 
   it('saves every 10 s only when something changed, and on close, with "article", pct and position', async () => {
@@ -306,6 +330,32 @@ describe('an article at hand at once', () => {
     ]);
     expect(DictionaryStore.prefetchAudio).toHaveBeenCalled();
   });
+
+  it.each([
+    { played: false, asked: [[50, 51, 52, 53]] },
+    // The sentence played loads its own window; the one from the start is not asked for after it.
+    { played: true, asked: [[52, 53]] },
+  ])(
+    'asks for its clips ahead only after its first frame (a sentence played before it: $played)',
+    async ({ played, asked }) => {
+      await openReader();
+      const frames = memoryPlatform().frameScheduler;
+      frames.drawForcedFrames = false;
+      await act(async () => resume());
+      await advance(0);
+      expect(document.querySelectorAll('[data-sentence-text]')).toHaveLength(2);
+      if (played) {
+        tapParagraphAt(25);
+        await advance(0);
+      }
+      const ids = () =>
+        vi.mocked(DictionaryStore.prefetchAudio).mock.calls.map(([entries]) => entries.map((e) => e.mdId));
+      expect(ids().filter((batch) => batch.length > 1)).toEqual(played ? asked : []);
+      act(() => frames.drawFrame());
+      await advance(0);
+      expect(ids().filter((batch) => batch.length > 1)).toEqual(asked);
+    },
+  );
 
   it('is left alone when the page has closed before that task', async () => {
     const { stack } = await openReader();

@@ -123,7 +123,9 @@ export class _ArticleReaderPageState extends ScreenState {
   /** Tells the marking and the panel that the playing or cued sentence may have moved. */
   playbackChanged(): void {
     bump(this.playback);
-    if (this._panelAfterFrame) this._panelAfterNextFrame();
+    // A change while a tap's panel is still due (its sound starting before the frame) joins it:
+    // drawn now, the panel would land in the frame that marks the sentence.
+    if (this._panelAfterFrame || this._panelDue) this._panelAfterNextFrame();
     else this._panelFollows();
   }
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { yieldToMainThread } from '../../../platform/main_thread_yield';
+import { inBackground, yieldToMainThread } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
+import { afterNextFrame } from '../../../utils/after_next_frame';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
@@ -39,7 +40,16 @@ export function useArticleReaderPage(article: Article, context: BuildContext) {
     let resume = stored === undefined ? null : mlIntOrNull(stored[1]);
     if (resume !== null && (resume < 0 || resume >= loaded.sentences.length)) resume = null;
     state.lastResumeIndex = resume;
-    state.audio.prefetchFrom(resume ?? 0);
+    // The clips ahead are asked for once the first sentences are painted; a sentence played before
+    // then loads its own window.
+    afterNextFrame(() =>
+      inBackground(
+        () => {
+          if (!state.closed && state.audio.currentIndex === null) state.audio.prefetchFrom(resume ?? 0);
+        },
+        (run) => platform().clock.setTimeout(run, 0),
+      ),
+    );
     state.article = loaded;
     state.loading = false;
     if (resume !== null && state.cue === null) state.cue = resume;
