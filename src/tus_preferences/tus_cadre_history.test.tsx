@@ -121,6 +121,10 @@ describe('the position history', () => {
         .getAllByRole('row')
         .slice(1)
         .map((r) => r.textContent?.slice(0, 4));
+    // The chart's frame comes first, the table's first rows with the frame after it.
+    expect(screen.getByTestId('base-point-chart')).toBeTruthy();
+    expect(shown()).toEqual([]);
+    await advance(100);
     expect(shown()).toEqual(newestFirst.slice(0, FIRST_TABLE_ROWS));
     await advance(100);
     expect(shown()).toEqual(newestFirst);

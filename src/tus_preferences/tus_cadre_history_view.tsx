@@ -25,6 +25,9 @@ const TWO_COLUMN_WIDTH = 760;
  */
 export const FIRST_TABLE_ROWS = 8;
 
+/** Summary, chart, the table's first rows, all of it. */
+const LAST_STAGE = 3;
+
 /** How one position fared in past placements, beside the other institutions of its city and branch. */
 export function TusCadreHistoryView({ cadre, onClose }: { cadre: TusCadreModel; onClose: () => void }) {
   const context = useBuildContext();
@@ -70,17 +73,15 @@ function HistoryBody({
   );
   const [_selectedTab, setSelectedTab] = useState(0);
   const [_expandedInstCodes, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  // The first frame holds the summary; the position's chart and table, and the other institutions
-  // (their tab hidden at first), follow in an interruptible render once it is painted.
-  const [detailsDrawn, setDetailsDrawn] = useState(false);
+  // The first frame holds the summary; then the position's chart (with the other institutions in
+  // their hidden tab), the table's first rows and the rest of it follow, each in an interruptible
+  // render once the frame before it is painted: together their layout held one frame too long.
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    return afterNextPaintOr(platform().clock, () => startTransition(() => setDetailsDrawn(true)));
-  }, []);
-  const [tableDrawn, setTableDrawn] = useState(false);
-  useEffect(() => {
-    if (!detailsDrawn) return;
-    return afterNextPaintOr(platform().clock, () => startTransition(() => setTableDrawn(true)));
-  }, [detailsDrawn]);
+    if (stage >= LAST_STAGE) return;
+    return afterNextPaintOr(platform().clock, () => startTransition(() => setStage((s) => s + 1)));
+  }, [stage]);
+  const detailsDrawn = stage >= 1;
 
   const toggle = (instCode: string) =>
     setExpanded((held) => {
@@ -97,7 +98,7 @@ function HistoryBody({
         data={data}
         available={available}
         detailsDrawn={detailsDrawn}
-        tableRows={tableDrawn ? undefined : FIRST_TABLE_ROWS}
+        tableRows={stage < 2 ? 0 : stage < LAST_STAGE ? FIRST_TABLE_ROWS : undefined}
         c={c}
         dark={dark}
       />
