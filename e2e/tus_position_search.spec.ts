@@ -1,7 +1,7 @@
 import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
-import { openTusSimulation } from './support/tus_simulation_road';
+import { openTusSimulationDutiesDone } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
@@ -10,8 +10,7 @@ test('a suggestion of the position search is picked by a finger: the city filter
   request,
   control,
 }) => {
-  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
-  await openTusSimulation(page, request, control);
+  await openTusSimulationDutiesDone(page, request, control);
   const tab = page.getByRole('tab', { name: 'Kadrolar' });
   await runClockUntilVisible(page, tab);
   await fingerTap(page, tab);

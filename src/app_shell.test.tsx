@@ -17,6 +17,7 @@ import { AppRestarter } from './utils/app_restarter';
 import { KavrinDialog } from './utils/kavrin_dialog';
 import { LiveInstances } from './utils/live_instances';
 import { ModuleCloseStamp } from './utils/module_close_stamp';
+import { NamedRoutes } from './utils/navigation/named_routes';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore } from './utils/secure_store';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
@@ -394,6 +395,26 @@ describe('module menu', () => {
     const card = document.querySelector<HTMLElement>('[data-menu-card="TUS Puan Hesaplama"]');
     expect(card?.style.borderRadius).toBe(radius);
     expect(card?.style.margin).toBe(margin);
+  });
+
+  it('brings in the placement results code while the menu is shown, before any card is tapped', async () => {
+    await startApp({ user: true });
+    await advance(2500);
+    const load = vi.spyOn(NamedRoutes, 'load').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: 'Modüller' }));
+    expect(load).not.toHaveBeenCalled();
+    await advance(400);
+    expect(load.mock.calls).toEqual([['TusPlacementResultsPage']]);
+  });
+
+  it('a failed load while the menu is shown goes unreported, and the tap loads the page again', async () => {
+    await startApp({ user: true });
+    await advance(2500);
+    const load = vi.spyOn(NamedRoutes, 'load').mockRejectedValueOnce(new Error('offline'));
+    fireEvent.click(screen.getByRole('button', { name: 'Modüller' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: /TUS Puan ve Sıralamaları/ }));
+    expect(load.mock.calls).toEqual([['TusPlacementResultsPage'], ['TusPlacementResultsPage']]);
   });
 
   it('opens nothing when the root page goes during the wait', async () => {

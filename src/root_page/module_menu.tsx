@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { AppVersionController } from '../app_version_controller';
+import { whenIdle } from '../platform/main_thread_yield';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -32,6 +35,11 @@ interface MenuCard {
   fade?: boolean;
   /** Data the first page shows, started with its code so that both arrive while the sheet leaves. */
   prepare?: () => void;
+  /**
+   * Its code comes in at the first idle moment of the shown menu: the many files of its page would
+   * otherwise have their fetch links added in the tap's own task.
+   */
+  loadWhileShown?: boolean;
 }
 
 const menuCards: readonly MenuCard[] = [
@@ -51,6 +59,7 @@ const menuCards: readonly MenuCard[] = [
     description: null,
     route: Routes.TusPlacementResultsPage,
     open: (context, options) => KavrinNavigation.pushNamed(context, Routes.TusPlacementResultsPage, {}, options),
+    loadWhileShown: true,
     prepare: () => {
       if (SharedData.tusResultsCadreList.length === 0) void SharedData.loadTusPlacementResults().catch(() => {});
     },
@@ -92,6 +101,9 @@ const menuCards: readonly MenuCard[] = [
   },
 ];
 
+/** The latest wait for an idle moment of the shown menu before the cards' code loads anyway. */
+const idleLoadLatestMs = 1_000;
+
 /** Closes the sheet, then opens the card's module once the sheet has begun to leave. */
 async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void> {
   if (!host.mounted) return;
@@ -116,6 +128,16 @@ export function ModuleMenu({ host }: { host: MenuHost }) {
   const dark = useDarkMode();
   const media = useMediaData();
   const padding = media.width <= 400 ? 15 : 18;
+  useEffect(() => {
+    whenIdle(
+      () => {
+        // A failed load is left to the tap, which loads again and reports it.
+        for (const card of menuCards) if (card.loadWhileShown) void NamedRoutes.load(card.route).catch(() => {});
+      },
+      idleLoadLatestMs,
+      (run) => platform().clock.setTimeout(run, 0),
+    );
+  }, []);
   return (
     <div className={`${styles.list} ${dark ? styles.dark : ''}`} data-page="ModuleMenu">
       <nav className={styles.cards} style={{ padding: `0 ${padding}px 10px` }} aria-label="Modüller">

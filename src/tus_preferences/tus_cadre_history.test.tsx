@@ -71,6 +71,19 @@ describe('the position history', () => {
     expect(TusCadreHistory.isShowing).toBe(false);
   });
 
+  it('ends the opening task on the header; the summary is built in the task after it', async () => {
+    await resetSimulationScreenState();
+    SharedData.tusResultsCadreList = [result('B', 2024, 1, 60), result('A', 2024, 1, 55)];
+    const stack = await showPage(<div />);
+    act(() => void TusCadreHistory.showCadreHistory(stack.home(), [cadre], 0));
+    expect(screen.getByRole('heading', { name: 'Kadro Geçmişi' })).toBeTruthy();
+    expect(screen.queryByTestId('history-summary')).toBeNull();
+    await advance(0);
+    expect(screen.getByTestId('history-summary').textContent).toContain('60.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(500);
+  });
+
   it('opens nothing for an index outside the list', async () => {
     await resetSimulationScreenState();
     const stack = await showPage(<div />);
@@ -108,6 +121,10 @@ describe('the position history', () => {
         .getAllByRole('row')
         .slice(1)
         .map((r) => r.textContent?.slice(0, 4));
+    // The chart's frame comes first, the table's first rows with the frame after it.
+    expect(screen.getByTestId('base-point-chart')).toBeTruthy();
+    expect(shown()).toEqual([]);
+    await advance(100);
     expect(shown()).toEqual(newestFirst.slice(0, FIRST_TABLE_ROWS));
     await advance(100);
     expect(shown()).toEqual(newestFirst);

@@ -74,6 +74,7 @@ export function isBot(participant: TusParticipantModel): boolean {
 /** One applicant: name (or the bot's mark), both scores with their rankings, and the preference order. */
 export const ParticipantRow = memo(function ParticipantRow({
   pair,
+  firstScreen = false,
   wide,
   placed,
   own,
@@ -83,6 +84,8 @@ export const ParticipantRow = memo(function ParticipantRow({
   onBotTap,
 }: {
   pair: ParticipantPreferencePair;
+  /** Among the rows of the sheet's first frame, on screen at once: laid out with it, not a pass later. */
+  firstScreen?: boolean;
   wide: boolean;
   placed: boolean;
   own: boolean;
@@ -103,6 +106,7 @@ export const ParticipantRow = memo(function ParticipantRow({
     </div>
   );
   let className = styles.row;
+  if (firstScreen) className += ` ${styles.firstScreen}`;
   if (wide) className += ` ${styles.wide}`;
   if (placed) className += ` ${styles.placed}`;
   else if (own) className += ` ${styles.own}`;

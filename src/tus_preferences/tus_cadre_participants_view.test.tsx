@@ -6,7 +6,9 @@ import { advance } from '../utils/navigation/page_stack_harness';
 import { ParticipantPreferencePair } from './model/participant_preference_pair';
 import { TusParticipantModel } from './model/tus_participant_model';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
+import { FIRST_ROWS } from './tus_cadre_participants_parts';
 import { participantSections, participantsLeftColumnWidth, sortedParticipants } from './tus_cadre_participants_view';
+import styles from './tus_cadre_participants_view.module.css';
 import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
@@ -126,6 +128,17 @@ describe('opening the participants of a position', () => {
     const below = section('Kadroya yerleşemeyenler');
     expect(below).toHaveLength(40);
     expect(below[39].textContent).toContain('(80)');
+  });
+
+  it('lays out the first frame’s rows with it, across sections; the later rows wait until scrolled near', async () => {
+    // 5 placed, then more above and below the base score than the first frame draws.
+    const rows = Array.from({ length: 40 }, (_, i) =>
+      row(10 + i, { kr: 1 + i, k: i < 12 ? 70 : 50, assigned: i < 5 ? 1 : 0 }),
+    );
+    await openSheet(rows, { run: true });
+    await advance(50);
+    const marked = screen.getAllByTestId('participant-row').map((r) => r.classList.contains(styles.firstScreen));
+    expect(marked).toEqual(Array.from({ length: 40 }, (_, i) => i < FIRST_ROWS));
   });
 
   it('shows bots as robots that explain themselves instead of opening a list', async () => {

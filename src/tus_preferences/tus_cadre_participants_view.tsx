@@ -84,8 +84,9 @@ export function TusCadreParticipantsView({
   let rowsLeft = rowsShown;
   const take = (members: ParticipantPreferencePair[]) => {
     const shown = members.length <= rowsLeft ? members : members.slice(0, rowsLeft);
+    const before = rowsShown - rowsLeft;
     rowsLeft -= shown.length;
-    return shown;
+    return shown.map((pair, i) => ({ pair, firstScreen: before + i < FIRST_ROWS }));
   };
 
   function _getHeader() {
@@ -115,10 +116,11 @@ export function TusCadreParticipantsView({
         </_SectionHeaderDelegate>
         {members.length === 0
           ? _getEmptyBox(muted)
-          : take(members).map((pair) => (
+          : take(members).map(({ pair, firstScreen }) => (
               <ParticipantRow
                 key={`${pair.applicant.id}-${pair.preferenceOrder}`}
                 pair={pair}
+                firstScreen={firstScreen}
                 wide={rowWidth >= WIDE_ROW_WIDTH}
                 placed={showAnalysis && pair.isAssigned}
                 own={String(pair.applicant.userId) === String(ownUserId)}
