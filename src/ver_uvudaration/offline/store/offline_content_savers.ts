@@ -43,16 +43,19 @@ function text(value: unknown): string | null {
 
 const replaceHead = 'INSERT OR REPLACE INTO ';
 
+/** Tables that held no row when the fill now writing them began (see `fillingFromEmpty`). */
+const tablesFilledFromEmpty = new Set<string>();
+
 /**
- * The plain insert of a replacing `sql` while its table is being refilled, else null. A refill
- * empties its table first, so its pages seldom replace anything, and a plain insert of rows that
+ * The plain insert of a replacing `sql` while its table is being refilled or filled from empty,
+ * else null. Such a table's pages seldom replace anything, and a plain insert of rows that
  * collide with none writes the same rows as the replace, for about a quarter less.
  */
 function refillInsert(sql: string): string | null {
   if (!sql.startsWith(replaceHead)) return null;
   const rest = sql.slice(replaceHead.length);
   const table = rest.slice(0, rest.search(/[\s(]/));
-  return OfflineDatabase.isBeingRefilled(table) ? `INSERT INTO ${rest}` : null;
+  return OfflineDatabase.isBeingRefilled(table) || tablesFilledFromEmpty.has(table) ? `INSERT INTO ${rest}` : null;
 }
 
 /**
@@ -223,6 +226,31 @@ function statisticParams(s: Row): SqlValue[] {
  * same key; a batch is one transaction, so a bad row keeps the whole page out.
  */
 export class OfflineContentSavers {
+  /**
+   * Runs `action`, whose pages go into `table`, with them written the refill's way (plain insert
+   * first, the replacing write for a page that collides) when the table holds no row yet: a first
+   * sync fills empty tables. A table already being filled this way is left to its first caller.
+   */
+  static async fillingFromEmpty<T>(table: string, action: () => Promise<T>): Promise<T> {
+    if (tablesFilledFromEmpty.has(table) || !(await OfflineContentSavers._isEmpty(table))) return action();
+    tablesFilledFromEmpty.add(table);
+    try {
+      return await action();
+    } finally {
+      tablesFilledFromEmpty.delete(table);
+    }
+  }
+
+  /** False also when the table cannot be read: the pages are then written the replacing way. */
+  private static async _isEmpty(table: string): Promise<boolean> {
+    try {
+      const db = await OfflineDatabase.database;
+      return (await db.query(`SELECT 1 FROM ${table} LIMIT 1`)).length === 0;
+    } catch {
+      return false;
+    }
+  }
+
   static async saveNote(note: Row): Promise<boolean> {
     try {
       const params = noteParams(note);
