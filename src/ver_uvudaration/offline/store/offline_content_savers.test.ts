@@ -99,6 +99,77 @@ describe('row pages that cannot all be bound', () => {
   });
 });
 
+describe('pages of a fill that found its table empty', () => {
+  it('end as the replacing write leaves them: a key an earlier page brought keeps its tips, a bad page stays out', async () => {
+    const pages = await OfflineContentSavers.fillingFromEmpty('duza_questions', async () => [
+      await OfflineContentSavers.saveTusQuestions([question(1, { option_tips: '{"a":"ipucu"}' }), question(2)]),
+      await OfflineContentSavers.saveTusQuestions([question(1, { question_text: 'Yeni' }), question(3)]),
+      await OfflineContentSavers.saveTusQuestions([question(4), question(5, { year: [2020] })]),
+    ]);
+    expect(pages).toEqual([2, 2, 0]);
+    expect(await db.query('SELECT oq_id, question_text, option_tips FROM duza_questions ORDER BY oq_id')).toEqual([
+      { oq_id: 1, question_text: 'Yeni', option_tips: '{"a":"ipucu"}' },
+      { oq_id: 2, question_text: 'Soru 2', option_tips: null },
+      { oq_id: 3, question_text: 'Soru 3', option_tips: null },
+    ]);
+  });
+
+  const indexesOf = async (table: string) =>
+    (
+      await db.query<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY name",
+        [table],
+      )
+    ).map((r) => r.name);
+  const notesIndexes = [
+    'idx_notes_course',
+    'idx_notes_order',
+    'idx_notes_search',
+    'idx_notes_subject',
+    'idx_notes_topic',
+    'idx_notes_updated',
+  ];
+
+  it('keep their indexes when the action fails, and leave a table that holds rows as it was', async () => {
+    await expect(
+      OfflineContentSavers.fillingFromEmpty('course_notes', async () => {
+        throw new Error('sayfa gelmedi');
+      }),
+    ).rejects.toThrow('sayfa gelmedi');
+    expect(await indexesOf('course_notes')).toEqual(notesIndexes);
+    await db.execute(
+      "INSERT INTO course_notes (note_id, course_name, topic_id, topic, note_title) VALUES (1, 'K', 1, 'T', 'N')",
+    );
+    const during = await OfflineContentSavers.fillingFromEmpty('course_notes', () => indexesOf('course_notes'));
+    expect(during).toEqual(notesIndexes);
+  });
+
+  it('a note page repeating a key and a row without its NOT NULL column end as the replacing write leaves them', async () => {
+    const note = (id: number, title: string | null) => ({
+      note_id: id,
+      course_name: 'K',
+      topic_id: 1,
+      topic: 'T',
+      note_title: title,
+    });
+    const written = await OfflineContentSavers.fillingFromEmpty('course_notes', async () => [
+      await OfflineContentSavers.saveNotes([note(5, 'İlk'), note(6, 'Başka')]),
+      await OfflineContentSavers.saveNotes([note(5, 'Son'), note(7, null)]),
+    ]);
+    expect(written).toEqual([2, 1]);
+    // The indexes the fill set aside are back once it ends, and serve the reads again.
+    expect(await indexesOf('course_notes')).toEqual(notesIndexes);
+    const plan = await db.query<{ detail: string }>(
+      "EXPLAIN QUERY PLAN SELECT note_id FROM course_notes WHERE course_name = 'K'",
+    );
+    expect(plan.map((r) => r.detail).join()).toContain('idx_notes_course');
+    expect(await db.query('SELECT note_id, note_title FROM course_notes ORDER BY note_id')).toEqual([
+      { note_id: 5, note_title: 'Son' },
+      { note_id: 6, note_title: 'Başka' },
+    ]);
+  });
+});
+
 describe('pages into a table being refilled', () => {
   // A row stored after the refill emptied the table, a key the page repeats and a row that cannot
   // be bound: each page must end as the replacing write leaves it.

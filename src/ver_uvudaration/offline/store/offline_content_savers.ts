@@ -2,6 +2,7 @@ import { debugLog } from '../../../platform/debug_log';
 import type { SqlExecutor, SqlParams, SqlSourceRow, SqlValue } from '../../../platform/sqlite';
 import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from './offline_database';
+import { OfflineSchema } from './offline_schema';
 import { OfflineSearchText } from './offline_search_text';
 import { isStorageFullError } from './offline_storage_full';
 
@@ -43,16 +44,24 @@ function text(value: unknown): string | null {
 
 const replaceHead = 'INSERT OR REPLACE INTO ';
 
+/** The name of a non-unique index's statement; null for a unique one. */
+function lookupIndexName(statement: string): string | null {
+  return /^CREATE INDEX IF NOT EXISTS (\S+)/.exec(statement)?.[1] ?? null;
+}
+
+/** Tables that held no row when the fill now writing them began (see `fillingFromEmpty`). */
+const tablesFilledFromEmpty = new Set<string>();
+
 /**
- * The plain insert of a replacing `sql` while its table is being refilled, else null. A refill
- * empties its table first, so its pages seldom replace anything, and a plain insert of rows that
+ * The plain insert of a replacing `sql` while its table is being refilled or filled from empty,
+ * else null. Such a table's pages seldom replace anything, and a plain insert of rows that
  * collide with none writes the same rows as the replace, for about a quarter less.
  */
 function refillInsert(sql: string): string | null {
   if (!sql.startsWith(replaceHead)) return null;
   const rest = sql.slice(replaceHead.length);
   const table = rest.slice(0, rest.search(/[\s(]/));
-  return OfflineDatabase.isBeingRefilled(table) ? `INSERT INTO ${rest}` : null;
+  return OfflineDatabase.isBeingRefilled(table) || tablesFilledFromEmpty.has(table) ? `INSERT INTO ${rest}` : null;
 }
 
 /**
@@ -223,6 +232,65 @@ function statisticParams(s: Row): SqlValue[] {
  * same key; a batch is one transaction, so a bad row keeps the whole page out.
  */
 export class OfflineContentSavers {
+  /**
+   * Runs `action`, whose pages go into `table`, with them written the refill's way (plain insert
+   * first, the replacing write for a page that collides) when the table holds no row yet: a first
+   * sync fills empty tables. A table already being filled this way is left to its first caller.
+   */
+  static async fillingFromEmpty<T>(table: string, action: () => Promise<T>): Promise<T> {
+    if (tablesFilledFromEmpty.has(table) || !(await OfflineContentSavers._isEmpty(table))) return action();
+    tablesFilledFromEmpty.add(table);
+    // An index built once over the filled table costs less than one kept up row by row; a file
+    // closed half way gets it back from the schema its next open writes.
+    const indexes = await OfflineContentSavers._dropLookupIndexes(table);
+    try {
+      return await action();
+    } finally {
+      tablesFilledFromEmpty.delete(table);
+      await OfflineContentSavers._createIndexes(indexes);
+    }
+  }
+
+  /** The table's indexes that only speed reads (a unique one holds rows out, so it stays), dropped; their statements. */
+  private static async _dropLookupIndexes(table: string): Promise<string[]> {
+    const statements = OfflineSchema.tables.find((t) => t.name === table)?.indexes ?? [];
+    const dropped: string[] = [];
+    try {
+      const db = await OfflineDatabase.database;
+      for (const statement of statements) {
+        const name = lookupIndexName(statement);
+        if (name === null) continue;
+        await db.executeScript(`DROP INDEX IF EXISTS ${name}`);
+        dropped.push(statement);
+      }
+    } catch (e) {
+      debugLog('[OfflineContentSavers] indexes kept during the fill', e);
+    }
+    return dropped;
+  }
+
+  private static async _createIndexes(statements: readonly string[]): Promise<void> {
+    if (statements.length === 0) return;
+    try {
+      const db = await OfflineDatabase.database;
+      await db.transaction(async (tx) => {
+        for (const statement of statements) await tx.executeScript(statement);
+      });
+    } catch (e) {
+      debugLog('[OfflineContentSavers] indexes not rebuilt; the next open writes them', e);
+    }
+  }
+
+  /** False also when the table cannot be read: the pages are then written the replacing way. */
+  private static async _isEmpty(table: string): Promise<boolean> {
+    try {
+      const db = await OfflineDatabase.database;
+      return (await db.query(`SELECT 1 FROM ${table} LIMIT 1`)).length === 0;
+    } catch {
+      return false;
+    }
+  }
+
   static async saveNote(note: Row): Promise<boolean> {
     try {
       const params = noteParams(note);

@@ -59,7 +59,8 @@ export class ContentDeltaSync {
       const records = changes.get(member);
       if (!records) continue;
       try {
-        await step(records, since);
+        // Each step's member is its table.
+        await OfflineContentSavers.fillingFromEmpty(member, () => step(records, since));
       } catch (e) {
         // A step that stops (a full disk, a malformed page) leaves rows unsaved: the run keeps its
         // old server time so the next one asks for them again; the other steps still run.

@@ -22,14 +22,16 @@ export class OfflineManagerAnswerStatistics {
         return;
       }
       await OfflineDatabase.clearTables([table]);
-      const ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
-        dataKey: 'statistics',
-        operationName: 'AnswerStatistics',
-        fetchPage: (offset) => VERUvudOfflineService.getAnswerStatisticsUpdatedAfter(offset),
-        onError: run.onError,
-        onProgress: (done, total) => run.onProgress(0, done, total),
-        processPage: (items) => OfflineManagerAnswerStatistics._saveStatistic(items),
-      });
+      const ok = await OfflineContentSavers.fillingFromEmpty(table, () =>
+        OfflineDownloadHelper.downloadInBatches<unknown>({
+          dataKey: 'statistics',
+          operationName: 'AnswerStatistics',
+          fetchPage: (offset) => VERUvudOfflineService.getAnswerStatisticsUpdatedAfter(offset),
+          onError: run.onError,
+          onProgress: (done, total) => run.onProgress(0, done, total),
+          processPage: (items) => OfflineManagerAnswerStatistics._saveStatistic(items),
+        }),
+      );
       if (!ok) return;
       await OfflineDatabase.updateTableSyncTimestamp(table, server);
       run.onComplete();

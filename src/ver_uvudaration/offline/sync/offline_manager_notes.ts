@@ -202,17 +202,19 @@ export class OfflineManagerNotes {
         }
         const p = paged[step];
         await OfflineDatabase.clearTables([table]);
-        const ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
-          dataKey: p.dataKey,
-          operationName: p.operationName,
-          fetchPage: p.fetchPage,
-          onError: run.onError,
-          onProgress: (done, total) => {
-            if (step === 0) serverNoteTotal = total;
-            run.onProgress(step, done, total);
-          },
-          processPage: (items) => p.save(pageMaps(items)),
-        });
+        const ok = await OfflineContentSavers.fillingFromEmpty(table, () =>
+          OfflineDownloadHelper.downloadInBatches<unknown>({
+            dataKey: p.dataKey,
+            operationName: p.operationName,
+            fetchPage: p.fetchPage,
+            onError: run.onError,
+            onProgress: (done, total) => {
+              if (step === 0) serverNoteTotal = total;
+              run.onProgress(step, done, total);
+            },
+            processPage: (items) => p.save(pageMaps(items)),
+          }),
+        );
         if (!ok) return;
         await OfflineDatabase.updateTableSyncTimestamp(table, serverStamp(run.serverSyncStatus, table));
       }

@@ -250,65 +250,12 @@ export class OfflineQuestionDownload {
           userRows = result.data;
         }
         await OfflineDatabase.clearTables([step.table]);
-        let ok = true;
-        switch (step.kind) {
-          case 'questions': {
-            questionsRan = true;
-            let buffer: JsonMap[] = [];
-            const flush = async () => {
-              const rows = buffer;
-              buffer = [];
-              await step.saveBatch(rows);
-            };
-            try {
-              ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
-                dataKey: 'questions',
-                operationName: step.operationName,
-                fetchPage: step.fetchPage,
-                onError: run.onError,
-                onProgress: (done, total) => {
-                  serverTotal = total;
-                  run.onProgress(index, done, total);
-                },
-                processItem: async (item) => {
-                  buffer.push(asMap(item));
-                  if (buffer.length >= questionBatchRows) await flush();
-                },
-              });
-            } finally {
-              // Rows read before a failure are kept.
-              if (buffer.length > 0) await flush();
-            }
-            break;
-          }
-          case 'paged':
-            ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
-              dataKey: step.dataKey,
-              operationName: step.operationName,
-              fetchPage: step.fetchPage,
-              onError: run.onError,
-              onProgress: (done, total) => run.onProgress(index, done, total),
-              processPage: (items) => step.saveRows(pageMaps(items)),
-            });
-            break;
-          case 'userRows': {
-            await runUserRowsStep(index, userRows, step.saveRows, run);
-            await waitMinDuration(startedAt);
-            break;
-          }
-          case 'relations': {
-            const result = await OfflineDownloadHelper.executeWithRetry(step.fetch);
-            if (!result.isSuccess || result.data === null) {
-              run.onError(result.error ?? 'Veri alınamadı');
-              return;
-            }
-            const data = result.data.data ?? [];
-            if (!Array.isArray(data)) throw new Error('relations are not a list');
-            await runUserRowsStep(index, data, step.saveRows, run);
-            await waitMinDuration(startedAt);
-            break;
-          }
-        }
+        if (step.kind === 'questions') questionsRan = true;
+        const ok = await OfflineContentSavers.fillingFromEmpty(step.table, () =>
+          OfflineQuestionDownload._runStep(step, index, userRows, startedAt, run, (total) => {
+            serverTotal = total;
+          }),
+        );
         if (!ok) return;
         await OfflineDatabase.updateTableSyncTimestamp(step.table, serverStamp(run.serverSyncStatus, step.table));
       }
@@ -320,6 +267,76 @@ export class OfflineQuestionDownload {
     } catch (e) {
       run.onError(downloadErrorText('İndirme hatası: ', e));
     }
+  }
+
+  /** One step's rows into its emptied table; false when the run stops (its error already told). */
+  private static async _runStep(
+    step: QuestionStep,
+    index: number,
+    userRows: readonly unknown[],
+    startedAt: number,
+    run: OfflineDownloadRun,
+    onServerTotal: (total: number) => void,
+  ): Promise<boolean> {
+    let ok = true;
+    switch (step.kind) {
+      case 'questions': {
+        let buffer: JsonMap[] = [];
+        const flush = async () => {
+          const rows = buffer;
+          buffer = [];
+          await step.saveBatch(rows);
+        };
+        try {
+          ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
+            dataKey: 'questions',
+            operationName: step.operationName,
+            fetchPage: step.fetchPage,
+            onError: run.onError,
+            onProgress: (done, total) => {
+              onServerTotal(total);
+              run.onProgress(index, done, total);
+            },
+            processItem: async (item) => {
+              buffer.push(asMap(item));
+              if (buffer.length >= questionBatchRows) await flush();
+            },
+          });
+        } finally {
+          // Rows read before a failure are kept.
+          if (buffer.length > 0) await flush();
+        }
+        break;
+      }
+      case 'paged':
+        ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
+          dataKey: step.dataKey,
+          operationName: step.operationName,
+          fetchPage: step.fetchPage,
+          onError: run.onError,
+          onProgress: (done, total) => run.onProgress(index, done, total),
+          processPage: (items) => step.saveRows(pageMaps(items)),
+        });
+        break;
+      case 'userRows': {
+        await runUserRowsStep(index, userRows, step.saveRows, run);
+        await waitMinDuration(startedAt);
+        break;
+      }
+      case 'relations': {
+        const result = await OfflineDownloadHelper.executeWithRetry(step.fetch);
+        if (!result.isSuccess || result.data === null) {
+          run.onError(result.error ?? 'Veri alınamadı');
+          return false;
+        }
+        const data = result.data.data ?? [];
+        if (!Array.isArray(data)) throw new Error('relations are not a list');
+        await runUserRowsStep(index, data, step.saveRows, run);
+        await waitMinDuration(startedAt);
+        break;
+      }
+    }
+    return ok;
   }
 }
 
