@@ -8,11 +8,11 @@ import type { ReadingTextStyle } from '../model/kindle_style';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { PlainChunkWord } from '../widgets/highlighted_text/highlighted_chunk_widget';
+import { PlainChunkWord, type PlainChunkWordProps } from '../widgets/highlighted_text/highlighted_chunk_widget';
 import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
 import { type _PromptPiece, highlightKey, stemImageBox } from './cts_question_stem_pieces';
 import { _StylusClaimRecognizer, isStylus, StemStroke, selectedValue } from './cts_question_stem_stroke';
-import { stemSignature, takeStem } from './cts_question_stem_warm';
+import { stemChunkStyle, stemSignature, stemWordLook, takeStem, warmStemChunks } from './cts_question_stem_warm';
 import { stylusReservedForPainting } from './finger_only_horizontal_drag';
 
 export { _splitStem } from './cts_question_stem_pieces';
@@ -216,9 +216,8 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
 
   function chunkView(i: number) {
     const c = chunks[i];
-    let style = dark ? c.darkModeStyle : c.lightModeStyle;
-    if (book && VerUvudTheme.fontFamily) style = { ...style, fontFamily: VerUvudTheme.fontFamily };
     if (c.isLineBreak) {
+      const style = stemChunkStyle(c, dark, book);
       const height = c.isBlankLine
         ? (style.fontSize ?? VerUvudTheme.bodyFontSize) *
           VerUvudTheme.textSizeScale *
@@ -226,11 +225,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
         : 0;
       return <HighlightedChunkLineBreak key={i} breakHeight={height} />;
     }
-    let gap = 0;
-    if (style.height !== undefined && style.height > 1.3) {
-      gap = ((style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale * (style.height - 1.3)) / 2;
-      style = { ...style, height: 1.3 };
-    }
+    const { style, gap } = stemWordLook(c, dark, book);
     // Drawn by the wrap as markup, with no view per word: the stem is most of a question's first frame.
     return (
       <PlainChunkWord
@@ -276,6 +271,23 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       )}
     </div>
   );
+}
+
+/**
+ * Measures the words of a stem built ahead as its view will, in `dark` and at `textScale`: the
+ * view's first render then finds their widths kept, and a long stem's measuring leaves its task.
+ */
+export function measureWarmStem(questionId: number, dark: boolean, textScale: number): void {
+  const chunks = warmStemChunks(questionId);
+  if (!chunks) return;
+  const book = VerUvudTheme.look !== ContentLook.renkli;
+  const env = { textScale };
+  for (const chunk of chunks) {
+    if (chunk.isLineBreak) continue;
+    const { style, gap } = stemWordLook(chunk, dark, book);
+    // Only the text, the style and the padding size a word.
+    PlainChunkWord.chunkMeasure({ text: chunk.text, style, verticalPadding: gap } as PlainChunkWordProps, env);
+  }
 }
 
 function noop(): void {}

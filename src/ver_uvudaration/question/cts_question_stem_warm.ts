@@ -1,5 +1,25 @@
+import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import type { ReadingTextStyle } from '../model/kindle_style';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { buildStemPieces, highlightKey } from './cts_question_stem_pieces';
+
+/** A stem chunk's style in the theme: the book looks set their own font. */
+export function stemChunkStyle(chunk: HighlightedChunkModel, dark: boolean, book: boolean): ReadingTextStyle {
+  const style = dark ? chunk.darkModeStyle : chunk.lightModeStyle;
+  return book && VerUvudTheme.fontFamily ? { ...style, fontFamily: VerUvudTheme.fontFamily } : style;
+}
+
+/** A stem word's style and its band's padding: a line height past 1.3 becomes padding around the word. */
+export function stemWordLook(
+  chunk: HighlightedChunkModel,
+  dark: boolean,
+  book: boolean,
+): { style: ReadingTextStyle; gap: number } {
+  const style = stemChunkStyle(chunk, dark, book);
+  if (style.height === undefined || style.height <= 1.3) return { style, gap: 0 };
+  const gap = ((style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale * (style.height - 1.3)) / 2;
+  return { style: { ...style, height: 1.3 }, gap };
+}
 
 function styleKey(style: ReadingTextStyle | null | undefined): string {
   if (!style) return '';
@@ -44,6 +64,11 @@ export function warmQuestionStem(
   if (warmStems.get(questionId)?.signature === signature) return;
   if (warmStems.size >= warmStemLimit) warmStems.clear();
   warmStems.set(questionId, { signature, built: buildStemPieces(questionText, textStyle, stemStyle) });
+}
+
+/** The chunks of the stem built ahead for `questionId`, while no view has taken it. */
+export function warmStemChunks(questionId: number): readonly HighlightedChunkModel[] | null {
+  return warmStems.get(questionId)?.built.chunks ?? null;
 }
 
 export function takeStem(

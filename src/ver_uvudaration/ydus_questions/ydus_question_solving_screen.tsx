@@ -6,6 +6,7 @@ import { afterNextFrame } from '../../utils/after_next_frame';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
@@ -36,6 +37,9 @@ export function YdusQuestionSolvingScreen(props: {
   // The subject opened on is in the first draw: drawn empty, the screen would be drawn again
   // at once, in the same task as the tap.
   const subject = useRef<string | null>(props.selectedSubject);
+  // The opening stem's words are measured ahead at the scale the view will draw them.
+  const textScale = useRef(1);
+  textScale.current = useMediaData().textScaleFactor;
   const byBranch = props.sortByMajorBranches ?? props.isCourseNote ?? false;
   const { context, s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
     () => {
@@ -87,7 +91,7 @@ export function YdusQuestionSolvingScreen(props: {
     // The stem's parse goes with the read, and the question's render gets a task of its own:
     // together they are past a phone's 100 ms.
     if (opening) {
-      warmYdusQuestionStem(opening);
+      warmYdusQuestionStem(opening, textScale.current);
       await yieldToMainThread();
       if (!shown.current || name !== subject.current) return;
     }

@@ -10,7 +10,11 @@ import type { ReadingTextStyle } from '../model/kindle_style';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { CtsQuestionCourseNoteLink } from '../question/cts_question_footer';
 import { CtsQuestionRatingCard, CtsQuestionRatingState } from '../question/cts_question_footer_rating';
-import { CtsQuestionPromptHighlight, warmQuestionStem } from '../question/cts_question_prompt_highlight';
+import {
+  CtsQuestionPromptHighlight,
+  measureWarmStem,
+  warmQuestionStem,
+} from '../question/cts_question_prompt_highlight';
 import {
   CtsQuestionViewFlags,
   optionEliminationHintText,
@@ -52,12 +56,14 @@ export function ydusStemStyle(dark: boolean): ReadingTextStyle {
 }
 
 /**
- * A question's stem built ahead of its first draw in the theme now on (see `warmQuestionStem`);
- * a cancelled question draws no stem.
+ * A question's stem built ahead of its first draw in the theme now on (see `warmQuestionStem`),
+ * its words measured at `textScale`; a cancelled question draws no stem.
  */
-export function warmYdusQuestionStem(question: YdusQuestionModel): void {
+export function warmYdusQuestionStem(question: YdusQuestionModel, textScale: number): void {
   if (question.canceled) return;
-  warmQuestionStem(question.oyqId, question.questionText, ydusStemStyle(ThemeConfig.isDarkMode));
+  const dark = ThemeConfig.isDarkMode;
+  warmQuestionStem(question.oyqId, question.questionText, ydusStemStyle(dark));
+  measureWarmStem(question.oyqId, dark, textScale);
 }
 
 /**
