@@ -2,6 +2,7 @@ import type { TimerHandle } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import { ServerClock } from '../../../../stopwatch/model/server_clock';
 import type { StopwatchStudyModel } from '../../../../stopwatch/model/stopwatch_study_model';
+import { StopwatchStudyController } from '../../../../stopwatch/stopwatch_study_controller';
 import { bump, type ReadableStore, ValueStore } from '../../../../utils/store/value_store';
 
 export enum StopwatchState {
@@ -24,6 +25,8 @@ export class _StopwatchIconController implements ReadableStore<number> {
 
   _ticker: TimerHandle | null = null;
   _listenerCount = 0;
+  /** Whether the last tick's badges had a study to draw; a tick with none before or now changes nothing. */
+  private _studyDrawn = true;
   private readonly _ticks = new ValueStore(0);
   private readonly _unsubscribes = new Map<Listener, () => void>();
 
@@ -54,7 +57,15 @@ export class _StopwatchIconController implements ReadableStore<number> {
 
   _startTimer(): void {
     platform().clock.clearInterval(this._ticker);
-    this._ticker = platform().clock.setInterval(() => bump(this._ticks), 1000);
+    this._studyDrawn = true;
+    this._ticker = platform().clock.setInterval(() => this._tick(), 1000);
+  }
+
+  /** No study drawn and none now: every badge would draw nothing again, so the second is skipped. */
+  _tick(): void {
+    const study = StopwatchStudyController.getActiveStudy() !== null;
+    if (study || this._studyDrawn) bump(this._ticks);
+    this._studyDrawn = study;
   }
 
   _stopTimer(): void {

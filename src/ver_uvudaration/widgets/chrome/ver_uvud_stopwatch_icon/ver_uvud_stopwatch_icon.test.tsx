@@ -188,6 +188,22 @@ describe('VerUvudStopwatchIcon', () => {
     act(() => _StopwatchIconController.instance.refresh());
     expect(screen.getByTestId('stopwatch-donut')).toHaveAttribute('data-state', 'onBreak');
   });
+
+  it('with no study the seconds pass without a redraw; a study started elsewhere shows on the next tick, and one ended goes', () => {
+    render(<VerUvudStopwatchIcon size={22} />);
+    const controller = _StopwatchIconController.instance;
+    act(() => vi.advanceTimersByTime(1000));
+    const idle = controller.version();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(controller.version()).toBe(idle);
+    expect(screen.queryByTestId('stopwatch-donut')).toBeNull();
+    StopwatchStudyController._activeStudy = fixedStudying();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('stopwatch-donut')).toBeInTheDocument();
+    StopwatchStudyController._activeStudy = null;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('stopwatch-donut')).toBeNull();
+  });
 });
 
 describe('_getTimeText', () => {
