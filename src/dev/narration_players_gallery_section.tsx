@@ -11,6 +11,7 @@ import { VerUvudAudioPlayer } from '../ver_uvudaration/widgets/narration/ver_uvu
 import { VerUvudAudioPlayerManager } from '../ver_uvudaration/widgets/narration/ver_uvud_audio_player_manager';
 import { QuestionBottomNavigationRow } from '../ver_uvudaration/widgets/question/question_bottom_navigation_row';
 import { GalleryChip } from './gallery_chip';
+import controls from './gallery_controls.module.css';
 import styles from './narration_players_gallery_section.module.css';
 
 // The card-rich note of the stand-in's seed, narrated by a tone the stand-in makes.
@@ -96,7 +97,7 @@ export function NarrationPlayersGallerySection() {
 
   return (
     <div className={styles.column}>
-      <div className={styles.buttons}>
+      <div className={controls.row}>
         <GalleryChip label="Anlatım oynatıcılarını aç" accent={0xffd27800} onTap={() => void open()} />
       </div>
       {message && <p>{message}</p>}
