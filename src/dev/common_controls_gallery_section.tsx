@@ -11,6 +11,7 @@ import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { PlatformViewCover } from '../utils/platform_view_cover';
 import { TextLowerCaseFormatter } from '../utils/text_lower_case_formatter';
 import { useDarkMode } from '../utils/use_dark_mode';
+import styles from './common_controls_gallery_section.module.css';
 
 const lowerCase = new TextLowerCaseFormatter();
 const linkStyle = { textDecoration: 'underline', color: '#039be5' };
@@ -51,8 +52,8 @@ export function CommonControlsGallerySection() {
   return (
     <FocusRemover>
       <section aria-label="Diyaloglar ve kartlar" style={{ color: text, display: 'grid', gap: 10 }}>
-        <h3 style={{ fontSize: 16, margin: 0 }}>Diyaloglar</h3>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <h3 className={styles.heading}>Diyaloglar</h3>
+        <div className={styles.buttons}>
           {KavrinDialog.getDialogButton('Açılır pencere aç', () => void openPopup())}
           {KavrinDialog.getDialogButton('Soru penceresi aç', () => void openQuestion(), {
             buttonType: DialogButtonType.primaryBorder,
@@ -60,13 +61,17 @@ export function CommonControlsGallerySection() {
           {KavrinDialog.getDialogButton(
             'Orta pencere aç',
             () =>
-              void KavrinDialog.showMediumDialog(context, <p style={{ padding: 20 }}>Orta boy çerçeve.</p>, 'Ayarlar'),
+              void KavrinDialog.showMediumDialog(
+                context,
+                <p className={styles.dialogBody}>Orta boy çerçeve.</p>,
+                'Ayarlar',
+              ),
             { buttonType: DialogButtonType.primaryOrange },
           )}
           {KavrinDialog.getDialogButton(
             'Büyük pencere aç',
             () =>
-              void KavrinDialog.showLargeDialog(context, <p style={{ padding: 20 }}>Geniş ekran çerçevesi.</p>, {
+              void KavrinDialog.showLargeDialog(context, <p className={styles.dialogBody}>Geniş ekran çerçevesi.</p>, {
                 title: 'Geniş görünüm',
               }),
             { buttonType: DialogButtonType.grey },
@@ -76,17 +81,17 @@ export function CommonControlsGallerySection() {
             () =>
               void KavrinDialog.showFullScreenDialog(
                 context,
-                () => <p style={{ padding: 20 }}>Tam ekran pencere gövdesi.</p>,
+                () => <p className={styles.dialogBody}>Tam ekran pencere gövdesi.</p>,
                 'Yeni Not',
               ),
             { buttonType: DialogButtonType.dangerBorder },
           )}
         </div>
-        <p style={{ margin: 0, fontSize: 13 }}>
+        <p className={styles.result}>
           Son cevap: {lastResult || '-'} · Örtü derinliği: {coverDepth}
         </p>
 
-        <h3 style={{ fontSize: 16, margin: 0 }}>Kartlar</h3>
+        <h3 className={styles.heading}>Kartlar</h3>
         {InformationCards.getWarningCard('Dikkat', 'Bu bölümdeki sorular yalnızca çevrim içi çözülebilir.')}
         {InformationCards.getInfoCard('Bilgi', 'Verilerin her gece otomatik olarak eşitlenir.')}
         {InformationCards.getDangerCard(
@@ -94,7 +99,7 @@ export function CommonControlsGallerySection() {
           { top: 8, right: 12, bottom: 8, left: 12 },
         )}
 
-        <h3 style={{ fontSize: 16, margin: 0 }}>Bağlantılı metin</h3>
+        <h3 className={styles.heading}>Bağlantılı metin</h3>
         <KavrinLinkify
           text={'Soruların için destek@ornek.com.tr adresine yaz\nya da ornek.com.tr sayfasına bak.'}
           style={{ color: text, fontSize: 13.5, lineHeight: 1.25 }}
@@ -102,8 +107,8 @@ export function CommonControlsGallerySection() {
           textAlign="center"
         />
 
-        <h3 style={{ fontSize: 16, margin: 0 }}>Simgeler</h3>
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        <h3 className={styles.heading}>Simgeler</h3>
+        <div className={styles.icons}>
           {KavrinImageProvider.getInformationIcon()}
           {KavrinImageProvider.getSuccessIcon()}
           {KavrinImageProvider.getWarningIcon()}
@@ -111,11 +116,11 @@ export function CommonControlsGallerySection() {
           {KavrinImageProvider.getErrorIcon()}
         </div>
 
-        <h3 style={{ fontSize: 16, margin: 0 }}>Küçük harf alanı</h3>
+        <h3 className={styles.heading}>Küçük harf alanı</h3>
         <input
           aria-label="E-posta (küçük harf)"
           onChange={(event) => lowerCase.applyToField(event.currentTarget)}
-          style={{ fontSize: 14, padding: 6 }}
+          className={styles.field}
         />
         <FocusRemoverExclusion>
           <KavrinGestureDetector
@@ -123,7 +128,7 @@ export function CommonControlsGallerySection() {
             longPressDuration={750}
             onLongPress={() => setLastResult('uzun basış')}
             onTap={() => setLastResult('dokunuş')}
-            style={{ padding: 8, border: '1px dashed currentColor', borderRadius: 8, fontSize: 13 }}
+            className={styles.focusTarget}
           >
             Odak kalır: dokun ya da 750 ms basılı tut
           </KavrinGestureDetector>

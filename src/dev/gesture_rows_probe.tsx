@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
+import styles from './gesture_rows_probe.module.css';
 
 declare global {
   interface Window {
@@ -49,12 +50,10 @@ const Row = memo(function Row({
       onTap={() => onPick(index)}
       onLongPress={() => onPick(null)}
     >
-      <span style={{ width: 36, height: 36, borderRadius: 18, background: '#26a69a', flex: 'none' }} />
-      <span style={{ display: 'grid', gap: 2 }}>
+      <span className={styles.avatar} />
+      <span className={styles.texts}>
         <b>{`Kart ${index + 1}`}</b>
-        <span style={{ color: '#607d8b', fontSize: 13 }}>
-          {`Dahiliye · ${(index % 9) + 1}. tekrar · ${index * 3} soru`}
-        </span>
+        <span className={styles.subtitle}>{`Dahiliye · ${(index % 9) + 1}. tekrar · ${index * 3} soru`}</span>
       </span>
     </KavrinGestureDetector>
   );
@@ -63,7 +62,7 @@ const Row = memo(function Row({
 function Rows({ count }: { count: number }) {
   const [picked, setPicked] = useState<number | null>(null);
   return (
-    <div style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: '#fff', zIndex: 10 }}>
+    <div className={styles.page}>
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move
         <Row key={i} index={i} picked={picked === i} onPick={setPicked} />

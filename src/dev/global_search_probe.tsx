@@ -12,6 +12,7 @@ import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_m
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results/ver_uvud_global_search_results';
 import { frameBusy, frameEnd } from './cards_search_probe';
+import styles from './global_search_probe.module.css';
 
 declare global {
   interface Window {
@@ -85,7 +86,7 @@ const probe: GlobalSearchProbe = {
     const field = new TextEditingController('kalp');
     const view = (n: number) => (
       <AppMediaScope>
-        <div data-round={n} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div data-round={n} className={styles.page}>
           <VerUvudGlobalSearchResults searchController={field} examFilterKey="" onChanged={() => {}} />
         </div>
       </AppMediaScope>

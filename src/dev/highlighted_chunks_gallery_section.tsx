@@ -14,6 +14,7 @@ import {
   HighlightedChunkWrap,
 } from '../ver_uvudaration/widgets/highlighted_text/highlighted_chunk_wrap';
 import { GalleryChip } from './gallery_chip';
+import styles from './highlighted_chunks_gallery_section.module.css';
 
 function GalleryChunkBlock({
   label,
@@ -33,7 +34,7 @@ function GalleryChunkBlock({
   const mixin = useHighlightedChunkBlockGestureMixin({ chunks, chunkKeys: keys, showSwipeDisableMessage: false });
   const build = useChunkBuildContext();
   return (
-    <section aria-label={label} style={{ margin: '10px 0' }}>
+    <section aria-label={label} className={styles.section}>
       <ChunkBlockWidth>
         {mixin.buildChunkGestureListener(
           <HighlightedChunkWrap justify={justify}>{mixin.buildChunkWidgets(build)}</HighlightedChunkWrap>,

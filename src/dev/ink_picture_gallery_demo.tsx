@@ -6,6 +6,7 @@ import { ImageAnnotationScreen } from '../ver_uvudaration/annotations/image/imag
 import { ImageFrameMath } from '../ver_uvudaration/annotations/image/image_frame_math';
 import { InkContentModel, InkStroke } from '../ver_uvudaration/annotations/ink_content_model';
 import { GalleryChip } from './gallery_chip';
+import styles from './ink_picture_gallery_demo.module.css';
 
 const pictureUrl = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1000 600">' +
@@ -59,9 +60,9 @@ export function InkPictureGalleryDemo() {
   const context = useBuildContext();
   const content = useRef(samplePictureInk()).current;
   useSyncExternalStore(content.subscribe, () => content.revision);
-  const image = <img src={pictureUrl} alt="Kalp şeması" style={{ display: 'block', width: '100%', height: '100%' }} />;
+  const image = <img src={pictureUrl} alt="Kalp şeması" className={styles.picture} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div className={styles.column}>
       <div data-picture-strokes={content.strokes.length}>
         <AnnotatedImageFrame content={content} image={image} maxWidth={320} maxHeight={220} />
       </div>

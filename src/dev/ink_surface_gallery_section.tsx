@@ -15,6 +15,7 @@ import { NoteTitleDialog } from '../ver_uvudaration/annotations/widgets/note_tit
 import { PaperPatternDialog } from '../ver_uvudaration/annotations/widgets/paper_pattern_dialog';
 import { StickerCard } from '../ver_uvudaration/annotations/widgets/sticker_card';
 import { GalleryChip } from './gallery_chip';
+import styles from './ink_surface_gallery_section.module.css';
 
 const canvasWidth = 400;
 const canvasHeight = 260;
@@ -94,11 +95,11 @@ export function InkSurfaceGallerySection() {
         </div>
       )}
       {hidden ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.centred}>
           <GalleryChip label="Notu göster" accent={0xff7d6a17} darkAccent={0xffe3cf7c} onTap={() => setHidden(false)} />
         </div>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center' }} data-sticky-note="">
+        <div className={styles.centred} data-sticky-note="">
           <StickerCard
             content={model}
             metaLabel="Yeni not"
@@ -131,7 +132,7 @@ export function InkSurfaceGallerySection() {
           />
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+      <div className={styles.buttons}>
         {[300, 1000].map((n) => (
           <GalleryChip
             key={n}
@@ -150,7 +151,7 @@ export function InkSurfaceGallerySection() {
         />
         <GalleryChip label="Notu parlat" accent={0xffd27800} onTap={() => (flashTick.value = flashTick.value + 1)} />
       </div>
-      <p style={{ fontSize: 13, margin: '10px 0 0', textAlign: 'center' }}>
+      <p className={styles.caption}>
         <span data-ink-strokes={model.strokes.length}>Çizgi sayısı: {model.strokes.length}</span>
         {' · '}
         <span data-ink-changes={changes.join(',')}>Bildirilen: {changes.join(', ') || 'yok'}</span>
@@ -158,14 +159,14 @@ export function InkSurfaceGallerySection() {
         <span data-paper-pattern={pattern}>Kâğıt: {stickerPaperPatternLabels[pattern]}</span>
       </p>
       <p
-        style={{ fontSize: 12, margin: '4px 0 0', textAlign: 'center' }}
+        className={styles.hint}
         data-ink-pressures={last?.pressures?.join(',') ?? ''}
         data-ink-left={bounds === null ? '' : Math.round(bounds.left)}
       >
         Son çizginin basınçları: {last?.pressures?.length ? last.pressures.slice(0, 6).join(', ') : 'yok'}
       </p>
       {snack !== null && (
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 16px 0' }}>
+        <div className={styles.sampleRow}>
           <AnnotationSnack
             message={snack}
             actionLabel="Geri getir"
@@ -177,17 +178,7 @@ export function InkSurfaceGallerySection() {
         </div>
       )}
       {sheetOpen && (
-        <div
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '70%',
-            zIndex: 20,
-            boxShadow: '0 -8px 24px rgb(0 0 0 / 0.25)',
-          }}
-        >
+        <div className={styles.sheet}>
           <AnnotationSheet
             content={model}
             label={model.title.trim() === '' ? 'Yeni not' : model.title}

@@ -4,6 +4,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { GalleryChip } from './gallery_chip';
+import styles from './gallery_controls.module.css';
 
 const roots = ['cardi', 'gastr', 'hepat', 'nephr', 'neur'];
 const rootsTr = ['kalp', 'mide', 'karaciğer', 'böbrek', 'sinir'];
@@ -30,7 +31,7 @@ function longList(): DictionaryEntry[] {
 export function LanguageExamsGallerySection() {
   const context = useBuildContext();
   return (
-    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+    <div className={styles.row}>
       <GalleryChip
         accent={0xff46b4aa}
         label="Soru bankası"

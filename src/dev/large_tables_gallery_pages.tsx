@@ -4,6 +4,7 @@ import { TableRowAudioTimeSegment } from '../ver_uvudaration/model/tables/table_
 import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_widget/ver_uvud_table_widget';
 import { GalleryChip } from './gallery_chip';
+import styles from './large_tables_gallery_pages.module.css';
 
 const terms = [
   'kapak',
@@ -53,7 +54,7 @@ function galleryTable(tableId: number, headerText: string, html: string): VerUvu
 export function LargeTablePage() {
   const [model] = useState(() => galleryTable(9001, 'Kalp döngüsü ayrıntıları', tableHtml(40, 6)));
   return (
-    <div data-testid="large-table-page" style={{ padding: 14 }}>
+    <div data-testid="large-table-page" className={styles.page}>
       <VerUvudTableWidget tableModel={model} />
     </div>
   );
@@ -73,8 +74,8 @@ export function NarratedTablesPage() {
     }),
   );
   return (
-    <div data-testid="narrated-tables-page" style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <div data-testid="narrated-tables-page" className={styles.column}>
+      <div className={styles.buttons}>
         <GalleryChip
           label="Anlatımı 0,1 sn ilerlet"
           accent={0xff2a6891}

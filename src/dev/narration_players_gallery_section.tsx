@@ -11,6 +11,8 @@ import { VerUvudAudioPlayer } from '../ver_uvudaration/widgets/narration/ver_uvu
 import { VerUvudAudioPlayerManager } from '../ver_uvudaration/widgets/narration/ver_uvud_audio_player_manager';
 import { QuestionBottomNavigationRow } from '../ver_uvudaration/widgets/question/question_bottom_navigation_row';
 import { GalleryChip } from './gallery_chip';
+import controls from './gallery_controls.module.css';
+import styles from './narration_players_gallery_section.module.css';
 
 // The card-rich note of the stand-in's seed, narrated by a tone the stand-in makes.
 const seededNoteId = 120;
@@ -45,7 +47,7 @@ function NarratedPager() {
   };
   const q = questions[index];
   return (
-    <div data-testid="narrated-pager" style={{ border: '1px solid #ddd', borderRadius: 12, padding: 8 }}>
+    <div data-testid="narrated-pager" className={styles.player}>
       <p>{q.title}</p>
       <VerUvudAudioPlayer
         key={`q-${index}`}
@@ -94,8 +96,8 @@ export function NarrationPlayersGallerySection() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+    <div className={styles.column}>
+      <div className={controls.row}>
         <GalleryChip label="Anlatım oynatıcılarını aç" accent={0xffd27800} onTap={() => void open()} />
       </div>
       {message && <p>{message}</p>}

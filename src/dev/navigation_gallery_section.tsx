@@ -8,6 +8,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { GalleryChip } from './gallery_chip';
 import styles from './gallery_controls.module.css';
+import looks from './navigation_gallery_section.module.css';
 
 /** A plain page to open from the gallery; the fading one lets the screen below show through. */
 export function GalleryDemoPage({ fade = false }: { fade?: boolean }) {
@@ -15,7 +16,7 @@ export function GalleryDemoPage({ fade = false }: { fade?: boolean }) {
   const dark = useDarkMode();
   const body = (
     <>
-      <p style={{ margin: 0 }}>Bu sayfa sayfa yığınının en üstünde. Tarayıcının geri düğmesi de onu kapatır.</p>
+      <p className={looks.text}>Bu sayfa sayfa yığınının en üstünde. Tarayıcının geri düğmesi de onu kapatır.</p>
       <div className={styles.row}>
         <GalleryChip
           label="Bildirim göster"

@@ -190,7 +190,7 @@ export function NoteCardsDemoPage(options: NoteCardsDemoOptions) {
         >
           ←
         </KavrinGestureDetector>
-        <span style={{ flex: '1 1 auto' }}>{rangeMode ? `Not ${noteId} · aralık` : `Not ${noteId}`}</span>
+        <span className={styles.grow}>{rangeMode ? `Not ${noteId} · aralık` : `Not ${noteId}`}</span>
         <VerUvudSettingsButton
           onChanged={() => undefined}
           showCtsViewOption={false}

@@ -2,6 +2,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { GalleryChip } from './gallery_chip';
+import styles from './gallery_controls.module.css';
 import { NoteCardsDemoPage } from './note_cards_demo_page';
 import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
@@ -14,7 +15,7 @@ export function NoteCardsGallerySection() {
   const ready = useGalleryThemeReady();
   if (!ready) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div className={styles.row}>
       <GalleryChip
         label="Demo notu aç"
         accent={0xff196e91}

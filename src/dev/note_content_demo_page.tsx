@@ -156,11 +156,11 @@ export function NoteContentDemoPage({
     </KavrinGestureDetector>
   );
 
-  let body = <div style={{ padding: 16 }}>{loaded === null ? 'Not yükleniyor…' : 'Not yüklenemedi.'}</div>;
+  let body = <div className={styles.message}>{loaded === null ? 'Not yükleniyor…' : 'Not yüklenemedi.'}</div>;
   if (loaded) {
     body = (
       <div className={styles.body} data-testid="note-content">
-        <div style={{ padding: '0 14px' }}>
+        <div className={styles.inset}>
           <CourseNotesHtmlContentWidget
             key={`${noteId}|${linkTarget ?? ''}|${linkTargetEnd ?? ''}`}
             noteModel={note}

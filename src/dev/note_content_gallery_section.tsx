@@ -3,6 +3,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { NoteHtmlPreprocessing } from '../ver_uvudaration/model/note_html_preprocessing';
 import { GalleryChip } from './gallery_chip';
+import styles from './gallery_controls.module.css';
 import { type NoteContentDemoOptions, NoteContentDemoPage } from './note_content_demo_page';
 import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
@@ -22,7 +23,7 @@ export function NoteContentGallerySection() {
 
   if (!ready) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div className={styles.row}>
       <GalleryChip label="İçerik notunu aç" accent={0xff196e91} onTap={() => open()} />
       <GalleryChip
         label="Hedef paragrafa git"

@@ -29,6 +29,7 @@ import { PerfSchoolSheetFrame } from '../performance_school/widgets/perf_school_
 import { PerfSchoolStatusAvatar } from '../performance_school/widgets/perf_school_status_avatar';
 import { PerfSchoolStatusPills } from '../performance_school/widgets/perf_school_status_pills';
 import { ArgbColor } from '../utils/argb_color';
+import styles from './performance_school_gallery_section.module.css';
 
 function ranked(
   id: number,
@@ -65,7 +66,7 @@ export function PerformanceSchoolGallerySection() {
       </div>
       <span data-testid="gallery-last-tap">{last}</span>
       <PerfSchoolApron floating>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className={styles.column}>
           <PerfSchoolSegment
             segmentStyle="onTeal"
             selectedIndex={segment}
@@ -162,8 +163,8 @@ export function PerformanceSchoolGallerySection() {
       <PerfSchoolCard>
         <span style={{ color: ArgbColor.css(P.fg2) }}>Kart içeriği</span>
       </PerfSchoolCard>
-      <div style={{ height: 200, display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ width: '100%' }}>
+      <div className={styles.barHost}>
+        <div className={styles.fullWidth}>
           <PerfSchoolSheetFrame title="Grup Seçenekleri" onClose={() => setLast('sheet')}>
             <span style={{ color: ArgbColor.css(P.fg2) }}>Seçenekler</span>
           </PerfSchoolSheetFrame>

@@ -49,6 +49,7 @@ import {
   ydusQuestions,
   ydusRows,
 } from './phone_screens_fixtures';
+import styles from './phone_screens_probe.module.css';
 
 declare global {
   interface Window {
@@ -119,15 +120,15 @@ let heldContext: BuildContext | null = null;
 /** An empty page that lends its context to the probe's openers. */
 function ContextHolder() {
   heldContext = useBuildContext();
-  return <div style={{ flex: 1 }} />;
+  return <div className={styles.grow} />;
 }
 
 function GlobalSearchPage() {
   const [field] = useState(() => new TextEditingController());
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: 10 }}>{KavrinUtils.getSearchWidget(field, 'Ara', 40)}</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={styles.column}>
+      <div className={styles.bar}>{KavrinUtils.getSearchWidget(field, 'Ara', 40)}</div>
+      <div className={styles.scroller}>
         <VerUvudGlobalSearchResults searchController={field} examFilterKey="" onChanged={() => {}} />
       </div>
     </div>
@@ -170,7 +171,7 @@ const probe: PhoneScreensProbe = {
   openDhyMap(count) {
     const cadres = heldDhyCadres(count);
     mount(
-      <div style={{ width: 390, height: 420 }}>
+      <div className={styles.phone}>
         <DhyEmbeddedMapView cadres={cadres} />
       </div>,
     );

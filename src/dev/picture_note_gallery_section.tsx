@@ -3,6 +3,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { AnnotationSyncManager } from '../ver_uvudaration/annotations/annotation_sync_manager';
 import { VerUvudImageServerLoads } from '../ver_uvudaration/images/ver_uvud_image_server_loads';
 import { GalleryChip } from './gallery_chip';
+import styles from './gallery_controls.module.css';
 import { NoteContentDemoPage } from './note_content_demo_page';
 import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
@@ -23,7 +24,7 @@ export function PictureNoteGallerySection() {
 
   if (!ready) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div className={styles.row}>
       <GalleryChip label="Görselli notu aç" accent={0xff2f8f86} onTap={() => void open()} />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
+import styles from './probe_app_scope.module.css';
 
 /**
  * A probe's screen inside the app root's media scope, as the app mounts every page: without it each
@@ -8,7 +9,7 @@ import { AppMediaScope } from '../utils/navigation/app_media_scope';
 export function inAppScope(screen: ReactNode): ReactNode {
   return (
     <AppMediaScope>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{screen}</div>
+      <div className={styles.column}>{screen}</div>
     </AppMediaScope>
   );
 }

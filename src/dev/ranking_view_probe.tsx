@@ -4,6 +4,7 @@ import { StudyCondition } from '../performance_school/model/study_condition';
 import { PerfSchoolRankingView } from '../performance_school/widgets/perf_school_ranking_view/perf_school_ranking_view';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
+import styles from './ranking_view_probe.module.css';
 
 declare global {
   interface Window {
@@ -74,7 +75,7 @@ const probe: RankingViewProbe = {
       <PerfSchoolRankingView
         headerBuilder={() => {
           viewRenders++;
-          return <div style={{ height: 220 }}>Başlık</div>;
+          return <div className={styles.slot}>Başlık</div>;
         }}
         users={users}
         live

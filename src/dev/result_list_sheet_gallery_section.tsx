@@ -10,6 +10,7 @@ import {
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
+import styles from './result_list_sheet_gallery_section.module.css';
 
 const resultQuestions = 240;
 
@@ -35,7 +36,7 @@ export function ResultListSheetGallerySection() {
   function open() {
     void KavrinUtils.showCustomBottomSheetWithTitle(
       context,
-      <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.sheet}>
         <CtsQuestionListWidget
           questions={questions}
           questionsToShow={questions}

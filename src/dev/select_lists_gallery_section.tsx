@@ -7,6 +7,7 @@ import { TextEditingController } from '../utils/select_list/text_editing_control
 import { useStore } from '../utils/store/use_store';
 import { GalleryChip } from './gallery_chip';
 import styles from './gallery_controls.module.css';
+import looks from './select_lists_gallery_section.module.css';
 
 const branches = [
   'KARDİYOLOJİ',
@@ -61,7 +62,7 @@ export function SelectListsGallerySection() {
 
   return (
     <div>
-      <div style={{ maxWidth: 360 }}>
+      <div className={looks.list}>
         {KavrinUtils.getDropDownButton(context, city, CityService._cities, 'Şehir seçin', setCity, {
           useCamelCaseInButton: true,
           useCamelCaseInList: true,
@@ -125,7 +126,7 @@ export function SelectListsGallerySection() {
       <p className={styles.note} data-testid="multi-select-result">
         Uygulanan: {multiResult}
       </p>
-      <div style={{ maxWidth: 360 }}>{KavrinUtils.getSearchWidget(controller, 'Soru Ara', 44)}</div>
+      <div className={looks.list}>{KavrinUtils.getSearchWidget(controller, 'Soru Ara', 44)}</div>
     </div>
   );
 }

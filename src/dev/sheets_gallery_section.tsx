@@ -46,9 +46,7 @@ export function SheetsGallerySection() {
     } else if (kind === 'short') {
       value = await KavrinUtils.showCustomBottomSheetWithTitle(
         context,
-        <p className={styles.note} style={{ padding: '0 20px 20px', margin: 0 }}>
-          Bu alt sayfa içeriği kadar yer kaplar.
-        </p>,
+        <p className={`${styles.note} ${styles.sheetNote}`}>Bu alt sayfa içeriği kadar yer kaplar.</p>,
         'Kısa alt sayfa',
         { fitContent: true },
       );

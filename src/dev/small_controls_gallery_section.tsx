@@ -16,6 +16,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { GalleryChip } from './gallery_chip';
 import styles from './gallery_controls.module.css';
+import looks from './small_controls_gallery_section.module.css';
 
 const none = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -23,7 +24,7 @@ function AddButtonDemo() {
   const [state, setState] = useState(CadreAddState.idle);
   const [adds, setAdds] = useState(0);
   return (
-    <div className={styles.row} style={{ alignItems: 'center' }}>
+    <div className={`${styles.row} ${styles.centredRow}`}>
       <CadreAddButton
         state={state}
         order={3}
@@ -69,16 +70,7 @@ function MapDemo() {
 
 function BarChartIcon() {
   return (
-    <span
-      style={{
-        width: 46,
-        height: 46,
-        borderRadius: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className={looks.menuIcon}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M4 20V10h3v10zm6.5 0V4h3v16zM17 20v-7h3v7z" fill="#fff" />
       </svg>
@@ -105,10 +97,10 @@ export function SmallControlsGallerySection() {
       new MenuItemModel(icon(path), title, subtitle, ThemeConfig.darkBlueColor, 0xffd2e8ee, () => setMenuAction(title)),
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div className={looks.column}>
       <AddButtonDemo />
       <MapDemo />
-      <div className={styles.row} style={{ alignItems: 'center' }}>
+      <div className={`${styles.row} ${styles.centredRow}`}>
         <CustomSwitch
           value={false}
           onChanged={(v) => setChanges((c) => [...c, v ? 'açık' : 'kapalı'])}
@@ -134,14 +126,14 @@ export function SmallControlsGallerySection() {
         </span>
       </div>
       <div>
-        <div style={{ width: 10 }} data-testid="dotted-10">
+        <div className={looks.dotted} data-testid="dotted-10">
           <DottedLine lineThickness={2} dashLength={3} dashGapLength={5} dashColor={ThemeConfig.primaryColor} />
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div className={looks.dottedSecond}>
           <DottedLine lineThickness={1} dashLength={4} dashGapLength={3} dashColor={0xff9e9e9e} />
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={looks.percents}>
         {[1.4, 0.35, Number.NaN].map((p) => (
           <div key={String(p)} data-testid={`percent-${p}`}>
             <LinearPercentIndicator
@@ -173,14 +165,14 @@ export function SmallControlsGallerySection() {
           />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={looks.centred}>
         <SimpleShadow
           child={<SvgPicture asset="assets/kavrin_logo.svg" width={160} height={48} />}
           opacity={dark ? 1 : 0.2}
           color={ThemeConfig.primaryColor}
         />
       </div>
-      <div style={{ height: 330, display: 'flex', border: '1px dashed rgb(128 128 128 / 0.4)', borderRadius: 12 }}>
+      <div className={looks.errorFrame}>
         <ServerConnectionErrorView
           title="Sunucuya Bağlanılamadı"
           message={`İnternet bağlantınızı kontrol edip tekrar deneyin.\nDeneme: ${retries}`}
@@ -198,10 +190,10 @@ export function SmallControlsGallerySection() {
           background: dark ? '#25323a' : '#f4f8f8',
         }}
       >
-        <p className={styles.note} style={{ padding: 12, margin: 0 }} data-testid="boom-result">
+        <p className={`${styles.note} ${styles.boomResult}`} data-testid="boom-result">
           Menü seçimi: {menuAction}
         </p>
-        <div style={{ position: 'absolute', inset: '0 16px 6px 0' }}>
+        <div className={looks.menuHost}>
           <BoomMenu backgroundColor={ThemeConfig.floatingActionButtonColor} child={<BarChartIcon />}>
             {menuItems}
           </BoomMenu>

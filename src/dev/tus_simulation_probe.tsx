@@ -7,6 +7,7 @@ import { TusCadres } from '../tus_preferences/tus_cadres/tus_cadres';
 import { TusMyPreferences } from '../tus_preferences/tus_my_preferences';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
+import styles from './tus_simulation_probe.module.css';
 
 declare global {
   interface Window {
@@ -68,7 +69,7 @@ async function mount(element: () => ReactElement) {
       root.render(
         // The app's own scope: without it every card would read the window's metrics as it renders.
         <AppMediaScope>
-          <div style={{ height: '100%' }} data-round={round++}>
+          <div className={styles.page} data-round={round++}>
             {element()}
           </div>
         </AppMediaScope>,

@@ -12,6 +12,7 @@ import { WebSectionTabs } from '../web/web_section_tabs';
 import { WebSnackBar } from '../web/web_snack_bar';
 import { GalleryChip } from './gallery_chip';
 import styles from './gallery_controls.module.css';
+import looks from './wide_window_gallery_section.module.css';
 
 const results = [
   new TusPlacementResultModel(
@@ -75,7 +76,7 @@ function RulesPage() {
         boxSizing: 'border-box',
       }}
     >
-      <h2 style={{ marginTop: 0 }}>Performans Okulu Kuralları</h2>
+      <h2 className={looks.rulesTitle}>Performans Okulu Kuralları</h2>
       <p>Sıralamalar günlük, haftalık ve aylık çalışma süresine göre hesaplanır.</p>
     </div>
   );
@@ -87,7 +88,7 @@ export function WideWindowGallerySection() {
   const [tab, setTab] = useState(0);
   const [unread, setUnread] = useState(3);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div className={looks.column}>
       <div className={styles.row}>
         <GalleryChip
           label="Web bildirimi"
@@ -96,7 +97,7 @@ export function WideWindowGallerySection() {
             WebSnackBar.show(
               context,
               ThemeConfig.primaryColor,
-              <span style={{ fontSize: 14 }}>Tercih listeniz kaydedildi.</span>,
+              <span className={looks.snackText}>Tercih listeniz kaydedildi.</span>,
               3,
               <SvgPicture asset="assets/info_filled.svg" width={22} tint={ThemeConfig.primaryColor} />,
             )
@@ -119,16 +120,14 @@ export function WideWindowGallerySection() {
         onSelect={setTab}
         trailing={WebSectionTabs.roundButton(unread, () => setUnread(0))}
       />
-      <div style={{ position: 'relative', height: 120, borderRadius: 12, overflow: 'hidden' }}>
+      <div className={looks.groupsFrame}>
         <PublicGroupLinksFrame
           title="Kavrin Branş Tercih Grupları"
-          child={<p style={{ textAlign: 'center' }}>Gruplar</p>}
+          child={<p className={looks.groupsText}>Gruplar</p>}
         />
       </div>
-      <div style={{ overflowX: 'auto', contain: 'inline-size' }}>
-        <div style={{ height: 300, display: 'flex', flexDirection: 'column', minWidth: 640 }}>
-          {TusResultsUtils.getTusResultsTable(results)}
-        </div>
+      <div className={looks.tableScroller}>
+        <div className={looks.table}>{TusResultsUtils.getTusResultsTable(results)}</div>
       </div>
     </div>
   );

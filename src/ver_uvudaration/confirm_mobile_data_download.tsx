@@ -3,6 +3,7 @@ import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import styles from './confirm_mobile_data_download.module.css';
 
 /** True on Wi-Fi, false offline; on mobile data the user decides, and a dismissed dialog counts as no. */
 export async function confirmMobileDataDownload(context: BuildContext): Promise<boolean> {
@@ -12,11 +13,11 @@ export async function confirmMobileDataDownload(context: BuildContext): Promise<
   const answer = await KavrinDialog.showPopupDialog<boolean>(context, 'Mobil Veri Uyarısı!', {
     dialogType: DialogType.warning,
     contentWidget: (
-      <div style={{ fontSize: 14, lineHeight: 1.45 }}>
-        <p style={{ margin: '0 0 12px' }}>
+      <div className={styles.body}>
+        <p className={styles.first}>
           Şu anda mobil veri kullanıyorsunuz. İndirme işlemi mobil veri kotanızı tüketebilir.
         </p>
-        <p style={{ margin: 0 }}>Devam etmek istiyor musunuz?</p>
+        <p className={styles.last}>Devam etmek istiyor musunuz?</p>
       </div>
     ),
     buttons: [

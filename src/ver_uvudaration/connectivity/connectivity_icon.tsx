@@ -13,6 +13,7 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { OfflineDataManager } from '../offline/sync/offline_data_manager';
 import { OfflineManagerImages } from '../offline/sync/offline_manager_images';
+import styles from './connectivity_icon.module.css';
 
 export const connectivityTooltipKey = 'connectivity_tooltip_last_shown';
 const tooltipGapHours = 120;
@@ -144,11 +145,11 @@ export function ConnectivityIcon() {
         : 'Çevrimdışı';
 
   return (
-    <span ref={anchor} style={{ position: 'relative', display: 'inline-flex' }} data-connectivity={status}>
+    <span ref={anchor} className={styles.anchor} data-connectivity={status}>
       <KavrinGestureDetector
         as="button"
         aria-label={label}
-        style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: 4 }}
+        className={styles.button}
         onTap={() => void KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage)}
       >
         {icon}
@@ -204,7 +205,7 @@ export function ConnectivityIcon() {
                 />
               </svg>
             </span>
-            <span style={{ position: 'relative' }}>{'Offline\nkullanım ayarları'}</span>
+            <span className={styles.tipText}>{'Offline\nkullanım ayarları'}</span>
           </span>,
           tooltip.host,
         )}

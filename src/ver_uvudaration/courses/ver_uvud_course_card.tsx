@@ -102,16 +102,7 @@ export const CourseCard = memo(function CourseCard({
         >
           {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
         </div>
-        <div
-          data-testid="course-card-progress"
-          style={{
-            height: 4,
-            borderRadius: 2,
-            marginTop: 4,
-            background: 'rgb(128 128 128 / 0.25)',
-            overflow: 'hidden',
-          }}
-        >
+        <div data-testid="course-card-progress" className={looks.progressTrack}>
           <div
             style={{
               width: `${Math.max(0, Math.min(1, S / T)) * 100}%`,

@@ -41,6 +41,7 @@ import {
   wrongRed,
 } from './ver_uvud_course_dashboard_parts';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
+import styles from './ver_uvud_course_screen.module.css';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { courseExamFooter, courseNoteCount } from './ver_uvud_course_texts';
 
@@ -187,7 +188,7 @@ export function VerUvudCourseScreen({
         T > 0 ? (
           <>
             <ProgressBar fraction={course.getSolvedTusQuestionCount() / T} />
-            <div style={{ height: 6 }} />
+            <div className={styles.barGap} />
             <AnswerBreakdown
               correct={course.getCorrectAnswerCount()}
               wrong={course.getWrongAnswerCount()}

@@ -16,6 +16,7 @@ import { useQuestionBanks } from '../use_question_banks';
 import { VerUvudYdusSubjectsScreen } from '../ydus_questions/ver_uvud_ydus_subjects_screen';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
+import styles from './ver_uvud_course_section_page.module.css';
 
 const wideSuffix: Record<VerUvudCourseSection, string> = {
   [VerUvudCourseSection.topicLecture]: ' Konu Anlatımı',
@@ -106,9 +107,9 @@ export function VerUvudCourseSectionPage({
       onBack={() => KavrinUtils.safePop(context)}
       onChanged={_handleChanged}
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.body}>
           <div style={{ height: section === VerUvudCourseSection.courseExams ? 4 : 8, flex: 'none' }} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildSectionBody()}</div>
+          <div className={styles.scroller}>{_buildSectionBody()}</div>
         </div>
       }
     />

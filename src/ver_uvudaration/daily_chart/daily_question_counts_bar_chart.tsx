@@ -2,6 +2,7 @@ import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useAvailableWidth } from '../widgets/layout/use_available_width';
+import styles from './daily_question_counts_bar_chart.module.css';
 import type { DailyChartData } from './daily_question_counts_chart_data';
 
 const chartOrange = 0xffd27800;
@@ -16,22 +17,7 @@ function BarTooltip({ active, payload }: { active?: boolean; payload?: readonly 
   // The hovered bar is the first entry recharts reports for the group under the pointer.
   const bar = payload[0];
   const kind = bar.dataKey === 'ydus' ? 'YDUS' : 'TUS';
-  return (
-    <div
-      style={{
-        maxWidth: 120,
-        padding: '4px 8px',
-        borderRadius: 6,
-        background: 'rgb(0 0 0 / 0.75)',
-        color: '#ffffff',
-        fontWeight: 700,
-        fontSize: 12,
-        textAlign: 'center',
-      }}
-    >
-      {`${kind}: ${Math.trunc(Number(bar.value) || 0)} soru`}
-    </div>
-  );
+  return <div className={styles.tooltip}>{`${kind}: ${Math.trunc(Number(bar.value) || 0)} soru`}</div>;
 }
 
 /** The paired day bars of the daily chart; kept in its own chunk with the chart library. */

@@ -6,6 +6,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { DashboardIcon } from '../widgets/dashboard/ver_uvud_dashboard_icons';
 import { buildDailyChartData } from './daily_question_counts_chart_data';
+import styles from './daily_question_counts_chart_widget.module.css';
 
 const orange = 0xffd27800;
 
@@ -62,7 +63,7 @@ export function DailyQuestionCountsChartWidget({
         boxShadow: `0 1px 6px rgb(0 0 0 / ${dark ? 0.31 : 0.1})`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className={styles.head}>
         <div
           style={{
             width: 32,
@@ -78,7 +79,7 @@ export function DailyQuestionCountsChartWidget({
         >
           <DashboardIcon name="barChart" size={18} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.titles}>
           <div
             style={{
               fontWeight: 700,
@@ -101,12 +102,12 @@ export function DailyQuestionCountsChartWidget({
             Soru çözme ritmin
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 'none' }}>
+        <div className={styles.legend}>
           <LegendChip label="TUS" total={data.tusTotal} color={ThemeConfig.tealishColor} />
           <LegendChip label="YDUS" total={data.ydusTotal} color={orange} />
         </div>
       </div>
-      <div style={{ marginTop: 10 }}>
+      <div className={styles.chart}>
         <Suspense fallback={<div style={{ height: data.chartHeight }} />}>
           <DailyQuestionCountsBarChart data={data} dark={dark} />
         </Suspense>

@@ -34,12 +34,8 @@ export function ZoomablePicture({
   if (transparent) {
     return (
       <div className={styles.stack} data-silhouettes="">
-        <div className={styles.silhouette} style={{ transform: 'translate(1px, 2px)' }}>
-          {img(silhouetteFilter(70, 12))}
-        </div>
-        <div className={styles.silhouette} style={{ transform: 'translate(0.5px, 1px)' }}>
-          {img(silhouetteFilter(130, 4))}
-        </div>
+        <div className={`${styles.silhouette} ${styles.silhouetteFar}`}>{img(silhouetteFilter(70, 12))}</div>
+        <div className={`${styles.silhouette} ${styles.silhouetteNear}`}>{img(silhouetteFilter(130, 4))}</div>
         {img(undefined, { position: 'relative' })}
       </div>
     );

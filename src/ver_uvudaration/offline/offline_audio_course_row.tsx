@@ -57,7 +57,7 @@ export function OfflineAudioCourseRow({
   let line = <span className={styles.stepLine}>{audioCount} ses</span>;
   if (downloading?.course === course) {
     const value = audioCount > 0 ? parseAudioProgress(downloading.progressText) / audioCount : 0;
-    title = <span style={{ color: 'var(--kv-primary)' }}>{name}</span>;
+    title = <span className={styles.busyTitle}>{name}</span>;
     control = (
       <span className={styles.stepLine}>
         {downloading.progressText} • {formatAudioBytes(downloading.bytes)}
@@ -86,7 +86,7 @@ export function OfflineAudioCourseRow({
   } else if (done >= 1) {
     const remaining = OfflineManagerAudio.getCourseRemainingTimeText(course);
     title = (
-      <span style={{ color: 'var(--kv-primary)' }}>
+      <span className={styles.busyTitle}>
         <span className={styles.ok}>✓</span> {name}
       </span>
     );

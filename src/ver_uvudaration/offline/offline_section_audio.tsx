@@ -27,7 +27,7 @@ function pop(context: BuildContext, result: unknown) {
 /** The period rows of a keeping-time popup; a tap closes it with that period. */
 function periodRows(context: BuildContext) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 10 }}>
+    <div className={styles.periods}>
       {AudioRetentionPeriod.values.map((period) => (
         <KavrinGestureDetector
           key={period.name}
@@ -38,9 +38,7 @@ function periodRows(context: BuildContext) {
           <span aria-hidden>
             <AppIcon name="clock" />
           </span>
-          <span className={styles.grow} style={{ textAlign: 'left' }}>
-            {period.label}
-          </span>
+          <span className={`${styles.grow} ${styles.alignStart}`}>{period.label}</span>
           <span aria-hidden>›</span>
         </KavrinGestureDetector>
       ))}
@@ -108,7 +106,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
       dialogType: DialogType.select,
       contentWidget: (
         <div>
-          <p style={{ textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>{text}</p>
+          <p className={styles.periodsLead}>{text}</p>
           {periodRows(context)}
         </div>
       ),

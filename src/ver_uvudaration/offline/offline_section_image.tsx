@@ -149,10 +149,10 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
             </div>
           </div>
         </div>
-        <div className={styles.track} style={{ marginTop: 10 }}>
+        <div className={`${styles.track} ${styles.gapAbove}`}>
           <div className={styles.fill} style={{ width: `${value * 100}%` }} />
         </div>
-        <div className={styles.row} style={{ marginTop: 6 }}>
+        <div className={`${styles.row} ${styles.smallGapAbove}`}>
           <span className={`${styles.grow} ${styles.stepLine}`}>{OfflineDownloadState.imageStatus}</span>
           <span className={styles.stepLine}>%{Math.round(value * 100)}</span>
         </div>
@@ -221,7 +221,7 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
         )}
       </div>
       {partial && (
-        <div className={styles.row} style={{ marginTop: 10 }}>
+        <div className={`${styles.row} ${styles.gapAbove}`}>
           <KavrinGestureDetector
             as="button"
             className={`${styles.button} ${styles.buttonDanger} ${isOtherDownloadActive ? styles.dimmed : ''}`}

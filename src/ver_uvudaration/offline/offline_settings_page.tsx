@@ -161,7 +161,7 @@ export function OfflineSettingsPage({
               as="button"
               aria-label="Geri"
               onTap={() => void _leave()}
-              style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
+              className={styles.backButton}
             >
               ←
             </KavrinGestureDetector>
@@ -198,7 +198,7 @@ export function OfflineSettingsPage({
                 ['Ses Dosyaları', sizes.audio],
               ] as const
             ).map(([name, bytes]) => (
-              <div key={name} className={styles.row} style={{ marginTop: 6 }}>
+              <div key={name} className={`${styles.row} ${styles.smallGapAbove}`}>
                 <span className={styles.grow}>{name}</span>
                 <span>{formatStorageBytes(bytes)}</span>
               </div>

@@ -6,6 +6,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import styles from './recent_wrong_answers_picker_dialog.module.css';
 import {
   type RecentWrongAnswersChoice,
   RecentWrongAnswersUtils,
@@ -137,10 +138,8 @@ function RecentWrongAnswersPickerContent({
 
   return (
     <div style={{ color: text, fontSize: 14 }}>
-      <p style={{ margin: '0 0 10px', textAlign: 'center', fontSize: 13.5 }}>
-        Tekrar çözmek istediğin günleri ve soru türünü seç.
-      </p>
-      <div style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
+      <p className={styles.lead}>Tekrar çözmek istediğin günleri ve soru türünü seç.</p>
+      <div className={styles.tabs}>
         <KindChip label="TUS" color={tusColor} selected={_isTusSelected} onTap={() => setTusSelected(true)} />
         <KindChip
           label="YDUS"
@@ -149,7 +148,7 @@ function RecentWrongAnswersPickerContent({
           onTap={() => setTusSelected(false)}
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={styles.choices}>
         {summaries.map((s) => {
           const n = countOf(s, _isTusSelected);
           const enabled = n >= 1;
@@ -194,7 +193,7 @@ function RecentWrongAnswersPickerContent({
           );
         })}
       </div>
-      <div style={{ display: 'flex', gap: 10, marginTop: 14, marginBottom: 4 }}>
+      <div className={styles.buttons}>
         {KavrinDialog.getDialogButton('Kapat', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
           buttonType: DialogButtonType.grey,
         })}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './dashed_edge.module.css';
 
 /** Dashes of 4 with gaps of 3, one pixel thick, from the left edge; the last dash is cut at the width. */
 const DASH = 4;
@@ -8,13 +9,9 @@ const GAP = 3;
 /** Paints a dashed line over the bottom pixel of its child (the colourful look's row separator). */
 export function _DashedEdge({ color, children }: { color: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.row}>
       {children}
-      <svg
-        aria-hidden="true"
-        data-dashed-edge={ArgbColor.css(color)}
-        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: 1, pointerEvents: 'none' }}
-      >
+      <svg aria-hidden="true" data-dashed-edge={ArgbColor.css(color)} className={styles.edge}>
         <line
           x1={0}
           y1={0.5}

@@ -19,6 +19,7 @@ import { useCalledOnLeave } from '../use_called_on_leave';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { ExamCard } from './cts_exam_card';
 import { CtsExamsCache } from './cts_exams_cache';
+import styles from './cts_exams_screen.module.css';
 import { HandedTrialExams } from './exam_hand_overs';
 import { confirmExamStart, startAndFindStarted, takeExamStartLock, warnOtherExamActive } from './exam_start_flow';
 
@@ -128,7 +129,7 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(pageColor(dark)) }}
     >
       {buildVerUvudTabHeader(context, 'TUS Deneme Sınavları', _themeChanged)}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.body}>
         {offline ? (
           <VerUvudOfflineWarningWidget message="Deneme sınavlarını çözebilmek için internet bağlantısı gereklidir." />
         ) : (
@@ -138,7 +139,7 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
             texts={dataRefreshTexts}
             headerHeight={60}
           >
-            <div style={{ padding: '12px 12px 80px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div className={styles.list}>
               {exams.map((exam) => (
                 <ExamCard
                   key={`${exam.year}-${exam.tusNumber}`}

@@ -24,6 +24,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question/question_list_button';
 import { ExamResultHeader, ResultListSheet } from './exam_result_parts';
+import styles from './exam_result_screen.module.css';
 import { closeOwnPage, ExamScreenLayout, examBody } from './exam_screen_layout';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
@@ -210,8 +211,8 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   );
 
   const filterRow = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 8px' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.filterRow}>
+      <div className={styles.grow}>
         {behaviour.courseField(questions, (name) => {
           setCourse(name);
           setIndex(0);

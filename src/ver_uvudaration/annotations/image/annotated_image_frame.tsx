@@ -3,6 +3,7 @@ import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { InkContentModel } from '../ink_content_model';
 import { InkBoard } from '../widgets/ink_board';
+import styles from './annotated_image_frame.module.css';
 import { ImageFrameMath } from './image_frame_math';
 
 interface AnnotatedImageFrameProps {
@@ -50,7 +51,7 @@ export function AnnotatedImageFrame({ content, image, maxWidth, maxHeight }: Ann
       >
         {image}
       </div>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div className={styles.boardCover}>
         <InkBoard
           model={content}
           scale={s}

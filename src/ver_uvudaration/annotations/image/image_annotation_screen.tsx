@@ -11,6 +11,7 @@ import { NoteIcon } from '../widgets/annotation_icons';
 import { AnnotationPalette } from '../widgets/annotation_palette';
 import { InkBoard } from '../widgets/ink_board';
 import { DrawPill } from './draw_pill';
+import styles from './image_annotation_screen.module.css';
 import {
   _ImageAnnotationScreenState,
   type ImageAnnotationScreenProps,
@@ -108,11 +109,7 @@ export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
   }
 
   return (
-    <div
-      data-image-annotation-screen=""
-      data-mode={markup ? 'markup' : 'viewer'}
-      style={{ position: 'fixed', inset: 0, background: 'rgb(17 21 21)' }}
-    >
+    <div data-image-annotation-screen="" data-mode={markup ? 'markup' : 'viewer'} className={styles.screen}>
       <div
         style={{
           position: 'absolute',
@@ -134,44 +131,13 @@ export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
             gap: 12,
           }}
         >
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Kapat"
-            onTap={() => s._close()}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              width: 38,
-              height: 38,
-              flex: '0 0 auto',
-              borderRadius: 12,
-              background: 'rgb(255 255 255 / 0.102)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <KavrinGestureDetector as="button" aria-label="Kapat" onTap={() => s._close()} className={styles.closeButton}>
             <NoteIcon name="close" size={22} color={0xffffffff} />
           </KavrinGestureDetector>
-          <h1
-            className="kv-ellipsis"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              margin: 0,
-              fontSize: 15,
-              fontWeight: 600,
-              color: 'rgb(238 242 241)',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {props.imageTitle}
-          </h1>
+          <h1 className={`kv-ellipsis ${styles.title}`}>{props.imageTitle}</h1>
           {!markup && <DrawPill screenWidth={media.width} onTap={() => s._enterMarkup()} />}
         </header>
-        <div style={{ flex: 1, minHeight: 0, padding: '6px 18px 22px', position: 'relative' }}>{body}</div>
+        <div className={styles.body}>{body}</div>
       </div>
       {markup && (
         <div

@@ -15,6 +15,7 @@ import { InkBoard, type InkBoardController, type InkChangeKind } from '../widget
 import { _FingerClaimRecognizer } from '../widgets/ink_input_recognizer';
 import { useFingerClaimInput } from '../widgets/use_ink_pointer_input';
 import { _ImageAnnotationScreenState, type ViewportPointer } from './image_annotation_screen_state';
+import styles from './image_markup_viewport.module.css';
 
 const hiddenOpacity = _ImageAnnotationScreenState._hiddenOpacity;
 
@@ -45,18 +46,7 @@ function TransformLayer({ s, paper }: { s: _ImageAnnotationScreenState; paper: R
     return s._pose.subscribe(apply);
   });
   return (
-    <div
-      ref={layer}
-      data-transform-layer=""
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        pointerEvents: 'none',
-        transformOrigin: '0 0',
-        willChange: 'transform',
-      }}
-    >
+    <div ref={layer} data-transform-layer="" className={styles.transformLayer}>
       {paper}
     </div>
   );
@@ -76,7 +66,7 @@ const LiveBoard = memo(function LiveBoard(props: {
   const layouts = useRef(0);
   layouts.current++;
   return (
-    <div data-board-layouts={layouts.current} style={{ display: 'contents' }}>
+    <div data-board-layouts={layouts.current} className={styles.layouts}>
       <InkBoard
         model={props.ink}
         scale={props.scale}
@@ -105,23 +95,7 @@ function ZoomBadge({ s }: { s: _ImageAnnotationScreenState }) {
       aria-label="Görseli sığdır"
       onTap={() => s._resetZoom()}
       data-zoom-badge=""
-      style={{
-        all: 'unset',
-        position: 'absolute',
-        right: 10,
-        bottom: 10,
-        height: 34,
-        borderRadius: 17,
-        background: 'rgb(0 0 0 / 0.588)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 12px 0 10px',
-        cursor: 'pointer',
-        color: '#ffffff',
-        fontSize: 13,
-        fontWeight: 600,
-      }}
+      className={styles.zoomBadge}
     >
       <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
         <path d={fitScreenIcon} fill="#ffffff" />
@@ -161,7 +135,7 @@ export function ImageMarkupViewport({
   const hidden = s._sharpHidden;
   const layerPaper = useMemo(
     () => (
-      <div style={{ contain: 'paint' }}>
+      <div className={styles.paintContained}>
         {paper(
           <div style={{ visibility: hidden ? 'visible' : 'hidden', position: 'absolute', inset: 0 }}>
             {readOnlyBoard}
@@ -184,7 +158,7 @@ export function ImageMarkupViewport({
       onPointerUpCapture={(e) => s._onPointerEnd(viewportPointerOf(e), false, platform().clock.now())}
       onPointerCancelCapture={(e) => s._onPointerEnd(viewportPointerOf(e), true, platform().clock.now())}
     >
-      <div style={{ position: 'absolute', inset: 0 }} {...claimInput}>
+      <div className={styles.fill} {...claimInput}>
         <TransformLayer s={s} paper={layerPaper} />
         <div
           data-live-board=""

@@ -6,6 +6,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationTheme } from '../annotation_theme';
 import type { InkContentModel } from '../ink_content_model';
+import styles from './annotation_sheet.module.css';
 import { InkBoard, type InkBoardController } from './ink_board';
 import type { InkScrollController } from './ink_board_state';
 import { NoteResizeHandle } from './note_resize_handle';
@@ -229,13 +230,9 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
           Bitti
         </KavrinGestureDetector>
       </header>
-      <div
-        ref={body}
-        data-sheet-body=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', padding: '12px 12px 8px' }}
-      >
+      <div ref={body} data-sheet-body="" className={styles.body}>
         {width > 0 && (
-          <div style={{ position: 'relative', width: 'fit-content', margin: '0 auto', paddingBottom: 14 }}>
+          <div className={styles.boardColumn}>
             <div style={{ border: `1px solid ${edge}`, borderRadius: 10, overflow: 'hidden' }}>
               <InkBoard
                 model={content}
@@ -253,7 +250,7 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
               />
             </div>
             {/* The pill's bottom edge 4 px below the room under the board (the handle pads 6 px round it). */}
-            <div style={{ position: 'absolute', left: '50%', bottom: -10, transform: 'translateX(-50%)' }}>
+            <div className={styles.handle}>
               <NoteResizeHandle
                 scale={scale}
                 inkColor={ink}

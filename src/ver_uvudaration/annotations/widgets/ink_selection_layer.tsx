@@ -6,6 +6,7 @@ import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import { Context2dInkCanvas } from './ink_canvas';
+import styles from './ink_selection_layer.module.css';
 import { _SelectionPainter, painterInputs } from './ink_selection_painter';
 import { _InkSelectionLayerState, type InkSelectionLayerProps } from './ink_selection_state';
 import { drawInkText } from './ink_text_painting';
@@ -23,21 +24,7 @@ function ActionButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 46,
-        height: 40,
-        border: 'none',
-        background: 'transparent',
-        display: 'grid',
-        placeItems: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className={styles.action}>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
         <path fill={ArgbColor.css(color)} d={path} />
       </svg>
@@ -94,7 +81,7 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
     <div
       ref={box}
       data-ink-selection=""
-      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      className={styles.cover}
       onPointerDown={(e) => {
         s._onLooseDown(e.pointerId, e.pointerType, at(e));
         input.onPointerDown(e);
@@ -113,7 +100,7 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
       }}
       onLostPointerCapture={input.onLostPointerCapture}
     >
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas ref={canvas} className={styles.canvas} />
       {bar !== null && (
         <div style={{ position: 'absolute', left: bar.left, top: bar.top }}>
           <AnnotationClaimPointer>

@@ -7,6 +7,7 @@ import { AnnotationTheme } from '../annotation_theme';
 import { InkText } from '../ink_content_model';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import { InkRichTextToolbar } from './ink_rich_text_toolbar';
+import styles from './ink_text_box.module.css';
 import { maxTextBoxWidth, revealScrollDelta } from './ink_text_box_layout';
 import { _InkTextBoxState, clamp, type InkTextBoxProps } from './ink_text_box_state';
 import { InkTextBoxToolbarFollower } from './ink_text_box_toolbar_follower';
@@ -71,7 +72,7 @@ export function InkTextBox(props: InkTextBoxProps) {
     const focused = s.focused;
     const r = 4 / scale;
     body = (
-      <div style={{ display: 'flex', alignItems: 'stretch' }}>
+      <div className={styles.frame}>
         <div
           ref={frame}
           data-text-box-frame=""

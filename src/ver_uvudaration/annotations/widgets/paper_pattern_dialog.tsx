@@ -12,6 +12,7 @@ import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { PaperSamplePainter, type StickerPaperPattern, stickerPaperPatternLabels } from '../paper_pattern';
 import { Context2dInkCanvas } from './ink_canvas';
+import styles from './paper_pattern_dialog.module.css';
 
 /** A painter drawn over the width its box is given. */
 function PaperSample({ painter, height }: { painter: PaperSamplePainter; height: number }) {
@@ -31,7 +32,7 @@ function PaperSample({ painter, height }: { painter: PaperSamplePainter; height:
     c.flush();
   });
   return (
-    <span aria-hidden="true" style={{ display: 'block' }}>
+    <span aria-hidden="true" className={styles.sample}>
       <canvas ref={ref} style={{ display: 'block', width: '100%', height }} />
     </span>
   );
@@ -63,15 +64,7 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
         onTap={() => {
           choice.value = pattern;
         }}
-        style={{
-          all: 'unset',
-          flex: 1,
-          minWidth: 0,
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 5,
-        }}
+        className={styles.tile}
       >
         <div
           style={{
@@ -100,13 +93,13 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
     );
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={styles.column}>
       <p style={{ margin: 0, fontSize: 14, lineHeight: 1.35, color: ArgbColor.css(textColor), textAlign: 'center' }}>
         Seçtiğin desen bütün notlarda kullanılır.
       </p>
       {_sample}
       {/* biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, not a form field set */}
-      <div role="group" aria-label="Desenler" style={{ display: 'flex', gap: 8 }}>
+      <div role="group" aria-label="Desenler" className={styles.tiles}>
         {patterns.map(_tile)}
       </div>
     </div>

@@ -132,7 +132,7 @@ function HeaderButton({
   const ref = useRef<HTMLElement | null>(null);
   return (
     <AnnotationClaimPointer style={{ flex: 'none' }}>
-      <span ref={ref} style={{ display: 'block' }}>
+      <span ref={ref} className={styles.measured}>
         <KavrinGestureDetector
           as="button"
           aria-label={label}
@@ -228,9 +228,9 @@ export function StickerCard(props: StickerCardProps) {
             <NoteIcon name="stickyNote" size={14} color={ink} />
             <TitleLabel title={props.title} fallback={props.metaLabel} ink={ink} onTap={props.onTitleTap} />
             {buttons}
-            <span style={{ width: 4, flex: 'none' }} />
+            <span className={styles.headerEnd} />
           </div>
-          <div style={{ borderRadius: '0 0 9px 9px', overflow: 'hidden' }}>
+          <div className={styles.bodyFrame}>
             {quote !== '' && (
               <div
                 data-sticker-quote=""

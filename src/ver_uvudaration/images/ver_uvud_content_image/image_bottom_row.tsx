@@ -88,7 +88,7 @@ function ownCredit(): ReactNode {
   return (
     <>
       {`© ${year} `}
-      <span style={{ fontWeight: 700 }}>Kavrin</span>
+      <span className={styles.ownName}>Kavrin</span>
       {' tasarımı'}
     </>
   );
@@ -101,7 +101,7 @@ function ownCredit(): ReactNode {
  */
 export function _getImageBottomRow(a: BottomRowArgs): ReactNode {
   const licence = Turkish.toLocalUpperCase(a.license).trim();
-  if (licence.includes('ÖSYM')) return <div style={{ height: 9 }} />;
+  if (licence.includes('ÖSYM')) return <div className={styles.emptyRow} />;
   const muted = ArgbColor.css(VerUvudTheme.getTextMuted(a.dark));
   let credit: ReactNode = null;
   // Turkish upper case turns the product name's "i" into "İ", so both spellings count.
@@ -123,12 +123,12 @@ export function _getImageBottomRow(a: BottomRowArgs): ReactNode {
           })
         }
       >
-        <span style={{ fontWeight: 600 }}>{`© ${a.license} - `}</span>
+        <span className={styles.licenceName}>{`© ${a.license} - `}</span>
         {a.attribution}
       </KavrinGestureDetector>
     );
   }
-  if (credit === null && a.annotation === null) return <div style={{ height: 9 }} />;
+  if (credit === null && a.annotation === null) return <div className={styles.emptyRow} />;
   return (
     <div data-image-bottom-row="" className={styles.bottomRow} style={{ width: a.width }}>
       <div className={styles.creditSlot}>{credit}</div>

@@ -242,7 +242,7 @@ function ContentImageView({
       onFavoriteTap: () => _toggleImageFavorite(context, src, mounted),
     });
   } else if (failed) {
-    under = <div style={{ height: 6 }} />;
+    under = <div className={styles.failedGap} />;
   }
 
   return (

@@ -19,6 +19,7 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { _FullscreenPaintArenaRecognizer } from '../fullscreen_paint_arena_recognizer';
 import type { TablePaintGesture } from '../table_paint_gesture';
 import { _TablePalette } from '../table_palette';
+import styles from './full_screen_table_page.module.css';
 import { fontSizes, type ParsedTable, type TableContext } from './table_context';
 import { TableRows } from './table_rows';
 
@@ -106,8 +107,8 @@ export function FullScreenTablePage({
       style={{ position: 'fixed', inset: 0, background: ArgbColor.css(background), overflow: 'hidden' }}
     >
       <div data-rotated={portrait ? '' : undefined} style={{ position: 'absolute', left: 0, top: 0, ...rotate }}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
+        <div className={styles.column}>
+          <div className={styles.bar}>
             <button
               type="button"
               aria-label="Kapat"
@@ -118,15 +119,7 @@ export function FullScreenTablePage({
                 KavrinUtils.safePop(context);
                 s.onChanged();
               }}
-              style={{
-                minWidth: 26,
-                minHeight: 26,
-                borderRadius: 13,
-                border: 'none',
-                background: 'rgba(255,255,255,0.22)',
-                color: 'white',
-                fontSize: 16,
-              }}
+              className={styles.closeButton}
             >
               ✕
             </button>

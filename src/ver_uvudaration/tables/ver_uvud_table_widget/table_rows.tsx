@@ -11,6 +11,7 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { _DashedEdge } from '../dashed_edge';
 import { TableCell } from './table_cell';
 import { type ParsedTable, revealTap, type TableContext } from './table_context';
+import styles from './table_rows.module.css';
 
 /** Marks the row being read; rerenders only when the row's flag flips. */
 function RowAudioHighlightBuilder({
@@ -31,7 +32,7 @@ function RowAudioHighlightBuilder({
   );
   return (
     <NarrationHighlightAnchor isActive={active}>
-      <div style={{ position: 'relative' }}>
+      <div className={styles.narrationAnchor}>
         {children}
         {active && (
           <div
@@ -277,10 +278,10 @@ export function TableRows({
   if (rows.length === 0) return <div data-empty-table />;
   if (!fullScreen) return <div data-table-rows>{rows}</div>;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.fullScreenColumn}>
       <div data-fixed-first-row>{rows[0]}</div>
-      <div style={{ height: 8 }} />
-      <div data-scrolling-rows style={{ flex: 1, overflowY: 'auto', borderRadius: 7 }}>
+      <div className={styles.firstRowGap} />
+      <div data-scrolling-rows className={styles.scrollingRows}>
         {rows.slice(1)}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import type { _TablePalette } from '../table_palette';
 import { FooterButton } from './table_footer_button';
+import styles from './table_title_and_footer.module.css';
 
 /** The table card's title line: its mark, its title and, when it folds, its chevron. */
 export function TableTitleRow({
@@ -19,7 +20,7 @@ export function TableTitleRow({
   palette: _TablePalette;
 }) {
   return (
-    <div data-table-title style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+    <div data-table-title className={styles.titleRow}>
       <span
         aria-hidden="true"
         style={{
@@ -87,10 +88,7 @@ export function TableFooter({
   onFullScreen: () => void;
 }) {
   return (
-    <div
-      data-table-footer
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 10 }}
-    >
+    <div data-table-footer className={styles.footer}>
       {paintOffered && (
         <FooterButton
           icon={<AppIcon name="brush" size={compact ? 16 : 18} />}

@@ -33,6 +33,7 @@ import { type FullScreenShared, FullScreenTablePage } from './full_screen_table_
 import { fontSizes, parseTable, type TableContext } from './table_context';
 import { TableRows } from './table_rows';
 import { TableFooter, TableTitleRow } from './table_title_and_footer';
+import styles from './ver_uvud_table_widget.module.css';
 
 interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;
@@ -283,7 +284,7 @@ export function VerUvudTableWidget({
         <TableTitleRow title={title} open={open} book={book} collapsible={collapsible} palette={palette} />
         <div style={{ height: open ? 10 : 0, transition: 'height 300ms ease-in-out' }} />
         <div data-cross-fade style={{ transition: 'opacity 300ms ease-in-out', opacity: open ? 1 : 0 }}>
-          {open ? body : <div style={{ width: '100%' }} />}
+          {open ? body : <div className={styles.closedBody} />}
         </div>
       </KavrinGestureDetector>
     </div>

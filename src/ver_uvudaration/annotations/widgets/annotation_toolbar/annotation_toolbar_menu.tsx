@@ -1,5 +1,6 @@
 import { ArgbColor } from '../../../../utils/argb_color';
 import { AnnotationTheme } from '../../annotation_theme';
+import styles from './annotation_toolbar_menu.module.css';
 import type { TapGate } from './annotation_toolbar_types';
 import { _paletteButton } from './toolbar_buttons';
 import { useToolStateBuild } from './use_tool_state_build';
@@ -69,7 +70,7 @@ export function AnnotationToolbarMenu({
       )}
       {tools.penSeen && [
         sep('finger-sep'),
-        <span key="finger" style={{ display: 'contents' }}>
+        <span key="finger" className={styles.anchor}>
           {_paletteButton(
             runNow,
             'touch_app_outlined',

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent, RefCa
 import { ArgbColor } from '../../../../utils/argb_color';
 import { AnnotationTheme } from '../../annotation_theme';
 import type { TapGate } from './annotation_toolbar_types';
+import styles from './toolbar_buttons.module.css';
 
 /** Material icon pictures (24-unit boxes) of the palette's buttons. */
 const paletteIcons = {
@@ -31,7 +32,7 @@ export type PaletteIcon = keyof typeof paletteIcons;
 
 export function PaletteIconView({ icon, color, size = 20 }: { icon: PaletteIcon; color: number; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.glyph}>
       <path fill={ArgbColor.css(color)} d={paletteIcons[icon]} />
     </svg>
   );

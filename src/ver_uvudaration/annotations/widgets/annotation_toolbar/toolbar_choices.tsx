@@ -11,6 +11,7 @@ import {
 } from '../annotation_glyphs';
 import type { AnchorLink, AnnotationToolbarProps, TapGate } from './annotation_toolbar_types';
 import { _paletteButton, markerRingColor, plainButton, tapHandlers } from './toolbar_buttons';
+import styles from './toolbar_choices.module.css';
 
 export function _moreButton(props: AnnotationToolbarProps, vertical: boolean, tool: InkTool): ReactNode {
   const textLink = props.toolLinks.get('text');
@@ -159,7 +160,7 @@ export function _laserChoices(props: AnnotationToolbarProps, tools: AnnotationTo
   const width = tools.laserWidth.toFixed(0);
   const duration = tools.laserDuration.toFixed(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', width: '100%', height: '100%' }}>
+    <div className={styles.row}>
       {_laserChip(
         props.gate,
         'Çizgi',
