@@ -107,7 +107,17 @@ const TableRowView = memo(function TableRowView(props: TableRowViewProps) {
   return <div style={rowContainment}>{tableRow(props)}</div>;
 }, sameRow);
 
-function tableRow({ ctx, parsed, row, index: i, paintingDisabled, fullScreen, rotated, cellMarks }: TableRowViewProps) {
+function tableRow({
+  ctx,
+  parsed,
+  row,
+  index: i,
+  paintingDisabled,
+  fullScreen,
+  rotated,
+  cellMarks,
+  signature,
+}: TableRowViewProps) {
   const { palette, sizes } = ctx;
   const book = VerUvudTheme.isBookLook;
   const compact = ctx.type === TableWidgetType.slidePreview;
@@ -202,7 +212,8 @@ function tableRow({ ctx, parsed, row, index: i, paintingDisabled, fullScreen, ro
                 firstColumn={first}
                 fullScreen={fullScreen}
                 rotated={rotated}
-                marks={cellMarks?.get(c + 1) ?? ''}
+                // A card-study reveal opens cells by row and column: those cells draw again with their row.
+                marks={ctx.type === TableWidgetType.repeatCard ? signature : (cellMarks?.get(c + 1) ?? '')}
               />
             )}
           </KavrinGestureDetector>
