@@ -181,6 +181,22 @@ describe('the frequent list sheet', () => {
     expect(scroller.scrollTop).toBe(300);
   });
 
+  it('a keystroke draws the rows in sight first and the rows beyond the edge once its frame is painted', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => make(i + 1));
+    await openSheet(long);
+    const drawn = () => [...document.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
+    const matches = frequentListMatches(long, 'word1');
+    search('word1');
+    // 640 px of unmeasured list hold 12 rows of 56 px.
+    expect(drawn()).toEqual(matches.slice(0, 12));
+    await advance(50);
+    expect(drawn()).toEqual(matches.slice(0, 20));
+    expect(screen.getByText('word19')).toBeTruthy();
+    // The same matches: every row stays.
+    search('word1 ');
+    expect(drawn()).toEqual(matches.slice(0, 20));
+  });
+
   it('the card on screen is marked for screen readers', async () => {
     const marked = [make(1, { seen: true }), make(2, { seen: true }), make(3)];
     await openSheet(marked);

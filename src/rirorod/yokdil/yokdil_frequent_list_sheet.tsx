@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrameTask } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
@@ -43,12 +44,59 @@ export function frequentListMatches(
   return out;
 }
 
+function sameIndexes(a: number[], b: number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The offset that puts the row of the card on screen in the middle, within the list's scroll range. */
 export function frequentListScrollFor(index: number, length: number, height: number, bottomMargin: number): number {
   const wanted = index * rowHeight - (height - rowHeight) / 2;
   const max = Math.max(0, length * rowHeight + bottomMargin - height);
   return Math.min(Math.max(0, wanted), max);
 }
+
+/**
+ * One entry's row. A keystroke keeps the rows of the entries still on screen, and memo leaves them
+ * undrawn; only the rows that come in are built.
+ */
+const FrequentRow = memo(function FrequentRow({
+  entry,
+  index,
+  onScreen,
+  onPick,
+}: {
+  entry: DictionaryEntry;
+  index: number;
+  onScreen: boolean;
+  onPick: (index: number) => void;
+}) {
+  const translation = (entry.translationTr ?? '').trim();
+  const parts = [onScreen ? 'ekrandaki kart' : null, entry.seen ? 'görüldü' : null].filter((p) => p !== null);
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-row={index}
+      aria-pressed={onScreen}
+      aria-label={parts.length > 0 ? `${entry.text}, ${parts.join(', ')}` : undefined}
+      onTap={() => onPick(index)}
+      className={styles.row}
+    >
+      <span className={styles.rowIndex}>{index + 1}</span>
+      <span className={styles.rowColumn}>
+        <span className={`${styles.rowText} ${styles.rowWord} kv-ellipsis`}>{entry.text}</span>
+        {translation !== '' && <span className={`${styles.rowText2} kv-ellipsis`}>{translation}</span>}
+      </span>
+      {entry.seen && (
+        <span className={styles.rowRow} data-seen>
+          <MlIcon name="doneAll" size={17} />
+        </span>
+      )}
+      {entry.count !== null && <span className={styles.rowText3}>{`${entry.count} kez`}</span>}
+    </KavrinGestureDetector>
+  );
+});
 
 function FrequentList({
   list,
@@ -101,7 +149,9 @@ function FrequentList({
     const element = scroller.current;
     if (element === null) return;
     const height = element.clientHeight > 0 ? element.clientHeight : unmeasuredHeight;
-    setView({ top: element.scrollTop, height });
+    const top = element.scrollTop;
+    // A new query's move to the top fires a scroll too; the view is already there, so nothing is built again.
+    setView((w) => (w.top === top && w.height === height ? w : { top, height }));
   }
 
   function _seenRow(): ReactNode {
@@ -124,40 +174,19 @@ function FrequentList({
     );
   }
 
-  function _row(index: number): ReactNode {
-    const entry = list[index];
-    const onScreen = index === current;
-    const translation = (entry.translationTr ?? '').trim();
-    const parts = [onScreen ? 'ekrandaki kart' : null, entry.seen ? 'görüldü' : null].filter((p) => p !== null);
-    return (
-      <KavrinGestureDetector
-        key={entry.mdId}
-        as="button"
-        data-row={index}
-        aria-pressed={onScreen}
-        aria-label={parts.length > 0 ? `${entry.text}, ${parts.join(', ')}` : undefined}
-        onTap={() => onPick(index)}
-        className={styles.row}
-      >
-        <span className={styles.rowIndex}>{index + 1}</span>
-        <span className={styles.rowColumn}>
-          <span className={`${styles.rowText} ${styles.rowWord} kv-ellipsis`}>{entry.text}</span>
-          {translation !== '' && <span className={`${styles.rowText2} kv-ellipsis`}>{translation}</span>}
-        </span>
-        {entry.seen && (
-          <span className={styles.rowRow} data-seen>
-            <MlIcon name="doneAll" size={17} />
-          </span>
-        )}
-        {entry.count !== null && <span className={styles.rowText3}>{`${entry.count} kez`}</span>}
-      </KavrinGestureDetector>
-    );
-  }
-
-  const matches = frequentListMatches(list, query, folds);
+  const matches = useMemo(() => frequentListMatches(list, query, folds), [list, query, folds]);
+  // A keystroke that changes the matches draws only the rows in sight in its frame; the rows beyond
+  // the edges follow once it is painted. One that keeps them keeps all its rows.
+  const [padded, setPadded] = useState(matches);
+  const padFor = padded === matches || sameIndexes(padded, matches);
+  useEffect(() => {
+    if (padFor) return;
+    return afterNextFrameTask(platform().clock, () => startTransition(() => setPadded(matches)));
+  }, [padFor, matches]);
   // Rows have one height, so only those near the visible part are drawn; spacers keep the scroll range.
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
-  const last = Math.min(matches.length, Math.ceil((view.top + view.height) / rowHeight) + overscan);
+  const pad = padFor ? overscan : 0;
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - pad);
+  const last = Math.min(matches.length, Math.ceil((view.top + view.height) / rowHeight) + pad);
   return (
     <div className={styles.frequentListColumn}>
       <MlSearchField hint={hint} onQuery={_onQuery} tinted />
@@ -175,7 +204,15 @@ function FrequentList({
         ) : (
           <>
             <div style={{ height: first * rowHeight }} />
-            {matches.slice(first, last).map((index) => _row(index))}
+            {matches.slice(first, last).map((index) => (
+              <FrequentRow
+                key={list[index].mdId}
+                entry={list[index]}
+                index={index}
+                onScreen={index === current}
+                onPick={onPick}
+              />
+            ))}
             <div style={{ height: (matches.length - last) * rowHeight }} />
           </>
         )}

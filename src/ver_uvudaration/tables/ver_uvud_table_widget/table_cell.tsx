@@ -122,17 +122,7 @@ const TableWord = memo(function TableWord({
   );
 });
 
-/** A body cell: its words, the reveal box of a hidden card-study cell, or the paint listener. */
-export function TableCell({
-  ctx,
-  innerHtml,
-  rowIndex,
-  cellIndex,
-  paintingDisabled,
-  firstColumn,
-  fullScreen,
-  rotated,
-}: {
+interface TableCellProps {
   ctx: TableContext;
   innerHtml: string;
   rowIndex: number;
@@ -141,7 +131,39 @@ export function TableCell({
   firstColumn: boolean;
   fullScreen: boolean;
   rotated: boolean;
-}) {
+  /** The cell's own painted words as one text: a paint step draws again only the cell it changed. */
+  marks: string;
+}
+
+/** The build context is new every build; what a cell reads from it is in the look key and the marks. */
+function sameCell(a: TableCellProps, b: TableCellProps): boolean {
+  return (
+    a.marks === b.marks &&
+    a.ctx.lookKey === b.ctx.lookKey &&
+    a.ctx.model === b.ctx.model &&
+    a.ctx.gesture === b.ctx.gesture &&
+    a.ctx.type === b.ctx.type &&
+    a.innerHtml === b.innerHtml &&
+    a.rowIndex === b.rowIndex &&
+    a.cellIndex === b.cellIndex &&
+    a.paintingDisabled === b.paintingDisabled &&
+    a.firstColumn === b.firstColumn &&
+    a.fullScreen === b.fullScreen &&
+    a.rotated === b.rotated
+  );
+}
+
+/** A body cell: its words, the reveal box of a hidden card-study cell, or the paint listener. */
+export const TableCell = memo(function TableCell({
+  ctx,
+  innerHtml,
+  rowIndex,
+  cellIndex,
+  paintingDisabled,
+  firstColumn,
+  fullScreen,
+  rotated,
+}: TableCellProps) {
   const { model, palette, gesture, sizes } = ctx;
   const element = useRef<HTMLDivElement | null>(null);
   const painted = useRef(new Set<number>());
@@ -262,4 +284,4 @@ export function TableCell({
       {body}
     </div>
   );
-}
+}, sameCell);

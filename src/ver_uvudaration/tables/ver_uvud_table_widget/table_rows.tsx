@@ -80,6 +80,8 @@ interface TableRowViewProps {
   rotated: boolean;
   /** Changes whenever anything this row shows changes: the look, or its own words' levels. */
   signature: string;
+  /** Each cell's painted words, by cell index; part of the signature, so not compared on its own. */
+  cellMarks: Map<number, string> | undefined;
 }
 
 /** The build context changes every build; what the row shows is in its signature. */
@@ -106,7 +108,17 @@ const TableRowView = memo(function TableRowView(props: TableRowViewProps) {
   return <div style={rowContainment}>{tableRow(props)}</div>;
 }, sameRow);
 
-function tableRow({ ctx, parsed, row, index: i, paintingDisabled, fullScreen, rotated }: TableRowViewProps) {
+function tableRow({
+  ctx,
+  parsed,
+  row,
+  index: i,
+  paintingDisabled,
+  fullScreen,
+  rotated,
+  cellMarks,
+  signature,
+}: TableRowViewProps) {
   const { palette, sizes } = ctx;
   const book = VerUvudTheme.isBookLook;
   const compact = ctx.type === TableWidgetType.slidePreview;
@@ -201,6 +213,8 @@ function tableRow({ ctx, parsed, row, index: i, paintingDisabled, fullScreen, ro
                 firstColumn={first}
                 fullScreen={fullScreen}
                 rotated={rotated}
+                // A card-study reveal opens cells by row and column: those cells draw again with their row.
+                marks={ctx.type === TableWidgetType.repeatCard ? signature : (cellMarks?.get(c + 1) ?? '')}
               />
             )}
           </KavrinGestureDetector>
@@ -212,11 +226,22 @@ function tableRow({ ctx, parsed, row, index: i, paintingDisabled, fullScreen, ro
   return <_DashedEdge color={palette.rowSeparator}>{view}</_DashedEdge>;
 }
 
-/** Each row's painted words as one text, so a paint step rebuilds only the row it changed. */
-function rowSignatures(ctx: TableContext): Map<number, string> {
+/**
+ * Each row's painted words as one text, so a paint step rebuilds only the row it changed, and within
+ * it each cell's, so only the cell it changed.
+ */
+function rowSignatures(ctx: TableContext): { byRow: Map<number, string>; byCell: Map<number, Map<number, string>> } {
   const byRow = new Map<number, string>();
+  const byCell = new Map<number, Map<number, string>>();
   for (const h of ctx.model.highlightDataList) {
-    byRow.set(h.rowIndex, `${byRow.get(h.rowIndex) ?? ''}${h.cellIndex}-${h.wordIndex}-${h.level},`);
+    const mark = `${h.cellIndex}-${h.wordIndex}-${h.level},`;
+    byRow.set(h.rowIndex, `${byRow.get(h.rowIndex) ?? ''}${mark}`);
+    let cells = byCell.get(h.rowIndex);
+    if (cells === undefined) {
+      cells = new Map();
+      byCell.set(h.rowIndex, cells);
+    }
+    cells.set(h.cellIndex, `${cells.get(h.cellIndex) ?? ''}${mark}`);
   }
   // A card-study reveal can come from outside the table (the session's show-all button).
   if (ctx.type === TableWidgetType.repeatCard) {
@@ -224,7 +249,7 @@ function rowSignatures(ctx: TableContext): Map<number, string> {
       byRow.set(rowIndex, `${byRow.get(rowIndex) ?? ''}|${cells.map((v) => (v ? 1 : 0)).join('')}`);
     });
   }
-  return byRow;
+  return { byRow, byCell };
 }
 
 /** The table rows, inline or in the full-screen view. */
@@ -245,7 +270,7 @@ export function TableRows({
 }) {
   const { palette, model } = ctx;
   const overlay = audioOverlay(palette.dark);
-  const signatures = rowSignatures(ctx);
+  const { byRow: signatures, byCell } = rowSignatures(ctx);
   const rows = parsed.rows.map((row, i) => {
     const view = (
       <TableRowView
@@ -257,6 +282,7 @@ export function TableRows({
         fullScreen={fullScreen}
         rotated={rotated}
         signature={`${ctx.lookKey}|${signatures.get(i) ?? ''}`}
+        cellMarks={byCell.get(i)}
       />
     );
     if (audio === null || model.rowAudioSegments.length === 0) {

@@ -288,6 +288,19 @@ describe('row redraws', () => {
     expect(new Set(measure.mock.calls.map(([t]) => t.trim())).size).toBe(11);
   });
 
+  it('words painted in turn in two cells of one row each keep their own marks', () => {
+    VerUvudUtils.selectedHighlightValue = 2;
+    const { container } = show({ tableModel: note(fourRows, true) });
+    const level = (key: string) => container.querySelector(`[data-word-key="${key}"]`)?.getAttribute('data-level');
+    tap(container.querySelector('[data-word-key="2:1:1"]') as Element);
+    const second = measuredWords(() => tap(container.querySelector('[data-word-key="2:2:3"]') as Element));
+    expect(second).toEqual(['dolar', 'yavaşça']);
+    expect([level('2:1:1'), level('2:2:3')]).toEqual(['2', '2']);
+    tap(container.querySelector('[data-word-key="2:1:1"]') as Element);
+    expect([level('2:1:1'), level('2:2:3')]).toEqual(['0', '2']);
+    expect(container.querySelectorAll('svg[data-highlight-level="2"]')).toHaveLength(1);
+  });
+
   it('a favourite toggle renders no row again', async () => {
     vi.spyOn(CourseNotesService, 'removeTableFromFavorites').mockResolvedValue(ActionResult.success);
     const { container, getByText } = show({ tableModel: note(fourRows, true) });
