@@ -32,10 +32,12 @@ let requests = 0;
 let heapSamples: number[] = [];
 let peakRss = 0;
 /**
- * The waits for the replies' headers: the stand-in runs in this process, so its answering (the
- * page's query, its encoding and writing) falls in the sync's time, where a device only waits.
+ * The stand-in's own answering, from a request's arrival to its reply handed to the socket: it runs
+ * in this process, so that work falls in the sync's time, where a device only waits. Timed on the
+ * stand-in rather than as the client's wait for the headers, since the client stores one page
+ * while the next is asked for, and that wait would hold the storing too.
  */
-let replyWaitMs = 0;
+let answeringMs = 0;
 
 const filler = 'Sol ventrikül hipertrofisi olan hastada en sık görülen bulgu hangisidir? '.repeat(8);
 
@@ -72,14 +74,7 @@ function table(id: number, time: string) {
 
 /** The app's URLs point at its own origin; this sends them to the stand-in, counting requests and sampling memory. */
 function clientFor(target: string) {
-  const fetchClient = new FetchHttpClient(systemClock, async (input, init) => {
-    const started = performance.now();
-    try {
-      return await globalThis.fetch(input, init);
-    } finally {
-      replyWaitMs += performance.now() - started;
-    }
-  });
+  const fetchClient = new FetchHttpClient(systemClock);
   return {
     send: async (request: Parameters<FetchHttpClient['send']>[0]) => {
       requests += 1;
@@ -174,6 +169,14 @@ async function prepare(): Promise<void> {
   const clock = hurriedClock(2000, nextTurnClock);
   platform().clock = clock;
   server = await createStandInServer({ port: 0, staticDir: null });
+  const arrived = new WeakMap<object, number>();
+  server.app.addHook('onRequest', async (request) => {
+    arrived.set(request, performance.now());
+  });
+  server.app.addHook('onSend', async (request) => {
+    const at = arrived.get(request);
+    if (at !== undefined) answeringMs += performance.now() - at;
+  });
   const base = await server.listen();
   putContentRows(
     server.db,
@@ -206,10 +209,10 @@ async function prepare(): Promise<void> {
   requests = 0;
   heapSamples = [];
   changeHundredRows();
-  replyWaitMs = 0;
+  answeringMs = 0;
   const first = await timedSync();
   const pausedMs = clock.pausedMs;
-  const firstReplyWaitMs = replyWaitMs;
+  const firstAnsweringMs = answeringMs;
   // The delta runs keep their pauses: a user waits for them.
   platform().clock = realClock;
   const rawMs = await freshInsertMs(await storedTables(syncedTables));
@@ -229,10 +232,10 @@ async function prepare(): Promise<void> {
     `first full sync against a raw insert of the rows it stored (${rawMs.toFixed(0)} ms into a fresh database of ` +
       `the same tables): ${benchFigure(first.ms / rawMs, '×', firstSyncBudget, { digits: 2 })}`,
   );
-  const ownMs = first.ms - firstReplyWaitMs;
+  const ownMs = first.ms - firstAnsweringMs;
   benchPrint(
-    `first full sync, the device's own work (${ownMs.toFixed(0)} ms; the waits for the replies' headers, ` +
-      `${firstReplyWaitMs.toFixed(0)} ms of the stand-in answering in this process, counted apart) against the raw insert: ` +
+    `first full sync, the device's own work (${ownMs.toFixed(0)} ms; the stand-in's answering in this process, ` +
+      `${firstAnsweringMs.toFixed(0)} ms from each request's arrival to its reply sent, counted apart) against the raw insert: ` +
       `${benchFigure(ownMs / rawMs, '×', firstSyncBudget, { digits: 2 })}`,
   );
   benchPrint(

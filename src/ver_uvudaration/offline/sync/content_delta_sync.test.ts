@@ -138,6 +138,48 @@ describe('content steps', () => {
     expect(Object.hasOwn(server.requests[0].fields, 'updated_after')).toBe(false);
   });
 
+  it('asks for the next question page while the one before is stored, one page ahead, and stores them in order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const pages: Record<string, object> = {
+      '0': { questions: [tusQuestion(5), tusQuestion(2)], has_more: true },
+      '200': { questions: [tusQuestion(9)], has_more: true },
+      '400': { questions: [tusQuestion(1)], has_more: false },
+    };
+    server.on('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', (f) => pages[f.offset]);
+    const save = OfflineContentSavers.saveTusQuestions.bind(OfflineContentSavers);
+    // The offsets asked for by the time each page's save has ended.
+    const askedBySave: string[][] = [];
+    const savedIds: unknown[][] = [];
+    vi.spyOn(OfflineContentSavers, 'saveTusQuestions').mockImplementation(async (page) => {
+      savedIds.push(page.map((q) => q.oq_id));
+      const saved = await save(page);
+      askedBySave.push(server.requests.map((r) => r.fields.offset));
+      return saved;
+    });
+    const run = ContentDeltaSync._syncTusQuestionsContent([], null);
+    await vi.runAllTimersAsync();
+    await run;
+    expect(askedBySave).toEqual([
+      ['0', '200'],
+      ['0', '200', '400'],
+      ['0', '200', '400'],
+    ]);
+    expect(savedIds).toEqual([[5, 2], [9], [1]]);
+    expect((await db.query('SELECT oq_id FROM duza_questions ORDER BY oq_id')).map((r) => r.oq_id)).toEqual([
+      1, 2, 5, 9,
+    ]);
+  });
+
+  it('a page that fails to store stops the step with the page ahead asked for and left unread', async () => {
+    server.on('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', (f) => ({
+      questions: [tusQuestion(Number(f.offset) + 1)],
+      has_more: true,
+    }));
+    vi.spyOn(OfflineContentSavers, 'saveTusQuestions').mockRejectedValue(new Error('disk full'));
+    await expect(ContentDeltaSync._syncTusQuestionsContent([], null)).rejects.toThrow('disk full');
+    expect(server.requests.map((r) => r.fields.offset)).toEqual(['0', '200']);
+  });
+
   it('the statistics paging stops on an empty page even when the reply says "has_more"', async () => {
     const stat = (id: number) => ({ id, question_type: 'TUS', question_id: id, a_count: 1 });
     server.on('ver_uvud_offline', 'getAnswerStatisticsUpdatedAfter', (f) =>

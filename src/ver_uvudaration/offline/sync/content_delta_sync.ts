@@ -162,6 +162,10 @@ export class ContentDeltaSync {
     }
   }
 
+  /**
+   * The next page is asked for as soon as this one's reply says there is one, so the server
+   * answers it while this page is stored and paused after; never more than one page ahead.
+   */
   private static async _pageLoop(
     pageSize: number,
     getPage: PageGetter,
@@ -170,19 +174,23 @@ export class ContentDeltaSync {
     save: (rows: Json[]) => Promise<boolean>,
   ): Promise<void> {
     let offset = 0;
+    let reply = await getPage(pageSize, offset, since);
     for (;;) {
-      const reply = await getPage(pageSize, offset, since);
       if (!reply) {
         ContentDeltaSync._saveFailed(`${listKey} page at offset ${offset} (no reply)`);
         return;
       }
       const rows = rowsOf(reply, listKey);
       if (!rows || rows.length === 0) return;
-      if (!(await save(rows))) ContentDeltaSync._saveFailed(`${listKey} page at offset ${offset}`);
       const more = reply.has_more === true;
+      const next = more ? getPage(pageSize, offset + pageSize, since) : null;
+      // A step that stops on this page leaves the page ahead unread.
+      next?.catch(() => {});
+      if (!(await save(rows))) ContentDeltaSync._saveFailed(`${listKey} page at offset ${offset}`);
       await pause(pagePauseMs);
-      if (!more) return;
+      if (!next) return;
       offset += pageSize;
+      reply = await next;
     }
   }
 
