@@ -447,7 +447,14 @@ async function ydusBank(): Promise<string> {
     async (page) => {
       await callProbe(page, 'loadYdusBank', [10_000]);
       const since = await pageNow(page);
-      const tab = await openByTap(page, 'openYdusTab', [], '[data-testid="ydus-branch-card"]', 'the YDUS tab');
+      // The dashboard's card opens the tab on its click, not at the finger's down: the tab's wait
+      // and its task run from there, as in the app.
+      await armPaintAfterInput(page, 'click', '[data-testid="ydus-branch-card"]', {
+        probe: PROBE,
+        method: 'openYdusTab',
+      });
+      await page.mouse.click(5, 5);
+      const tab = await paintedAfterInput(page, 'the YDUS tab');
       // Long enough for what the tab does once it is shown.
       await settle(page, 60);
       const tabTask = await longestTaskSince(page, since);
