@@ -441,13 +441,28 @@ async function appStarted(page: Page): Promise<void> {
   await settle(page, 30);
 }
 
+/**
+ * The bank is local and the app's page stack up before the tap, as the app's start leaves them: the
+ * probe's making of 10,000 questions and its first mount are no step's.
+ */
+async function loadYdusBank(page: Page): Promise<void> {
+  await callProbe(page, 'loadYdusBank', [10_000]);
+  await settle(page, 30);
+}
+
 async function ydusBank(): Promise<string> {
   return atBothRates(
     'YDUS bank in Chromium, 10,000 questions',
     async (page) => {
-      await callProbe(page, 'loadYdusBank', [10_000]);
       const since = await pageNow(page);
-      const tab = await openByTap(page, 'openYdusTab', [], '[data-testid="ydus-branch-card"]', 'the YDUS tab');
+      // The dashboard's card opens the tab on its click, not at the finger's down: the tab's wait
+      // and its task run from there, as in the app.
+      await armPaintAfterInput(page, 'click', '[data-testid="ydus-branch-card"]', {
+        probe: PROBE,
+        method: 'openYdusTab',
+      });
+      await page.mouse.click(5, 5);
+      const tab = await paintedAfterInput(page, 'the YDUS tab');
       // Long enough for what the tab does once it is shown.
       await settle(page, 60);
       const tabTask = await longestTaskSince(page, since);
@@ -482,6 +497,7 @@ async function ydusBank(): Promise<string> {
       'longest task of the branch': 'task',
       'longest task of the question': 'task',
     },
+    loadYdusBank,
   );
 }
 

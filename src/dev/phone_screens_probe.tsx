@@ -28,13 +28,13 @@ import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_sha
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../utils/navigation/named_routes';
 import { PageStack } from '../utils/navigation/page_stack';
 import { Routes } from '../utils/navigation/route_map';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results/ver_uvud_global_search_results';
-import { YdusTab } from '../ver_uvudaration/ydus_questions/ydus_tab';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { branchCoachReportFixture } from './branch_coach_report_fixture';
 import { globalSearchHits } from './global_search_probe';
@@ -80,9 +80,12 @@ export interface PhoneScreensProbe {
   openBranchCoachTab(): void;
   /** The applicants sheet of one TUS position with `applicants` applicants, their list at hand. */
   openTusParticipants(applicants: number): void;
-  /** Loads a YDUS bank of `questions` questions in its 19 branches, every question's text in the local copy. */
+  /**
+   * Loads a YDUS bank of `questions` questions in its 19 branches, every question's text in the local
+   * copy, and mounts an empty page for `openYdusTab`.
+   */
   loadYdusBank(questions: number): Promise<void>;
-  /** The YDUS bank's tab over the bank loaded before. */
+  /** The YDUS bank's tab over the bank loaded before, pushed by name on the page `loadYdusBank` mounted. */
   openYdusTab(): void;
   /** Loads `surveys` TUS cadre surveys, as the list has them after its first load (their pictures held). */
   loadTusSurveys(surveys: number): void;
@@ -241,9 +244,14 @@ const probe: PhoneScreensProbe = {
     YdusUtils.allYdusQuestions = ydusQuestions(questions);
     OfflineDatabase.getYdusQuestionsByIds = async (ids) => ydusRows(ids);
     OfflineDatabase.getYdusQuestionUserDetailsByIds = async () => new Map();
+    // The app's page stack is up before its dashboard's tap; mounting it with the tab would time it as the tab's.
+    heldContext = null;
+    mount(<ContextHolder />);
+    for (let i = 0; i < 100 && heldContext === null; i++) await new Promise((r) => requestAnimationFrame(r));
   },
   openYdusTab() {
-    mount(<YdusTab />);
+    // Pushed by name, as the dashboard's card opens it.
+    if (heldContext) void KavrinNavigation.pushNamed(heldContext, Routes.YdusTab, {});
   },
   loadTusSurveys(surveys) {
     TusCadreSurveyUtils.tusCadreSurveys = tusSurveys(surveys);

@@ -168,6 +168,20 @@ describe('YdusTab', () => {
     expect(HandedYdusQuestions.take(args.questionIds).map((q) => q.oyqId)).toEqual([1, 3]);
   });
 
+  it('the opening tap draws the filters alone; the first cards follow in the task after it, before any frame', async () => {
+    const branches = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
+    YdusUtils.allYdusQuestions = branches.map((b, i) => ydus(i + 1, b, '2023-1'));
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), <Host />);
+    });
+    expect(field()).toBeTruthy();
+    expect(screen.getByText('YDUS Soruları')).toBeTruthy();
+    expect(screen.queryAllByTestId('ydus-branch-card')).toHaveLength(0);
+    await advance(0);
+    expect(screen.getAllByTestId('ydus-branch-card')).toHaveLength(10);
+  });
+
   it('a full bank shows its first screen of cards, then the rest and the notes after the first frame, once', async () => {
     const load = vi.spyOn(NamedRoutes, 'load');
     const branches = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];

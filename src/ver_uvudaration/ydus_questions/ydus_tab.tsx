@@ -19,6 +19,7 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { useStore } from '../../utils/store/use_store';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useDrawnInOwnTask } from '../../utils/use_drawn_in_own_task';
 import { YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { HandedSubjectQuestions, HandedYdusQuestions, hearPage } from '../page_hand_overs';
@@ -79,6 +80,9 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
   const [loaded, setLoaded] = useState(() => YdusUtils.ydusExamTexts.length > 0);
   const [searching, setSearching] = useState(false);
   const [searchResultIds, setSearchResultIds] = useState<number[]>([]);
+  // The tap that opens the tab ends on its header and filters: the branch cards are built in the
+  // task after it, and the frame lays them out, not the tap's own hit test.
+  const drawn = useDrawnInOwnTask();
   const mounted = useRef(true);
   const searchTimer = useRef<TimerHandle | null>(null);
   // Each search takes a number; a reply of an older one than the newest is dropped.
@@ -225,7 +229,9 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
     text !== '' ? (
       _searchResults(lists, text, searching, searchResultIds)
     ) : loaded ? (
-      _branchList(lists)
+      drawn ? (
+        _branchList(lists)
+      ) : null
     ) : (
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 100 }}>
         <BusyIndicator size={28} color={ThemeConfig.primaryColor} />
