@@ -15,6 +15,7 @@ import { ContentLook } from '../../model/content_look';
 import { TableRowAudioTimeSegment } from '../../model/tables/table_row_audio_time_segment';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
+import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
 import { ActionResult } from '../../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvud_theme';
@@ -299,6 +300,18 @@ describe('row redraws', () => {
     tap(container.querySelector('[data-word-key="2:1:1"]') as Element);
     expect([level('2:1:1'), level('2:2:3')]).toEqual(['0', '2']);
     expect(container.querySelectorAll('svg[data-highlight-level="2"]')).toHaveLength(1);
+  });
+
+  it('a paint step draws the rows again but not the card around them', () => {
+    VerUvudUtils.selectedHighlightValue = 2;
+    const { container } = show({ tableModel: note(fourRows, true) });
+    // The card's build asks whether the table is among the repetition cards; the rows do not.
+    const cardBuild = vi.spyOn(RepeatCardsUtils, 'isCardAvailable');
+    tap(container.querySelector('[data-word-key="2:2:2"]') as Element);
+    expect(container.querySelector('[data-word-key="2:2:2"]')?.getAttribute('data-level')).toBe('2');
+    tap(container.querySelector('[data-word-key="2:2:2"]') as Element);
+    expect(container.querySelector('[data-word-key="2:2:2"]')?.getAttribute('data-level')).toBe('0');
+    expect(cardBuild).not.toHaveBeenCalled();
   });
 
   it('a favourite toggle renders no row again', async () => {
