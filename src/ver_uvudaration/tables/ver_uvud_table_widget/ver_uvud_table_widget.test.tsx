@@ -4,6 +4,7 @@ import { CourseNotesService } from '../../../app_database_services/course_notes_
 import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
 import type { MemoryFrameScheduler } from '../../../platform/memory/frame_scheduler.memory';
 import { platform } from '../../../platform/platform';
+import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
 import { ActionLocks } from '../../../utils/action_locks';
@@ -15,7 +16,6 @@ import { ContentLook } from '../../model/content_look';
 import { TableRowAudioTimeSegment } from '../../model/tables/table_row_audio_time_segment';
 import { TableWidgetType } from '../../model/tables/table_widget_type';
 import { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
-import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
 import { ActionResult } from '../../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../../ver_uvud_theme';

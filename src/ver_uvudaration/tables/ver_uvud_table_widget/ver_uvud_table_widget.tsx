@@ -1,4 +1,12 @@
-import { type ComponentProps, type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentProps,
+  type CSSProperties,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../../../platform/platform';
 import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
