@@ -43,23 +43,29 @@ export function proportionWeights({ correct, wrong, empty, total }: SubjectCount
 /**
  * Correct, wrong and empty as one bar: only the segments with weight, the outer ones rounded. Plain
  * elements rather than a component, so a subject card spends no component of its own on it; with
- * `dark` null, the look follows the card.
+ * `dark` null, the look follows the card. The weights are the bar's own columns, one inline style for
+ * the bar rather than one per segment.
  */
 function proportionBar(counts: SubjectCounts, dark: boolean | null): ReactNode {
   const [cw, ww, ew] = proportionWeights(counts);
   const { correct, wrong, total } = counts;
+  const columns = [cw, ww, ew].filter((w) => w > 0).map((w) => `${w}fr`);
   const segment = (name: 'correct' | 'wrong' | 'empty', weight: number, left: boolean, right: boolean) =>
     weight > 0 ? (
       <div
         key={name}
         data-segment={name}
         data-weight={weight}
-        className={`${styles.segment} ${styles[name]}${left ? ` ${styles.roundLeft}` : ''}${right ? ` ${styles.roundRight}` : ''}`}
-        style={{ flexGrow: weight }}
+        className={`${styles[name]}${left ? ` ${styles.roundLeft}` : ''}${right ? ` ${styles.roundRight}` : ''}`}
       />
     ) : null;
   return (
-    <div data-testid="subject-bar" data-dark={dark === null ? undefined : dark ? '1' : '0'} className={styles.bar}>
+    <div
+      data-testid="subject-bar"
+      data-dark={dark === null ? undefined : dark ? '1' : '0'}
+      className={styles.bar}
+      style={{ gridTemplateColumns: columns.join(' ') }}
+    >
       {segment('correct', cw, true, correct === total)}
       {segment('wrong', ww, correct === 0, correct + wrong === total)}
       {segment('empty', ew, correct + wrong === 0, true)}
@@ -72,16 +78,20 @@ export function SubjectProportionBar({ counts, dark }: { counts: SubjectCounts; 
   return proportionBar(counts, dark);
 }
 
-/**
- * The coloured "Doğru / Yanlış / Boş" counts above the bar, each dot the count's own ::before. With
- * `dark` null, the look follows the subject card around them, which says it once for both.
- */
-function legends(counts: SubjectCounts, dark: boolean | null): ReactNode {
+/** The coloured "Doğru / Yanlış / Boş" counts, each dot its own background. */
+function legendItems(counts: SubjectCounts): ReactNode[] {
+  return [
+    <span key="correct" className={`${styles.legend} ${styles.correctDot}`}>{`Doğru: ${counts.correct}`}</span>,
+    <span key="wrong" className={`${styles.legend} ${styles.wrongDot}`}>{`Yanlış: ${counts.wrong}`}</span>,
+    <span key="empty" className={`${styles.legend} ${styles.emptyDot}`}>{`Boş: ${counts.empty}`}</span>,
+  ];
+}
+
+/** The counts above the bar in a row of their own. */
+function legends(counts: SubjectCounts, dark: boolean): ReactNode {
   return (
-    <span data-dark={dark === null ? undefined : dark ? '1' : '0'} className={styles.legends}>
-      <span className={`${styles.legend} ${styles.correctDot}`}>{`Doğru: ${counts.correct}`}</span>
-      <span className={`${styles.legend} ${styles.wrongDot}`}>{`Yanlış: ${counts.wrong}`}</span>
-      <span className={`${styles.legend} ${styles.emptyDot}`}>{`Boş: ${counts.empty}`}</span>
+    <span data-dark={dark ? '1' : '0'} className={styles.legends}>
+      {legendItems(counts)}
     </span>
   );
 }
@@ -136,7 +146,7 @@ export function CtsCourseSubjectCard({
       </div>
       <div className={styles.body}>
         <div className={`${styles.name} kv-ellipsis`}>{name}</div>
-        {legends(counts, null)}
+        {legendItems(counts)}
         {proportionBar(counts, null)}
       </div>
     </KavrinGestureDetector>

@@ -4,6 +4,7 @@ import { CourseNotesService } from '../../../app_database_services/course_notes_
 import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
 import type { MemoryFrameScheduler } from '../../../platform/memory/frame_scheduler.memory';
 import { platform } from '../../../platform/platform';
+import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
 import { ActionLocks } from '../../../utils/action_locks';
@@ -299,6 +300,18 @@ describe('row redraws', () => {
     tap(container.querySelector('[data-word-key="2:1:1"]') as Element);
     expect([level('2:1:1'), level('2:2:3')]).toEqual(['0', '2']);
     expect(container.querySelectorAll('svg[data-highlight-level="2"]')).toHaveLength(1);
+  });
+
+  it('a paint step draws the rows again but not the card around them', () => {
+    VerUvudUtils.selectedHighlightValue = 2;
+    const { container } = show({ tableModel: note(fourRows, true) });
+    // The card's build asks whether the table is among the repetition cards; the rows do not.
+    const cardBuild = vi.spyOn(RepeatCardsUtils, 'isCardAvailable');
+    tap(container.querySelector('[data-word-key="2:2:2"]') as Element);
+    expect(container.querySelector('[data-word-key="2:2:2"]')?.getAttribute('data-level')).toBe('2');
+    tap(container.querySelector('[data-word-key="2:2:2"]') as Element);
+    expect(container.querySelector('[data-word-key="2:2:2"]')?.getAttribute('data-level')).toBe('0');
+    expect(cardBuild).not.toHaveBeenCalled();
   });
 
   it('a favourite toggle renders no row again', async () => {

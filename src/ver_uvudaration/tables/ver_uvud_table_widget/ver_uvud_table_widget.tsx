@@ -1,4 +1,12 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentProps,
+  type CSSProperties,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../../../platform/platform';
 import { RepeatCardContentType } from '../../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../../repeat_cards/repeat_cards_utils';
@@ -48,6 +56,12 @@ interface VerUvudTableWidgetProps {
   offeredWidth?: number;
 }
 
+/** The inline rows, drawn again on their own after each paint step. */
+function PaintedTableRows({ painted, ...rows }: { painted: ScreenState } & ComponentProps<typeof TableRows>) {
+  useSyncExternalStore(painted.subscribe, painted.version, painted.version);
+  return <TableRows {...rows} />;
+}
+
 /** One content table: card, title, rows, footer and the full-screen copy. */
 export function VerUvudTableWidget({
   tableModel,
@@ -92,17 +106,21 @@ export function VerUvudTableWidget({
     () => VerUvudUtils.selectedHighlightValue >= 0,
     () => true,
   );
+  // A paint step changes only the rows: they draw again on their own, not the card, title and footer.
+  // A card-study table draws again whole, as its cells' reveal state is read in the whole build.
+  const [painted] = useState(() => new ScreenState());
   const gesture = useMemo(
     () =>
       new TablePaintGesture(
         model,
         () => {
-          fields.rebuild();
+          if (type === TableWidgetType.repeatCard) fields.rebuild();
+          else painted.rebuild();
           fullScreenRefresh.current();
         },
         () => VerUvudUtils.selectedHighlightValue,
       ),
-    [model, fields],
+    [model, fields, painted, type],
   );
   useEffect(() => {
     shown.current = true;
@@ -238,7 +256,8 @@ export function VerUvudTableWidget({
         style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}
       >
         <div style={{ width: Math.max(natural, available) }}>
-          <TableRows
+          <PaintedTableRows
+            painted={painted}
             ctx={ctx}
             parsed={parsed}
             paintingDisabled={!paintInPlace}
