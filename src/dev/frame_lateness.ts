@@ -1,10 +1,11 @@
 /**
- * How much later than the first vsync at or after `at` a frame stamped `stamp` began, in whole
- * frame intervals: `lastFrame` is the stamp of a frame before `at`, and the vsyncs follow it
- * `interval` apart. 0 is the earliest frame a browser can draw after `at`.
+ * How long after the first vsync at or after `at` a frame's callbacks began (`began`): `lastFrame`
+ * is the time stamp of a frame before `at`, and the vsyncs follow it `interval` apart. 0 is the
+ * earliest a browser can draw after `at`; a call that holds the main thread past that vsync, or
+ * makes the page miss it, shows here, while where `at` fell in the interval does not.
  */
-export function lateOverVsync(stamp: number, at: number, lastFrame: number, interval: number): number {
+export function lateOverVsync(began: number, at: number, lastFrame: number, interval: number): number {
   const first = lastFrame + Math.max(0, Math.ceil((at - lastFrame) / interval)) * interval;
-  // A frame begun before `at` whose callbacks run after it still draws what happened at `at`.
-  return Math.max(0, Math.round((stamp - first) / interval)) * interval;
+  // A frame due before `at` whose callbacks run after it still draws what happened at `at`.
+  return Math.max(0, began - first);
 }

@@ -22,8 +22,8 @@ export interface SwipeTime {
 
 /**
  * The first frame after an answer's call: when it began after the call, its busy time to the end of
- * its drawing, and how much later than the first vsync after the call it began (0: the earliest frame
- * a browser can draw; a multiple of the frame interval for each frame missed).
+ * its drawing, and how long after the first vsync after the call it began (0: the earliest a browser
+ * can draw).
  */
 export interface TapFrame {
   after: number;
@@ -70,11 +70,11 @@ async function frameInterval(): Promise<number> {
 }
 
 /**
- * The time stamp of the latest frame while it runs: frames keep their vsync's time stamp, so the
- * vsyncs after it lie a whole number of intervals on.
+ * The time stamp of the latest frame, from the next one on: frames keep their vsync's time stamp, so
+ * the vsyncs after it lie a whole number of intervals on.
  */
-function watchFrames(): { last: () => number; stop: () => void } {
-  let last = performance.now();
+async function watchFrames(): Promise<{ last: () => number; stop: () => void }> {
+  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
   let id = 0;
   const tick = (t: number) => {
     last = t;
@@ -144,7 +144,7 @@ const probe: StoriesProbe = {
     let failed = 0;
     let files: string[] = [];
     const interval = await frameInterval();
-    const watch = watchFrames();
+    const watch = await watchFrames();
     performance.clearResourceTimings();
     const uploadsFrom = performance.now();
     for (let i = 0; i < rounds; i++) {
@@ -154,10 +154,10 @@ const probe: StoriesProbe = {
       const t0 = performance.now();
       const lastFrame = watch.last();
       const frame = new Promise<void>((resolve) =>
-        requestAnimationFrame((stamp) => {
+        requestAnimationFrame(() => {
           const began = performance.now();
           setTimeout(() => {
-            const late = lateOverVsync(stamp, t0, lastFrame, interval);
+            const late = lateOverVsync(began, t0, lastFrame, interval);
             frames.push({ after: began - t0, work: performance.now() - began, late });
             resolve();
           }, 0);
