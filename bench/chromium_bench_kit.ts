@@ -195,7 +195,12 @@ export async function appLeftSplash(page: Page, frames = 30): Promise<void> {
     null,
     { timeout: 30_000 },
   );
-  await page.evaluate(
+  await settleFrames(page, frames);
+}
+
+/** Waits `frames` frames in the page. */
+export const settleFrames = (page: Page, frames = 10): Promise<void> =>
+  page.evaluate(
     (n) =>
       new Promise<void>((resolve) => {
         let left = n;
@@ -204,7 +209,6 @@ export async function appLeftSplash(page: Page, frames = 30): Promise<void> {
       }),
     frames,
   );
-}
 
 /** "at 4×": the rate a figure was measured at, for its line. */
 export const atRate = (rate: number) => `at ${rate}×`;
