@@ -184,6 +184,32 @@ export async function throttleCpu(page: Page, rate: number): Promise<CDPSession>
   return session;
 }
 
+/**
+ * Waits for the app under a probe to leave its splash for its first page, then `frames` frames more:
+ * that page's mount, seconds after the load, would otherwise land inside the timed steps.
+ */
+export async function appLeftSplash(page: Page, frames = 30): Promise<void> {
+  // The splash stays below the page that covers it.
+  await page.waitForFunction(
+    () => !document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-splash]'),
+    null,
+    { timeout: 30_000 },
+  );
+  await settleFrames(page, frames);
+}
+
+/** Waits `frames` frames in the page. */
+export const settleFrames = (page: Page, frames = 10): Promise<void> =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    frames,
+  );
+
 /** "at 4×": the rate a figure was measured at, for its line. */
 export const atRate = (rate: number) => `at ${rate}×`;
 

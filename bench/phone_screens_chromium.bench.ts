@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { afterAll } from 'vitest';
 import { benchFigure, ms } from './bench_print';
 import {
+  appLeftSplash,
   armPaintAfterInput,
   atRate,
   benchBrowserTimeoutMs,
@@ -23,6 +24,7 @@ import {
   phoneFrameBudgetMs,
   recordLongTasks,
   serve,
+  settleFrames,
   stats,
   throttleCpu,
   waitForProbe,
@@ -103,17 +105,7 @@ async function callProbe(page: Page, method: string, args: unknown[]): Promise<v
   );
 }
 
-/** Waits `frames` frames in the page. */
-const settle = (page: Page, frames = 10) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    frames,
-  );
+const settle = settleFrames;
 
 /** Each input of `inputs` (one at a time), from its event to its painted frame. */
 async function eachInput(page: Page, type: string, inputs: (() => Promise<void>)[], what: string) {
@@ -432,13 +424,7 @@ async function tapToPaint(page: Page, target: () => Promise<void>, selector: str
  * forced layouts counted as the screen's.
  */
 async function appStarted(page: Page): Promise<void> {
-  // The splash stays below the page that covers it.
-  await page.waitForFunction(
-    () => !document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-splash]'),
-    null,
-    { timeout: 30_000 },
-  );
-  await settle(page, 30);
+  await appLeftSplash(page, 30);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Browser, Page, Route } from '@playwright/test';
 import type { StoriesProbe } from '../src/dev/stories_probe';
 import { benchFigure, ms } from './bench_print';
 import {
+  appLeftSplash,
   chromiumBench,
   firstContentBudgetMs,
   phoneCpuRates,
@@ -63,6 +64,7 @@ async function openSignedIn(browser: Browser, port: number, uploads: { count: nu
   await answerStoryModule(page, uploads);
   await page.goto(`http://127.0.0.1:${port}/?probe=1`);
   await page.waitForFunction(() => window.__kavrinStoriesProbe !== undefined);
+  await appLeftSplash(page);
   const user = JSON.stringify({
     u_id: userId,
     name: 'Ayşe',
@@ -111,15 +113,21 @@ async function submitCase(browser: Browser, port: number, rate: number): Promise
     const work = frames.map((frame) => frame.work);
     const f = stats(work);
     const after = stats(frames.map((frame) => frame.after));
+    const l = stats(frames.map((frame) => frame.late));
     const u = stats(online.uploads);
     // The answer shows when its upload has been tried, as the store must; that wait is I/O and the
     // network, and the page goes on drawing meanwhile. What the tap costs the screen is the frame after it.
+    // That frame's start after the call is mostly where the call fell in the frame interval (up to
+    // 16.7 ms at 60 Hz, the earliest any browser can draw); what the call itself can add is the
+    // time it holds the page past the first vsync after it, so the budget holds the frame's start
+    // after that vsync, and the start after the call is shown beside it.
     return (
       `  ${rate}×: submitAnswer on OPFS (queue written atomically, one upload answered at once; the day bundle after a pause) to its result: ` +
       `p50 ${ms(s.p50)}, max ${ms(s.max)}, ${benchFigure(s.p95, 'ms', firstContentBudgetMs, { at: 'p95' })} over ${s.count} answers (the upload's round trip inside, p50 ${ms(u.p50)}); ` +
       `the same without a network (the writes alone) p50 ${ms(o.p50)}, ${benchFigure(o.p95, 'ms', firstContentBudgetMs, { at: 'p95' })}\n` +
       `  ${rate}×: the next frame after the tap, drawn while the answer is stored and sent: its work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ` +
-      `${benchFigure(f.max, 'ms', budget, { at: 'max' })} (${over(work, budget)}); the same frame's start after the tap p50 ${ms(after.p50)}, ${benchFigure(after.max, 'ms', budget, { at: 'max' })}`
+      `${benchFigure(f.max, 'ms', budget, { at: 'max' })} (${over(work, budget)}); the same frame's start after the first vsync after the tap ` +
+      `p50 ${ms(l.p50)}, ${benchFigure(l.max, 'ms', budget, { at: 'max' })} (its start after the tap p50 ${ms(after.p50)}, max ${ms(after.max)})`
     );
   } finally {
     await page.context().close();

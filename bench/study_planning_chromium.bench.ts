@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StudyPlanningProbe } from '../src/dev/study_planning_probe';
 import { benchFigure } from './bench_print';
 import {
+  appLeftSplash,
   chromiumBench,
   phoneCpuRates,
   phoneFrameBudgetMs,
@@ -13,7 +14,8 @@ import {
 // One tap on the plan screens in Chromium, its render and frame included: a day's +/− on the
 // calendar step (365 days, 11 subjects, 5,000 studies in the plan) and a course taken off a day on
 // the basic plan screen (365 days of courses). Task time comes from the browser's own counters.
-// Unthrottled and at 4× CPU, a tap with its frame is held to 50 ms at both.
+// Unthrottled and at 4× CPU, a tap with its frame is held to 50 ms at both. The taps start once the
+// app under the probe has shown its first page, whose mount would otherwise be counted as a tap's.
 const budgetMs = 50;
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -71,6 +73,7 @@ async function measure(): Promise<string> {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
         await page.goto(`http://127.0.0.1:${port}/?probe=1`);
         await page.waitForFunction(() => window.__kavrinStudyPlanningProbe !== undefined);
+        await appLeftSplash(page);
         await throttleCpu(page, rate);
         await page.evaluate((s) => (window.__kavrinStudyPlanningProbe as StudyPlanningProbe).mount(s), screen);
         const { empty, tapped } = await taps(page, selector, 40);

@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { StoriesScreen } from '../story/stories_screen/stories_screen';
 import { StoryDayStore } from '../story/story_day_store';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { lateOverVsync } from './frame_lateness';
 import { inAppScope } from './probe_app_scope';
 import { probeSignIn } from './probe_sign_in';
 
@@ -19,10 +20,15 @@ export interface SwipeTime {
   work: number;
 }
 
-/** The first frame after an answer's call: when it began after the call, and its busy time to the end of its drawing. */
+/**
+ * The first frame after an answer's call: when it began after the call, its busy time to the end of
+ * its drawing, and how long after the first vsync after the call it began (0: the earliest a browser
+ * can draw).
+ */
 export interface TapFrame {
   after: number;
   work: number;
+  late: number;
 }
 
 /**
@@ -50,6 +56,32 @@ export interface StoriesProbe {
    * page's view is not the node it first showed, or a node in it came or went since it was last shown.
    */
   swipes(passes: number): Promise<{ pages: number; times: SwipeTime[]; revisits: number; rebuilds: number }>;
+}
+
+/** The page's frame interval: the median gap between the time stamps of 20 frames in a row. */
+async function frameInterval(): Promise<number> {
+  const stamps: number[] = [];
+  while (stamps.length < 21) stamps.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+  const gaps = stamps
+    .slice(1)
+    .map((t, i) => t - stamps[i])
+    .sort((a, b) => a - b);
+  return gaps[gaps.length >> 1];
+}
+
+/**
+ * The time stamp of the latest frame, from the next one on: frames keep their vsync's time stamp, so
+ * the vsyncs after it lie a whole number of intervals on.
+ */
+async function watchFrames(): Promise<{ last: () => number; stop: () => void }> {
+  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  let id = 0;
+  const tick = (t: number) => {
+    last = t;
+    id = requestAnimationFrame(tick);
+  };
+  id = requestAnimationFrame(tick);
+  return { last: () => last, stop: () => cancelAnimationFrame(id) };
 }
 
 function frameEnd(): Promise<void> {
@@ -111,6 +143,8 @@ const probe: StoriesProbe = {
     const frames: TapFrame[] = [];
     let failed = 0;
     let files: string[] = [];
+    const interval = await frameInterval();
+    const watch = await watchFrames();
     performance.clearResourceTimings();
     const uploadsFrom = performance.now();
     for (let i = 0; i < rounds; i++) {
@@ -118,11 +152,13 @@ const probe: StoriesProbe = {
       // The bench answers far faster than anyone can; the request rate limit would drop its uploads.
       RequestHandler._resetForTests();
       const t0 = performance.now();
+      const lastFrame = watch.last();
       const frame = new Promise<void>((resolve) =>
         requestAnimationFrame(() => {
           const began = performance.now();
           setTimeout(() => {
-            frames.push({ after: began - t0, work: performance.now() - began });
+            const late = lateOverVsync(began, t0, lastFrame, interval);
+            frames.push({ after: began - t0, work: performance.now() - began, late });
             resolve();
           }, 0);
         }),
@@ -134,6 +170,7 @@ const probe: StoriesProbe = {
       if (i === rounds - 1) files = await storyFiles();
       await StoryDayStore.clearStoredAnswer(questionId, 'TUS', letter);
     }
+    watch.stop();
     if (offline) connectivity?.set(null);
     const uploads = performance
       .getEntriesByType('resource')

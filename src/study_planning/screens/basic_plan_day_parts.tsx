@@ -273,8 +273,21 @@ const DayEntry = memo(function DayEntry(props: {
     <section className={styles.day} aria-label={label}>
       {getDayRow(day, now, (d) => handlers.current.add(d))}
       {day.subjectList.length > 0
-        ? day.subjectList.map((entry) => getStudyWidget(day, entry, (d, e) => handlers.current.delete(d, e)))
+        ? day.subjectList.map((entry) => (
+            <StudyCard key={entry.subjectName} day={day} entry={entry} dark={props.dark} handlers={handlers} />
+          ))
         : getEmptyDayWidget(days, index, (d, name, note) => handlers.current.repeat(d, name, note))}
     </section>
   );
+});
+
+// An entry never changes: a course taken off or put on a day leaves the day's other cards undrawn.
+const StudyCard = memo(function StudyCard(props: {
+  day: BasicStudyPlanDayModel;
+  entry: BasicPlanSubjectModel;
+  dark: boolean;
+  handlers: RefObject<DayHandlers>;
+}) {
+  const { handlers } = props;
+  return getStudyWidget(props.day, props.entry, (d, e) => handlers.current.delete(d, e));
 });

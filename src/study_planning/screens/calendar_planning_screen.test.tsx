@@ -141,6 +141,26 @@ describe('the calendar step', () => {
     expect(day(/^15 Mart/).getByText(/^Planlanan: /)).toBe(farCard);
   });
 
+  it("a course that moves up to a day's first card keeps its card, and the one that left is gone", async () => {
+    await open();
+    const tomorrow = () => day(/^3 Mart/);
+    const pathology = tomorrow().getByText('Patoloji').closest('div[class]')?.parentElement;
+    expect(pathology).toBeTruthy();
+    // Four half hours more today take the last two hours of A off tomorrow.
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(day(/^Bugün/).getByRole('button', { name: /artır/ }));
+      await advance(10);
+    }
+    expect(day(/^Bugün/).getByRole('status')).toHaveTextContent('10:00');
+    expect(tomorrow().queryByText('Fizyoloji')).not.toBeInTheDocument();
+    expect(
+      tomorrow()
+        .getAllByText(/^Planlanan: /)
+        .map((e) => e.textContent),
+    ).toEqual(['Planlanan: 5 Saat']);
+    expect(tomorrow().getByText('Patoloji').closest('div[class]')?.parentElement).toBe(pathology);
+  });
+
   it('the labels turn with the date: after midnight yesterday leaves and tomorrow reads Bugün', async () => {
     vi.setSystemTime(new Date(2026, 2, 2, 23, 59, 30));
     await open();

@@ -269,11 +269,11 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
             <span>Planlanmış çalışma yok!</span>
           </div>
         ) : (
-          duties.map((d, i) => (
-            // A tap elsewhere moves a day's minutes between its cards; the cards left as they were stay drawn.
+          duties.map((d) => (
+            // A tap elsewhere moves a day's minutes between its cards; the cards left as they were stay
+            // drawn. A subject is on a day once, so it names its card: a subject moving up keeps its card.
             <MemoBySignature
-              // biome-ignore lint/suspicious/noArrayIndexKey: a day's duties follow the subject order, the place is part of the card
-              key={`${d.subject.name}-${i}`}
+              key={identityOf(d.subject)}
               signature={`${identityOf(d.subject)}:${d.subject.name}:${d.subject.repetition}:${d.minutes}|${ThemeConfig.isDarkMode}`}
               render={() => _getStudyWidget(d.subject, d.minutes)}
             />
