@@ -6,6 +6,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { ContentPalettes } from '../ver_uvudaration/content_palettes';
 import { ContentLook } from '../ver_uvudaration/model/content_look';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import styles from './add_repeat_card_icon.module.css';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RepeatDeckList } from './repeat_deck_list';
@@ -55,7 +56,7 @@ function AddRepeatCardIcon({
       aria-label={added ? 'Tekrar kartlarında' : 'Tekrar kartlarına ekle'}
       data-added={added}
       onTap={onTap}
-      style={{ padding: '3px 6px', background: 'transparent', border: 0, lineHeight: 0 }}
+      className={styles.button}
     >
       <SvgPicture asset={asset} width={size} tint={tint} />
     </KavrinGestureDetector>

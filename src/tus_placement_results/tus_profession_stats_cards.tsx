@@ -15,14 +15,14 @@ export function CurrentExamCard({ row, number }: { row: TusStatisticsCadreModel;
     <article className={styles.resultCard} data-current-card={number}>
       <span className={styles.badge}>{number}</span>
       <div className={styles.sevenColumns}>
-        <span style={{ flex: 4 }}>Sınav: {examTitle(row)}</span>
-        <span style={{ flex: 3 }}>Tür: {row.kind ?? ''}</span>
+        <span className={styles.wideColumn}>Sınav: {examTitle(row)}</span>
+        <span className={styles.narrowColumn}>Tür: {row.kind ?? ''}</span>
       </div>
       <div className={styles.sevenColumns}>
-        <span style={{ flex: 4 }}>
+        <span className={styles.wideColumn}>
           Branş: {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(row.profession))}
         </span>
-        <span style={{ flex: 3 }}>Kont: {row.quota}</span>
+        <span className={styles.narrowColumn}>Kont: {row.quota}</span>
       </div>
       <p>
         Kurum: <strong>{_getInstitutionName(row.institution)}</strong>

@@ -10,6 +10,7 @@ import { textSize } from '../utils/text_size';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { SheetCloseButton } from './sheet_close_button';
+import styles from './tus_cadre_history.module.css';
 import { TusCadreHistoryView } from './tus_cadre_history_view';
 
 /**
@@ -52,12 +53,12 @@ const HistorySheet = memo(function HistorySheet({
           <TusCadreHistoryView cadre={cadre} onClose={close} />
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
+            <div className={styles.head}>
               <h2 style={{ flex: 1, margin: 0, fontSize: textSize(18), fontWeight: 600 }}>Kadro Geçmişi</h2>
               <SheetCloseButton onTap={close} />
             </div>
             {loaded ? (
-              <div style={{ textAlign: 'center', paddingTop: 20 }}>Gösterilecek sonuç bulunamadı!</div>
+              <div className={styles.empty}>Gösterilecek sonuç bulunamadı!</div>
             ) : (
               KavrinUtils.showLoadingWidget()
             )}

@@ -3,6 +3,7 @@ import { ThemeConfig } from '../theme_config';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { ArgbColor } from '../utils/argb_color';
 import { useDarkMode } from '../utils/use_dark_mode';
+import styles from './tus_preferences_tab_host.module.css';
 
 export function pageWhite(dark: boolean): string {
   return dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff';
@@ -69,7 +70,7 @@ export const _VisitedPreferenceTabHost = function VisitedPreferenceTabHost({
   tabs: readonly ReactNode[];
 }) {
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={styles.host}>
       {tabs.map((tab, index) =>
         visitedTabs.has(index) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a tab's index is its identity

@@ -15,6 +15,7 @@ import { textSize } from '../utils/text_size';
 import { useCalledOnLeave } from '../ver_uvudaration/use_called_on_leave';
 import { cutInAppPage, cutPlatformPage, isResultPageAddress, shrinkSpaces } from './model/tus_result_page_text';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import styles from './tus_result_readers.module.css';
 import { tusResultStartUrl } from './tus_result_start_address';
 
 const TRANSFER_GAP_MS = 3_000;
@@ -242,7 +243,7 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
         background: dark ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
       }}
     >
-      <header style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <header className={styles.header}>
         <h1 style={{ margin: 0, fontSize: textSize(18), fontWeight: 600 }}>
           {kind === 'inApp' ? 'TUS Sonucu Aktar (1. Yöntem)' : 'TUS Sonucu Aktar (2. Yöntem)'}
         </h1>
@@ -266,8 +267,8 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
       >
         {shownAddress ?? tusResultStartUrl}
       </KavrinGestureDetector>
-      <div ref={box} data-web-view style={{ flex: 1, minHeight: 0 }} />
-      <div style={{ display: 'flex', gap: 10, padding: '8px 10px calc(8px + env(safe-area-inset-bottom))' }}>
+      <div ref={box} data-web-view className={styles.webView} />
+      <div className={styles.actions}>
         <KavrinGestureDetector as="button" onTap={_loadStart} style={buttonStyle}>
           <span aria-hidden>⟳</span>
           Giriş Sayfası

@@ -9,6 +9,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { WebShellController } from '../web/web_shell_controller';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import styles from './tus_simulation_duties.module.css';
 
 function DutyRow({
   done,
@@ -23,7 +24,7 @@ function DutyRow({
 }) {
   const primary = ThemeConfig.primaryColor;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+    <div className={styles.duty}>
       <SvgPicture
         asset={done ? 'assets/check.svg' : 'assets/right_arrow.svg'}
         width={16}
@@ -62,7 +63,7 @@ export function showSimulationDuties(context: BuildContext, openSimulationQuesti
   void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
     dialogType: DialogType.warning,
     contentWidget: (
-      <div style={{ padding: '0 4px' }}>
+      <div className={styles.content}>
         <p style={{ textAlign: 'justify', margin: 0, fontSize: textSize(13.5) }}>
           Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
           gerekmektedir.

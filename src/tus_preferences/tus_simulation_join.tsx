@@ -11,6 +11,7 @@ import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { hearPage } from '../utils/navigation/page_news';
 import { Routes } from '../utils/navigation/route_map';
 import { textSize } from '../utils/text_size';
+import styles from './tus_simulation_join.module.css';
 
 const howToText =
   "* Kavrin uygulaması TUS sonuçlarınızı ÖSYM belge kontrol sayfasından okumaktadır. Belge kontrol sayfası giriş ekranında gerekli bilgileri girdikten sonra sayfada bulunan 'Gönder' butonuna basın. \n\n* TUS sonucunuzun bulunduğu ekran açıldığında, ekranın altında bulunan 'Sonucu Aktar' butonuna tıklayarak simülasyona katılabilirsiniz. \n\n* Bazı cihazlarda web arayüzünden bilgi okuma işleminde sorun çıkabildiği için 2 farklı teknik yöntem geliştirdik. 1. Yöntem ile TUS sonucunuzu aktaramamanız durumunda 2. Yöntem'i deneyebilirsiniz. \n\n* 2 yöntem ile de sonuç aktarma işleminin başarısız olması halinde, hesabınıza farklı bir telefondan giriş yaparak sonucunuzu aktarabilir, devamında istediğiniz cihazdan kullanabilirsiniz.";
@@ -108,7 +109,7 @@ export class TusSimulationJoin {
           'Uyarı!',
           'EK TERCİH sistemi tercih simülasyonu için uygun olmadığından, TUS Tercih Simülasyonu ek tercihler için kullanılamamaktadır.',
         )}
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={styles.methods}>
           {button('1. Yöntem', Routes.TusResultReaderInAppWebview)}
           {button('2. Yöntem', Routes.TusResultReaderPlatformWebview)}
         </div>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ArgbColor } from './argb_color';
+import styles from './dotted_line.module.css';
 
 interface DottedLineProps {
   lineThickness: number;
@@ -58,9 +59,7 @@ export function DottedLine({ lineThickness, dashLength, dashColor, dashGapLength
       data-gaps={gaps}
     >
       {/* Out of the flow, so the dashes never widen the parent they are fitted to. */}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', overflow: 'hidden' }}>
-        {dashes > 0 ? <div data-strip="" style={strip} /> : null}
-      </div>
+      <div className={styles.dashes}>{dashes > 0 ? <div data-strip="" style={strip} /> : null}</div>
     </div>
   );
 }

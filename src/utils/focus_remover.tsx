@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { platform } from '../platform/platform';
+import styles from './focus_remover.module.css';
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
@@ -18,7 +19,7 @@ export function FocusRemover({ children }: { children?: ReactNode }) {
     platform().systemChrome.dismissKeyboard();
   }
   return (
-    <div style={{ display: 'contents' }} onPointerDown={handlePointerDown}>
+    <div className={styles.host} onPointerDown={handlePointerDown}>
       {children}
     </div>
   );
@@ -36,7 +37,7 @@ export function FocusRemoverExclusion({ children }: { children?: ReactNode }) {
     queueMicrotask(() => FocusRemover._excluded.delete(id));
   }
   return (
-    <div style={{ display: 'contents' }} onPointerDown={handlePointerDown}>
+    <div className={styles.host} onPointerDown={handlePointerDown}>
       {children}
     </div>
   );

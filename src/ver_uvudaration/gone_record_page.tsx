@@ -2,6 +2,7 @@ import { type ComponentType, createElement, type ReactElement, useEffect } from 
 import { platform } from '../platform/platform';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import styles from './gone_record_page.module.css';
 
 function GoneRecordBody() {
   const context = useBuildContext();
@@ -11,7 +12,7 @@ function GoneRecordBody() {
     }, 0);
     return () => platform().clock.clearTimeout(timer);
   }, [context]);
-  return <div style={{ width: 0, height: 0 }} />;
+  return <div className={styles.none} />;
 }
 
 const pages = new Map<string, ComponentType>();

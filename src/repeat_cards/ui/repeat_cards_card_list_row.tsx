@@ -158,22 +158,7 @@ export function buildCardListRow(r: number, card: RepeatCardModel, row: CardList
           background: current ? primaryTint : 'transparent',
         }}
       >
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => showCard(position)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: 0,
-            border: 0,
-            textAlign: 'left',
-            background: 'transparent',
-          }}
-        >
+        <KavrinGestureDetector as="button" onTap={() => showCard(position)} className={styles.rowButton}>
           {lead}
           <span className={styles.buildRowText5}>{body}</span>
         </KavrinGestureDetector>

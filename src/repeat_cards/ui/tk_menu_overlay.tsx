@@ -45,7 +45,7 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
   };
   entry = nav.insertOverlay(() => (
     <div className={styles.showTkMenuOverlayLayer}>
-      <KavrinGestureDetector data-testid="tk-menu-barrier" style={{ position: 'absolute', inset: 0 }} onTap={remove} />
+      <KavrinGestureDetector data-testid="tk-menu-barrier" className={styles.barrier} onTap={remove} />
       <div
         role="menu"
         style={{
@@ -90,17 +90,7 @@ function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactN
         remove();
         item.onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        padding: '10px 14px',
-        border: 0,
-        background: 'transparent',
-        whiteSpace: 'nowrap',
-        textAlign: 'left',
-      }}
+      className={styles.item}
     >
       <span
         className={styles.buildItemText}

@@ -138,7 +138,7 @@ export function _showSurveyList(list: SurveyCardsList): ReactNode {
     >
       {forOneCadre ? null : <SurveyReadFilterBanner readFilter={readFilter} />}
       {forOneCadre ? (
-        <div style={{ height: 8 }} />
+        <div className={styles.oneCadreGap} />
       ) : (
         <SurveySummaryRow k={kinds} n={filtered.length} unit="kadro" now={now} />
       )}

@@ -24,7 +24,7 @@ export function SurveyReadFilterButton({
 }) {
   const active = readFilter !== 'all';
   return (
-    <div ref={boxRef} style={{ display: 'inline-flex' }}>
+    <div ref={boxRef} className={styles.filterMenuBox}>
       <KavrinGestureDetector
         as="button"
         className={styles.barButton}
@@ -88,8 +88,7 @@ export function SurveyReadFilterMenu({
             <KavrinGestureDetector
               as="button"
               role="menuitem"
-              className={styles.menuRow}
-              style={{ color: '#e53935' }}
+              className={`${styles.menuRow} ${styles.menuRowDanger}`}
               onTap={onClearHistory}
             >
               <SvgPicture asset="assets/trash.svg" width={18} />

@@ -8,6 +8,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MapHoverTooltip, type Point } from '../../utils/map_hover_tooltip';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import styles from './city_map_pointer.module.css';
 import { CityMapSvg, cityLabel } from './city_map_svg';
 import { cityColor, MAP_SPACE_WIDTH } from './map_view_rules';
 
@@ -191,7 +192,7 @@ export function CityMapCard({
         boxShadow: dark ? 'none' : '0 2px 8px rgba(200,200,200,0.6)',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={styles.area}>
         <CityMapPointerArea
           width={Math.max(0, width - padding * 2 - 10)}
           height={Math.max(0, height - padding * 2 - 10)}

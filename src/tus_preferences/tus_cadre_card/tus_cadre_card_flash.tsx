@@ -6,6 +6,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { TusCadreCardFlashController } from '../tus_cadre_card_flash_controller';
 import { cardMargin } from './cadre_card_layout';
+import styles from './tus_cadre_card_flash.module.css';
 
 /** 180 ms rising (ease-out), 420 ms held, 400 ms falling (ease-in). */
 export function flashVisibility(elapsedMs: number): number {
@@ -70,7 +71,7 @@ export function TusCadreCardFlash({
   const primary = ThemeConfig.primaryColor;
   const v = visibility;
   return (
-    <div style={{ position: 'relative' }} data-flash={v > 0 ? 'on' : undefined}>
+    <div className={styles.host} data-flash={v > 0 ? 'on' : undefined}>
       {v > 0 ? (
         <div
           style={{

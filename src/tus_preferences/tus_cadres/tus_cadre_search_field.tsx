@@ -8,6 +8,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { useFieldText } from '../use_simulation_list';
+import styles from './tus_cadre_search_field.module.css';
 
 const HINT = 'Kurum, şehir veya branş ara';
 /** Entries built in the box at a time: two letters can match thousands of institutions. */
@@ -133,7 +134,7 @@ export function TusCadreSearchField({
     input.current?.blur();
   };
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.anchor}>
       <div style={box}>
         {icon}
         <input
@@ -174,7 +175,7 @@ export function TusCadreSearchField({
               setQuery('');
               type('');
             }}
-            style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
+            className={styles.clear}
           >
             <SvgPicture asset="assets/exams/close.svg" width={14} tint={0xff909090} />
           </button>

@@ -5,6 +5,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { textSize } from '../../utils/text_size';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../ver_uvudaration/widgets/html/kavrin_html_renderer';
+import looks from './tus_simulation_answer_section.module.css';
 import type { _AnswerSection } from './tus_simulation_answer_split';
 
 export const ORANGE_800 = 0xffef6c00;
@@ -50,13 +51,13 @@ function answerExtensions(styles: Record<string, CSSProperties>): KavrinTagExten
   const br: KavrinTagExtension = {
     tags: new Set(['br']),
     inline: true,
-    build: () => <span style={{ display: 'block', width: '100%', height: 15 }} />,
+    build: () => <span className={looks.lineBreak} />,
   };
   const hr: KavrinTagExtension = {
     tags: new Set(['hr']),
     build: () => (
-      <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: '100%', borderTop: '0.6px solid rgba(128,128,128,0.5)' }} />
+      <div className={looks.rule}>
+        <div className={looks.ruleLine} />
       </div>
     ),
   };

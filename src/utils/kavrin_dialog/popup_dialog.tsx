@@ -97,7 +97,7 @@ export function PopupDialog({
         {rowButtons.map((button, i) => (
           // The caller's list does not reorder while the dialog is open.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <span key={i} style={{ display: 'contents' }}>
+          <span key={i} className={styles.contents}>
             {button}
           </span>
         ))}

@@ -39,7 +39,7 @@ export function NestedAppShell({ children, fill = true }: { children: ReactNode;
   const media = ThemeConfig.getAppMediaQueryData(outer);
   return (
     <MediaDataContext.Provider value={media}>
-      <div className={`${styles.shell} ${fill ? styles.fill : ''}`} style={{ pointerEvents: 'none' }}>
+      <div className={`${styles.shell} ${fill ? styles.fill : ''}`}>
         <NavigatorView navigator={state.nav} variant="shell" />
       </div>
     </MediaDataContext.Provider>

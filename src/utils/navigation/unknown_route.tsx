@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { platform } from '../../platform/platform';
 import { useBuildContext } from './build_context';
 import { Route, type RouteSettings } from './navigator';
+import styles from './unknown_route.module.css';
 
 /** The empty, see-through page of a route name without a handler; it removes itself after one frame. */
 export class UnknownRoute extends Route<unknown> {
@@ -29,5 +30,5 @@ function UnknownRoutePage() {
     }, 0);
     return () => platform().clock.clearTimeout(timer);
   }, [context]);
-  return <div style={{ width: 0, height: 0 }} />;
+  return <div className={styles.none} />;
 }

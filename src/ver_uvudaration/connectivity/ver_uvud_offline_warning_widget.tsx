@@ -1,5 +1,6 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './ver_uvud_offline_warning_widget.module.css';
 
 /** Stands in for a screen's content that needs the server while the device is offline. */
 export function VerUvudOfflineWarningWidget({ message }: { message: string }) {
@@ -34,7 +35,7 @@ export function VerUvudOfflineWarningWidget({ message }: { message: string }) {
           />
         </svg>
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span className={styles.lines}>
         <span style={{ fontWeight: 600, color: dark ? '#ffcc80' : '#e65100' }}>İnternet Bağlantısı Yok</span>
         <span
           style={{ fontSize: 13, color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.75)' }}

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useCalledOnLeave } from '../use_called_on_leave';
+import styles from './course_notes_slides_page.module.css';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
 
 // The deck, its views and their renderers load with the first opening, not with the app.
@@ -11,7 +12,7 @@ const CourseNotesSlidesPageBody = lazy(() =>
 export function CourseNotesSlidesPage({ onClose, ...props }: CourseNotesSlidesPageProps) {
   useCalledOnLeave(onClose);
   return (
-    <Suspense fallback={<div style={{ background: '#000', position: 'absolute', inset: 0 }} />}>
+    <Suspense fallback={<div className={styles.waiting} />}>
       <CourseNotesSlidesPageBody {...props} />
     </Suspense>
   );

@@ -4,6 +4,7 @@ import { afterNextFrame } from '../../utils/after_next_frame';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { type MediaData, MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import styles from './course_notes_slides_page_body.module.css';
 import {
   type CourseNotesSlidesPageHost,
   type CourseNotesSlidesPageProps,
@@ -58,7 +59,7 @@ export function CourseNotesSlidesPageBody(props: CourseNotesSlidesPageProps) {
 
   const appMedia: MediaData = ThemeConfig.getAppMediaQueryData(media);
   return (
-    <div data-slides-page="" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-slides-page="" className={styles.page}>
       <MediaDataContext.Provider value={appMedia}>
         {state && <SlidesFrame s={state} dark={dark} media={appMedia} />}
       </MediaDataContext.Provider>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { SlidePageController } from './slide_page_controller';
+import styles from './slide_pager.module.css';
 
 interface SlidePagerProps {
   controller: SlidePageController;
@@ -37,7 +38,7 @@ export function SlidePager({ controller, initialPage, pageCount, keyOf, buildPag
   // Clip, not hidden: a hidden box still scrolls when something on a slide is brought into view
   // mid-move, and the slides then stand off by that much.
   return (
-    <div data-slide-pager="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
+    <div data-slide-pager="" className={styles.pager}>
       {shown.map((i) => (
         <div
           key={keyOf(i)}

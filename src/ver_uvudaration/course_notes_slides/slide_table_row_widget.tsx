@@ -10,6 +10,7 @@ import {
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
 import { HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import styles from './slide_table_row_widget.module.css';
 
 const cornerRadius = 10;
 
@@ -93,7 +94,7 @@ export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
   if (shown.block !== block) mixin.resetGestureState();
   const last = cells.length - 1;
   const row = (
-    <div data-slide-table-row="" style={{ display: 'flex', alignItems: 'stretch' }}>
+    <div data-slide-table-row="" className={styles.row}>
       {cells.map((cell, k) => {
         const style: CSSProperties = {
           flex: '1 1 0',
@@ -152,7 +153,7 @@ export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
             });
           });
           content = (
-            <div style={{ width: '100%' }}>
+            <div className={styles.fullWidth}>
               <HighlightedChunkWrap justify={false}>{children}</HighlightedChunkWrap>
             </div>
           );

@@ -52,7 +52,7 @@ export function SearchResultImagesWidget({
   const media = useMediaData();
   const dark = useDarkMode();
   const hits = getImageSearchResults(query).slice(0, shownHits);
-  if (hits.length === 0) return <div data-search-images-empty="" style={{ width: 0, height: 0 }} />;
+  if (hits.length === 0) return <div data-search-images-empty="" className={styles.none} />;
   const titleColor = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : ThemeConfig.primaryColor);
 
   function _buildHorizontalScrollLayout(): ReactNode {

@@ -192,15 +192,15 @@ export function DuzaQuestionSearchField({
     <div className={styles.wrap} data-hero-tag={heroTag}>
       <div className={styles.row}>
         {onTap !== null ? (
-          <KavrinGestureDetector style={{ flex: 1, minWidth: 0 }} onTap={onTap}>
+          <KavrinGestureDetector className={styles.fieldSlot} onTap={onTap}>
             {field}
           </KavrinGestureDetector>
         ) : forSearchScreen ? (
-          <KavrinGestureDetector style={{ flex: 1, minWidth: 0 }} onTap={() => inputRef.current?.focus()}>
+          <KavrinGestureDetector className={styles.fieldSlot} onTap={() => inputRef.current?.focus()}>
             {field}
           </KavrinGestureDetector>
         ) : (
-          <div style={{ flex: 1, minWidth: 0 }}>{field}</div>
+          <div className={styles.fieldSlot}>{field}</div>
         )}
         {showAndButton ? (
           <KavrinGestureDetector

@@ -7,6 +7,7 @@ import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom
 import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import { SolvingScreenFrame } from '../widgets/question/solving_screen_frame';
+import styles from './exam_screen_layout.module.css';
 
 /** Closes the page of `context`, with `result`, and whatever stands over it (a popup, a snack bar). */
 export function closeOwnPage(context: BuildContext, result: unknown = null): void {
@@ -78,11 +79,7 @@ export function examBody({
   const move = (step: number) => setIndex((i) => Math.min(Math.max(0, i + step), Math.max(0, questions.length - 1)));
   const question = questions[index] ?? null;
   if (loading) {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {KavrinUtils.showLoadingWidget()}
-      </div>
-    );
+    return <div className={styles.centred}>{KavrinUtils.showLoadingWidget()}</div>;
   }
   if (!question) {
     return <SolvingEmptyBody width={280} text={loadErrorText} actionLabel="Tekrar Yükle" onAction={onReload} />;

@@ -22,6 +22,7 @@ import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_mo
 import { HandedDataClears, HandedSubjectQuestions, hearPage } from '../page_hand_overs';
 import { YdusQuestionBank } from '../question_banks';
 import { YdusSearchResultSubjectCard, YdusSubjectCard } from './ydus_subject_cards';
+import styles from './ydus_subject_cards.module.css';
 import { YdusUtils } from './ydus_utils';
 
 // The tealish of a subject's name and count, lightened until it reads on the dark card and its tint.
@@ -157,18 +158,8 @@ export function VerUvudYdusSubjectsScreen({
         as="button"
         aria-label="Verilerimi Temizle"
         onTap={() => void _showClearYdusAnswersPopup()}
-        style={{
-          width: 42,
-          height: 42,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: 10,
-          border: 'none',
-          background: cardFill,
-          cursor: 'pointer',
-        }}
+        className={styles.clearButton}
+        style={{ background: cardFill }}
       >
         <SvgPicture asset="assets/duza_questions/clear.svg" width={22} height={22} />
       </KavrinGestureDetector>
@@ -177,8 +168,8 @@ export function VerUvudYdusSubjectsScreen({
 
   function _buildYdusSearchArea(courseQuestions: readonly YdusQuestionModel[]): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 6px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.searchArea}>
+        <div className={styles.grow}>
           {KavrinUtils.getSearchWidget(_searchController, `${courseTitle} YDUS sorusu ara`, 42, {
             backgroundColor: dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff,
             updateFunction: () => _onSearchUpdate(courseQuestions),
@@ -190,18 +181,22 @@ export function VerUvudYdusSubjectsScreen({
   }
 
   function centred(text: string): ReactNode {
-    return <div style={{ textAlign: 'center', marginTop: 100, color: textColor }}>{text}</div>;
+    return (
+      <div className={styles.centred} style={{ color: textColor }}>
+        {text}
+      </div>
+    );
   }
 
   function _buildYdusSearchResults(courseQuestions: readonly YdusQuestionModel[]): ReactNode {
-    if (_isSearching) return <div style={{ marginTop: 60 }}>{KavrinUtils.showLoadingWidget()}</div>;
+    if (_isSearching) return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
     if ([..._searchController.text.trim()].length < 3) return centred('En az 3 karakter girin');
     if (_searchResultIds.length === 0) return centred('Sonuç bulunamadı!');
     const ids = new Set(_searchResultIds);
     const map = YdusUtils.getSubjectQuestionsMap(courseQuestions.filter((q) => ids.has(q.oyqId)));
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '6px 12px 90px' }}>
-        <div style={{ color: '#ef6c00', fontSize: 15, fontWeight: 600 }}>Arama Sonuçları</div>
+      <div className={`${styles.list} ${styles.resultList}`}>
+        <div className={styles.resultsTitle}>Arama Sonuçları</div>
         {[...map.entries()].map(([name, questions]) => (
           <YdusSearchResultSubjectCard
             key={name}
@@ -220,7 +215,7 @@ export function VerUvudYdusSubjectsScreen({
     const courseQuestions = course.getAllYdusQuestionsUnderCourse();
     if (courseQuestions.length === 0) {
       return (
-        <div style={{ padding: 12 }}>
+        <div className={styles.padded}>
           {KavrinUtils.getInfoCard(null, 'Bu derse ait YDUS sorusu bulunamadı.', {
             messageFontSize: 13,
             messageLineHeight: 1.35,
@@ -230,13 +225,13 @@ export function VerUvudYdusSubjectsScreen({
     }
     const map = YdusUtils.getSubjectQuestionsMap(courseQuestions);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={styles.screen}>
         {_buildYdusSearchArea(courseQuestions)}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.scroller}>
           {_searchController.text.trim() !== '' ? (
             _buildYdusSearchResults(courseQuestions)
           ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '6px 12px 60px' }}>
+            <div className={styles.list}>
               {[...map.entries()].map(([name, questions], i) => (
                 <YdusSubjectCard
                   key={name}

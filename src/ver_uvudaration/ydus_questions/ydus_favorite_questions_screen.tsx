@@ -11,6 +11,7 @@ import { QuestionListButton } from '../widgets/question/question_list_button';
 import { useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers, setAnswersAside } from './ydus_fresh_attempt';
 import { YdusQuestionFilterType } from './ydus_question_list_widget';
+import styles from './ydus_solving_screens.module.css';
 
 /** Favourites by subject order, those without a note last. */
 export function compareFavoritesByTopic(a: YdusQuestionModel, b: YdusQuestionModel): number {
@@ -79,13 +80,13 @@ export function YdusFavoriteQuestionsScreen(props: {
 
   const frame = frameProps((sort) => setSort(sort, _sortFavoriteQuestions));
   return (
-    <div data-page={YdusFavoriteQuestionsScreen.routeName} style={{ height: '100%' }}>
+    <div data-page={YdusFavoriteQuestionsScreen.routeName} className={styles.page}>
       <CtsSolvingFrame<YdusQuestionModel>
         {...frame}
         title={Turkish.toCamelCase(props.title)}
         showStopwatch={false}
         filterField={
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#ffffff' }}>
+          <div className={`${styles.barField} ${styles.barFieldCentred}`}>
             <SvgPicture asset="assets/star_bold.svg" width={14} tint={0xffffffff} />
             <span>Favori Sorularınız</span>
           </div>
@@ -99,7 +100,7 @@ export function YdusFavoriteQuestionsScreen(props: {
         }
         sheetTitle="Favori Sorular"
         emptyBody={
-          <div style={{ margin: 'auto', textAlign: 'center', color: ThemeConfig.isDarkMode ? '#eceff1' : undefined }}>
+          <div className={styles.emptyText} style={{ color: ThemeConfig.isDarkMode ? '#eceff1' : undefined }}>
             {s.questions.length === 0 ? 'Bu branşa ait favori soru bulunamadı!' : 'Gösterilecek soru bulunamadı!'}
           </div>
         }

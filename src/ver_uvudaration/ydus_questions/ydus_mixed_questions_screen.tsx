@@ -8,6 +8,7 @@ import { useCalledOnLeave } from '../use_called_on_leave';
 import { compareYdusByExam, compareYdusByTopic, useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers } from './ydus_fresh_attempt';
 import { ydusFilterEmptyText } from './ydus_question_list_widget';
+import styles from './ydus_solving_screens.module.css';
 
 /** Solving a list of YDUS questions its opener put together (related, linked, recently wrong). */
 export function YdusMixedQuestionsScreen(props: {
@@ -61,27 +62,22 @@ export function YdusMixedQuestionsScreen(props: {
   useCalledOnLeave(props.onClose);
 
   return (
-    <div data-page={YdusMixedQuestionsScreen.routeName} style={{ height: '100%' }}>
+    <div data-page={YdusMixedQuestionsScreen.routeName} className={styles.page}>
       <CtsSolvingFrame<YdusQuestionModel>
         {...frameProps((sort) => setSort(sort, _sortQuestions))}
         title={props.title}
         showStopwatch={false}
         filterField={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, color: '#ffffff' }}>
+          <div className={`${styles.barField} ${styles.barFieldStart}`}>
             {props.subtitle ? <SvgPicture asset="assets/search.svg" width={14} tint={0xffffffff} /> : null}
-            <span
-              className="kv-ellipsis"
-              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {props.subtitle ? `'${props.subtitle}'` : 'Tüm Konular'}
-            </span>
+            <span className="kv-ellipsis">{props.subtitle ? `'${props.subtitle}'` : 'Tüm Konular'}</span>
           </div>
         }
         sheetTitle={props.title}
         emptyBody={
           s.questions.length > 0 ? (
             // Questions are there, the filter leaves none: say so rather than report a failure.
-            <div style={{ margin: 'auto', textAlign: 'center' }}>{ydusFilterEmptyText[s.filter]}</div>
+            <div className={styles.emptyText}>{ydusFilterEmptyText[s.filter]}</div>
           ) : (
             <SolvingEmptyBody
               width={300}

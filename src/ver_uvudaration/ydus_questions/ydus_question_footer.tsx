@@ -18,6 +18,7 @@ import {
 } from '../question/cts_question_footer';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
+import styles from './ydus_question_widget.module.css';
 
 const orange = 0xffd27800;
 const neutralDark = 0xffbdbdbd;
@@ -69,7 +70,7 @@ function FavoriteButton({ host }: { host: YdusQuestionFooterHost }) {
       aria-label={on ? 'Favorilerden çıkar' : 'Favorilere ekle'}
       aria-pressed={on}
       onTap={() => void _toggleYdusFavorite(context, host)}
-      style={{ background: 'none', border: 'none', padding: 4, display: 'flex' }}
+      className={styles.favoriteButton}
     >
       {VerUvudTheme.isBookLook ? (
         <BookmarkIcon filled={on} color={on ? palette.accent : palette.textMuted} />
@@ -95,19 +96,16 @@ export function YdusQuestionFooterRow({ host }: { host: YdusQuestionFooterHost }
   const q = host.question;
   const note = q.courseNote;
   const shrink = width < 400 ? 0.5 : 0;
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const first = host.showBranch ? q.branch : (note?.topic.topicName ?? '');
   const second = host.showBranch ? (note?.topic.topicName ?? '') : (note?.subject.subjectName ?? '');
   return (
-    <div data-testid="question-footer" style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+    <div data-testid="question-footer" className={styles.footer}>
+      <div className={styles.footerPlace}>
         <div
-          className="kv-ellipsis"
+          className={`kv-ellipsis ${styles.footerFirstLine}`}
           data-testid="footer-first-line"
           style={{
-            ...line,
             fontSize: 13 - shrink,
-            fontWeight: 600,
             color: ArgbColor.css(VerUvudTheme.isBookLook ? palette.accent : orange),
           }}
         >
@@ -116,12 +114,12 @@ export function YdusQuestionFooterRow({ host }: { host: YdusQuestionFooterHost }
         <div
           className="kv-ellipsis"
           data-testid="footer-second-line"
-          style={{ ...line, fontSize: 12 - shrink, color: ArgbColor.css(palette.text) }}
+          style={{ fontSize: 12 - shrink, color: ArgbColor.css(palette.text) }}
         >
           {Turkish.toCamelCase(second)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <div className={styles.footerButtons}>
         <FavoriteButton host={host} />
         {host.inCardDeck ? null : (
           <span data-testid="add-to-cards">
@@ -135,9 +133,9 @@ export function YdusQuestionFooterRow({ host }: { host: YdusQuestionFooterHost }
           </span>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className={styles.footerEnd}>
         <YdusQuestionAnswerTagWidget question={q} showEmpty />
-        <span style={{ fontSize: 11, color: ArgbColor.css(palette.textMuted) }}>{`#${q.oyqId}`}</span>
+        <span className={styles.footerId} style={{ color: ArgbColor.css(palette.textMuted) }}>{`#${q.oyqId}`}</span>
       </div>
     </div>
   );
@@ -181,10 +179,11 @@ export function YdusRelatedQuestionsPanel({ host }: { host: YdusQuestionFooterHo
   return (
     <section
       aria-label="Benzer çıkmış sorular"
-      style={{ margin: '12px 0', padding: 10, borderRadius: 10, border: `1px solid ${ArgbColor.css(palette.border)}` }}
+      className={styles.related}
+      style={{ border: `1px solid ${ArgbColor.css(palette.border)}` }}
     >
-      <div style={{ fontWeight: 600, fontSize: 14 }}>Benzer çıkmış sorular</div>
-      <hr style={{ border: 0, borderTop: `0.5px solid ${ArgbColor.css(palette.border)}`, margin: '6px 0 8px' }} />
+      <div className={styles.relatedTitle}>Benzer çıkmış sorular</div>
+      <hr className={styles.relatedRule} style={{ borderTop: `0.5px solid ${ArgbColor.css(palette.border)}` }} />
       {_getRelatedQuestionExamRow(chips, 'TUS')}
     </section>
   );

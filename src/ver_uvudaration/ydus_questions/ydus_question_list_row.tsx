@@ -5,6 +5,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { getYdusQuestionHighlightsSummary } from './ydus_question_highlights_summary';
+import styles from './ydus_question_list_widget.module.css';
 
 /** "İptal", "Boş", "Doğru" or "Yanlış" for one question; the list rows leave unanswered ones without a tag. */
 export function ydusAnswerTagText(question: YdusQuestionModel, showEmpty: boolean): string | null {
@@ -31,18 +32,12 @@ export function YdusQuestionAnswerTagWidget({
 }) {
   const dark = useDarkMode();
   const text = ydusAnswerTagText(question, showEmpty);
-  if (text === null) return <span style={{ minWidth: 44 }} />;
+  if (text === null) return <span className={styles.tagSpace} />;
   return (
     <span
       data-testid="ydus-answer-tag"
+      className={styles.tag}
       style={{
-        minWidth: 44,
-        textAlign: 'center',
-        fontSize: 11,
-        fontWeight: 600,
-        padding: '2px 6px',
-        borderRadius: 8,
-        color: '#ffffff',
         // The grey of an empty answer is too light under white in dark mode.
         background: ArgbColor.css(dark && text === 'Boş' ? 0xff616161 : tagColors[text]),
       }}
@@ -77,41 +72,26 @@ export function YdusQuestionListRow({
       data-testid="ydus-list-row"
       data-current={current ? '1' : '0'}
       onTap={onTap}
-      style={{
-        display: 'flex',
-        gap: 8,
-        width: '100%',
-        border: 'none',
-        borderBottom: '1px solid rgb(0 0 0 / 0.06)',
-        borderRadius: 8,
-        padding: '6px 4px',
-        textAlign: 'left',
-        color: 'inherit',
-        background: current ? ArgbColor.css(ArgbColor.withAlpha(accent, 25)) : 'transparent',
-      }}
+      className={styles.row}
+      style={{ background: current ? ArgbColor.css(ArgbColor.withAlpha(accent, 25)) : 'transparent' }}
     >
-      <span style={{ minWidth: 24, color: numberColor }}>
+      <span className={styles.rowNumber} style={{ color: numberColor }}>
         {number}
         {question.isFavorite ? (
           <SvgPicture asset="assets/star_filled.svg" width={12} tint={ArgbColor.withAlpha(0xfff57f17, 230)} />
         ) : null}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ minWidth: 40 }}>{getYdusQuestionHighlightsSummary(question, dark)}</span>
-          <span
-            className="kv-ellipsis"
-            style={{ flex: 1, fontSize: 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {question.getPureQuestionText().replace(/\n/g, ' ')}
-          </span>
+      <span className={styles.rowMain}>
+        <span className={styles.rowLine}>
+          <span className={styles.rowLead}>{getYdusQuestionHighlightsSummary(question, dark)}</span>
+          <span className={`kv-ellipsis ${styles.rowText}`}>{question.getPureQuestionText().replace(/\n/g, ' ')}</span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
-          <span style={{ minWidth: 40 }}>Sınav:</span>
-          <span style={{ minWidth: 55, fontWeight: showBranch ? 600 : 500 }}>
+        <span className={styles.rowExamLine}>
+          <span className={styles.rowLead}>Sınav:</span>
+          <span className={styles.rowExam} style={{ fontWeight: showBranch ? 600 : 500 }}>
             {`${question.year}-${question.examNumber}`}
           </span>
-          <span style={{ flex: 1 }}>{showBranch ? Turkish.toCamelCase(question.branch) : ''}</span>
+          <span className={styles.rowBranch}>{showBranch ? Turkish.toCamelCase(question.branch) : ''}</span>
           <YdusQuestionAnswerTagWidget question={question} showEmpty={false} />
         </span>
       </span>

@@ -13,6 +13,7 @@ import { UnbuiltRows, useQuestionListRowsWindow } from '../cts/question_list_row
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { YdusQuestionListRow } from './ydus_question_list_row';
+import styles from './ydus_question_list_widget.module.css';
 
 export { YdusQuestionAnswerTagWidget, ydusAnswerTagText } from './ydus_question_list_row';
 
@@ -72,20 +73,17 @@ export function YdusQuestionListContainer({
         ? 'Boşlar'
         : title;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-        <span style={{ flex: 1, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(color) }}>{heading}</span>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Listeyi kapat"
-          onTap={onClose}
-          style={{ border: 'none', background: 'transparent', width: 32, height: 32 }}
-        >
+    <div className={styles.column}>
+      <div className={styles.panelHead}>
+        <span className={styles.panelTitle} style={{ color: ArgbColor.css(color) }}>
+          {heading}
+        </span>
+        <KavrinGestureDetector as="button" aria-label="Listeyi kapat" onTap={onClose} className={styles.closeButton}>
           <SvgPicture asset="assets/exams/close.svg" width={12.5} tint={color} />
         </KavrinGestureDetector>
       </div>
-      <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
-      <div style={{ flex: 1, minHeight: 0 }}>{listWidget}</div>
+      <div className={styles.divider} />
+      <div className={styles.panelBody}>{listWidget}</div>
     </div>
   );
 }
@@ -153,13 +151,8 @@ export function YdusQuestionListWidget(props: {
           }
           _updateFilterType(filter);
         }}
+        className={styles.filterTab}
         style={{
-          flex: 1,
-          border: 'none',
-          borderRadius: 8,
-          padding: '6px 0',
-          fontSize: 13,
-          fontWeight: 600,
           background: on ? (dark ? '#2d373c' : '#ffffff') : 'transparent',
           boxShadow: on && !dark ? '0 1px 3px rgb(0 0 0 / 0.12)' : 'none',
           color: on ? ArgbColor.css(color) : 'rgb(128 128 128)',
@@ -175,11 +168,8 @@ export function YdusQuestionListWidget(props: {
         as="button"
         aria-pressed={on}
         onTap={() => _updateSortType(sort)}
+        className={styles.sortPart}
         style={{
-          flex: 1,
-          border: 'none',
-          borderRadius: 6,
-          fontSize: 12,
           background: on ? (dark ? '#2d373c' : '#ffffff') : 'transparent',
           color: on ? ArgbColor.css(accent) : 'rgb(128 128 128)',
         }}
@@ -191,7 +181,7 @@ export function YdusQuestionListWidget(props: {
 
   function _buildQuestionList(): ReactNode {
     if (props.filteredQuestions.length === 0) {
-      return <div style={{ textAlign: 'center', marginTop: 40 }}>{ydusFilterEmptyText[filterType]}</div>;
+      return <div className={styles.empty}>{ydusFilterEmptyText[filterType]}</div>;
     }
     const rows: ReactNode[] = [];
     let previousTopic = '';
@@ -203,7 +193,7 @@ export function YdusQuestionListWidget(props: {
           previousTopic = topic;
           if (built)
             rows.push(
-              <div key={`topic_${q.oyqId}`} style={{ fontSize: 14.5, fontWeight: 500, marginTop: i === 0 ? 4 : 18 }}>
+              <div key={`topic_${q.oyqId}`} className={styles.topic} style={{ marginTop: i === 0 ? 4 : 18 }}>
                 {Turkish.toCamelCase(topic)}
               </div>,
             );
@@ -239,32 +229,21 @@ export function YdusQuestionListWidget(props: {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ydus-question-list">
-      <div
-        style={{ display: 'flex', gap: 3, padding: 3, margin: 8, borderRadius: 10, background: 'rgb(0 0 0 / 0.05)' }}
-      >
+    <div className={styles.column} data-testid="ydus-question-list">
+      <div className={styles.filterTabs}>
         {_buildFilterTab(QuestionFilterType.all, 'Tümü', props.questions.length, accent)}
         {_buildFilterTab(QuestionFilterType.wrongOnly, 'Yanlış', props.wrongAnswerCount, red(dark))}
         {_buildFilterTab(QuestionFilterType.emptyOnly, 'Boş', emptyCount, orange(dark))}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px 8px' }}>
-        <span style={{ flex: 1, fontSize: 13 }}>Sıralama şekli: </span>
-        <span
-          style={{
-            display: 'flex',
-            width: 98,
-            height: 28,
-            padding: 2,
-            borderRadius: 8,
-            background: 'rgb(0 0 0 / 0.06)',
-          }}
-        >
+      <div className={styles.sortRow}>
+        <span className={styles.sortLabel}>Sıralama şekli: </span>
+        <span className={styles.sortSwitch}>
           {_sortPart(QuestionSortType.byTopic, 'Konu')}
           {_sortPart(QuestionSortType.byExam, 'Sınav')}
         </span>
       </div>
-      <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
-      <div ref={scrollerRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>
+      <div className={styles.divider} />
+      <div ref={scrollerRef} onScroll={onScroll} className={styles.rows}>
         {_buildQuestionList()}
       </div>
     </div>

@@ -4,6 +4,7 @@ import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_mo
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../widgets/html/kavrin_html_renderer';
+import styles from './ydus_question_widget.module.css';
 
 const green = 0xff388e3c;
 const redColor = 0xffe53935;
@@ -52,14 +53,8 @@ export function YdusQuestionOption({
           data-wrong={wrong ? '1' : '0'}
           aria-pressed={question.userAnswer === letter}
           onTap={() => onSelect(letter)}
+          className={styles.option}
           style={{
-            width: '100%',
-            display: 'flex',
-            gap: 8,
-            alignItems: 'flex-start',
-            textAlign: 'left',
-            padding: '8px 10px',
-            borderRadius: 10,
             border: `1.3px solid ${color === null ? neutralOutline : ArgbColor.css(color)}`,
             background: color === null ? 'transparent' : ArgbColor.css(ArgbColor.withAlpha(color, 24)),
             color: color === null ? 'inherit' : ArgbColor.css(color),
@@ -68,7 +63,7 @@ export function YdusQuestionOption({
           }}
         >
           <b>{`${letter})`}</b>
-          <span style={{ flex: 1 }}>{KavrinHtmlRenderer.render(text, { inlineOnly: true })}</span>
+          <span className={styles.grow}>{KavrinHtmlRenderer.render(text, { inlineOnly: true })}</span>
           {share !== null ? <span data-testid="option-share">{`%${share}`}</span> : null}
         </KavrinGestureDetector>
       }

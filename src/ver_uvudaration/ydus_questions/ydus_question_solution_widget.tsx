@@ -57,7 +57,7 @@ export function getHtml(
 
 function LightBulbIcon({ color }: { color: string }) {
   return (
-    <svg aria-hidden width="22" height="22" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+    <svg aria-hidden width="22" height="22" viewBox="0 0 24 24" className={styles.bulb}>
       <path
         d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.6.5 1 1.2 1 2V16h5.2v-.2c0-.8.4-1.5 1-2A6 6 0 0 0 12 3z"
         fill="none"
@@ -103,28 +103,18 @@ function ExamTipsCard({
   return (
     <div
       data-testid="exam-tips-card"
-      style={{ border: `1px solid ${ArgbColor.css(palette.border)}`, borderRadius: 10, marginTop: 10, width: '100%' }}
+      className={styles.tipsCard}
+      style={{ border: `1px solid ${ArgbColor.css(palette.border)}` }}
     >
       <KavrinGestureDetector
         as="button"
         onTap={() => setPhase((p) => (p === 'open' ? 'closing' : 'open'))}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          background: 'transparent',
-          border: 'none',
-          padding: 10,
-          color: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        className={styles.tipsToggle}
       >
         <LightBulbIcon color={ArgbColor.css(VerUvudTheme.isBookLook ? palette.accent : amber)} />
-        <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', fontWeight: 600 }}>Sınav Tüyoları</span>
-          <span style={{ display: 'block', fontSize: 13 }}>Bu konu başka nasıl sorulabilir?</span>
+        <span className={styles.grow}>
+          <span className={styles.tipsTitle}>Sınav Tüyoları</span>
+          <span className={styles.tipsLead}>Bu konu başka nasıl sorulabilir?</span>
         </span>
         <ArrowIcon up={open} />
       </KavrinGestureDetector>
@@ -134,8 +124,8 @@ function ExamTipsCard({
           aria-hidden={open ? undefined : true}
           className={open ? styles.tipsBody : `${styles.tipsBody} ${styles.tipsClosing}`}
         >
-          <div style={{ padding: '0 10px 10px' }}>
-            <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
+          <div className={styles.tipsInner}>
+            <hr className={styles.rule} style={{ borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
             {_createHtmlWidget(question, stripEdgeLineBreaks(html), { isExamTips: true, noteLinks }, dark)}
           </div>
         </div>
@@ -146,7 +136,7 @@ function ExamTipsCard({
 
 function warningCard(): ReactNode {
   return (
-    <div data-testid="solution-warning" style={{ margin: '40px 0' }}>
+    <div data-testid="solution-warning" className={styles.warning}>
       {KavrinUtils.getWarningCard('Açıklama Gösterilemiyor!', 'Format hatası sebebiyle açıklama metni gösterilemiyor!')}
     </div>
   );
@@ -158,7 +148,7 @@ function sectionsOf(question: YdusQuestionModel, dark: boolean, noteLinks: Solut
   const book = VerUvudTheme.isBookLook;
   const palette = VerUvudTheme.palette(dark);
   const rows: ReactNode[] = [
-    <div key="title" style={{ fontSize: 15.5, fontWeight: 600, marginBottom: 4 }}>
+    <div key="title" className={styles.title}>
       Açıklama:
     </div>,
     <div key="explanation">{getHtml(question, null, explanation, dark, { noteLinks })}</div>,
@@ -174,10 +164,14 @@ function sectionsOf(question: YdusQuestionModel, dark: boolean, noteLinks: Solut
     }
   } else if (optionLetters.some((l) => question.solutionSections.has(`option_${l.toLowerCase()}`))) {
     rows.push(
-      <div key="others" style={{ color: ArgbColor.css(book ? palette.accent : teal), marginTop: 8 }}>
+      <div key="others" className={styles.others} style={{ color: ArgbColor.css(book ? palette.accent : teal) }}>
         Diğer seçenekleri inceleyelim;
       </div>,
-      <hr key="others-rule" style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />,
+      <hr
+        key="others-rule"
+        className={styles.rule}
+        style={{ borderTop: `1px solid ${ArgbColor.css(palette.border)}` }}
+      />,
     );
     const answer = Turkish.toLocalUpperCase(question.answer.trim());
     for (const letter of optionLetters) {
@@ -236,7 +230,7 @@ export function YdusQuestionSolutionWidget({
     body = warningCard();
   }
   return (
-    <div data-testid="ydus-solution" style={{ marginTop: 12, textAlign: 'left' }}>
+    <div data-testid="ydus-solution" className={styles.solution}>
       {body}
     </div>
   );

@@ -19,6 +19,7 @@ import {
 } from './use_ydus_solving';
 import { filterYdusQuestions, YdusQuestionFilterType } from './ydus_question_list_widget';
 import { warmYdusQuestionStem } from './ydus_question_widget';
+import styles from './ydus_solving_screens.module.css';
 
 function questionOrder(byBranch: boolean, byTopic: boolean) {
   return byBranch ? compareByMajorBranch : byTopic ? compareYdusByTopic : compareYdusByExam;
@@ -125,7 +126,7 @@ export function YdusQuestionSolvingScreen(props: {
   function _showSubjectDropdown() {
     void KavrinUtils.showCustomBottomSheetWithTitle(
       context,
-      <div style={{ display: 'grid', gap: 8, padding: 12 }}>
+      <div className={styles.subjectChoices}>
         {[...props.subjectQuestionsMap.entries()].map(([name, list]) => {
           const on = name === subject.current;
           return (
@@ -137,18 +138,14 @@ export function YdusQuestionSolvingScreen(props: {
                 void _loadQuestionDetails();
                 platform().clock.setTimeout(() => KavrinNavigation.safePop(context, { rootNavigator: true }), 200);
               }}
+              className={styles.subjectChoice}
               style={{
-                textAlign: 'left',
-                padding: '10px 12px',
-                borderRadius: 10,
                 border: on ? '1.5px solid currentColor' : '1px solid rgb(0 0 0 / 0.1)',
-                background: 'transparent',
-                color: 'inherit',
                 fontWeight: on ? 600 : 400,
               }}
             >
-              <span style={{ display: 'block' }}>{Turkish.toCamelCase(name)}</span>
-              <span style={{ display: 'block', fontSize: 12 }}>{`${list.length} soru`}</span>
+              <span className={styles.block}>{Turkish.toCamelCase(name)}</span>
+              <span className={styles.choiceCount}>{`${list.length} soru`}</span>
             </KavrinGestureDetector>
           );
         })}
@@ -166,7 +163,7 @@ export function YdusQuestionSolvingScreen(props: {
         ? 'Yanlış cevaplanan soru bulunmuyor!'
         : 'Cevaplanmamış soru bulunmuyor!';
   return (
-    <div data-page={YdusQuestionSolvingScreen.routeName} style={{ height: '100%' }}>
+    <div data-page={YdusQuestionSolvingScreen.routeName} className={styles.page}>
       <CtsSolvingFrame<YdusQuestionModel>
         {...frame}
         title={props.title}
@@ -181,7 +178,7 @@ export function YdusQuestionSolvingScreen(props: {
         sheetTitle={Turkish.toCamelCase(subject.current ?? props.title)}
         emptyBody={
           s.questions.length === 0 ? (
-            <div style={{ margin: 'auto', textAlign: 'center', whiteSpace: 'pre-line' }}>{emptyText}</div>
+            <div className={`${styles.emptyText} ${styles.emptyLines}`}>{emptyText}</div>
           ) : (
             <SolvingEmptyBody
               width={300}

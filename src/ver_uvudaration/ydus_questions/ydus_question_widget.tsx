@@ -32,6 +32,7 @@ import { type YdusQuestionFooterHost, YdusQuestionFooterRow, YdusRelatedQuestion
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
 import { YdusQuestionOption } from './ydus_question_option';
 import { YdusQuestionSolutionWidget } from './ydus_question_solution_widget';
+import styles from './ydus_question_widget.module.css';
 
 /** Where a YDUS question is shown. */
 export enum YdusQuestionWidgetType {
@@ -137,9 +138,9 @@ export function YdusQuestionWidget({
 
   const title = type === YdusQuestionWidgetType.normal ? `Soru: ${questionNumber}` : 'Çıkmış YDUS Sorusu';
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-      <b style={{ flex: 1 }}>{title}</b>
-      <span key={`year_${question.oyqId}`} style={{ fontSize: 12.5, opacity: 0.75 }}>
+    <div className={styles.header}>
+      <b className={styles.grow}>{title}</b>
+      <span key={`year_${question.oyqId}`} className={styles.examLine}>
         {`${question.year}-${question.examNumber}${showBranch || showBranchInFooter ? ` · ${question.branch}` : ''}`}
       </span>
       {undoEndTime !== null ? (
@@ -160,7 +161,7 @@ export function YdusQuestionWidget({
 
   if (question.canceled) {
     return (
-      <div ref={root} data-testid="ydus-question" data-type={type} style={{ padding: 12 }}>
+      <div ref={root} data-testid="ydus-question" data-type={type} className={styles.cancelled}>
         {header}
         {KavrinUtils.getWarningCard('İptal Soru!', 'Bu soru iptal edildiği için detaylar gösterilemiyor.')}
       </div>
@@ -187,7 +188,7 @@ export function YdusQuestionWidget({
           saveHighlights={(block) => DuzaYdusQuestionsService.updateSolutionHighlights([block])}
         />
       </ChunkWrapWidthHint.Provider>
-      <div style={{ display: 'grid', gap: 6, marginTop: 12 }}>
+      <div className={styles.options}>
         {letters.map((l, i) => (
           <YdusQuestionOption
             key={`option_${question.oyqId}_${l}`}
@@ -206,46 +207,23 @@ export function YdusQuestionWidget({
           })
         : null}
       {!done && type === YdusQuestionWidgetType.normal ? (
-        <div style={{ textAlign: 'center', marginTop: 12 }}>
-          <KavrinGestureDetector
-            as="button"
-            onTap={_reveal}
-            // The palette's raised fill and strong text, not the browser's own button face.
-            style={{
-              appearance: 'none',
-              border: 'none',
-              borderRadius: 8,
-              padding: '8px 16px',
-              fontWeight: 600,
-              background: 'var(--kv-surface-raised)',
-              color: 'var(--kv-text-strong)',
-            }}
-          >
+        <div className={styles.revealRow}>
+          <KavrinGestureDetector as="button" onTap={_reveal} className={styles.revealButton}>
             Cevabı Göster
           </KavrinGestureDetector>
         </div>
       ) : null}
       {done && question.oldUserAnswer ? (
-        <div
-          style={{
-            marginTop: 10,
-            padding: '6px 10px',
-            borderRadius: 8,
-            background: 'rgb(0 0 0 / 0.05)',
-            fontSize: 13.5,
-          }}
-        >
+        <div className={styles.oldAnswer}>
           {'Daha önceki yanıtınız: '}
           <b>{question.oldUserAnswer}</b>
         </div>
       ) : null}
       {done ? <YdusQuestionFooterRow host={footerHost} /> : null}
       {done && question.relatedQuestions.length > 0 ? <YdusRelatedQuestionsPanel host={footerHost} /> : null}
-      {done && question.relatedQuestions.length === 0 ? (
-        <hr style={{ border: 0, borderTop: '0.5px solid rgb(0 0 0 / 0.12)' }} />
-      ) : null}
+      {done && question.relatedQuestions.length === 0 ? <hr className={styles.rule} /> : null}
       {done && question.hasSolution ? (
-        <section aria-label="Çözüm" style={{ marginTop: 14 }}>
+        <section aria-label="Çözüm" className={styles.solution}>
           {/* The day's stories keep their solutions' pictures out of the decks. */}
           <SolutionImageCards.Provider value={type !== YdusQuestionWidgetType.storyPrepScreen}>
             <YdusQuestionSolutionWidget
@@ -257,7 +235,7 @@ export function YdusQuestionWidget({
               }}
             />
           </SolutionImageCards.Provider>
-          <hr style={{ border: 0, borderTop: '0.5px solid rgb(0 0 0 / 0.12)' }} />
+          <hr className={styles.rule} />
           {question.courseNote && type !== YdusQuestionWidgetType.repeatCardScreen ? (
             <CtsQuestionCourseNoteLink host={footerHost} note={question.courseNote} />
           ) : null}

@@ -47,7 +47,7 @@ export function AnnotationCoachCard({ onDismiss }: { onDismiss: () => void }) {
       <div className={styles.gap} />
       {items.map((item) => (
         <div key={item.icon} className={styles.item}>
-          <NoteIcon name={item.icon} size={20} color={AnnotationTheme.focus} style={{ marginTop: 1 }} />
+          <NoteIcon name={item.icon} size={20} color={AnnotationTheme.focus} className={styles.itemIcon} />
           <p className={styles.text} style={{ color: ink }}>
             <strong className={styles.lead}>{item.lead}</strong> {item.body}
           </p>

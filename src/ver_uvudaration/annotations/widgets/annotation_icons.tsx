@@ -1,4 +1,5 @@
 import { ArgbColor } from '../../../utils/argb_color';
+import styles from './annotation_icons.module.css';
 
 /** Outlines of the Material icons the note cards, dialogs and coach card show (24 × 24 grid). */
 const noteIconPaths = {
@@ -29,11 +30,13 @@ export function NoteIcon({
   name,
   size,
   color,
+  className,
   style,
 }: {
   name: NoteIconName;
   size: number;
   color: number;
+  className?: string;
   style?: React.CSSProperties;
 }) {
   return (
@@ -42,7 +45,8 @@ export function NoteIcon({
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={style}
     >
       <path fill={ArgbColor.css(color)} d={noteIconPaths[name]} />
     </svg>

@@ -115,9 +115,18 @@ export function AnnotationTapDetector({
 }
 
 /** Claims every pointer that starts on its child, so neither ink nor taps behind it react. */
-export function AnnotationClaimPointer({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function AnnotationClaimPointer({
+  children,
+  className,
+  style,
+}: {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
+      className={className}
       style={style}
       onPointerDown={(e) => AnnotationPointerArbiter.claim(e.pointerId)}
       onPointerUp={(e) => {

@@ -131,7 +131,7 @@ function HeaderButton({
 }) {
   const ref = useRef<HTMLElement | null>(null);
   return (
-    <AnnotationClaimPointer style={{ flex: 'none' }}>
+    <AnnotationClaimPointer className={styles.fixedSlot}>
       <span ref={ref} className={styles.measured}>
         <KavrinGestureDetector
           as="button"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PdfDocument, PdfPageSize } from '../../../platform/pdf_renderer';
 import { BusyIndicator } from '../../../utils/loading_view';
+import styles from './pdf_page_view.module.css';
 
 export const pageGap = 12;
 
@@ -82,9 +83,7 @@ export function PdfPageView({
         <canvas ref={canvas} style={{ display: 'block', width: cssWidth, height }} aria-label={`Sayfa ${pageNumber}`} />
       ) : null}
       {!drawn ? (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className={styles.busy}>
           <BusyIndicator size={28} color={accent} />
         </div>
       ) : null}

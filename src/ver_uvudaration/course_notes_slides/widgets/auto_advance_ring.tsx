@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { ValueNotifier } from '../../../utils/value_notifier';
+import styles from './auto_advance_ring.module.css';
 import { useSlideBoxSize } from './slide_box_size';
 
 interface RoundedRectProgressProps {
@@ -55,19 +56,9 @@ function RoundedRectProgressView({
     size.width !== null && size.height !== null ? roundedRectProgressPath(size.width, size.height, radius) : null;
   const p = Math.min(1, Math.max(0, progress));
   return (
-    <div
-      ref={boxRef}
-      aria-hidden="true"
-      data-auto-advance-ring={p.toFixed(3)}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    >
+    <div ref={boxRef} aria-hidden="true" data-auto-advance-ring={p.toFixed(3)} className={styles.ring}>
       {geometry ? (
-        <svg
-          aria-hidden="true"
-          width={size.width ?? 0}
-          height={size.height ?? 0}
-          style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-        >
+        <svg aria-hidden="true" width={size.width ?? 0} height={size.height ?? 0} className={styles.track}>
           <path d={geometry.path} fill="none" stroke={ArgbColor.css(trackColor)} strokeWidth={strokeWidth} />
           {progress > 0 ? (
             <path

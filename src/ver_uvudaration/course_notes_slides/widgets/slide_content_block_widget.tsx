@@ -7,6 +7,7 @@ import {
   useHighlightedChunkBlockGestureMixin,
 } from '../../widgets/highlighted_text/highlighted_chunk_block_gesture_mixin';
 import { ChunkBlockWidth, HighlightedChunkWrap } from '../../widgets/highlighted_text/highlighted_chunk_wrap';
+import styles from './slide_content_block_widget.module.css';
 
 /**
  * The paintable view of a slide paragraph, heading or list-item text. The paint lives in the block
@@ -35,7 +36,7 @@ export function SlideContentBlockWidget({ block }: { block: SlideContentBlockMod
     }),
   );
   return (
-    <div data-slide-block={block.alphanumericText} style={{ width: '100%' }}>
+    <div data-slide-block={block.alphanumericText} className={styles.block}>
       <ChunkBlockWidth>
         {mixin.buildChunkGestureListener(<HighlightedChunkWrap justify={false}>{children}</HighlightedChunkWrap>)}
       </ChunkBlockWidth>

@@ -10,6 +10,7 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
 import { footerQuestionTypeLabel } from './slide_content_parts';
+import styles from './slide_footer_questions.module.css';
 
 const tusChipColor = 0xffd27800;
 
@@ -73,7 +74,7 @@ export function _buildFooterQuestionCounts(
   const ydus = target.ydusQuestionCount;
   if (tus === 0 && ydus === 0) return null;
   return (
-    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', minWidth: 0 }}>
+    <div className={styles.chips}>
       {tus > 0
         ? _buildFooterQuestionTypeLabel(
             tusChipColor,

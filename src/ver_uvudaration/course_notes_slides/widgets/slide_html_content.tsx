@@ -8,6 +8,7 @@ import { SlideTableWidget } from '../slide_table_widget';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
 import { ctsChip, listMarker } from './slide_content_parts';
 import { _containsComplexContent, _getOrCreateBlock, listDepthOf, tagOf } from './slide_html_blocks';
+import looks from './slide_html_content.module.css';
 
 const headingLight = 0xfff57c00;
 // Lighter than the light heading orange so it reads on the dark card.
@@ -81,7 +82,7 @@ export function _buildHtmlContent(
       const number = ordered && parent ? 1 + parent.children.filter((c) => tagOf(c) === 'li').indexOf(element) : 1;
       const marker = _buildListMarker(accent, depth, ordered, number, F);
       const row = (content: ReactNode) => (
-        <div data-list-item={depth} style={{ display: 'flex', alignItems: 'flex-start', paddingBottom: 6 }}>
+        <div data-list-item={depth} className={looks.listItem}>
           {marker}
           <div style={{ flex: 1, minWidth: 0, fontSize: F, lineHeight: 1.6 }}>{content}</div>
         </div>

@@ -2,6 +2,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { type GlyphIconProps, LineIcon } from '../../../utils/line_icon';
 import { SlideQuizType } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import styles from './slide_icons.module.css';
 
 /** Line icons of the slide views on a 24 x 24 grid (rounded strokes). */
 const strokes = {
@@ -31,7 +32,7 @@ export function SlideStrokeIcon({ name, ...look }: GlyphIconProps<SlideStrokeIco
 export function SlidePauseIcon({ size, color }: { size: number; color: number }) {
   const fill = ArgbColor.css(color);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="pause" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="pause" className={styles.icon}>
       <rect x="6" y="5" width="4" height="14" rx="1.5" fill={fill} />
       <rect x="14" y="5" width="4" height="14" rx="1.5" fill={fill} />
     </svg>
@@ -53,7 +54,7 @@ export function SlideMarkerIcon({
   const c = ArgbColor.css(color);
   const name = `${kind}-${marked ? 'on' : 'off'}`;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name} className={styles.icon}>
       {kind === 'radio' ? (
         <>
           <circle cx="12" cy="12" r="9" fill="none" stroke={c} strokeWidth={2} />
@@ -80,7 +81,7 @@ export function SlideResultIcon({ correct, size, color }: { correct: boolean; si
       viewBox="0 0 24 24"
       aria-hidden="true"
       data-icon={correct ? 'check-circle' : 'cancel'}
-      style={{ flex: 'none' }}
+      className={styles.icon}
     >
       <circle cx="12" cy="12" r="10" fill={ArgbColor.css(color)} />
       <path

@@ -136,7 +136,6 @@ export function KavrinMemorizeCard({ model }: { model: KavrinMemorizeModel }) {
   const body = anyHidden ? (
     <KavrinGestureDetector
       behavior="opaque"
-      style={{ cursor: 'pointer' }}
       onTapDown={(d) => {
         tapPoint.current = d.globalPosition;
       }}

@@ -1,12 +1,13 @@
 import { ArgbColor } from '../../../../utils/argb_color';
 import { VerUvudTheme } from '../../../ver_uvud_theme';
 import { SlideQuizPalette } from '../slide_quiz_palette';
+import styles from './matching_card_parts.module.css';
 
 const css = ArgbColor.css;
 
 export function CloseIcon({ size, color }: { size: number; color: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="close" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="close" className={styles.icon}>
       <path d="M6 6l12 12M18 6L6 18" stroke={css(color)} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
