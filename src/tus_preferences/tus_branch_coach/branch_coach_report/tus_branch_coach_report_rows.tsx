@@ -163,6 +163,9 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
   );
 });
 
+// One element for every band header: a toggle draws the header again, never its icon.
+const bandChevron = <RowChevron />;
+
 interface BandProps {
   band: TusBranchCoachBand;
   payload: TusBranchCoachReportPayload;
@@ -201,7 +204,7 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
         <span className={`${styles.stars} ${styles.bandStars}`}>{S.starString(stars)}</span>
         <span className={styles.bandTitle}>{band.grupAd}</span>
         <span className={styles.bandCount}>{`${band.codes.length} branş`}</span>
-        <RowChevron />
+        {bandChevron}
       </KavrinGestureDetector>
       {open || drawn ? (
         <div className={styles.bandRows} hidden={!open}>
