@@ -34,11 +34,6 @@ export const TusBranchCoachIcons = {
       <path d="M10 6L8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z" />
     </Icon>
   ),
-  chevronDown: (size?: number, className?: string) => (
-    <Icon size={size} className={className}>
-      <path d="M16.6 8.6L12 13.2 7.4 8.6 6 10l6 6 6-6z" />
-    </Icon>
-  ),
   arrowForward: (size?: number) => (
     <Icon size={size}>
       <path d="M12 4l-1.4 1.4 5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8z" />

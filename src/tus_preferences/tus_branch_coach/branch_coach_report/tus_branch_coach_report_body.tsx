@@ -1,5 +1,6 @@
-import { memo, type Ref, useEffect, useState } from 'react';
+import { memo, type Ref, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
+import type { ReadableStore } from '../../../utils/store/value_store';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
@@ -27,8 +28,8 @@ const SectionHeading = memo(function SectionHeading({ title, note }: { title: st
 export interface TusBranchCoachReportBodyProps {
   payload: TusBranchCoachReportPayload;
   bodyRef: Ref<HTMLDivElement>;
-  /** The star bands shown open, by their stars. */
-  expanded: ReadonlySet<number>;
+  /** The star bands shown open, by their stars; each band follows it on its own, not the body. */
+  openBands: ReadableStore<ReadonlySet<number>>;
   wide: boolean;
   busy: boolean;
   onToggleBand: (stars: number) => void;
@@ -90,7 +91,7 @@ function useAfterFirstFrame(): boolean {
 export function TusBranchCoachReportBody({
   payload,
   bodyRef,
-  expanded,
+  openBands,
   wide,
   busy,
   onToggleBand,
@@ -100,7 +101,9 @@ export function TusBranchCoachReportBody({
 }: TusBranchCoachReportBodyProps) {
   const rapor = payload.rapor;
   const all = useAfterFirstFrame();
-  const bands = all ? rapor.bantlar : rapor.bantlar.slice(0, bandsOnFirstScreen(rapor.bantlar, expanded));
+  // Only the first frame's share of bands hangs on which are open; once all are drawn, a toggle is the bands' own.
+  const expanded = useSyncExternalStore(openBands.subscribe, () => (all ? null : openBands.get()));
+  const bands = expanded ? rapor.bantlar.slice(0, bandsOnFirstScreen(rapor.bantlar, expanded)) : rapor.bantlar;
   return (
     <div ref={bodyRef}>
       <ReportHeader payload={payload} wide={wide} onOpen={onOpen} />
@@ -115,7 +118,7 @@ export function TusBranchCoachReportBody({
             key={i}
             band={b}
             payload={payload}
-            open={expanded.has(b.yildiz)}
+            openBands={openBands}
             wide={wide}
             onToggle={onToggleBand}
             onOpen={onOpen}

@@ -1,7 +1,8 @@
-import { type CSSProperties, memo, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { ReadableStore } from '../../../utils/store/value_store';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
@@ -44,10 +45,12 @@ export function reportColourVariables(): CSSProperties {
   } as CSSProperties;
 }
 
-/** The chevron that ends a row or a band's header, pointing down while its band is open. */
-export function RowChevron({ open = false }: { open?: boolean }) {
-  const className = `${styles.icon} ${styles.chevron}`;
-  return open ? TusBranchCoachIcons.chevronDown(18, className) : TusBranchCoachIcons.chevronRight(18, className);
+/**
+ * The chevron that ends a row or a band's header. An open band's header turns it to point down in
+ * its style, so a band toggled leaves the icon itself as it is.
+ */
+export function RowChevron() {
+  return TusBranchCoachIcons.chevronRight(18, `${styles.icon} ${styles.chevron}`);
 }
 
 /**
@@ -160,10 +163,14 @@ export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
   );
 });
 
+// One element for every band header: a toggle draws the header again, never its icon.
+const bandChevron = <RowChevron />;
+
 interface BandProps {
   band: TusBranchCoachBand;
   payload: TusBranchCoachReportPayload;
-  open: boolean;
+  /** The star counts whose bands are open; a band draws again only when its own count opens or closes. */
+  openBands: ReadableStore<ReadonlySet<number>>;
   wide: boolean;
   onToggle: (stars: number) => void;
   onOpen: (card: TusBranchCoachCard) => void;
@@ -177,12 +184,13 @@ interface BandProps {
 export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
   band,
   payload,
-  open,
+  openBands,
   wide,
   onToggle,
   onOpen,
 }: BandProps) {
-  const codes = band.codes;
+  const stars = band.yildiz;
+  const open = useSyncExternalStore(openBands.subscribe, () => openBands.get().has(stars));
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
   return (
@@ -190,19 +198,34 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
       <KavrinGestureDetector
         role="button"
         aria-expanded={open}
-        onTap={() => onToggle(band.yildiz)}
+        onTap={() => onToggle(stars)}
         className={styles.bandHeader}
       >
-        <span className={`${styles.stars} ${styles.bandStars}`}>{S.starString(band.yildiz)}</span>
+        <span className={`${styles.stars} ${styles.bandStars}`}>{S.starString(stars)}</span>
         <span className={styles.bandTitle}>{band.grupAd}</span>
-        <span className={styles.bandCount}>{`${codes.length} branş`}</span>
-        <RowChevron open={open} />
+        <span className={styles.bandCount}>{`${band.codes.length} branş`}</span>
+        {bandChevron}
       </KavrinGestureDetector>
       {open || drawn ? (
         <div className={styles.bandRows} hidden={!open}>
-          {compactRowsOf(payload, codes, { wide, onOpen, showConditionChips: true })}
+          <BandRows payload={payload} band={band} wide={wide} onOpen={onOpen} />
         </div>
       ) : null}
     </section>
   );
+});
+
+// The same rows for the band's life: a toggle shows or hides their box and builds none of them again.
+const BandRows = memo(function BandRows({
+  payload,
+  band,
+  wide,
+  onOpen,
+}: {
+  payload: TusBranchCoachReportPayload;
+  band: TusBranchCoachBand;
+  wide: boolean;
+  onOpen: (card: TusBranchCoachCard) => void;
+}) {
+  return compactRowsOf(payload, band.codes, { wide, onOpen, showConditionChips: true });
 });

@@ -69,6 +69,25 @@ describe('the report page', () => {
     expect(row).toBeVisible();
   });
 
+  it('a pull to refresh loads the report again with the bands open and closed as they were', async () => {
+    serveCoach({ getReport: report() });
+    await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
+    await tap(screen.getAllByText('Güçlü uyum')[0]);
+    await tap(screen.getByText('Zayıf uyum'));
+    const list = document.querySelector('.tus-branch-coach-report-body') as HTMLElement;
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'touch' });
+    fireEvent.pointerMove(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+    await advance(2000);
+    expect(postsOf('getReport')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { expanded: true }).map((h) => h.textContent)).toEqual([
+      '★★☆☆☆Zayıf uyum3 branş',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Uroloji Adı' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'LabTB Adı' })).toBeInTheDocument();
+  });
+
   it('a considered branch carries the AI chip and count chips; one without a card is left out', async () => {
     await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
     const row = screen.getAllByRole('button', { name: 'Kardiyo Adı' })[0];

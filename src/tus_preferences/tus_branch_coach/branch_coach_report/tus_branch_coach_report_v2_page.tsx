@@ -12,6 +12,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
 import { useScreenState } from '../../../utils/store/screen_state';
+import { ValueStore } from '../../../utils/store/value_store';
 import { Turkish } from '../../../utils/turkish';
 import { BranchCoachThemeButton, BranchCoachTopBar } from '../branch_coach_top_bar';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
@@ -39,7 +40,8 @@ export function TusBranchCoachReportV2Page({
   initialPayload?: TusBranchCoachReportPayload | null;
 }) {
   const context = useBuildContext();
-  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set([5]));
+  // Held by the page, so a reload keeps the bands as they were; the bands follow it, the page does not.
+  const [openBands] = useState(() => new ValueStore<ReadonlySet<number>>(new Set([5])));
   const [refresh] = useState(() => new RefreshController(1200));
   const body = useRef<HTMLDivElement | null>(null);
   const mounted = () => context.mounted;
@@ -96,14 +98,16 @@ export function TusBranchCoachReportV2Page({
     SharedData.updateApplicationRootScreen();
   }
 
-  const toggleBand = useCallback((stars: number) => {
-    setExpanded((current) => {
-      const next = new Set(current);
-      if (next.has(stars)) next.delete(stars);
-      else next.add(stars);
-      return next;
-    });
-  }, []);
+  const toggleBand = useCallback(
+    (stars: number) =>
+      openBands.update((current) => {
+        const next = new Set(current);
+        if (next.has(stars)) next.delete(stars);
+        else next.add(stars);
+        return next;
+      }),
+    [openBands],
+  );
   // Rows keep one opener for the page's life, so the rows that did not change are not drawn again.
   const openSheet = useRef<(card: TusBranchCoachCard) => void>(() => {});
   openSheet.current = (card) => {
@@ -209,7 +213,7 @@ export function TusBranchCoachReportV2Page({
         <TusBranchCoachReportBody
           payload={payload}
           bodyRef={body}
-          expanded={expanded}
+          openBands={openBands}
           wide={wide}
           busy={st.busy}
           onToggleBand={toggleBand}
