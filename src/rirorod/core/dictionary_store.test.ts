@@ -205,6 +205,40 @@ describe('DictionaryStore audio', () => {
     ]);
   });
 
+  it('once the folder is read, a clip it lacks goes to the server with no disk lookup; one it lists is not fetched', async () => {
+    const files = platform().files;
+    await files.writeBytes('documents', 'rirorod_audio/5_20250314092653.mp3', new Uint8Array([5]));
+    await DictionaryStore.audioFile(entry(1));
+    const sizes = vi.spyOn(files, 'size');
+    expect(await Promise.all([DictionaryStore.audioFile(entry(5)), DictionaryStore.audioFile(entry(6))])).toEqual([
+      'rirorod_audio/5_20250314092653.mp3',
+      'rirorod_audio/6_20250314092653.mp3',
+    ]);
+    expect(sizes.mock.calls.map(([, path]) => path)).toEqual(['rirorod_audio/5_20250314092653.mp3']);
+    expect(batches).toEqual(['1', '6']);
+  });
+
+  it("the folder is listed once; its names follow the store's writes, so a newer clip deletes the one written before", async () => {
+    const files = platform().files;
+    const listing = vi.spyOn(files, 'list');
+    await DictionaryStore.audioFile(entry(812, { updated_at: '2025-01-01 00:00:00' }));
+    await DictionaryStore.audioFile(entry(812));
+    expect(listing).toHaveBeenCalledTimes(1);
+    expect((await files.list('documents', 'rirorod_audio')).map((f) => f.name)).toEqual(['812_20250314092653.mp3']);
+  });
+
+  it('a failed folder read leaves the lookups as they were, and the next load reads it again', async () => {
+    const files = platform().files;
+    await files.writeBytes('documents', 'rirorod_audio/5_20250314092653.mp3', new Uint8Array([5]));
+    const list = files.list.bind(files);
+    const listing = vi.spyOn(files, 'list').mockRejectedValueOnce(new Error('busy'));
+    expect(await DictionaryStore.audioFile(entry(5))).toBe('rirorod_audio/5_20250314092653.mp3');
+    listing.mockImplementation(list);
+    expect(await DictionaryStore.audioFile(entry(7))).toBe('rirorod_audio/7_20250314092653.mp3');
+    expect(batches).toEqual(['7']);
+    expect(listing).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed batch leaves every entry silent and nothing pending', async () => {
     answer = () => null;
     expect(await DictionaryStore.audioFile(entry(1))).toBeNull();

@@ -1,4 +1,5 @@
-import type { AppDirectory, FileEntry } from '../../platform/app_files';
+import type { AppDirectory, AppFiles } from '../../platform/app_files';
+import { inBackground } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { ValueNotifier } from '../../utils/value_notifier';
@@ -33,6 +34,16 @@ export interface ArrivingClip {
 }
 
 /**
+ * The clip folder's file names, read once per file system and then kept by the writes and deletions
+ * of the store (its only writer); null names while it is read, or after a failed read.
+ */
+interface ClipFolder {
+  files: AppFiles;
+  names: Set<string> | null;
+  read: Promise<Set<string> | null>;
+}
+
+/**
  * Every dictionary entry the screens received, by its exact text, and the disk cache of their
  * clips: one ".mp3" per md_id, named after the entry's update time so that a changed entry gets
  * a new file.
@@ -44,6 +55,7 @@ export class DictionaryStore {
   static readonly revision = new ValueNotifier(0);
   static readonly _audioLoads = new Map<number, Promise<string | null>>();
   static readonly _arrivals = new Map<number, Promise<ArrivingClip | null>>();
+  static _folder: ClipFolder | null = null;
 
   static putAll(entries: DictionaryEntry[]): void {
     for (const entry of entries) DictionaryStore._byText.set(entry.text, entry);
@@ -98,10 +110,17 @@ export class DictionaryStore {
     const files = platform().files;
     try {
       const dir = await DictionaryStore._audioDir();
+      const folder = DictionaryStore._clipFolder(dir);
+      const known = folder.names;
       const toFetch: typeof pending = [];
       // Asked all at once: one after the other, a tap's clip waited on a disk round trip per sentence.
+      // A clip the folder's names lack is not on disk, and goes to the server without a lookup.
       const sizes = await Promise.all(
-        pending.map((item) => files.size(DictionaryStore._directory, DictionaryStore._file(dir, item.entry))),
+        pending.map((item) =>
+          known !== null && !known.has(DictionaryStore._fileName(item.entry))
+            ? null
+            : files.size(DictionaryStore._directory, DictionaryStore._file(dir, item.entry)),
+        ),
       );
       pending.forEach((item, i) => {
         const size = sizes[i];
@@ -110,13 +129,14 @@ export class DictionaryStore {
           item.result.complete(DictionaryStore._file(dir, item.entry));
         } else toFetch.push(item);
       });
-      // The folder is read once for the whole load: its clips are of other md_ids than the ones written now.
-      // It is read after the first clips have gone to the taps waiting on them, which only the writes need.
-      let present: readonly FileEntry[] | null = null;
+      // The folder's names are awaited after the first clips have gone to the taps waiting on them:
+      // only the writes need them.
+      let present: Set<string> | null = null;
       for (let i = 0; i < toFetch.length; i += batchSize) {
         const batch = toFetch.slice(i, i + batchSize);
         const clips = await ArticleApi.getAudioBatch(batch.map((b) => b.entry.mdId));
-        // A tap waiting on one of these clips starts its sound now; the disk follows.
+        // A tap waiting on one of these clips starts its sound now; the disk follows in a task of low
+        // priority, behind the tap's frame and the loading of its sound.
         for (const item of batch) {
           const clip = clips.get(item.entry.mdId);
           item.arrival.complete(
@@ -125,14 +145,15 @@ export class DictionaryStore {
               : null,
           );
         }
+        await new Promise<void>((resolve) => inBackground(resolve, (run) => platform().clock.setTimeout(run, 0)));
         for (const item of batch) {
           const clip = clips.get(item.entry.mdId);
           if (clip === undefined) {
             item.result.complete(null);
             continue;
           }
-          present ??= await files.list(DictionaryStore._directory, dir);
-          const file = await DictionaryStore._write(dir, item.entry, clip, present);
+          present ??= await DictionaryStore._namesOnDisk(dir, folder);
+          const file = await DictionaryStore._write(files, dir, item.entry, clip, present);
           // An empty clip is kept on disk (the next request asks again) but never played.
           item.result.complete(clip.length > 0 ? file : null);
         }
@@ -145,6 +166,35 @@ export class DictionaryStore {
         item.result.complete(null);
       }
     }
+  }
+
+  /** The clip folder of the file system in use, its read started on first use. */
+  static _clipFolder(dir: string): ClipFolder {
+    const files = platform().files;
+    const held = DictionaryStore._folder;
+    if (held !== null && held.files === files) return held;
+    const folder: ClipFolder = { files, names: null, read: Promise.resolve(null) };
+    folder.read = files.list(DictionaryStore._directory, dir).then(
+      (entries) => {
+        folder.names = new Set(entries.filter((e) => !e.isDirectory).map((e) => e.name));
+        return folder.names;
+      },
+      () => {
+        // Read again by the next load.
+        if (DictionaryStore._folder === folder) DictionaryStore._folder = null;
+        return null;
+      },
+    );
+    DictionaryStore._folder = folder;
+    return folder;
+  }
+
+  /** The names the writes go by: the folder's kept ones, or a listing of their own after a failed read. */
+  static async _namesOnDisk(dir: string, folder: ClipFolder): Promise<Set<string>> {
+    const kept = await folder.read;
+    if (kept !== null) return kept;
+    const entries = await folder.files.list(DictionaryStore._directory, dir);
+    return new Set(entries.filter((e) => !e.isDirectory).map((e) => e.name));
   }
 
   static async _audioDir(): Promise<string> {
@@ -161,22 +211,27 @@ export class DictionaryStore {
     return `${dir}/${DictionaryStore._fileName(entry)}`;
   }
 
-  /** Writes the clip and deletes the older files of the same md_id only, among the folder's `present` files. */
+  /**
+   * Writes the clip into `files` and deletes the older files of the same md_id only, among the
+   * folder's `present` names, which follow both.
+   */
   static async _write(
+    files: AppFiles,
     dir: string,
     entry: DictionaryEntry,
     bytes: Uint8Array,
-    present: readonly FileEntry[],
+    present: Set<string>,
   ): Promise<string> {
-    const files = platform().files;
     const name = DictionaryStore._fileName(entry);
     const prefix = `${entry.mdId}_`;
-    for (const item of present) {
-      if (item.isDirectory || !item.name.startsWith(prefix) || item.name === name) continue;
-      await files.delete(DictionaryStore._directory, `${dir}/${item.name}`);
+    for (const other of [...present]) {
+      if (!other.startsWith(prefix) || other === name) continue;
+      await files.delete(DictionaryStore._directory, `${dir}/${other}`);
+      present.delete(other);
     }
     const file = `${dir}/${name}`;
     await files.writeBytesAtomic(DictionaryStore._directory, file, bytes);
+    present.add(name);
     return file;
   }
 }

@@ -58,7 +58,7 @@ export class _ArticleReaderPageState extends ScreenState {
   body: HTMLDivElement | null = null;
   title: HTMLDivElement | null = null;
   centerTimer: TimerHandle | null = null;
-  private _resumeTimer: TimerHandle | null = null;
+  private _resumeDue = false;
   private _resumeToWrite: number | null = null;
 
   /** The loaded article once every block of it is in the page (a long one is drawn over a few frames). */
@@ -247,20 +247,24 @@ export class _ArticleReaderPageState extends ScreenState {
   }
 
   /**
-   * The resume map follows in a task of its own: a tap's sound and its marking do not wait on the
-   * store's write. Writes that come before it runs leave only the last index; `flushResume` writes
-   * it at once.
+   * The resume map follows in a task of its own, of low priority: a tap's sound, its marking and the
+   * tasks its frame is followed by do not wait on the store's write. Writes that come before it runs
+   * leave only the last index; `flushResume` writes it at once.
    */
   writeResume(index: number | null): void {
     this.lastResumeIndex = index;
     this._resumeToWrite = index;
-    if (this._resumeTimer === null) this._resumeTimer = platform().clock.setTimeout(() => this.flushResume(), 0);
+    if (this._resumeDue) return;
+    this._resumeDue = true;
+    inBackground(
+      () => this.flushResume(),
+      (run) => platform().clock.setTimeout(run, 0),
+    );
   }
 
   flushResume(): void {
-    if (this._resumeTimer === null) return;
-    platform().clock.clearTimeout(this._resumeTimer);
-    this._resumeTimer = null;
+    if (!this._resumeDue) return;
+    this._resumeDue = false;
     writeAudioResume(this.page.id, this._resumeToWrite);
   }
 }
