@@ -9,7 +9,7 @@ import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
-import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
+import { CourseNoteBlockGate, estimatedBlockHeight, leastEstimatedBlockHeight } from './course_note_block_gate';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { _CourseNotesHtmlContentWidgetState, CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
@@ -391,6 +391,38 @@ describe('note body on a long note', () => {
     expect(state._headBlocks ?? 40).toBeGreaterThan(head);
   });
 
+  it('a note of hundreds of one-line blocks opens on a stand-in, and its head still covers its first screen and a quarter', () => {
+    withObserver();
+    const note = noteOf(
+      Array.from({ length: 400 }, (_, i) => `<block data-block-index="${i}">Satır ${i}</block>`).join(''),
+    );
+    const state = new _CourseNotesHtmlContentWidgetState({
+      noteModel: note,
+      ctsViewType: CourseNoteCtsViewType.examAndSummary,
+      onCtsTap: vi.fn(),
+      onNoteLinkTap: vi.fn(),
+      audioPositionNotifier: new ValueNotifier(-1),
+      onChanged: vi.fn(),
+    });
+    state.viewportHeight = 600;
+    // Long by its block count alone: a line each is more than eight screens.
+    expect(400 * leastEstimatedBlockHeight()).toBeGreaterThan(8 * 600);
+    const { container, unmount } = render(<>{state.build(400)}</>);
+    expect(container.querySelector('[data-body-opening]')).not.toBeNull();
+    unmount();
+    state.growth = 1;
+    state.build(400);
+    let room = 1.25 * 600;
+    let head = 0;
+    for (const block of note.contentBlocks) {
+      if (room <= 0) break;
+      room -= estimatedBlockHeight(block, 400);
+      head++;
+    }
+    expect(head).toBeLessThan(400);
+    expect(state._headBlocks).toBe(head);
+  });
+
   it('a note of a few screens builds every block at once', () => {
     withObserver();
     const { container } = showBody(longNote(8));
@@ -461,5 +493,16 @@ describe('guessed block height', () => {
   ])('%s', (_, smaller, larger) => {
     if (larger === null) expect(heightOf(smaller, 200)).toBeGreaterThan(heightOf(smaller, 400));
     else expect(heightOf(larger)).toBeGreaterThan(heightOf(smaller));
+  });
+
+  it.each([
+    ['an empty block', ''],
+    ['one word', 'Kısa'],
+    ['a heading', '<h3>Başlık</h3>'],
+    ['line breaks only', '<br><br>'],
+    ['a long paragraph', `${'kelime '.repeat(200)}`],
+  ])('%s is guessed no lower than the least guess', (_, html) => {
+    for (const width of [200, 400, 900])
+      expect(heightOf(html, width)).toBeGreaterThanOrEqual(leastEstimatedBlockHeight());
   });
 });
