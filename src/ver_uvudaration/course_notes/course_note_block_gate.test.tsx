@@ -121,6 +121,17 @@ function showBody(note: CourseNoteModel, more: Record<string, unknown> = {}) {
   return shown;
 }
 
+/** The body's state for `note`, built by hand, pass by pass. */
+const bodyStateOf = (note: CourseNoteModel) =>
+  new _CourseNotesHtmlContentWidgetState({
+    noteModel: note,
+    ctsViewType: CourseNoteCtsViewType.examAndSummary,
+    onCtsTap: vi.fn(),
+    onNoteLinkTap: vi.fn(),
+    audioPositionNotifier: new ValueNotifier(-1),
+    onChanged: vi.fn(),
+  });
+
 const builtIndices = (c: HTMLElement) =>
   [...c.querySelectorAll<HTMLElement>('[data-content-block]')].map((e) => Number(e.dataset.contentBlock));
 const waiting = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-block-gate="waiting"]')];
@@ -362,14 +373,7 @@ describe('note body on a long note', () => {
 
   it('a long note opens on a stand-in and grows on the passes the body asks for, not on a redraw from above', () => {
     withObserver();
-    const state = new _CourseNotesHtmlContentWidgetState({
-      noteModel: longNote(40),
-      ctsViewType: CourseNoteCtsViewType.examAndSummary,
-      onCtsTap: vi.fn(),
-      onNoteLinkTap: vi.fn(),
-      audioPositionNotifier: new ValueNotifier(-1),
-      onChanged: vi.fn(),
-    });
+    const state = bodyStateOf(longNote(40));
     state.viewportHeight = 600;
     // Built with the screen, and again by the screen before the body's own pass: no block yet, only
     // the room of the first screen.
@@ -396,14 +400,7 @@ describe('note body on a long note', () => {
     const note = noteOf(
       Array.from({ length: 400 }, (_, i) => `<block data-block-index="${i}">Satır ${i}</block>`).join(''),
     );
-    const state = new _CourseNotesHtmlContentWidgetState({
-      noteModel: note,
-      ctsViewType: CourseNoteCtsViewType.examAndSummary,
-      onCtsTap: vi.fn(),
-      onNoteLinkTap: vi.fn(),
-      audioPositionNotifier: new ValueNotifier(-1),
-      onChanged: vi.fn(),
-    });
+    const state = bodyStateOf(note);
     state.viewportHeight = 600;
     // Long by its block count alone: a line each is more than eight screens.
     expect(400 * leastEstimatedBlockHeight()).toBeGreaterThan(8 * 600);
