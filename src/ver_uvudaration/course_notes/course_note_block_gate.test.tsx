@@ -106,31 +106,22 @@ const longNote = (count: number, last = '') =>
 
 /** The body of `note` once opened: a long one draws its first screen in the task after its first build. */
 function showBody(note: CourseNoteModel, more: Record<string, unknown> = {}) {
-  const shown = render(
-    <CourseNotesHtmlContentWidget
-      noteModel={note}
-      ctsViewType={CourseNoteCtsViewType.examAndSummary}
-      onCtsTap={vi.fn()}
-      onNoteLinkTap={vi.fn()}
-      audioPositionNotifier={new ValueNotifier(-1)}
-      onChanged={vi.fn()}
-      {...more}
-    />,
-  );
+  const shown = render(<CourseNotesHtmlContentWidget {...bodyPropsOf(note)} {...more} />);
   act(() => vi.advanceTimersByTime(0));
   return shown;
 }
 
+const bodyPropsOf = (note: CourseNoteModel) => ({
+  noteModel: note,
+  ctsViewType: CourseNoteCtsViewType.examAndSummary,
+  onCtsTap: vi.fn(),
+  onNoteLinkTap: vi.fn(),
+  audioPositionNotifier: new ValueNotifier(-1),
+  onChanged: vi.fn(),
+});
+
 /** The body's state for `note`, built by hand, pass by pass. */
-const bodyStateOf = (note: CourseNoteModel) =>
-  new _CourseNotesHtmlContentWidgetState({
-    noteModel: note,
-    ctsViewType: CourseNoteCtsViewType.examAndSummary,
-    onCtsTap: vi.fn(),
-    onNoteLinkTap: vi.fn(),
-    audioPositionNotifier: new ValueNotifier(-1),
-    onChanged: vi.fn(),
-  });
+const bodyStateOf = (note: CourseNoteModel) => new _CourseNotesHtmlContentWidgetState(bodyPropsOf(note));
 
 const builtIndices = (c: HTMLElement) =>
   [...c.querySelectorAll<HTMLElement>('[data-content-block]')].map((e) => Number(e.dataset.contentBlock));
@@ -430,14 +421,7 @@ describe('note body on a long note', () => {
   it('a body built again (another reading look) keeps the blocks already built', () => {
     withObserver();
     const note = longNote(40);
-    const props = {
-      noteModel: note,
-      ctsViewType: CourseNoteCtsViewType.examAndSummary,
-      onCtsTap: vi.fn(),
-      onNoteLinkTap: vi.fn(),
-      audioPositionNotifier: new ValueNotifier(-1),
-      onChanged: vi.fn(),
-    };
+    const props = bodyPropsOf(note);
     const { container, rerender } = render(<CourseNotesHtmlContentWidget {...props} />);
     act(() => vi.advanceTimersByTime(0));
     const far = waiting(container)[10];
