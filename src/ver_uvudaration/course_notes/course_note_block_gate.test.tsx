@@ -9,7 +9,7 @@ import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { stubChunkLayout } from '../widgets/highlighted_text/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
-import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
+import { CourseNoteBlockGate, estimatedBlockHeight, leastEstimatedBlockHeight } from './course_note_block_gate';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { _CourseNotesHtmlContentWidgetState, CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
@@ -106,20 +106,22 @@ const longNote = (count: number, last = '') =>
 
 /** The body of `note` once opened: a long one draws its first screen in the task after its first build. */
 function showBody(note: CourseNoteModel, more: Record<string, unknown> = {}) {
-  const shown = render(
-    <CourseNotesHtmlContentWidget
-      noteModel={note}
-      ctsViewType={CourseNoteCtsViewType.examAndSummary}
-      onCtsTap={vi.fn()}
-      onNoteLinkTap={vi.fn()}
-      audioPositionNotifier={new ValueNotifier(-1)}
-      onChanged={vi.fn()}
-      {...more}
-    />,
-  );
+  const shown = render(<CourseNotesHtmlContentWidget {...bodyPropsOf(note)} {...more} />);
   act(() => vi.advanceTimersByTime(0));
   return shown;
 }
+
+const bodyPropsOf = (note: CourseNoteModel) => ({
+  noteModel: note,
+  ctsViewType: CourseNoteCtsViewType.examAndSummary,
+  onCtsTap: vi.fn(),
+  onNoteLinkTap: vi.fn(),
+  audioPositionNotifier: new ValueNotifier(-1),
+  onChanged: vi.fn(),
+});
+
+/** The body's state for `note`, built by hand, pass by pass. */
+const bodyStateOf = (note: CourseNoteModel) => new _CourseNotesHtmlContentWidgetState(bodyPropsOf(note));
 
 const builtIndices = (c: HTMLElement) =>
   [...c.querySelectorAll<HTMLElement>('[data-content-block]')].map((e) => Number(e.dataset.contentBlock));
@@ -362,14 +364,7 @@ describe('note body on a long note', () => {
 
   it('a long note opens on a stand-in and grows on the passes the body asks for, not on a redraw from above', () => {
     withObserver();
-    const state = new _CourseNotesHtmlContentWidgetState({
-      noteModel: longNote(40),
-      ctsViewType: CourseNoteCtsViewType.examAndSummary,
-      onCtsTap: vi.fn(),
-      onNoteLinkTap: vi.fn(),
-      audioPositionNotifier: new ValueNotifier(-1),
-      onChanged: vi.fn(),
-    });
+    const state = bodyStateOf(longNote(40));
     state.viewportHeight = 600;
     // Built with the screen, and again by the screen before the body's own pass: no block yet, only
     // the room of the first screen.
@@ -391,6 +386,31 @@ describe('note body on a long note', () => {
     expect(state._headBlocks ?? 40).toBeGreaterThan(head);
   });
 
+  it('a note of hundreds of one-line blocks opens on a stand-in, and its head still covers its first screen and a quarter', () => {
+    withObserver();
+    const note = noteOf(
+      Array.from({ length: 400 }, (_, i) => `<block data-block-index="${i}">Satır ${i}</block>`).join(''),
+    );
+    const state = bodyStateOf(note);
+    state.viewportHeight = 600;
+    // Long by its block count alone: a line each is more than eight screens.
+    expect(400 * leastEstimatedBlockHeight()).toBeGreaterThan(8 * 600);
+    const { container, unmount } = render(<>{state.build(400)}</>);
+    expect(container.querySelector('[data-body-opening]')).not.toBeNull();
+    unmount();
+    state.growth = 1;
+    state.build(400);
+    let room = 1.25 * 600;
+    let head = 0;
+    for (const block of note.contentBlocks) {
+      if (room <= 0) break;
+      room -= estimatedBlockHeight(block, 400);
+      head++;
+    }
+    expect(head).toBeLessThan(400);
+    expect(state._headBlocks).toBe(head);
+  });
+
   it('a note of a few screens builds every block at once', () => {
     withObserver();
     const { container } = showBody(longNote(8));
@@ -401,14 +421,7 @@ describe('note body on a long note', () => {
   it('a body built again (another reading look) keeps the blocks already built', () => {
     withObserver();
     const note = longNote(40);
-    const props = {
-      noteModel: note,
-      ctsViewType: CourseNoteCtsViewType.examAndSummary,
-      onCtsTap: vi.fn(),
-      onNoteLinkTap: vi.fn(),
-      audioPositionNotifier: new ValueNotifier(-1),
-      onChanged: vi.fn(),
-    };
+    const props = bodyPropsOf(note);
     const { container, rerender } = render(<CourseNotesHtmlContentWidget {...props} />);
     act(() => vi.advanceTimersByTime(0));
     const far = waiting(container)[10];
@@ -461,5 +474,16 @@ describe('guessed block height', () => {
   ])('%s', (_, smaller, larger) => {
     if (larger === null) expect(heightOf(smaller, 200)).toBeGreaterThan(heightOf(smaller, 400));
     else expect(heightOf(larger)).toBeGreaterThan(heightOf(smaller));
+  });
+
+  it.each([
+    ['an empty block', ''],
+    ['one word', 'Kısa'],
+    ['a heading', '<h3>Başlık</h3>'],
+    ['line breaks only', '<br><br>'],
+    ['a long paragraph', `${'kelime '.repeat(200)}`],
+  ])('%s is guessed no lower than the least guess', (_, html) => {
+    for (const width of [200, 400, 900])
+      expect(heightOf(html, width)).toBeGreaterThanOrEqual(leastEstimatedBlockHeight());
   });
 });

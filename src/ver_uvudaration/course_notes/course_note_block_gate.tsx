@@ -41,6 +41,11 @@ export function estimatedBlockHeight(block: CourseNotesContentBlockModel, width:
   return Math.round(lines * line + 4);
 }
 
+/** The least height `estimatedBlockHeight` guesses for any block: one line of the reading size. */
+export function leastEstimatedBlockHeight(): number {
+  return Math.round(VerUvudTheme.scaledBodyFontSize * VerUvudTheme.lineHeight + 4);
+}
+
 type NearListener = () => void;
 
 /** Blocks built in one task when many come near at once, so no task grows long. */

@@ -12,6 +12,7 @@ import { KavrinLinkRangeOverlay } from '../widgets/kavrin/kavrin_link_range_over
 import { KavrinLinkRangeSession } from '../widgets/kavrin/kavrin_link_range_session';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
+import { leastEstimatedBlockHeight } from './course_note_block_gate';
 import type { CourseNotesHtmlContentWidgetProps } from './course_note_body_blocks';
 import { CourseNoteHtmlView } from './course_note_html_view';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
@@ -117,7 +118,7 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteHtmlView {
     let count = 0;
     for (const block of this._noteModel.contentBlocks) {
       if (room <= 0) break;
-      room -= this._estimates.get(block) ?? 0;
+      room -= this._estimates.get(block) ?? sharedEstimate(block, this.width);
       count++;
     }
     return count;
@@ -160,12 +161,17 @@ class _CourseNotesHtmlContentWidgetState extends CourseNoteHtmlView {
     // Guessed only as far as it takes to tell a long note; the blocks below are guessed as they are drawn.
     this._estimates = new Map();
     const lazyFrom = lazyFromViewports * this.viewportHeight;
-    let total = 0;
-    for (const block of this._noteModel.contentBlocks) {
-      const height = sharedEstimate(block, width);
-      this._estimates.set(block, height);
-      total += height;
-      if (total > lazyFrom) break;
+    const blocks = this._noteModel.contentBlocks;
+    // So many blocks that even a line each is long: no block needs its words cut to tell.
+    let total = blocks.length * leastEstimatedBlockHeight();
+    if (total <= lazyFrom) {
+      total = 0;
+      for (const block of blocks) {
+        const height = sharedEstimate(block, width);
+        this._estimates.set(block, height);
+        total += height;
+        if (total > lazyFrom) break;
+      }
     }
     this._buildsLazily = total > lazyFrom;
     if (!range && this._bodyKey === 0 && this._plainOpening) {
