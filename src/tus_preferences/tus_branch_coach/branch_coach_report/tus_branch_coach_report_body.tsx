@@ -102,7 +102,9 @@ export function TusBranchCoachReportBody({
   const rapor = payload.rapor;
   const all = useAfterFirstFrame();
   // Only the first frame's share of bands hangs on which are open; once all are drawn, a toggle is the bands' own.
-  const expanded = useSyncExternalStore(openBands.subscribe, () => (all ? null : openBands.get()));
+  // The same reading serves a render without the document (the server snapshot).
+  const bandsNow = () => (all ? null : openBands.get());
+  const expanded = useSyncExternalStore(openBands.subscribe, bandsNow, bandsNow);
   const bands = expanded ? rapor.bantlar.slice(0, bandsOnFirstScreen(rapor.bantlar, expanded)) : rapor.bantlar;
   return (
     <div ref={bodyRef}>

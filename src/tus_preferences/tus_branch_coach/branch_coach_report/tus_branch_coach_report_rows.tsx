@@ -190,7 +190,8 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
   onOpen,
 }: BandProps) {
   const stars = band.yildiz;
-  const open = useSyncExternalStore(openBands.subscribe, () => openBands.get().has(stars));
+  const isOpen = () => openBands.get().has(stars);
+  const open = useSyncExternalStore(openBands.subscribe, isOpen, isOpen);
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
   return (
