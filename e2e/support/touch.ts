@@ -109,7 +109,7 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
   const read = () => {
     const box = element.getBoundingClientRect();
     const hit = tap ? doc.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
-    const movers = new Map<Animation, { rect: DOMRect; time: number | null }>();
+    const movers = new Map<Animation, { rect: DOMRect; time: number | null; delayed: boolean }>();
     let waiting: Element | null = null;
     for (const a of doc.getAnimations()) {
       if (!moving(a)) continue;
@@ -119,6 +119,7 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
         movers.set(a, {
           rect: target.getBoundingClientRect(),
           time: typeof a.currentTime === 'number' ? a.currentTime : null,
+          delayed: delayed(a),
         });
       }
     }
@@ -156,9 +157,10 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
   for (const [animation, { rect: r, time }] of last.movers) {
     const was = before.movers.get(animation);
     const over = r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom;
-    // One whose time stood still between the two frames has only just been handed to the compositor:
-    // its box has not moved yet, whichever way it is going.
-    const starting = was !== undefined && time === was.time;
+    // One whose time stood still between the two frames has only just been handed to the compositor,
+    // and one still in its delay a frame ago may have moved by a hair since (a delay of whole frames
+    // ends on a frame): either way its box says nothing yet of where it is going.
+    const starting = was !== undefined && (time === was.time || was.delayed);
     if (animation.pending || over || starting || (was !== undefined && gap(r) < gap(was.rect) - 0.01)) {
       return `${(animation.effect as KeyframeEffect).target?.tagName.toLowerCase()} moving by it`;
     }
