@@ -16,6 +16,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
+import { useStore } from '../../../utils/store/use_store';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
 import type { ValueNotifier } from '../../../utils/value_notifier';
@@ -58,7 +59,7 @@ interface VerUvudTableWidgetProps {
 
 /** The inline rows, drawn again on their own after each paint step. */
 function PaintedTableRows({ painted, ...rows }: { painted: ScreenState } & ComponentProps<typeof TableRows>) {
-  useSyncExternalStore(painted.subscribe, painted.version, painted.version);
+  useStore(painted);
   return <TableRows {...rows} />;
 }
 
