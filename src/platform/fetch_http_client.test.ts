@@ -1,9 +1,12 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock } from './clock';
 import { FetchHttpClient } from './fetch_http_client';
 import { CancelToken, HttpError } from './http_client';
+
+const packedText = 'Sol ventrikül hipertrofisi; '.repeat(2_000);
 
 let server: Server;
 let base = '';
@@ -50,6 +53,21 @@ beforeAll(async () => {
         res.write(text.subarray(0, 2));
         setTimeout(() => res.write(text.subarray(2, 5)), 2);
         setTimeout(() => res.end(text.subarray(5)), 4);
+        return;
+      }
+      case '/packed': {
+        // The announced length is the packed one, far below what the body unpacks to.
+        const packed = gzipSync(Buffer.from(packedText, 'utf8'));
+        res.setHeader('content-encoding', 'gzip');
+        res.setHeader('content-length', String(packed.length));
+        res.end(packed);
+        return;
+      }
+      case '/announced-letters': {
+        const text = Buffer.from('çığ öşü', 'utf8');
+        res.setHeader('content-length', String(text.length));
+        res.write(text.subarray(0, 3));
+        setTimeout(() => res.end(text.subarray(3)), 2);
         return;
       }
       default:
@@ -155,6 +173,17 @@ describe('FetchHttpClient', () => {
   it('a text reply whose letters are split between pieces reads whole', async () => {
     const response = await client.send({ method: 'GET', url: `${base}/split-letters` });
     expect(response.text).toBe('aş ğ');
+  });
+
+  it.each([
+    ['a packed reply longer than its announced length', '/packed', 'text', packedText],
+    ['an announced length split inside a letter', '/announced-letters', 'text', 'çığ öşü'],
+    ['a packed reply read as bytes', '/packed', 'bytes', packedText],
+  ] as const)('%s reads whole', async (_name, path, responseType, expected) => {
+    const response = await client.send({ method: 'GET', url: `${base}${path}`, responseType });
+    const body = responseType === 'bytes' ? new TextDecoder().decode(response.bytes) : response.text;
+    expect(body).toBe(expected);
+    if (responseType === 'bytes') expect(response.bytes?.length).toBe(Buffer.byteLength(expected));
   });
 
   it('no response headers in time is a connect time-out', async () => {

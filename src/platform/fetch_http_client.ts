@@ -74,8 +74,7 @@ export class FetchHttpClient implements HttpClient {
       if (body.bytes) request.onSendProgress?.(body.bytes.length, body.bytes.length);
 
       const ok = response.status >= 200 && response.status <= 299;
-      // A text reply is decoded piece by piece as it arrives: a large one is never held twice.
-      const sink = ok && request.responseType === 'bytes' ? new ByteSink() : new TextSink();
+      const sink = new BodySink(announcedLength(response));
       try {
         await this._readBody(response, request, sink, startTimer, stopTimer);
       } catch (e) {
@@ -88,7 +87,8 @@ export class FetchHttpClient implements HttpClient {
         responseHeaders[key.toLowerCase()] = value;
       });
       if (!ok) throw new HttpError('badResponse', `HTTP ${response.status}`, response.status, sink.text());
-      if (sink instanceof ByteSink) return { status: response.status, headers: responseHeaders, bytes: sink.bytes() };
+      if (request.responseType === 'bytes')
+        return { status: response.status, headers: responseHeaders, bytes: sink.bytes() };
       return { status: response.status, headers: responseHeaders, text: sink.text() };
     } catch (e) {
       if (e instanceof HttpError) throw e;
@@ -106,8 +106,7 @@ export class FetchHttpClient implements HttpClient {
     startTimer: (ms: number | undefined, kind: HttpErrorKind) => TimerHandle | null,
     stopTimer: (handle: TimerHandle | null) => void,
   ): Promise<void> {
-    const lengthHeader = response.headers.get('content-length');
-    const total = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
+    const total = announcedLength(response);
     if (!response.body) {
       const timer = startTimer(request.receiveTimeoutMs, 'receiveTimeout');
       try {
@@ -141,49 +140,52 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-interface BodySink {
-  add(chunk: Uint8Array): void;
-  text(): string;
-}
+const maxPreallocatedBytes = 32 * 1_048_576;
 
-/** The pieces kept as they came and joined once at the end. */
-class ByteSink implements BodySink {
-  private readonly _chunks: Uint8Array[] = [];
+/**
+ * The body's bytes, copied into one buffer as they come (of the announced length when there is
+ * one, so the pieces need not be kept) and decoded once: a large text reply is not held as
+ * pieces, as their decoded strings and as those strings joined.
+ */
+class BodySink {
+  private _bytes: Uint8Array;
   private _length = 0;
 
+  constructor(announced: number | null) {
+    // A header is not trusted with the whole allocation; a larger body grows the buffer.
+    this._bytes = new Uint8Array(Math.min(announced ?? 0, maxPreallocatedBytes));
+  }
+
   add(chunk: Uint8Array): void {
-    this._chunks.push(chunk);
-    this._length += chunk.length;
+    const needed = this._length + chunk.length;
+    // A compressed reply announces fewer bytes than it unpacks to.
+    if (needed > this._bytes.length) {
+      const grown = new Uint8Array(Math.max(needed, this._bytes.length * 2));
+      grown.set(this._bytes.subarray(0, this._length));
+      this._bytes = grown;
+    }
+    this._bytes.set(chunk, this._length);
+    this._length = needed;
   }
 
   bytes(): Uint8Array {
-    const bytes = new Uint8Array(this._length);
-    let at = 0;
-    for (const chunk of this._chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return bytes;
+    return this._length === this._bytes.length ? this._bytes : this._bytes.slice(0, this._length);
   }
 
   text(): string {
-    return new TextDecoder().decode(this.bytes());
+    // Stream mode and a flush give the same text as one plain call; Node's plain call takes a path
+    // that is slower for text beyond ASCII, as Turkish is.
+    const decoder = new TextDecoder();
+    const text = decoder.decode(this._bytes.subarray(0, this._length), { stream: true });
+    const rest = decoder.decode();
+    return rest === '' ? text : text + rest;
   }
 }
 
-/** Each piece decoded as it comes; a character split between two pieces is completed by the next. */
-class TextSink implements BodySink {
-  private readonly _decoder = new TextDecoder();
-  private readonly _parts: string[] = [];
-
-  add(chunk: Uint8Array): void {
-    this._parts.push(this._decoder.decode(chunk, { stream: true }));
-  }
-
-  text(): string {
-    this._parts.push(this._decoder.decode());
-    return this._parts.join('');
-  }
+/** The content-length header's count, or null when absent or not a count. */
+function announcedLength(response: Response): number | null {
+  const header = response.headers.get('content-length');
+  return header !== null && /^\d+$/.test(header) ? Number(header) : null;
 }
 
 function classifyFetchError(e: unknown): HttpError {
