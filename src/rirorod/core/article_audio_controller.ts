@@ -39,8 +39,8 @@ export class ArticleAudioController {
   readonly _player: AudioPlayer;
   /**
    * The clips of the sentences loaded ahead, in memory by file name (null while read): a tap on one
-   * of them starts its sound in the tap's own task, with no disk read before the play call. Only the
-   * window ahead and the clip playing are kept.
+   * of them starts its sound with no disk read before the play call. Only the window ahead and the
+   * clip playing are kept.
    */
   readonly _clips = new Map<string, AudioSource | null>();
   private readonly _listeners = new Set<Listener>();
