@@ -131,7 +131,7 @@ describe('ArticleReaderPage', () => {
     expect(screen.getByText('Çeviri 1')).toBeInTheDocument();
   });
 
-  it('a tap in the text marks its sentence and asks for its clip at once; the panel and its room follow the next frame', async () => {
+  it('a tap in the text marks its sentence alone; its clip is looked up and played, and the panel and its room follow, once the next frame is drawn', async () => {
     await openReader();
     const frames = memoryPlatform().frameScheduler;
     frames.drawForcedFrames = false;
@@ -142,11 +142,13 @@ describe('ArticleReaderPage', () => {
     const before = panelRoom();
     tapParagraphAt(25);
     await advance(0);
-    expect(lookups).toHaveBeenCalledTimes(1);
+    expect(lookups).not.toHaveBeenCalled();
+    expect(playCalls()).toEqual([]);
     expectMarkedAlone(before);
-    // The panel does not wait on the sound.
     act(() => frames.drawFrame());
     await advance(0);
+    expect(lookups).toHaveBeenCalledTimes(1);
+    // The panel does not wait on the sound.
     expectPanelShown(before);
     clipFound('rirorod_audio/52_1.mp3');
     await advance(0);
@@ -157,17 +159,20 @@ describe('ArticleReaderPage', () => {
     expect(screen.getByRole('button', { name: 'Oynat' })).toBeInTheDocument();
   });
 
-  it('a clip found before the frame starts its sound at once, and the panel still waits for that frame', async () => {
+  it('a clip found before the frame plays in the task after it; a second tap before that frame plays only its own sentence', async () => {
     await openReader();
     const frames = memoryPlatform().frameScheduler;
     frames.drawForcedFrames = false;
     const before = panelRoom();
+    tapParagraphAt(2);
+    await advance(0);
     tapParagraphAt(25);
     await advance(0);
-    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
+    expect(playCalls()).toEqual([]);
     expectMarkedAlone(before);
     act(() => frames.drawFrame());
     await advance(0);
+    expect(playCalls()).toEqual(['play file:rirorod_audio/52_1.mp3']);
     expectPanelShown(before);
     expect(screen.getByRole('button', { name: 'Duraklat' })).toBeInTheDocument();
   });

@@ -81,6 +81,38 @@ describe('ArticleAudioController', () => {
     expect(controller.position.value).toBe(0);
   });
 
+  it('with a gate, marks the sentence and fetches its window at once, and looks up and plays its clip only once the gate opens', async () => {
+    controller.setQueue(article(3, { silent: [0] }));
+    const lookups = vi.mocked(DictionaryStore.audioFile);
+    const notified: (number | null)[] = [];
+    controller.addListener(() => notified.push(controller.currentIndex));
+    let open!: () => void;
+    const run = controller.playFrom(0, new Promise<void>((r) => (open = r)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notified).toEqual([1]);
+    expect(DictionaryStore.prefetchAudio).toHaveBeenCalled();
+    expect([lookups.mock.calls.length, played(controller)]).toEqual([0, []]);
+    open();
+    await run;
+    expect(played(controller)).toEqual([`play file:${pathOf(1)}`]);
+    expect(controller.playing).toBe(true);
+  });
+
+  it.each([
+    { what: 'a newer command while it waits', newer: true, missing: false, plays: [2] },
+    { what: 'a missing clip once it opens', newer: false, missing: true, plays: [2] },
+  ])('with a gate, $what leaves only the right sentence playing', async ({ newer, missing, plays }) => {
+    controller.setQueue(article(3));
+    if (missing) files = async (i) => (i === 1 ? null : pathOf(i));
+    let open!: () => void;
+    const run = controller.playFrom(1, new Promise<void>((r) => (open = r)));
+    if (newer) await controller.playFrom(2);
+    open();
+    await run;
+    expect(played(controller)).toEqual(plays.map((i) => `play file:${pathOf(i)}`));
+    expect(controller.currentIndex).toBe(2);
+  });
+
   it('cycleSpeed goes 1.25, 0.75, 1.0 and applies the rate while playing', async () => {
     controller.setQueue(article(1));
     await controller.playFrom(0);

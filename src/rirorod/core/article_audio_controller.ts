@@ -39,8 +39,8 @@ export class ArticleAudioController {
   readonly _player: AudioPlayer;
   /**
    * The clips of the sentences loaded ahead, in memory by file name (null while read): a tap on one
-   * of them starts its sound in the tap's own task, with no disk read before the play call. Only the
-   * window ahead and the clip playing are kept.
+   * of them starts its sound with no disk read before the play call. Only the window ahead and the
+   * clip playing are kept.
    */
   readonly _clips = new Map<string, AudioSource | null>();
   private readonly _listeners = new Set<Listener>();
@@ -164,14 +164,19 @@ export class ArticleAudioController {
     else this._clips.set(key, clip);
   }
 
-  /** The user starts playback at sentence `i`. */
-  playFrom(i: number): Promise<void> {
+  /**
+   * The user starts playback at sentence `i`. With `soundAfter` the sentence is marked at once, and
+   * its clip is looked up and played once that settles: a tap's frame is then not kept waiting on
+   * the audio element.
+   */
+  playFrom(i: number, soundAfter?: Promise<void>): Promise<void> {
     this._completedSinceStart = false;
-    return this._playFrom(i);
+    return this._playFrom(i, soundAfter);
   }
 
-  async _playFrom(i: number): Promise<void> {
+  async _playFrom(i: number, soundAfter?: Promise<void>): Promise<void> {
     const token = ++this._token;
+    let gate = soundAfter;
     this.sentenceDone = false;
     let k = Math.max(i, 0);
     for (;;) {
@@ -192,6 +197,11 @@ export class ArticleAudioController {
       this.clipDuration = null;
       this._notify();
       this._prefetchAfter(k);
+      if (gate !== undefined) {
+        await gate;
+        gate = undefined;
+        if (this._token !== token || this._disposed) return;
+      }
       const held = this._clips.get(DictionaryStore._fileName(entry)) ?? null;
       const source = held ?? (await this._audioSource(entry));
       if (this._token !== token || this._disposed) return;

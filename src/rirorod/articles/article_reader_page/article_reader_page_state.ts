@@ -159,6 +159,11 @@ export class _ArticleReaderPageState extends ScreenState {
     afterNextFrame(() => inBackground(follow, (run) => platform().clock.setTimeout(run, 0)));
   }
 
+  /** Settles in a task of its own once the next frame is drawn, ahead of the panel's low-priority one. */
+  afterFramePainted(): Promise<void> {
+    return new Promise((resolve) => afterNextFrame(() => platform().clock.setTimeout(resolve, 0)));
+  }
+
   /** `run` once the panel and the column's room for it show the last playback change: at once when they do. */
   afterPanel(run: () => void): void {
     if (this._panelDue) this._afterPanel.push(run);

@@ -137,16 +137,18 @@ export function useArticleReaderPage(article: Article, context: BuildContext) {
     state.lastUserScroll = platform().clock.now();
   }
 
-  function _tapSentence(index: number) {
+  function _tapSentence(index: number, soundAfterFrame = false) {
     state.cue = index;
-    // The sound is asked for first; the marking follows in the same frame.
-    if (state.hasAudioAt(index)) void state.audio.playFrom(index);
+    // The sound is asked for first; the marking follows in the same frame. A tap in the text plays
+    // in the task after that frame, so the element's source and play call do not hold the marking.
+    if (state.hasAudioAt(index))
+      void state.audio.playFrom(index, soundAfterFrame ? state.afterFramePainted() : undefined);
     else if (state.audio.currentIndex !== null) void state.audio.stop();
     state.playbackChanged();
   }
 
   function _tapText(index: number) {
-    state.changeFromText(() => _tapSentence(index));
+    state.changeFromText(() => _tapSentence(index, true));
   }
 
   function _step(direction: -1 | 1) {
