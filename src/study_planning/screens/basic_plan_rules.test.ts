@@ -71,6 +71,18 @@ describe('the basic plan rules', () => {
   });
 
   it.each([
+    ['just after midnight', new Date(2026, 2, 2, 0, 0, 30)],
+    ['just before midnight', new Date(2026, 2, 2, 23, 59)],
+    ['a day stored at noon, seen just before midnight', new Date(2026, 2, 2, 23, 59), 12],
+  ])('the toggle stands before today %s', (_, at, hour = 0) => {
+    const days = daysFrom(-1, 100, { 0: ['A'] }).map(
+      (d) => new BasicStudyPlanDayModel(new Date(d.day.getTime() + hour * 3_600_000), d.subjectList),
+    );
+    expect(listedDays(days, at, false, true)[0]).toEqual({ index: 3, withToggle: true });
+    expect(listedDays(days, at, true, true).filter((d) => d.withToggle)).toEqual([{ index: 3, withToggle: true }]);
+  });
+
+  it.each([
     ['KÜÇÜK STAJLAR', 'K. Stajlar'],
     ['GENEL CERRAHİ', 'G. Cerrahi'],
     ['DAHİLİYE', 'Dahiliye'],

@@ -31,7 +31,11 @@ export function basicDayText(day: Date, today: Date): string {
 export function dayCountOf(days: readonly BasicStudyPlanDayModel[], name: string): number {
   if (name === '') return 0;
   let count = 0;
-  for (const day of days) for (const s of day.subjectList) if (s.subjectName === name) count++;
+  // Indexed loops: these run over a year of days on every tap, and iterators there are garbage.
+  for (let i = 0; i < days.length; i++) {
+    const list = days[i].subjectList;
+    for (let k = 0; k < list.length; k++) if (list[k].subjectName === name) count++;
+  }
   return count;
 }
 
@@ -45,8 +49,11 @@ export interface CourseSpan {
 /** Each course's entries and its first and last day, in one pass over the days. */
 export function courseSpans(days: readonly BasicStudyPlanDayModel[]): Map<string, CourseSpan> {
   const spans = new Map<string, CourseSpan>();
-  for (const day of days) {
-    for (const s of day.subjectList) {
+  for (let i = 0; i < days.length; i++) {
+    const day = days[i];
+    const list = day.subjectList;
+    for (let k = 0; k < list.length; k++) {
+      const s = list[k];
       const span = spans.get(s.subjectName);
       if (!span) spans.set(s.subjectName, { count: 1, first: day.day, last: day.day });
       else {
@@ -87,7 +94,8 @@ export function basicSummary(days: readonly BasicStudyPlanDayModel[], examDate: 
   let last: Date | null = null;
   let empty = 0;
   let emptySinceLast = 0;
-  for (const day of days) {
+  for (let i = 0; i < days.length; i++) {
+    const day = days[i];
     if (day.subjectList.length === 0) {
       if (first) emptySinceLast++;
       continue;
@@ -122,12 +130,15 @@ export function listedDays(
   historyOffered: boolean,
 ): ListedDay[] {
   const listed: ListedDay[] = [];
-  let ref = now.getTime() - dayMs;
+  const nowMs = now.getTime();
+  let ref = nowMs - dayMs;
   for (let i = 0; i < days.length; i++) {
     const day = days[i];
-    const isToday = KavrinDateTimeService.isSameDay(day.day, now);
-    if (!showHistory && day.day.getTime() < now.getTime() && !isToday) continue;
-    if (ref < day.day.getTime() - 60 * dayMs) break;
+    const at = day.day.getTime();
+    // Calendar parts are read only near now: a day three days off is never today, in any zone.
+    const isToday = Math.abs(at - nowMs) < 3 * dayMs && KavrinDateTimeService.isSameDay(day.day, now);
+    if (!showHistory && at < nowMs && !isToday) continue;
+    if (ref < at - 60 * dayMs) break;
     listed.push({ index: i, withToggle: historyOffered && isToday });
     if (day.subjectList.length > 0) ref = day.day.getTime();
   }
@@ -144,6 +155,6 @@ export function shortCourseName(name: string): string {
 /** Days holding at least one entry. */
 export function filledDayCount(days: readonly BasicStudyPlanDayModel[]): number {
   let count = 0;
-  for (const day of days) if (day.subjectList.length > 0) count++;
+  for (let i = 0; i < days.length; i++) if (days[i].subjectList.length > 0) count++;
   return count;
 }
