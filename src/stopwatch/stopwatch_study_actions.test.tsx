@@ -9,8 +9,10 @@ import { SwCore, type SwStudy } from './model/sw_core';
 import { TimeOptions } from './model/time_options';
 import { TusCourses } from './model/tus_courses';
 import { StopwatchStudyActions as C, swSessionsFor } from './stopwatch_study_actions';
+import { StopwatchStudyChoices } from './stopwatch_study_choices';
 import { HandEngine } from './sw_hand_engine_test_kit';
-import { SwNotice, type SwSyncEngine } from './sync/sw_sync_engine';
+import { SwNotice } from './sync/sw_notice';
+import type { SwSyncEngine } from './sync/sw_sync_engine';
 
 const now = Date.parse('2026-03-02T09:00:00Z');
 const row = (study: number, pause: number) =>
@@ -86,24 +88,24 @@ describe('remembered choices', () => {
       'study_session_times',
       JSON.stringify([{ study_duration_in_minutes: 45, break_duration_in_minutes: 5 }]),
     );
-    const rows = C.getSessionDurations();
+    const rows = StopwatchStudyChoices.getSessionDurations();
     expect(rows).toHaveLength(17);
     expect(rows[0]?.toJson()).toEqual({ study_duration_in_minutes: 45, break_duration_in_minutes: 5 });
     expect(rows[16]?.toJson()).toEqual({ study_duration_in_minutes: 60, break_duration_in_minutes: 15 });
     await SharedData.sharedPreferences.setString('study_session_times', '{not json');
-    expect(C.getSessionDurations().map((r) => r.studyDuration.minutes)).toEqual(Array(17).fill(60));
+    expect(StopwatchStudyChoices.getSessionDurations().map((r) => r.studyDuration.minutes)).toEqual(Array(17).fill(60));
   });
 
   it.each([16, -2])('a stored session count of %i reads as fixed length', async (stored) => {
     await SharedData.sharedPreferences.setInt('selected_session_count', stored);
-    expect(C.getSelectedSessionCount()).toBe(0);
+    expect(StopwatchStudyChoices.getSelectedSessionCount()).toBe(0);
   });
 
   it('an unset daily target is 450 minutes; the notification option defaults to on and is written', async () => {
     await SharedData.sharedPreferences.remove('target_study_time_in_minutes');
     await SharedData.sharedPreferences.remove('show_stopwatch_in_notification');
-    expect(C.getTargetTime().minutes).toBe(450);
-    expect(C.showStopwatchInNotification).toBe(true);
+    expect(StopwatchStudyChoices.getTargetTime().minutes).toBe(450);
+    expect(StopwatchStudyChoices.showStopwatchInNotification).toBe(true);
     expect(SharedData.sharedPreferences.getBool('show_stopwatch_in_notification')).toBe(true);
   });
 });

@@ -9,20 +9,20 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { FocusShieldController } from './focus_shield/focus_shield_controller';
 import { LandscapeHooks } from './landscape_hooks';
 import { ServerClock } from './model/server_clock';
-import { StopwatchSessionModel, type StopwatchStudyModel } from './model/stopwatch_study_model';
+import type { StopwatchSessionModel, StopwatchStudyModel } from './model/stopwatch_study_model';
 import { SwCore, type SwStudy } from './model/sw_core';
 import { SwDay } from './model/sw_day';
 import { SwIds } from './model/sw_ids';
-import { type TimeOption, TimeOptions } from './model/time_options';
 import type { TusCourse } from './model/tus_course';
-import { TusCourses } from './model/tus_courses';
 import { NotificationService } from './notification_service';
 import { type OutputsHost, refreshOutputs, stopOutputs } from './stopwatch_outputs';
+import { StopwatchStudyChoices, showInNotificationKey } from './stopwatch_study_choices';
 import { StopwatchStudyController, type SwOutputOptions } from './stopwatch_study_controller';
 import { SwApi } from './sync/sw_api';
 import { SwApiConfig } from './sync/sw_api_config';
 import { SwDeviceRegistrationLoop } from './sync/sw_device_registration_loop';
-import { type SwNotice, type SwSyncEngine, swStudyModelOf } from './sync/sw_sync_engine';
+import type { SwNotice } from './sync/sw_notice';
+import { type SwSyncEngine, swStudyModelOf } from './sync/sw_sync_engine';
 
 type Json = Record<string, unknown>;
 
@@ -32,13 +32,6 @@ export enum StudyLoadingCondition {
   loaded = 'loaded',
 }
 
-const sessionCountKey = 'selected_session_count';
-const sessionTimesKey = 'study_session_times';
-const repetitionKey = 'selected_repetition';
-const courseKey = 'selected_tus_study_field_name';
-const targetKey = 'target_study_time_in_minutes';
-const showInNotificationKey = 'show_stopwatch_in_notification';
-const sessionRows = 17;
 const recentLocalMs = 10_000;
 
 /** The first row's minutes in every start mode; "sessions" as the server stores them. */
@@ -84,10 +77,6 @@ export class StopwatchStudyActions extends StopwatchStudyController {
   private static _changeOff: (() => void) | null = null;
   /** Where the controller's own snack bars go; the root page's context unless a test sets one. */
   static messageContext: () => BuildContext | null = () => AppHooks.rootPageContext;
-
-  static get _sessionOptions(): string[] {
-    return ['Serbest', 'Sabit Süreli', ...Array.from({ length: 15 }, (_, i) => `${i + 1} Oturum`)];
-  }
 
   static async initV2(userId: number, engine: SwSyncEngine): Promise<void> {
     const c = StopwatchStudyActions;
@@ -198,7 +187,7 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     activeSw: () => StopwatchStudyActions._engine?.activeStudy ?? null,
     say: (text, seconds, type) => StopwatchStudyActions._showStudySnackBar(text, seconds, type),
     mayMessage: () => StopwatchStudyActions.messageContext() !== null,
-    showInNotification: () => StopwatchStudyActions.showStopwatchInNotification,
+    showInNotification: () => StopwatchStudyChoices.showStopwatchInNotification,
   };
   private static _serviceListening = false;
 
@@ -474,88 +463,6 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     if (!engine) return;
     StopwatchStudyActions._markLocal(false);
     await engine.dispatch('DELETE', model.studyId, {});
-  }
-
-  // Remembered choices.
-
-  static getSelectedSessionCount(): number {
-    const v = SharedData.sharedPreferences.getInt(sessionCountKey);
-    return v !== null && v >= -1 && v <= 15 ? v : 0;
-  }
-
-  static saveSelectedSessionCount(count: number): void {
-    void SharedData.sharedPreferences.setInt(sessionCountKey, count);
-  }
-
-  static getMaxSessionCount(): number {
-    return StopwatchStudyActions._sessionOptions.length - 2;
-  }
-
-  static getSelectedRepetition(): number {
-    return SharedData.sharedPreferences.getInt(repetitionKey) ?? 1;
-  }
-
-  static getSelectedTusStudyField(): TusCourse | null {
-    return TusCourses.getCourse(SharedData.sharedPreferences.getString(courseKey));
-  }
-
-  static saveSelectedTusStudyFieldName(course: TusCourse): void {
-    void SharedData.sharedPreferences.setString(courseKey, course.name);
-  }
-
-  /** Always 17 rows: a shorter stored list (an older app's) is padded with 60/15 rows. */
-  static getSessionDurations(): StopwatchSessionModel[] {
-    const fallback = () => new StopwatchSessionModel(TimeOptions.getTimeOption(60), TimeOptions.getTimeOption(15));
-    let rows: StopwatchSessionModel[] = [];
-    try {
-      const raw = JSON.parse(SharedData.sharedPreferences.getString(sessionTimesKey) ?? 'null') as unknown;
-      if (Array.isArray(raw))
-        rows = raw.map((r) => {
-          const o = r as { study_duration_in_minutes: unknown; break_duration_in_minutes: unknown };
-          if (typeof o.study_duration_in_minutes !== 'number' || typeof o.break_duration_in_minutes !== 'number')
-            throw new Error('bad row');
-          return StopwatchSessionModel.fromJson({
-            study_duration_in_minutes: o.study_duration_in_minutes,
-            break_duration_in_minutes: o.break_duration_in_minutes,
-          });
-        });
-    } catch {
-      rows = [];
-    }
-    while (rows.length < sessionRows) rows.push(fallback());
-    return rows;
-  }
-
-  static saveSessionDurations(rows: readonly StopwatchSessionModel[]): void {
-    void SharedData.sharedPreferences.setString(sessionTimesKey, JSON.stringify(rows.map((r) => r.toJson())));
-  }
-
-  static getTargetTime(): TimeOption {
-    try {
-      const v = SharedData.sharedPreferences.getInt(targetKey);
-      if (v !== null && v >= 1) return TimeOptions.getTimeOption(v);
-    } catch {
-      // The default below.
-    }
-    return TimeOptions.getTimeOptionsForTarget()[15] ?? TimeOptions.getTimeOption(450);
-  }
-
-  static saveTargetTime(option: TimeOption): void {
-    void SharedData.sharedPreferences.setInt(targetKey, option.minutes);
-  }
-
-  static get showStopwatchInNotification(): boolean {
-    try {
-      const prefs = SharedData.sharedPreferences;
-      const v = prefs.getBool(showInNotificationKey);
-      if (v === null) {
-        void prefs.setBool(showInNotificationKey, true);
-        return true;
-      }
-      return v;
-    } catch {
-      return true;
-    }
   }
 
   /** Off also takes the running study out of the notification area and the widget, so nothing stale stays. */

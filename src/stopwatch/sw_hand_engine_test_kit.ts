@@ -1,6 +1,6 @@
 import type { SwStudy } from './model/sw_core';
 import { SwDay } from './model/sw_day';
-import type { SwNotice } from './sync/sw_sync_engine';
+import type { SwNotice } from './sync/sw_notice';
 
 /** An engine a test moves by hand: its active study, its studies and what was dispatched. */
 export class HandEngine {

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { StopwatchStudyModel } from '../../stopwatch/model/stopwatch_study_model';
-import { StopwatchStudyActions as Controller } from '../../stopwatch/stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../../stopwatch/stopwatch_study_choices';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
@@ -110,7 +110,7 @@ export function buildStudySessions(
           />
         );
       })}
-      {n < Controller.getMaxSessionCount() ? (
+      {n < StopwatchStudyChoices.getMaxSessionCount() ? (
         <KavrinGestureDetector role="button" className={styles.action} onTap={actions.addSession}>
           Oturum Ekle
         </KavrinGestureDetector>

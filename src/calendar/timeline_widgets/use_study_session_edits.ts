@@ -1,6 +1,7 @@
 import { type RefObject, useRef } from 'react';
 import { type StopwatchStudyModel, StopwatchStudySessionModel } from '../../stopwatch/model/stopwatch_study_model';
 import { StopwatchStudyActions as Controller } from '../../stopwatch/stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../../stopwatch/stopwatch_study_choices';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import type { StudySessionPlanActions } from './study_session_plan';
@@ -83,8 +84,8 @@ export function useStudySessionEdits({
     if (tapMs - lastAddTap.current <= addTapGuardMs) return;
     lastAddTap.current = tapMs;
     const count = model.sessions.length;
-    if (count >= Controller.getMaxSessionCount()) return;
-    const stored = Controller.getSessionDurations();
+    if (count >= StopwatchStudyChoices.getMaxSessionCount()) return;
+    const stored = StopwatchStudyChoices.getSessionDurations();
     const sessions = [...model.sessions];
     const last = sessions[count - 1];
     if (last) {

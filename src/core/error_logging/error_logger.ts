@@ -4,10 +4,12 @@ import { debugLog } from '../../platform/debug_log';
 import { isPlatformInstalled, platform } from '../../platform/platform';
 import { AndroidExitInfo } from './android_exit_info';
 import { BreadcrumbBuffer, type BreadcrumbMap } from './breadcrumb_buffer';
+import { currentStack, errorText, errorTypeOf, isEnvironmental, localeId, messageOf } from './error_description';
 import { ErrorFingerprint } from './error_fingerprint';
 import { ErrorKind } from './error_kind';
 import { ErrorQueueStore, type JsonMap } from './error_queue_store';
 import { ErrorUploader, type UploadSession } from './error_uploader';
+import { addJankSample, type JankStat, jankExtra, newJankStat } from './jank_stats';
 import { PiiScrubber } from './pii_scrubber';
 import { trimToUtf8Bytes } from './trim_to_utf8_bytes';
 import { defaultUploadSession } from './upload_session';
@@ -42,20 +44,6 @@ interface PendingCounter {
   extra: JsonMap | null;
 }
 
-interface JankStat {
-  route: string;
-  phase: string;
-  trigger: string;
-  count: number;
-  sumMs: number;
-  maxMs: number;
-  buckets: [number, number, number, number];
-  lastAt: number | null;
-  worstAt: number | null;
-  worstBreadcrumbs: BreadcrumbMap[];
-  worstExtra: JsonMap | null;
-}
-
 interface RecordArgs {
   breadcrumbs: readonly Record<string, unknown>[];
   durationMs: number | null;
@@ -71,58 +59,6 @@ interface RecordArgs {
 }
 
 const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-
-function errorTypeOf(error: unknown): string {
-  if (error === null) return 'Null';
-  if (error === undefined) return 'Undefined';
-  if (error instanceof Error) return error.name || error.constructor?.name || 'Error';
-  if (typeof error === 'object') return (error as object).constructor?.name || 'Object';
-  const t = typeof error;
-  return t.charAt(0).toUpperCase() + t.slice(1);
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
-  if (typeof error === 'object' && error !== null) {
-    try {
-      const s = String(error);
-      return s === '[object Object]' ? JSON.stringify(error) : s;
-    } catch {
-      return '';
-    }
-  }
-  return String(error);
-}
-
-function currentStack(): string {
-  const stack = new Error().stack ?? '';
-  const lines = stack.split('\n');
-  // Drop the "Error" line and this helper's own frame.
-  return lines.slice(2).join('\n');
-}
-
-function errorText(e: unknown): string {
-  return `${String(e)}\n${(e as Error)?.stack ?? ''}`;
-}
-
-function isEnvironmental(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const e = error as { name?: unknown; message?: unknown; code?: unknown; errno?: unknown };
-  const name = typeof e.name === 'string' ? e.name : '';
-  const message = typeof e.message === 'string' ? e.message : '';
-  if (name === 'MissingPluginException' && message.includes('kavrin/clock_events')) return true;
-  // No space left on the device: the browser's quota error and the ENOSPC code.
-  if (name === 'QuotaExceededError') return true;
-  if (e.code === 'ENOSPC' || e.errno === 28 || e.errno === -28) return true;
-  return false;
-}
-
-/** "tr-TR" as "tr_TR": the language, then the country when there is one. */
-function localeId(tag: string): string {
-  const parts = tag.trim().split(/[-_]/);
-  const country = parts.slice(1).find((p) => /^(?:[A-Za-z]{2}|\d{3})$/.test(p));
-  return country ? `${parts[0]}_${country.toUpperCase()}` : parts[0];
-}
 
 function nowMs(): number {
   return platform().clock.now();
@@ -647,40 +583,19 @@ export class ErrorLogger {
       const fingerprint = ErrorFingerprint.forJank(route, trigger, phase);
       let stat = this._jankStats.get(fingerprint);
       if (!stat) {
-        stat = {
-          route,
-          phase,
-          trigger,
-          count: 0,
-          sumMs: 0,
-          maxMs: 0,
-          buckets: [0, 0, 0, 0],
-          lastAt: null,
-          worstAt: null,
-          worstBreadcrumbs: [],
-          worstExtra: null,
-        };
+        stat = newJankStat(route, phase, trigger);
         this._jankStats.set(fingerprint, stat);
       }
-      const counted = !(stat.lastAt !== null && now - stat.lastAt < 2000);
-      stat.lastAt = now;
-      if (counted) {
-        stat.count += 1;
-        stat.sumMs += worst;
-        stat.buckets[worst < 1000 ? 0 : worst < 2000 ? 1 : worst < 5000 ? 2 : 3] += 1;
-      }
-      if (worst > stat.maxMs) {
-        stat.maxMs = worst;
-        stat.worstAt = now;
-        stat.worstBreadcrumbs = this.breadcrumbs.snapshot();
-        stat.worstExtra = {
+      addJankSample(stat, worst, now, () => ({
+        breadcrumbs: this.breadcrumbs.snapshot(),
+        extra: {
           build_ms: buildMs,
           raster_ms: rasterMs,
           vsync_overhead_ms: vsyncOverheadMs,
           since_start_ms: sinceStart,
           lifecycle: 'resumed',
-        };
-      }
+        },
+      }));
       if (!this._jankTimer) {
         this._jankTimer = platform().clock.setInterval(() => this._flushJank(), 1_800_000);
       }
@@ -697,18 +612,7 @@ export class ErrorLogger {
       for (const [fp, s] of ordered) {
         if (made >= 10) break;
         if (s.count < 1) continue;
-        const extra = ErrorLogger._sanitizeExtra({
-          ...(s.worstExtra ?? {}),
-          phase: s.phase,
-          trigger: s.trigger,
-          count: s.count,
-          sum_ms: s.sumMs,
-          max_ms: s.maxMs,
-          b_lt1s: s.buckets[0],
-          b_1to2s: s.buckets[1],
-          b_2to5s: s.buckets[2],
-          b_ge5s: s.buckets[3],
-        });
+        const extra = ErrorLogger._sanitizeExtra(jankExtra(s));
         this.store.append(
           this._record({
             breadcrumbs: s.worstBreadcrumbs,

@@ -9,14 +9,8 @@ import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { deckSession } from './deck_screen_test_kit';
-import {
-  _spreadSiblings,
-  allDecksRoot,
-  type DeckScreenHost,
-  minBatchMs,
-  type RepeatCardsDeckScreenParams,
-  removalMessage,
-} from './repeat_cards_deck_screen_state';
+import { type DeckScreenHost, minBatchMs, type RepeatCardsDeckScreenParams } from './repeat_cards_deck_screen_state';
+import { _spreadSiblings, allDecksRoot, removalMessage } from './repeat_cards_session_rules';
 
 const CLOZE = RepeatCardContentType.CUSTOM_CLOZE;
 

@@ -21,9 +21,7 @@ import { FreeStudyTracker } from '../free_study_tracker';
 import { AnswerQuality } from '../model/answer_quality';
 import { CardState } from '../model/card_states';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
-import { RepeatCardContentType } from '../model/repeat_card_content_type';
-import type { RepeatCardModel } from '../model/repeat_card_deck_model';
-import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
 import type { SrsResult } from '../model/srs_result';
 import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
@@ -35,6 +33,8 @@ import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import type { RepeatCardsDeckScreenParams } from '../repeat_cards_route_args';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
+import { _AnsweredCardSnapshot, type _PendingAnswer } from './repeat_card_answer_snapshot';
+import { _spreadSiblings, countsAgainstLimit, isLearning, remainingLimitOfRoot } from './repeat_cards_session_rules';
 
 export type { RepeatCardsDeckScreenParams } from '../repeat_cards_route_args';
 
@@ -44,57 +44,6 @@ export enum _ContentStatus {
   loaded = 'loaded',
   missing = 'missing',
   error = 'error',
-}
-
-/** The computed answer of the card being graded; a resend carries these very values. */
-interface _PendingAnswer {
-  cardKey: string;
-  quality: AnswerQuality;
-  result: SrsResult;
-}
-
-/** What undo restores: the card's scheduling values from before the stored answer. */
-class _AnsweredCardSnapshot {
-  countedAsDone = false;
-  readonly previousDue: Date | null;
-  readonly previousState: CardState;
-  readonly previousEase: number;
-  readonly previousIntervalDays: number;
-  readonly previousRepetitionCount: number;
-  readonly previousLapses: number;
-  readonly previousLastReview: Date | null;
-  readonly previousStability: number | null;
-  readonly previousDifficulty: number | null;
-
-  constructor(
-    readonly card: RepeatCardModel,
-    readonly answeredAt: Date,
-    readonly wasEarlyReview: boolean,
-    readonly wasFirstAgain: boolean,
-  ) {
-    this.previousDue = card.scheduledRepeatTime;
-    this.previousState = card.cardState;
-    this.previousEase = card.easeFactor;
-    this.previousIntervalDays = card.intervalDays;
-    this.previousRepetitionCount = card.repetitionCount;
-    this.previousLapses = card.lapses;
-    this.previousLastReview = card.lastReviewTime;
-    this.previousStability = card.fsrsStability;
-    this.previousDifficulty = card.fsrsDifficulty;
-  }
-
-  restoreCard(): void {
-    const c = this.card;
-    c.rawScheduledRepeatTime = this.previousDue;
-    c.cardState = this.previousState;
-    c.easeFactor = this.previousEase;
-    c.intervalDays = this.previousIntervalDays;
-    c.repetitionCount = this.previousRepetitionCount;
-    c.lapses = this.previousLapses;
-    c.lastReviewTime = this.previousLastReview;
-    c.fsrsStability = this.previousStability;
-    c.fsrsDifficulty = this.previousDifficulty;
-  }
 }
 
 export type SnackKind = 'info' | 'warning' | 'error' | 'success';
@@ -121,84 +70,6 @@ const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
 const statisticsTickMs = 250;
 const waitingRefreshMs = 15_000;
 const statisticsSpacingMs = 3_000;
-
-const contentTypeLabels: ReadonlyMap<string, string> = new Map([
-  ['NOTE_TABLE', 'Not tablosu'],
-  ['CTS', 'ÇTS sorusu'],
-  ['CTS_TABLE', 'ÇTS tablosu'],
-  ['YDUS', 'YDUS sorusu'],
-  ['IMAGE', 'Görsel'],
-  ['CUSTOM_BASIC', 'Soru-cevap kartı'],
-  ['CUSTOM_CLOZE', 'Gizli metin kartı'],
-  ['ML_QUESTION', 'YÖKDİL sorusu'],
-  ['ML_YDS_QUESTION', 'YDS sorusu'],
-  ['ML_DICTIONARY', 'Makale sözlüğü'],
-  ['RECALL', 'Sınav tüyosu'],
-]);
-
-export function _contentTypeLabel(card: RepeatCardModel): string {
-  return contentTypeLabels.get(card.contentType.name) ?? card.contentType.name;
-}
-
-/** The confirmation text of removing a card's content from the decks. */
-export function removalMessage(card: RepeatCardModel): string {
-  return `Bu kart desteden kalıcı olarak kaldırılacak.\n\n${_contentTypeLabel(card)} · kaynak kimliği ${card.contentId}`;
-}
-
-/** Review and new cards use up the daily limit; learning and relearning cards never do. */
-function countsAgainstLimit(card: RepeatCardModel): boolean {
-  return card.cardState === CardState.review || card.cardState === CardState.newCard;
-}
-
-function isLearning(card: RepeatCardModel): boolean {
-  return card.cardState === CardState.learning || card.cardState === CardState.relearning;
-}
-
-function remainingLimitOfRoot(root: RepeatCardDeckModel): number | null {
-  const limit = RepeatCardsSettings.getEffectiveDailyLimitForDeck(root.rdId);
-  if (limit < 1) return null;
-  return Math.max(limit - root.getStudiedTodayCount(), 0);
-}
-
-/**
- * Moves the later clozes of one note apart, in place: the first of each note keeps its place and
- * the others are inserted at even steps through the remaining cards.
- */
-export function _spreadSiblings(queue: RepeatCardModel[]): void {
-  if (queue.length <= 2) return;
-  const groups = new Map<number, RepeatCardModel[]>();
-  for (const card of queue) {
-    if (card.contentType !== RepeatCardContentType.CUSTOM_CLOZE || card.clozeOrdinal <= 0) continue;
-    const group = groups.get(card.contentId);
-    if (group) group.push(card);
-    else groups.set(card.contentId, [card]);
-  }
-  const movedSet = new Set<RepeatCardModel>();
-  // Map keeps the order of each note's first card in the queue.
-  for (const group of groups.values()) {
-    if (group.length < 2) continue;
-    for (const card of group.slice(1)) movedSet.add(card);
-  }
-  if (movedSet.size === 0) return;
-  const moved: RepeatCardModel[] = [];
-  for (const group of groups.values()) if (group.length >= 2) moved.push(...group.slice(1));
-  const kept = queue.filter((card) => !movedSet.has(card));
-  const step = Math.max(Math.floor(kept.length / (moved.length + 1)), 1);
-  let position = step;
-  for (const card of moved) {
-    if (position >= kept.length) kept.push(card);
-    else kept.splice(position, 0, card);
-    position += step + 1;
-  }
-  queue.splice(0, queue.length, ...kept);
-}
-
-/** The synthetic root of an all-decks session; its sub-decks keep their own parent links. */
-export function allDecksRoot(): RepeatCardDeckModel {
-  const root = new RepeatCardDeckModel(-1, 'Tüm desteler');
-  root.subDecks = [...RepeatDeckList.roots];
-  return root;
-}
 
 /**
  * The whole state of one card study session. The screen draws from it and forwards taps to it;

@@ -17,7 +17,8 @@ import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../model/repeat_card_deck_model';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { _ContentStatus, _contentTypeLabel, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
+import { _ContentStatus, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
+import { _contentTypeLabel } from './repeat_cards_session_rules';
 import { showTkMenuOverlay, type TkAnchorContext, TkMenuItem } from './tk_menu_overlay';
 
 const subDecksLock = 'sub_decks_toggle';

@@ -21,6 +21,7 @@ import { type TimeOption, TimeOptions } from '../model/time_options';
 import type { TusCourse } from '../model/tus_course';
 import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../stopwatch_study_choices';
 import { SwEngineAccess } from '../sync/sw_engine_access';
 import { LandscapeFocus } from './landscape_focus';
 
@@ -89,12 +90,12 @@ export function steppedTarget(options: readonly TimeOption[], target: TimeOption
 /** What the timer tab keeps between builds: the start choices and its clock. */
 export class StopwatchPageState extends ScreenState {
   readonly _dailyTargetOptions = TimeOptions.getTimeOptionsForTarget();
-  _selectedDailyStudyTarget: TimeOption = Controller.getTargetTime();
-  _sessionDurations: StopwatchSessionModel[] = Controller.getSessionDurations();
+  _selectedDailyStudyTarget: TimeOption = StopwatchStudyChoices.getTargetTime();
+  _sessionDurations: StopwatchSessionModel[] = StopwatchStudyChoices.getSessionDurations();
   _selectedCourse: TusCourse | null =
-    Controller.getSelectedTusStudyField() ?? TusCourses.getTusCoursesWithMixed()[0] ?? null;
-  _repetitionNumber = Controller.getSelectedRepetition();
-  _selectedSessionCount = Controller.getSelectedSessionCount();
+    StopwatchStudyChoices.getSelectedTusStudyField() ?? TusCourses.getTusCoursesWithMixed()[0] ?? null;
+  _repetitionNumber = StopwatchStudyChoices.getSelectedRepetition();
+  _selectedSessionCount = StopwatchStudyChoices.getSelectedSessionCount();
   _lastSessionCount = 1;
   _stopwatchClock: TimerHandle | null = null;
   _stopwatchClockActive = false;
@@ -205,7 +206,7 @@ export class StopwatchPageState extends ScreenState {
     const choice = nearestTargetOption(this._dailyTargetOptions, planMinutes);
     if (!choice || choice.getTimeText() === this._selectedDailyStudyTarget.getTimeText()) return;
     this._selectedDailyStudyTarget = choice;
-    Controller.saveTargetTime(choice);
+    StopwatchStudyChoices.saveTargetTime(choice);
     await prefs.setString('last_daily_target_set_time', KavrinDateTimeService.getDateTimeAsText(ServerClock.now()));
     if (this._attached) this.rebuild();
   }
@@ -215,7 +216,7 @@ export class StopwatchPageState extends ScreenState {
     if (!next) return;
     this._selectedDailyStudyTarget = next;
     this.rebuild();
-    Controller.saveTargetTime(next);
+    StopwatchStudyChoices.saveTargetTime(next);
   }
 
   async _toggleBreak(study: StopwatchStudyModel): Promise<void> {

@@ -22,6 +22,7 @@ import { StopwatchSessionModel } from '../model/stopwatch_study_model';
 import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../stopwatch_study_choices';
 import { HandEngine } from '../sw_hand_engine_test_kit';
 import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
@@ -73,7 +74,7 @@ describe('the idle timer area', () => {
     [90, 'Hedefi artır', '01:45'],
     [75, 'Hedefi azalt', '01:00'],
   ])('target %i min, %s: %s', async (minutes, button, shown) => {
-    C.saveTargetTime(TimeOptions.getTimeOption(minutes));
+    StopwatchStudyChoices.saveTargetTime(TimeOptions.getTimeOption(minutes));
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(screen.getByTestId('daily-target')).toHaveTextContent(shown);
@@ -95,11 +96,11 @@ describe('the idle timer area', () => {
     );
     StudyPlanningUtils._activeStudyPlan = plan;
     await openPage();
-    expect(C.getTargetTime().minutes).toBe(target);
+    expect(StopwatchStudyChoices.getTargetTime().minutes).toBe(target);
     // Changed by hand, the target stays for the rest of the study day.
-    C.saveTargetTime(TimeOptions.getTimeOption(60));
+    StopwatchStudyChoices.saveTargetTime(TimeOptions.getTimeOption(60));
     await openPage();
-    expect(C.getTargetTime().minutes).toBe(60);
+    expect(StopwatchStudyChoices.getTargetTime().minutes).toBe(60);
   });
 
   it('15 studies today give the warning and no popup', async () => {
@@ -117,10 +118,10 @@ describe('the idle timer area', () => {
 
 describe('the start popup', () => {
   it('sessions of 60 and 75 min with a 15 min break read as one summary; adding stops at 15', async () => {
-    const rows = C.getSessionDurations();
+    const rows = StopwatchStudyChoices.getSessionDurations();
     rows[1] = new StopwatchSessionModel(TimeOptions.getTimeOption(75), TimeOptions.getTimeOption(15));
-    C.saveSessionDurations(rows);
-    C.saveSelectedSessionCount(2);
+    StopwatchStudyChoices.saveSessionDurations(rows);
+    StopwatchStudyChoices.saveSelectedSessionCount(2);
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
     await advance(400);
@@ -128,7 +129,7 @@ describe('the start popup', () => {
     expect(within(popup).getByText('2 oturum · 2s 15dk çalışma · 15dk mola')).toBeInTheDocument();
     const add = () => within(popup).getByText('+  Oturum ekle', { normalizer: (t) => t });
     for (let i = 0; i < 20; i++) fireEvent.click(add());
-    expect(C.getSelectedSessionCount()).toBe(15);
+    expect(StopwatchStudyChoices.getSelectedSessionCount()).toBe(15);
     expect(add()).toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -151,7 +152,7 @@ describe('the start popup', () => {
   });
 
   it('"Başla" starts the chosen mode through the controller', async () => {
-    C.saveSelectedSessionCount(0);
+    StopwatchStudyChoices.saveSelectedSessionCount(0);
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
     await advance(400);
@@ -173,7 +174,7 @@ describe('the start popup', () => {
   });
 
   it('the summary names breaks only when there are some; the fixed mode repeats', () => {
-    const rows = C.getSessionDurations();
+    const rows = StopwatchStudyChoices.getSessionDurations();
     expect(startPopupSummary(1, rows)).toBe('1 oturum · 1s çalışma');
     expect(startPopupSummary(0, rows)).toBe('Durdurana kadar tekrar eder');
   });
@@ -400,7 +401,7 @@ describe('the prompts around a start', () => {
         { study_duration_in_minutes: 60, break_duration_in_minutes: 15 },
       ]);
     });
-    C.saveSelectedSessionCount(0);
+    StopwatchStudyChoices.saveSelectedSessionCount(0);
     await openPage();
     await openPopup();
     await tap('Başla');
@@ -423,7 +424,7 @@ describe('the prompts around a start', () => {
     vi.spyOn(engine, 'dispatch').mockImplementation(async (_type, id) => {
       engine.active = SwCore.newStudy(id, Date.now(), 'DAHİLİYE', 1, []);
     });
-    C.saveSelectedSessionCount(-1);
+    StopwatchStudyChoices.saveSelectedSessionCount(-1);
     await openPage();
     await openPopup();
     await tap('Başla');

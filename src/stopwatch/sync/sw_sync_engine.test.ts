@@ -7,8 +7,9 @@ import { SwCommand, SwCore, SwSeg, type SwStudy } from '../model/sw_core';
 import { SwDay } from '../model/sw_day';
 import { SwApi } from './sw_api';
 import { SwApiConfig } from './sw_api_config';
+import type { SwNotice } from './sw_notice';
 import { _SwStore } from './sw_store';
-import { type SwNotice, SwSyncEngine } from './sw_sync_engine';
+import { SwSyncEngine } from './sw_sync_engine';
 
 type Json = Record<string, unknown>;
 const t0 = Date.parse('2026-03-02T09:00:00Z');

@@ -7,38 +7,9 @@ import { SwCommand, SwCore, type SwStudy } from '../model/sw_core';
 import { SwDayWork } from '../model/sw_day';
 import { SwIds } from '../model/sw_ids';
 import { SwApi, type SwCommandsResponse } from './sw_api';
+import { SwNotice } from './sw_notice';
+import { applyLocal } from './sw_outbox_replay';
 import { _SwStore } from './sw_store';
-
-const noticeMessages: Record<string, string> = {
-  ACTIVE_STUDY_EXISTS: 'Diğer cihazınızda devam eden bir çalışma var.',
-  STUDY_FINISHED: 'Bu çalışma başka bir cihazda sonlandırılmış.',
-  STUDY_DELETED: 'Bu çalışma başka bir cihazda silinmiş.',
-  STALE_COMMAND:
-    'Çevrimdışıyken yaptığınız değişiklik, diğer cihazınızdaki daha yeni değişiklikle çakıştığı için uygulanmadı.',
-  VERSION_MISMATCH: 'Bu çalışma başka bir cihazda değiştirildi. Lütfen tekrar düzenleyin.',
-  TOO_OLD: '24 saatten eski bekleyen değişiklik uygulanmadı.',
-  OVERLAP: 'Çalışma aralığı başka bir çalışmanızla çakışıyor.',
-  END_IN_FUTURE: 'Bitiş zamanı ileri bir tarih olamaz.',
-  TOO_OLD_TO_EDIT: 'Sadece son 24 saat içinde başladığınız bir çalışmayı ekleyebilir veya düzenleyebilirsiniz.',
-  SPAN_TOO_LONG: 'Başlangıç ve bitiş arasındaki fark 15 saatten fazla olamaz.',
-  TOO_SHORT: 'Çalışma süresi çok kısa.',
-  BREAK_INVALID: 'Mola süresi girildiği için mola sayısı sıfırdan büyük olmalıdır.',
-  INVALID_RANGE: 'Bitiş saati başlangıç saatinden sonra olmalıdır.',
-  NOT_FINISHED: 'Devam eden çalışmanın süreleri düzenlenemez.',
-};
-const fallbackMessage = 'İşleminiz sunucuda uygulanamadı. Çalışmanız sunucudaki hâliyle gösteriliyor.';
-
-/** A notice for the user about a refused command. */
-export class SwNotice {
-  constructor(
-    readonly code: string,
-    readonly commandType: string,
-  ) {}
-
-  get message(): string {
-    return noticeMessages[this.code] ?? fallbackMessage;
-  }
-}
 
 const batchSize = 50;
 const firstBackoffMs = 2_000;
@@ -56,64 +27,6 @@ type Json = Record<string, unknown>;
 /** The calls of the timer server the engine makes. */
 export type SwEngineApi = Pick<typeof SwApi, 'commands' | 'sync' | 'history'>;
 type Listener = () => void;
-
-function dataNum(data: Json, key: string): number {
-  const v = data[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${key}" is not a number`);
-  return Math.trunc(v);
-}
-
-/** Applies one outbox command to a view map, the way the server would. */
-function applyLocal(m: Map<string, SwStudy>, c: SwCommand): void {
-  const t = Math.floor(c.actionEstMs / 1000) * 1000;
-  const d = c.data;
-  const repetition = typeof d.repetition === 'number' ? Math.trunc(d.repetition) : 1;
-  if (c.type === 'START') {
-    if (m.has(c.studyId)) return;
-    let active: SwStudy | null = null;
-    for (const [id, s] of m) {
-      if (s.deleted || s.status === 'FINISHED') continue;
-      const stopped = SwCore.applyAutoStop(s, t);
-      if (stopped) m.set(id, stopped);
-      else active = s;
-    }
-    if (active && d.replace_active !== true) return;
-    if (active) {
-      const r = SwCore.apply(active, 'STOP', Math.max(t, active.lastEventMs), {});
-      if (r.outcome === 'applied') m.set(active.studyId, r.study);
-    }
-    if (typeof d.course !== 'string') return;
-    m.set(
-      c.studyId,
-      SwCore.newStudy(c.studyId, t, d.course, repetition, Array.isArray(d.sessions) ? d.sessions : null),
-    );
-    return;
-  }
-  if (c.type === 'ADD_MANUAL') {
-    if (m.has(c.studyId) || typeof d.course !== 'string') return;
-    const note = typeof d.note === 'string' ? d.note : null;
-    m.set(
-      c.studyId,
-      SwCore.newManualStudy(
-        c.studyId,
-        dataNum(d, 'start_ms'),
-        dataNum(d, 'end_ms'),
-        dataNum(d, 'break_sec'),
-        dataNum(d, 'break_count'),
-        t,
-        d.course,
-        repetition,
-        note,
-      ),
-    );
-    return;
-  }
-  const s = m.get(c.studyId);
-  if (!s) return;
-  const current = SwCore.applyAutoStop(s, t) ?? s;
-  const r = SwCore.apply(current, c.type, t, d);
-  if (r.outcome === 'applied') m.set(c.studyId, r.study);
-}
 
 /**
  * The one owner of the signed-in user's studies: the server cache, the outbox replayed on it as

@@ -4,7 +4,8 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavri
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import type { RepeatCardModel } from '../../model/repeat_card_deck_model';
-import { _ContentStatus, type _RepeatCardsDeckScreenState, removalMessage } from '../repeat_cards_deck_screen_state';
+import { _ContentStatus, type _RepeatCardsDeckScreenState } from '../repeat_cards_deck_screen_state';
+import { removalMessage } from '../repeat_cards_session_rules';
 import styles from './problem_page.module.css';
 
 export function buildProblemPage(

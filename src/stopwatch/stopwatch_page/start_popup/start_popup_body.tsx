@@ -6,6 +6,7 @@ import { bump, type ValueStore } from '../../../utils/store/value_store';
 import { Turkish } from '../../../utils/turkish';
 import { RepetitionService } from '../../repetition_service';
 import { StopwatchStudyActions as Controller } from '../../stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../../stopwatch_study_choices';
 import { CourseSelector } from '../../widgets/course_selector';
 import type { StopwatchPageState } from '../stopwatch_page_state';
 import styles from './start_popup.module.css';
@@ -19,7 +20,7 @@ export function StartPopupBody({ state, changes }: { state: StopwatchPageState; 
   const rebuild = () => bump(changes);
   const modeIndex = state._selectedSessionCount < 0 ? 0 : state._selectedSessionCount === 0 ? 1 : 2;
   const course = state._selectedCourse;
-  const showInNotification = Controller.showStopwatchInNotification;
+  const showInNotification = StopwatchStudyChoices.showStopwatchInNotification;
   return (
     <div className={styles.body} style={popupColours()}>
       <div className={styles.pills}>
@@ -29,7 +30,7 @@ export function StartPopupBody({ state, changes }: { state: StopwatchPageState; 
           onTap={() =>
             void CourseSelector.selectCourse(context, course?.name ?? '', (picked) => {
               state._selectedCourse = picked;
-              Controller.saveSelectedTusStudyFieldName(picked);
+              StopwatchStudyChoices.saveSelectedTusStudyFieldName(picked);
               if (context.mounted) rebuild();
             })
           }

@@ -3,7 +3,7 @@ import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { ServerClock } from '../../model/server_clock';
 import { TimeOptions } from '../../model/time_options';
-import { StopwatchStudyActions as Controller } from '../../stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../../stopwatch_study_choices';
 import type { StopwatchPageState } from '../stopwatch_page_state';
 import styles from './start_popup.module.css';
 import { _setStartSessionCount, _stepSessionDuration } from './start_popup_steps';
@@ -137,7 +137,7 @@ export function Schedule({ state, onChanged }: { state: StopwatchPageState; onCh
     t = next;
   }
   if (!cycle) {
-    const canAdd = count < Controller.getMaxSessionCount();
+    const canAdd = count < StopwatchStudyChoices.getMaxSessionCount();
     const canRemove = count >= 2;
     rows.push(
       <Row key="add" time="" marker="none">

@@ -1,12 +1,12 @@
 import { StopwatchSessionModel } from '../../model/stopwatch_study_model';
 import type { TimeOption } from '../../model/time_options';
-import { StopwatchStudyActions as Controller } from '../../stopwatch_study_actions';
+import { StopwatchStudyChoices } from '../../stopwatch_study_choices';
 import type { StopwatchPageState } from '../stopwatch_page_state';
 
 export function _setStartSessionCount(state: StopwatchPageState, count: number, onChanged: () => void): void {
   if (count > 0) state._lastSessionCount = count;
   state._selectedSessionCount = count;
-  Controller.saveSelectedSessionCount(count);
+  StopwatchStudyChoices.saveSelectedSessionCount(count);
   onChanged();
 }
 
@@ -33,6 +33,6 @@ export function _stepSessionDuration(
   state._sessionDurations[index] = isStudy
     ? new StopwatchSessionModel(next, entry.breakDuration)
     : new StopwatchSessionModel(entry.studyDuration, next);
-  Controller.saveSessionDurations(state._sessionDurations);
+  StopwatchStudyChoices.saveSessionDurations(state._sessionDurations);
   onChanged();
 }

@@ -9,11 +9,8 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel, InkStroke } from '../ink_content_model';
 import { installInkTestPlatform } from '../widgets/ink_test_kit';
 import { _PaperGridPainter, drawPillMeasures, ImageAnnotationScreen } from './image_annotation_screen';
-import {
-  _ImageAnnotationScreenState,
-  _ZoomPose,
-  type ImageAnnotationScreenProps,
-} from './image_annotation_screen_state';
+import { _ImageAnnotationScreenState, type ImageAnnotationScreenProps } from './image_annotation_screen_state';
+import { _ZoomPose } from './image_view_transform';
 import { PencilInkImageRenderer } from './pencil_ink_image_renderer';
 
 let p: MemoryPlatform;

@@ -24,11 +24,11 @@ import { ViewerBody } from './image_viewer_body';
 export { drawPillMeasures } from './draw_pill';
 export {
   _ImageAnnotationScreenState,
-  _ZoomPose,
   type ImageAnnotationScreenProps,
   type RouteAnimationStatus,
 } from './image_annotation_screen_state';
 export { _PaperGridPainter } from './image_paper';
+export { _ZoomPose } from './image_view_transform';
 
 const headerHeight = 58;
 

@@ -10,6 +10,8 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkContentModel, InkRect } from '../ink_content_model';
 import { InkBoardController, type InkChangeKind } from '../widgets/ink_board_state';
 import { ImageFrameMath } from './image_frame_math';
+import { _ZoomPose, TransformationController } from './image_view_transform';
+
 import { type PencilInkImage, PencilInkImageRenderer } from './pencil_ink_image_renderer';
 import { nativePencilViewUsedFor } from './pencil_method_channel';
 
@@ -30,16 +32,6 @@ interface Size {
   height: number;
 }
 
-/** A zoom over the fit scale and the zoomed card's top-left in body pixels (read through `_originOf`). */
-export class _ZoomPose {
-  constructor(
-    readonly scale: number,
-    readonly origin: InkPoint,
-  ) {}
-
-  static readonly identity = new _ZoomPose(1, { x: 0, y: 0 });
-}
-
 /** The entrance of the screen's route, watched until it has finished. */
 export interface RouteAnimationStatus {
   readonly isCompleted: boolean;
@@ -58,34 +50,6 @@ export function routeAnimationOf(route: Route | null): RouteAnimationStatus | nu
     addStatusListener: (l) => nav.revision.addListener(l),
     removeStatusListener: (l) => nav.revision.removeListener(l),
   };
-}
-
-const identity = (): number[] => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
-
-/** Viewer mode's pan and zoom as a 4 × 4 matrix, column-major. */
-class TransformationController extends ValueNotifier<number[]> {
-  disposed = false;
-
-  constructor() {
-    super(identity());
-  }
-
-  get scale(): number {
-    const m = this.value;
-    return Math.max(Math.hypot(m[0], m[1]), Math.hypot(m[4], m[5]));
-  }
-
-  get translation(): InkPoint {
-    return { x: this.value[12], y: this.value[13] };
-  }
-
-  setScaleTranslation(scale: number, x: number, y: number): void {
-    this.value = [scale, 0, 0, 0, 0, scale, 0, 0, 0, 0, 1, 0, x, y, 0, 1];
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
 }
 
 /** A touch, pen or mouse pointer on the body, in body pixels. */

@@ -10,13 +10,9 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import { AnnotationTapDetector } from './annotation_tap_detector';
 import { InkDryLayer, InkWetLayer } from './ink_board_layers';
 import { PasteBubble } from './ink_board_paste_bubble';
-import {
-  _InkBoardState,
-  type InkBoardImageRenderer,
-  type InkBoardProps,
-  type InkImageRequest,
-} from './ink_board_state';
+import { _InkBoardState, type InkBoardProps } from './ink_board_state';
 import { Context2dInkCanvas, type InkPicture, PixelInkPicture } from './ink_canvas';
+import type { InkBoardImageRenderer, InkImageRequest } from './ink_image_key';
 import { InkSelectionLayer } from './ink_selection_layer';
 import { InkStrokeRenderer } from './ink_stroke_renderer';
 import { InkTextBox } from './ink_text_box';

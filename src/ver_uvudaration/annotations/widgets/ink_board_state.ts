@@ -4,10 +4,11 @@ import { ScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationRichClipboard } from '../annotation_rich_clipboard';
 import { AnnotationToolState } from '../annotation_tool_state';
-import { type InkContentModel, InkEraseGesture, type InkRect, type InkStroke, InkText } from '../ink_content_model';
+import { type InkContentModel, InkEraseGesture, type InkRect, InkText } from '../ink_content_model';
 import type { InkRichText } from '../ink_rich_text';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import type { InkPicture } from './ink_canvas';
+import { type InkBoardImageRenderer, type InkImageRequest, inkImageKey } from './ink_image_key';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
 import { InkWetState } from './ink_painters';
 import {
@@ -97,56 +98,6 @@ interface _ActiveErase {
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
-
-/** What the cached ink image is drawn for; the image is reused only while all of it is the same. */
-export interface InkImageRequest {
-  strokes: readonly InkStroke[];
-  viewport: InkRect;
-  scale: number;
-  /** Device pixels of the dry layer. */
-  pixelWidth: number;
-  pixelHeight: number;
-  ratio: number;
-  mapForDark: boolean;
-  dark: boolean;
-  widthScale: number;
-}
-
-/** Renders the stored strokes into one picture (a browser canvas); null where nothing can be drawn. */
-export interface InkBoardImageRenderer {
-  render(request: InkImageRequest): InkPicture | null;
-}
-
-const strokeIds = new WeakMap<InkStroke, number>();
-let nextStrokeId = 0;
-
-/** A stroke's identity: the same object keeps its number, a new one (an edit) gets another. */
-function identityOf(stroke: InkStroke): number {
-  let id = strokeIds.get(stroke);
-  if (id === undefined) {
-    id = ++nextStrokeId;
-    strokeIds.set(stroke, id);
-  }
-  return id;
-}
-
-/** The cached image's key: the strokes by identity, never by their points, and the drawing inputs. */
-function inkImageKey(r: InkImageRequest): string {
-  let hash = 17;
-  for (const s of r.strokes) hash = (Math.imul(hash, 31) + identityOf(s)) | 0;
-  return [
-    r.strokes.length,
-    hash,
-    r.scale,
-    r.pixelWidth,
-    r.pixelHeight,
-    r.viewport.left,
-    r.viewport.top,
-    r.widthScale,
-    r.mapForDark,
-    r.dark,
-  ].join('|');
-}
 
 /** The state of one board: its strokes in progress, text placement and paste. */
 export class _InkBoardState extends ScreenState implements InkPointerHandler {

@@ -6,7 +6,8 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel, InkText } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
 import type { InkPointerEvent } from './ink_pointer_event';
-import { _InkSelectionLayerState, _PolygonIndex } from './ink_selection_state';
+import { _PolygonIndex } from './ink_polygon_index';
+import { _InkSelectionLayerState } from './ink_selection_state';
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());

@@ -13,7 +13,6 @@ import { annotationRecord } from '../../model/annotations/content_annotation_fix
 import type { ContentAnnotationModel } from '../../model/annotations/content_annotation_model';
 import { CourseNoteAnchorIndex } from '../../model/annotations/course_note_anchor_index';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
-import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { signInAs } from '../../offline/store/offline_test_kit';
 import { noteFixture } from '../course_note_fixture';
@@ -22,7 +21,6 @@ import {
   type AnnotatedNote,
   CourseNoteAnnotationController,
   type CourseNoteChunkSource,
-  matchSelectionChunks,
   type StickerCardState,
 } from './course_note_annotation_controller';
 
@@ -816,25 +814,5 @@ describe('pictures', () => {
     expect(c.imageState(picture('  ')).title).toBe('Görsel');
     expect(c.imageIds).toEqual([7]);
     expect(c.imageState(picture('Kalp')).title).toBe('Görsel');
-  });
-});
-
-describe('matchSelectionChunks', () => {
-  const chunks = (...texts: (string | null)[]) =>
-    texts.map((t) => ({
-      text: t ?? '\n',
-      isLineBreak: t === null,
-      isKavrinLink: false,
-      isLead: false,
-    })) as never as HighlightedChunkModel[];
-
-  it.each([
-    [['ab', ' ', 'cd'], 'b c', [0, 1, 2]],
-    [['abc', null, 'def'], 'cd', [0, 1, 2]],
-    [['  ab', '   ', ' cd'], 'ab cd', [0, 1, 2]],
-    [['ab', 'cd'], 'x', []],
-    [['ab'], '', []],
-  ])('%j with %j gives %j', (texts, text, out) => {
-    expect(matchSelectionChunks(chunks(...(texts as (string | null)[])), text as string)).toEqual(out);
   });
 });

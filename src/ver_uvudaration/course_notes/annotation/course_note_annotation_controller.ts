@@ -11,7 +11,6 @@ import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { ImageFrameMath } from '../../annotations/image/image_frame_math';
 import { InkContentModel } from '../../annotations/ink_content_model';
-import { InkRichText } from '../../annotations/ink_rich_text';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { AnnotationUtils } from '../../model/annotations/annotation_utils';
 import { ContentAnnotationModel } from '../../model/annotations/content_annotation_model';
@@ -21,23 +20,30 @@ import {
   type CourseNoteAnchorUnit,
 } from '../../model/annotations/course_note_anchor_index';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
-import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import type { NoteScrollController } from '../note_scroll_controller';
+import {
+  type AnnotationPoint,
+  type CourseNoteChunkSource,
+  type CourseNoteTextSelection,
+  type LassoPath,
+  selectionInArea,
+} from './course_note_text_selection';
 import { ImageAnnotationState } from './image_annotation_state';
 import { type AnnotationViewContext, type CardPinMode, StickerCardState } from './sticker_card_state';
 
+export {
+  type AnnotationPoint,
+  type CourseNoteChunkSource,
+  CourseNoteTextSelection,
+  type LassoPath,
+  matchSelectionChunks,
+} from './course_note_text_selection';
 export { type AnnotationFigureKey, ImageAnnotationState } from './image_annotation_state';
 export type { AnnotationViewContext, CardPinMode } from './sticker_card_state';
 export { StickerCardState } from './sticker_card_state';
 export { CourseNoteAnchorResolution };
 
 type Json = Record<string, unknown>;
-
-/** A point in global (viewport) coordinates. */
-interface AnnotationPoint {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** Which surface receives drawing, undo and redo. */
 type AnnotationSurface = 'card' | 'sheet' | 'image';
@@ -59,32 +65,6 @@ class AnnotationSnackData {
     readonly onAction: (() => void) | null,
     readonly seq: number,
   ) {}
-}
-
-/** A lasso text selection: the chunks of each block, the text with its styles and the copy point. */
-export class CourseNoteTextSelection {
-  constructor(
-    readonly chunksByBlock: ReadonlyMap<number, readonly number[]>,
-    readonly richText: InkRichText,
-    readonly point: AnnotationPoint,
-  ) {}
-
-  get text(): string {
-    return this.richText.plainText.trim();
-  }
-}
-
-/** A lasso path in global coordinates. */
-export interface LassoPath {
-  contains(x: number, y: number): boolean;
-}
-
-/** What a paintable block hands the controller for lasso selection across blocks. */
-export interface CourseNoteChunkSource {
-  unitNumber(): number | null;
-  chunksInside(path: LassoPath): number[];
-  richTextFor(indices: readonly number[]): InkRichText;
-  boundsFor(indices: readonly number[]): DOMRect | null;
 }
 
 /** Finds where a card's quoted selection sits in its paragraph; the global y or null. */
@@ -940,38 +920,14 @@ export class CourseNoteAnnotationController extends AnnotationNotifier {
   // ---- lasso text selection ----
 
   selectInArea(path: LassoPath): boolean {
-    const chunks = new Map<number, number[]>();
-    const texts: InkRichText[] = [];
-    let box: { l: number; t: number; r: number; b: number } | null = null;
-    for (const blockIndex of [...this._chunkSources.keys()].sort((a, b) => a - b)) {
-      const source = this._chunkSources.get(blockIndex) as CourseNoteChunkSource;
-      const inside = source.chunksInside(path);
-      if (inside.length === 0) continue;
-      chunks.set(blockIndex, inside);
-      texts.push(source.richTextFor(inside));
-      const r = source.boundsFor(inside);
-      if (r !== null) {
-        box =
-          box === null
-            ? { l: r.left, t: r.top, r: r.right, b: r.bottom }
-            : {
-                l: Math.min(box.l, r.left),
-                t: Math.min(box.t, r.top),
-                r: Math.max(box.r, r.right),
-                b: Math.max(box.b, r.bottom),
-              };
-      }
-    }
     const previous = this.textSelection.value;
-    if (chunks.size === 0 || box === null) {
+    const selection = selectionInArea(this._chunkSources, path);
+    if (selection === null) {
       this.clearTextSelection();
       return false;
     }
-    this.textSelection.value = new CourseNoteTextSelection(chunks, InkRichText.joinLines(texts), {
-      x: (box.l + box.r) / 2,
-      y: box.b,
-    });
-    this._bumpSelectionBlocks([...(previous?.chunksByBlock.keys() ?? []), ...chunks.keys()]);
+    this.textSelection.value = selection;
+    this._bumpSelectionBlocks([...(previous?.chunksByBlock.keys() ?? []), ...selection.chunksByBlock.keys()]);
     return true;
   }
 
@@ -1198,36 +1154,4 @@ export class CourseNoteAnnotationController extends AnnotationNotifier {
     }
     return out;
   }
-}
-
-/**
- * The chunks of one block that a quoted selection covers: the text is found in the block's words
- * (line breaks, links and leads skipped; whitespace runs written as one space).
- */
-export function matchSelectionChunks(chunks: readonly HighlightedChunkModel[], text: string): number[] {
-  if (text === '') return [];
-  let flat = '';
-  const owners: number[] = [];
-  let lastSpace = true;
-  chunks.forEach((chunk, i) => {
-    if (chunk.isLineBreak || chunk.isKavrinLink || chunk.isLead) return;
-    for (const ch of chunk.text.split('')) {
-      if (/\s/.test(ch)) {
-        if (lastSpace) continue;
-        flat += ' ';
-        lastSpace = true;
-      } else {
-        flat += ch;
-        lastSpace = false;
-      }
-      owners.push(i);
-    }
-  });
-  const at = flat.indexOf(text);
-  if (at < 0) return [];
-  const first = owners[at];
-  const last = owners[Math.min(at + text.length - 1, flat.length - 1)];
-  const out: number[] = [];
-  for (let i = first; i <= last; i++) out.push(i);
-  return out;
 }

@@ -7,7 +7,7 @@ import type { PaintCanvas, PathCommand } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
 import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
 import { type InkPointerEvent, primaryButton } from '../../annotations/widgets/ink_pointer_event';
-import { _PolygonIndex } from '../../annotations/widgets/ink_selection_state';
+import { _PolygonIndex } from '../../annotations/widgets/ink_polygon_index';
 import { SinglePointerRecognizer } from '../../annotations/widgets/single_pointer_recognizer';
 import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
