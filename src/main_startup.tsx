@@ -15,6 +15,7 @@ import { StartupLog } from './startup_log';
 import { SwPushBridge } from './stopwatch/sync/sw_push_bridge';
 import { ThemeConfig } from './theme_config';
 import { AppRestarter } from './utils/app_restarter';
+import { asciiLower } from './utils/ascii_lower';
 import { PrefsMaintenance } from './utils/prefs_maintenance';
 import { SecureStore } from './utils/secure_store';
 import { WebShellController } from './web/web_shell_controller';
@@ -81,6 +82,7 @@ export function _frameworkErrorHook(error: unknown, info: ErrorInfo, library = '
   );
   if (firebaseReady) {
     try {
+      // Runtime error texts are English: Turkish rules would turn "FAILED" into "faıled".
       const text = asciiLower(errorText(error));
       const isNetwork = networkErrorMarkers.some((marker) => text.includes(marker));
       const recording = isNetwork
@@ -100,12 +102,6 @@ export function _frameworkErrorHook(error: unknown, info: ErrorInfo, library = '
     library,
     context: info.componentStack ?? null,
   });
-}
-
-// Error texts come from the runtime in English: Turkish rules would turn "FAILED" into "faıled"
-// and miss the marker, so only ASCII letters are lowered.
-function asciiLower(text: string): string {
-  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
 }
 
 /** Uncaught asynchronous errors once start-up has installed its hook. */

@@ -4,6 +4,7 @@ import { ThemeConfig } from '../theme_config';
 import { sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { fingerPull } from '../utils/pull_to_refresh/pull_to_refresh_test_kit';
 import { ownParticipantFixture, participantReplyFixture } from './model/tus_participant_test_kit';
 import { TusSimulationLinksModel } from './model/tus_simulation_links_model';
 import { TusGeneralInfoScreen } from './tus_general_info_screen';
@@ -135,18 +136,12 @@ describe('the information tab', () => {
     await open({ getTusParticipant: participantReplyFixture() });
     const header = screen.getByRole('status', { hidden: true });
     const list = header.parentElement as HTMLElement;
-    const pull = () => {
-      fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
-      fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'touch' });
-      fireEvent.pointerMove(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
-      fireEvent.pointerUp(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
-    };
-    pull();
+    fingerPull(list);
     await advance(1600);
     expect(header).toHaveTextContent('Tüm veriler güncellendi');
     expect(sentFields('getCadres')).toHaveLength(1);
     await advance(10_000);
-    pull();
+    fingerPull(list);
     await advance(1100);
     expect(header).toHaveTextContent('Tüm veriler kısa süre önce güncellendi!');
     expect(sentFields('getTusParticipant')).toHaveLength(2);

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
+import { CloseIcon } from './close_icon';
 import styles from './kavrin_bottom_sheets.module.css';
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
 import { type BuildContext, navigatorOf } from './navigation/build_context';
@@ -251,13 +252,3 @@ function TitleSheetFrame({
 }
 
 /** The standard close mark, 24 logical pixels. */
-function CloseIcon({ color }: { color: number }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4 17.6 5 12 10.6z"
-        fill={ArgbColor.css(color)}
-      />
-    </svg>
-  );
-}

@@ -1,6 +1,7 @@
 import { ContentWidgetFavoriteStore } from '../app_database_services/content_widget_favorite_store';
 import { HtmlElement, type HtmlNode, HtmlText } from '../platform/html_dom';
 import { platform } from '../platform/platform';
+import { asciiLower } from '../utils/ascii_lower';
 import { Turkish } from '../utils/turkish';
 import { KavrinCardMarkup } from './model/kavrin_card_markup';
 import {
@@ -37,10 +38,6 @@ import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from './widgets/ka
 import { KavrinExprPart, KavrinFormulaModel, KavrinFrac } from './widgets/kavrin/kavrin_formula_model';
 
 // Markup names are ASCII; this keeps Turkish case rules out of tag and attribute names.
-function asciiLower(text: string): string {
-  return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
-}
-
 const caseMarkerTags = ['case-dx', 'case-first', 'case-hint'] as const;
 const caseMarkerSet: ReadonlySet<string> = new Set(caseMarkerTags);
 

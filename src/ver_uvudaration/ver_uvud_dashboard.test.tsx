@@ -15,6 +15,7 @@ import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../utils/navigation/media_data';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { fingerPull } from '../utils/pull_to_refresh/pull_to_refresh_test_kit';
 import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
@@ -248,10 +249,7 @@ describe('dashboard figures', () => {
       () => new Promise((r) => setTimeout(() => r([{} as VerUvudTableModel, {} as VerUvudTableModel]), 300)),
     );
     const list = document.querySelector('[data-dashboard] [role="status"]')?.parentElement as HTMLElement;
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'touch' });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
-    fireEvent.pointerUp(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+    fingerPull(list);
     await advance(0);
     expect(screen.getByText('Güncelleniyor...')).toBeTruthy();
     await advance(300);

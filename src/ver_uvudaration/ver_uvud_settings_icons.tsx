@@ -109,14 +109,3 @@ export function InfoIcon({ color }: { color: number }) {
     </svg>
   );
 }
-
-export function CloseIcon({ color }: { color: number }) {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12 19 6.4 17.6 5 12 10.6z"
-        fill={css(color)}
-      />
-    </svg>
-  );
-}

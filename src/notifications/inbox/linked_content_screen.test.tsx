@@ -9,6 +9,7 @@ import { VerUvudImageUtils } from '../../ver_uvudaration/images/ver_uvud_image_u
 import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
+import { swipeQuestionPager } from '../../ver_uvudaration/widgets/question/swipe_navigation_test_kit';
 import { LinkedContentScreen } from './linked_content_screen';
 import { linkedYdus } from './linked_content_test_kit';
 import { NotificationContentLink } from './notification_content_link';
@@ -81,17 +82,9 @@ describe('LinkedContentScreen', () => {
   it('a swipe back on the first question and forward on the last keep the question in place', async () => {
     await SharedData.sharedPreferences.setInt('selectedHighlightValue', -1);
     await open(new LinkedContentLoad(false, [tus(7), tus(3)]), 'TUS:[7,3]');
-    const swipe = (dx: number) => {
-      const page = screen.getByTestId('swipe-navigation');
-      act(() => {
-        fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, pointerType: 'touch' });
-        fireEvent.pointerMove(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
-        fireEvent.pointerUp(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
-      });
-    };
     const seen: string[] = [];
     for (const dx of [120, -120, -120, 120]) {
-      swipe(dx);
+      swipeQuestionPager(dx);
       seen.push(`${shownId()} ${screen.getByText(/^\d+ \/ 2$/).textContent}`);
     }
     expect(seen).toEqual(['7 1 / 2', '3 2 / 2', '3 2 / 2', '7 1 / 2']);

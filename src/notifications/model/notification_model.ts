@@ -1,3 +1,4 @@
+import { asciiLower } from '../../utils/ascii_lower';
 export enum NotificationType {
   info = 'info',
   error = 'error',
@@ -26,7 +27,8 @@ export class NotificationModel {
     readonly dateTime: string,
     public seen: boolean,
   ) {
-    const lower = typeText === null ? '' : asciiLowerCase(typeText);
+    // A protocol key: "WARNING" is "warning", never with a dotless ı.
+    const lower = typeText === null ? '' : asciiLower(typeText);
     this.notificationType = (Object.values(NotificationType) as string[]).includes(lower)
       ? (lower as NotificationType)
       : NotificationType.info;
@@ -51,9 +53,4 @@ export class NotificationModel {
       .replace(/\s+(<li\b|<\/ul>|<\/ol>)/g, '$1')
       .replace(/(<\/(?:ul|ol)>)[ \t]*\r?\n/g, '$1');
   }
-}
-
-// The type text is a protocol key: only A-Z fold, so "WARNING" stays "warning" (no dotless ı).
-function asciiLowerCase(text: string): string {
-  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
 }

@@ -4,6 +4,7 @@ import { TusCadreKinds } from '../../model/tus_cadre_kinds';
 import { SharedData } from '../../shared_data';
 import { sentFuncs } from '../../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { fingerPull } from '../../utils/pull_to_refresh/pull_to_refresh_test_kit';
 import { TusCadreModel } from '../model/tus_cadre_model';
 import { ownParticipantFixture } from '../model/tus_participant_test_kit';
 import { TusPreferenceExamModel } from '../model/tus_preference_exam_model';
@@ -77,21 +78,15 @@ describe('the position list', () => {
     await showPage(<TusCadres />);
     const header = screen.getByRole('status', { hidden: true });
     const list = header.parentElement as HTMLElement;
-    const pull = () => {
-      fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
-      fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'touch' });
-      fireEvent.pointerMove(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
-      fireEvent.pointerUp(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
-    };
     // A full reload starts by asking the assignment time.
     const fullReloads = () => sentFuncs().filter((f) => f === 'getLastAssignmentTime').length;
     const before = fullReloads();
-    pull();
+    fingerPull(list);
     await advance(1100);
     expect(header).toHaveTextContent('Tüm veriler güncellendi');
     expect(fullReloads()).toBe(before + 1);
     await advance(28_000);
-    pull();
+    fingerPull(list);
     await advance(1100);
     expect(header).toHaveTextContent('Tüm veriler kısa süre önce güncellendi!');
     expect(fullReloads()).toBe(before + 1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh, type PullToRefreshTexts } from './pull_to_refresh';
+import { fingerPull } from './pull_to_refresh_test_kit';
 import { RefreshController } from './refresh_controller';
 
 const texts: PullToRefreshTexts = {
@@ -21,13 +22,7 @@ function setup() {
   );
   const list = screen.getByText('liste').parentElement as HTMLElement;
   const header = screen.getByRole('status', { hidden: true });
-  const pull = (dy: number, end: 'up' | 'cancel' | null = 'up') => {
-    fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 100 + dy / 2, pointerType: 'touch' });
-    fireEvent.pointerMove(list, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
-    if (end === 'up') fireEvent.pointerUp(list, { pointerId: 1, clientY: 100 + dy, pointerType: 'touch' });
-    if (end === 'cancel') fireEvent.pointerCancel(list, { pointerId: 1, pointerType: 'touch' });
-  };
+  const pull = (dy: number, end: 'up' | 'cancel' | null = 'up') => fingerPull(list, dy, end);
   return { controller, onRefresh, header, pull, list };
 }
 

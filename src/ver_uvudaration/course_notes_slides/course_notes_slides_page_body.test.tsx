@@ -1,47 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
-import { SharedData } from '../../shared_data';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
-import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNotesSlidesPageBody } from './course_notes_slides_page_body';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
 import { SlidesPagePresence } from './slides_page_presence';
+import { openSlidesPage, prepareSlidesPage, slideOf, slidesGroup } from './slides_page_test_kit';
 
-function slide(cnsId: number, noteId: number, extra: Record<string, unknown> = {}) {
-  return CourseNotesSlideModel.fromJson({
-    cns_id: cnsId,
-    note_id: noteId,
-    slide_order: cnsId % 10,
-    subject_id: 30,
-    slide_title: `Başlık ${cnsId}`,
-    slide_content: '<p>Sistol ve diyastol</p>',
-    ...extra,
-  });
-}
-
-const group = (noteId: number, title: string, count: number) =>
-  CourseNotesSlidesGroup.fromSummaryJson({ note_id: noteId, note_title: title, slide_count: count });
+const slide = (cnsId: number, noteId: number, extra: Record<string, unknown> = {}) =>
+  slideOf(cnsId, noteId, cnsId % 10, extra);
+const group = slidesGroup;
 
 let slidesOf: Map<number, CourseNotesSlideModel[]>;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  VerUvudTheme.renkliOverrideDepth = 0;
-  memoryPlatform().frameScheduler.drawForcedFrames = true;
   slidesOf = new Map([
     [120, [slide(1201, 120, { audios: [{ narration_level: 1, audio_url: 'http://s/a.wav', audio_duration: 4 }] })]],
     [121, [slide(1211, 121), slide(1212, 121)]],
   ]);
-  vi.spyOn(CourseNotesSlideService, 'getNoteSlidesForNote').mockImplementation(async (id) => slidesOf.get(id) ?? []);
-  vi.spyOn(CourseNotesSlideService, 'getNoteSlideQuizzesForNote').mockResolvedValue(new Map());
-  vi.spyOn(CourseNotesSlideService, 'getNoteSlideAudiosForNote').mockResolvedValue(new Map());
-  vi.spyOn(CourseNotesSlideService, 'saveSlideBlockHighlightChanges').mockResolvedValue(true);
+  await prepareSlidesPage((id) => slidesOf.get(id) ?? []);
 });
 
 afterEach(() => {
@@ -51,27 +29,8 @@ afterEach(() => {
 
 const shownPage = () => document.querySelector('[data-deck-page]:not([aria-hidden])') as HTMLElement;
 
-async function open(size: { width: number; height: number }, props: Partial<CourseNotesSlidesPageProps> = {}) {
-  memoryPlatform().systemChrome.setMetrics(size);
-  const stack = renderPageStack();
-  act(
-    () =>
-      void KavrinUtils.pageRoute(
-        stack.home(),
-        <CourseNotesSlidesPageBody
-          courseName="FİZYOLOJİ"
-          noteGroups={[group(120, 'Kalp Döngüsü', 3), group(121, 'Kardiyak Debi', 2)]}
-          initialNoteIndex={0}
-          initialSlideIndex={0}
-          openedFromLink={false}
-          onSettingsChanged={() => {}}
-          {...props}
-        />,
-      ),
-  );
-  await advance(700);
-  return stack;
-}
+const open = (size: { width: number; height: number }, props: Partial<CourseNotesSlidesPageProps> = {}) =>
+  openSlidesPage(size, { noteGroups: [group(120, 'Kalp Döngüsü', 3), group(121, 'Kardiyak Debi', 2)], ...props });
 
 describe('the slides page on screen', () => {
   it('without notes says there are no slides yet', async () => {

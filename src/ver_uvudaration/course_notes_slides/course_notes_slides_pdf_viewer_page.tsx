@@ -3,6 +3,7 @@ import { debugLog } from '../../platform/debug_log';
 import type { PdfDocument, PdfPageSize } from '../../platform/pdf_renderer';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
+import { CloseIcon } from '../../utils/close_icon';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { BusyIndicator } from '../../utils/loading_view';
 import { MessageType } from '../../utils/message_type';
@@ -15,7 +16,7 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesSlidesPdfExternalOpener } from './course_notes_slides_pdf_external_opener';
 import { PdfPageView, pageGap } from './course_notes_slides_pdf_viewer_page/pdf_page_view';
-import { CloseIcon, ShareIcon } from './course_notes_slides_pdf_viewer_page/pdf_viewer_icons';
+import { ShareIcon } from './course_notes_slides_pdf_viewer_page/pdf_viewer_icons';
 import styles from './course_notes_slides_pdf_viewer_page/pdf_viewer_page.module.css';
 import { usePdfPinchZoom } from './course_notes_slides_pdf_viewer_page/use_pdf_pinch_zoom';
 

@@ -1,32 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
-import { SharedData } from '../../shared_data';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlideQuizModel } from '../model/course_notes_slides/course_notes_slide_quiz_model';
-import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNotesSlidesPageBody } from './course_notes_slides_page_body';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
 import { SlideThumbnailRail } from './slide_thumbnail_rail';
 import { sidebarSlideExtent } from './slide_thumbnail_rail_view';
+import { openSlidesPage, prepareSlidesPage, showSlidesPage, slideOf, slidesGroup } from './slides_page_test_kit';
 
 type Json = Record<string, unknown>;
 
-function slide(cnsId: number, extra: Json = {}) {
-  return CourseNotesSlideModel.fromJson({
-    cns_id: cnsId,
-    note_id: 120,
-    slide_order: cnsId - 1200,
-    subject_id: 30,
-    slide_title: `Başlık ${cnsId}`,
-    slide_content: '<p>Sistol ve diyastol</p>',
-    ...extra,
-  });
-}
+const slide = (cnsId: number, extra: Json = {}) => slideOf(cnsId, 120, cnsId - 1200, extra);
 
 function quiz(id: number, afterSlideId: number, answer: Json = {}) {
   return CourseNotesSlideQuizModel.fromJson({
@@ -55,17 +40,12 @@ let quizzes: Map<number, CourseNotesSlideQuizModel[]>;
 const viewport = { width: 390, height: 844 };
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  VerUvudTheme.renkliOverrideDepth = 0;
-  memoryPlatform().frameScheduler.drawForcedFrames = true;
   slides = Array.from({ length: 10 }, (_, i) => slide(1201 + i));
   quizzes = new Map();
-  vi.spyOn(CourseNotesSlideService, 'getNoteSlidesForNote').mockImplementation(async () => slides);
-  vi.spyOn(CourseNotesSlideService, 'getNoteSlideQuizzesForNote').mockImplementation(async () => quizzes);
-  vi.spyOn(CourseNotesSlideService, 'getNoteSlideAudiosForNote').mockResolvedValue(new Map());
-  vi.spyOn(CourseNotesSlideService, 'saveSlideBlockHighlightChanges').mockResolvedValue(true);
+  await prepareSlidesPage(
+    () => slides,
+    () => quizzes,
+  );
   // jsdom lays nothing out: lists get the viewport's size and long contents.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => viewport.width);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 500);
@@ -78,28 +58,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(size: { width: number; height: number }, props: Partial<CourseNotesSlidesPageProps> = {}) {
+function open(size: { width: number; height: number }, props: Partial<CourseNotesSlidesPageProps> = {}) {
   viewport.width = size.width;
-  memoryPlatform().systemChrome.setMetrics(size);
-  const stack = renderPageStack();
-  const group = CourseNotesSlidesGroup.fromSummaryJson({ note_id: 120, note_title: 'Kalp Döngüsü', slide_count: 10 });
-  act(
-    () =>
-      void KavrinUtils.pageRoute(
-        stack.home(),
-        <CourseNotesSlidesPageBody
-          courseName="FİZYOLOJİ"
-          noteGroups={[group]}
-          initialNoteIndex={0}
-          initialSlideIndex={0}
-          openedFromLink={false}
-          onSettingsChanged={() => {}}
-          {...props}
-        />,
-      ),
-  );
-  await advance(700);
-  return stack;
+  return openSlidesPage(size, { noteGroups: [slidesGroup(120, 'Kalp Döngüsü', 10)], ...props });
 }
 
 const list = (key: string) => document.querySelector(`[data-list-key="${key}"]`) as HTMLElement;
@@ -227,28 +188,9 @@ describe('a link opening', () => {
   it('jumps the rail to its card two frames after the first build', async () => {
     const frames = memoryPlatform().frameScheduler;
     frames.drawForcedFrames = false;
-    const group = CourseNotesSlidesGroup.fromSummaryJson({
-      note_id: 120,
-      note_title: 'Kalp Döngüsü',
-      slide_count: 10,
-    }).copyWith(slides);
     viewport.width = 1000;
-    memoryPlatform().systemChrome.setMetrics({ width: 1000, height: 700 });
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(
-          stack.home(),
-          <CourseNotesSlidesPageBody
-            courseName="FİZYOLOJİ"
-            noteGroups={[group]}
-            initialNoteIndex={0}
-            initialSlideIndex={8}
-            openedFromLink
-            onSettingsChanged={() => {}}
-          />,
-        ),
-    );
+    const noteGroups = [slidesGroup(120, 'Kalp Döngüsü', 10).copyWith(slides)];
+    showSlidesPage({ width: 1000, height: 700 }, { noteGroups, initialSlideIndex: 8, openedFromLink: true });
     await advance(0);
     const rail = list('sidebar-thumbnail-list');
     expect(rail.scrollTop).toBe(0);

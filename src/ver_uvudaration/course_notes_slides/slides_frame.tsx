@@ -24,21 +24,9 @@ import { _buildMainContent, _buildNarrationBar } from './slides_frame/slides_dec
 import { _buildLandscapeSplitLayout } from './slides_frame/slides_sidebar';
 import styles from './slides_frame.module.css';
 import { ellipsis, NoteMenu } from './slides_note_menu';
+import { _BoldCloseIcon } from './widgets/slide_icons';
 
 const css = ArgbColor.css;
-
-/** The close glyph of the page's headers: two round-capped strokes inset by a fifth of the width. */
-export function _BoldCloseIcon({ color, size }: { color: number; size: number }) {
-  const inset = 0.21 * size;
-  return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-bold-close-icon="">
-      <g stroke={css(color)} strokeWidth={2.2} strokeLinecap="round">
-        <line x1={inset} y1={inset} x2={size - inset} y2={size - inset} />
-        <line x1={size - inset} y1={inset} x2={inset} y2={size - inset} />
-      </g>
-    </svg>
-  );
-}
 
 interface FrameProps {
   s: CourseNotesSlidesPageState;

@@ -1,10 +1,7 @@
 import type { HtmlElement } from '../../platform/html_dom';
+import { asciiLower } from '../../utils/ascii_lower';
 
 // Markup names are ASCII; this keeps Turkish case rules out of tag names.
-function asciiLower(text: string): string {
-  return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
-}
-
 /** The card tags of the note format and the markup rules that the block parser and the card parser share. */
 export class KavrinCardMarkup {
   static readonly cardTags: readonly string[] = [

@@ -1,11 +1,8 @@
 import { HtmlComment, HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
+import { asciiLower } from '../../utils/ascii_lower';
 import { Turkish } from '../../utils/turkish';
 import { KavrinCardMarkup } from './kavrin_card_markup';
-
-function asciiLower(text: string): string {
-  return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
-}
 
 // Tag names repeat across a note's tens of thousands of nodes; each is lowered once.
 const loweredTags = new Map<string, string>();

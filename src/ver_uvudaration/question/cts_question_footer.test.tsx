@@ -14,7 +14,7 @@ import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { CtsAnswerServices } from './cts_question_answering';
 import { CtsQuestionWidget } from './cts_question_widget';
-import { setUpFooterTests } from './question_footer_test_kit';
+import { ratingCardControls, setUpFooterTests } from './question_footer_test_kit';
 
 const noAnswers: CtsAnswerServices = {
   addUserAnswer: async () => ActionResult.success,
@@ -237,12 +237,7 @@ describe('course note link and add-to-cards by mode', () => {
 });
 
 describe('rating card', () => {
-  const star = (n: number) => screen.getByRole('button', { name: `${n} yıldız` });
-  const comment = () => screen.getByLabelText(/Sorun bildir!|Yorumunuz/);
-  const send = async (name = 'Puanımı Gönder') => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await advance(10);
-  };
+  const { star, comment, send } = ratingCardControls;
 
   it.each([
     [2, 'kötü', 'Lütfen Açıklama Girin'],

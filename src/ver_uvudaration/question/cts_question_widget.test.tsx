@@ -8,6 +8,7 @@ import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { dragQuestionPager } from '../widgets/question/swipe_navigation_test_kit';
 import { SecondChanceToast } from './cts_question_answering';
 import { fakeAnswerServices, kitTusQuestion } from './cts_question_test_kit';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
@@ -168,12 +169,6 @@ describe('CtsQuestionWidget', () => {
   });
 
   describe('page swipes', () => {
-    function pageSwipe(dx: number) {
-      const page = screen.getByTestId('swipe-navigation');
-      fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, pointerType: 'touch' });
-      fireEvent.pointerMove(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
-    }
-
     it.each([
       [null, false, false],
       [1, false, false],
@@ -183,8 +178,8 @@ describe('CtsQuestionWidget', () => {
     ])('stored tool %s (always %s) navigates: %s', async (tool, always, navigates) => {
       if (tool !== null) await SharedData.sharedPreferences.setInt('selectedHighlightValue', tool);
       const { onNext, onPrevious } = show(loadedQuestion(), { always });
-      pageSwipe(-120);
-      pageSwipe(120);
+      dragQuestionPager(-120);
+      dragQuestionPager(120);
       expect([onNext.mock.calls.length, onPrevious.mock.calls.length]).toEqual(navigates ? [1, 1] : [0, 0]);
     });
   });

@@ -1,6 +1,8 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
+import { advance } from '../../utils/navigation/page_stack_harness';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
@@ -20,3 +22,13 @@ export function setUpFooterTests(): void {
     vi.restoreAllMocks();
   });
 }
+
+/** The rating card's stars, comment box and send button, as the footer tests reach them. */
+export const ratingCardControls = {
+  star: (n: number) => screen.getByRole('button', { name: `${n} yıldız` }),
+  comment: () => screen.getByLabelText(/Sorun bildir!|Yorumunuz/),
+  send: async (name = 'Puanımı Gönder') => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await advance(10);
+  },
+};

@@ -1,36 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
+import type { FakeModuleServer } from '../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { ActionLocks } from '../../utils/action_locks';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { advance } from '../../utils/navigation/page_stack_harness';
 import { CtsCourseExamResultScreen } from '../cts/course_exams/cts_course_exam_result_screen';
 import { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
-import { resetQuestionBankTestState } from '../cts/cts_screen_test_kit';
 import { CtsExamModel } from '../model/tus_exams/cts_exam_model';
 import { CtsExamResultScreen } from './cts_exam_result_screen';
+import { examNow, examQuestionRow, prepareExamScreens, pushExamScreen } from './exam_screen_test_kit';
 
-const now = new Date(2026, 4, 3, 10, 0, 0);
+const now = examNow;
 
-function resultRow(id: number, course: string, userAnswer: string) {
-  return {
-    oq_id: id,
-    year: 2024,
-    tus_number: 1,
-    question_order: id,
-    course_name: course,
-    question_text: `Soru metni ${id}`,
-    option_a: 'a',
-    option_b: 'b',
-    option_c: 'c',
-    option_d: 'd',
-    option_e: 'e',
-    user_answer: userAnswer,
-    correct_answer: 'A',
-  };
-}
+const resultRow = (id: number, course: string, userAnswer: string) =>
+  examQuestionRow(id, course, { user_answer: userAnswer, correct_answer: 'A' });
 
 // Out of order on purpose: the screen sorts by question order.
 const rows = [resultRow(3, 'FİZYOLOJİ', ''), resultRow(1, 'FARMAKOLOJİ', 'A'), resultRow(2, 'FARMAKOLOJİ', 'B')];
@@ -39,10 +22,7 @@ let server: FakeModuleServer;
 const exam = new CtsExamModel(2024, 1, 6, null, null, null, null, 0, 0, 0, 0);
 
 async function open(element: ReactElement) {
-  const stack = renderPageStack();
-  act(() => {
-    void KavrinUtils.pageRoute(stack.home(), element);
-  });
+  const stack = pushExamScreen(element);
   // The loading view stays at least a second.
   await advance(1000);
   return stack;
@@ -53,15 +33,10 @@ const numberShown = () => (screen.getByTestId('question-page').textContent ?? ''
 beforeAll(() => registerAppRoutesWithLoaded(), 60_000);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  await resetQuestionBankTestState();
-  server = await FakeModuleServer.signedIn(7);
-  ActionLocks._actionLockList.length = 0;
+  server = await prepareExamScreens();
   server.answer('getDuzaExamQuestionsForResults', JSON.stringify(rows));
   server.answer('getCourseExamQuestionsForResults', JSON.stringify(rows.slice(1)));
   server.answer('getQuestionData', null);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

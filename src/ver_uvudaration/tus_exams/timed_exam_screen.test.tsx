@@ -1,38 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
+import type { FakeModuleServer } from '../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { ActionLocks } from '../../utils/action_locks';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { navigatorOf } from '../../utils/navigation/build_context';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { advance } from '../../utils/navigation/page_stack_harness';
 import { CtsCourseExamScreen } from '../cts/course_exams/cts_course_exam_screen';
 import { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
-import { resetQuestionBankTestState } from '../cts/cts_screen_test_kit';
 import { CtsExamModel } from '../model/tus_exams/cts_exam_model';
 import { CtsExamScreen } from './cts_exam_screen';
 import { remainingClockText } from './exam_clock';
+import { examNow, examQuestionRow, prepareExamScreens, pushExamScreen } from './exam_screen_test_kit';
 import { finishFailedText } from './timed_exam_screen';
 
-const now = new Date(2026, 4, 3, 10, 0, 0);
+const now = examNow;
 const at = (s: number) => new Date(now.getTime() + s * 1000);
 
 const questionRows = JSON.stringify(
-  [1, 2, 3].map((id) => ({
-    oq_id: id,
-    year: 2024,
-    tus_number: 1,
-    question_order: id,
-    course_name: 'FARMAKOLOJİ',
-    question_text: `Soru metni ${id}`,
-    option_a: 'a',
-    option_b: 'b',
-    option_c: 'c',
-    option_d: 'd',
-    option_e: 'e',
-    user_answer: id === 3 ? 'C' : '',
-  })),
+  [1, 2, 3].map((id) => examQuestionRow(id, 'FARMAKOLOJİ', { user_answer: id === 3 ? 'C' : '' })),
 );
 
 let server: FakeModuleServer;
@@ -44,10 +29,7 @@ function trialExam(endInSeconds: number) {
 }
 
 async function open(element: ReactElement) {
-  const stack = renderPageStack();
-  act(() => {
-    void KavrinUtils.pageRoute(stack.home(), element);
-  });
+  const stack = pushExamScreen(element);
   await advance(0);
   return stack;
 }
@@ -61,14 +43,9 @@ async function finishWithSonlandir() {
 beforeAll(() => registerAppRoutesWithLoaded(), 60_000);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-  await resetQuestionBankTestState();
-  server = await FakeModuleServer.signedIn(7);
-  ActionLocks._actionLockList.length = 0;
+  server = await prepareExamScreens();
   server.answer('getDuzaExamPartQuestions', questionRows);
   server.answer('getCourseExamQuestions', questionRows);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
+import { CloseIcon } from '../../utils/close_icon';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import type { ContentPalette } from '../content_palette';
 import { ContentAlign, ContentMargin, LineSpacing, QuestionMargin } from '../model/content_look';
 import { SectionLabel, Segment, SegmentButton } from '../ver_uvud_settings_controls';
-import { CloseIcon, InfoIcon, LineIcon, MarginIcon, MoonIcon, SunIcon } from '../ver_uvud_settings_icons';
+import { InfoIcon, LineIcon, MarginIcon, MoonIcon, SunIcon } from '../ver_uvud_settings_icons';
 import styles from '../ver_uvud_settings_sheet.module.css';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -30,7 +31,7 @@ export function SettingsHeading({
         <p className={styles.subtitle}>İçerik görünümü ve okuma</p>
       </div>
       <KavrinGestureDetector as="button" className={styles.close} aria-label="Kapat" onTap={() => onClose?.()}>
-        <CloseIcon color={p.textMuted} />
+        <CloseIcon color={p.textMuted} size={22} />
       </KavrinGestureDetector>
     </div>
   );

@@ -8,7 +8,7 @@ import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { setUpFooterTests } from '../question/question_footer_test_kit';
+import { ratingCardControls, setUpFooterTests } from '../question/question_footer_test_kit';
 import { _toggleYdusFavorite, type YdusQuestionFooterHost } from './ydus_question_footer';
 import { YdusQuestionWidget } from './ydus_question_widget';
 
@@ -45,12 +45,7 @@ beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen'), 60_000);
 setUpFooterTests();
 
 describe('YDUS rating panel', () => {
-  const star = (n: number) => screen.getByRole('button', { name: `${n} yıldız` });
-  const comment = () => screen.getByLabelText(/Sorun bildir!|Yorumunuz/);
-  const send = async (name = 'Puanımı Gönder') => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await advance(10);
-  };
+  const { star, comment, send } = ratingCardControls;
 
   it.each([
     [2, 'kötü', 'Lütfen Açıklama Girin'],

@@ -10,6 +10,7 @@ import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { CtsQuestionViewFlags } from '../question/cts_question_view_flags';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { dragQuestionPager } from '../widgets/question/swipe_navigation_test_kit';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from './ydus_question_widget';
 
 function question(): YdusQuestionModel {
@@ -245,12 +246,6 @@ describe('YdusQuestionWidget stem and page swipes', () => {
     expect(levels).toEqual([0, 3, 0]);
   });
 
-  function pageSwipe(dx: number) {
-    const page = screen.getByTestId('swipe-navigation');
-    fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, pointerType: 'touch' });
-    fireEvent.pointerMove(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
-  }
-
   it.each([
     [null, false],
     [0, false],
@@ -259,8 +254,8 @@ describe('YdusQuestionWidget stem and page swipes', () => {
   ])('with the stored highlighter %s a sideways swipe turns the page: %s', async (tool, navigates) => {
     if (tool !== null) await SharedData.sharedPreferences.setInt('selectedHighlightValue', tool);
     const { onNext, onPrevious } = mount(question());
-    pageSwipe(-120);
-    pageSwipe(120);
+    dragQuestionPager(-120);
+    dragQuestionPager(120);
     expect([onNext.mock.calls.length, onPrevious.mock.calls.length]).toEqual(navigates ? [1, 1] : [0, 0]);
   });
 

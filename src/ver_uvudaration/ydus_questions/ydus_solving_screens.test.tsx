@@ -23,6 +23,7 @@ import {
   type QuestionDataClearJob,
 } from '../page_hand_overs';
 import * as stemPieces from '../question/cts_question_stem_pieces';
+import { swipeQuestionPager } from '../widgets/question/swipe_navigation_test_kit';
 import { YdusUtils } from './ydus_utils';
 
 vi.mock('../question/cts_question_stem_pieces', async (importOriginal) => {
@@ -97,17 +98,9 @@ describe('YdusQuestionSolvingScreen', () => {
       visitId: hearPage({ onChanged: vi.fn() }),
       isCourseNote: false,
     });
-    const swipe = (dx: number) => {
-      const page = screen.getByTestId('swipe-navigation');
-      act(() => {
-        fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, pointerType: 'touch' });
-        fireEvent.pointerMove(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
-        fireEvent.pointerUp(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
-      });
-    };
     const seen: string[] = [];
     for (const dx of [120, -120, -120, 120]) {
-      swipe(dx);
+      swipeQuestionPager(dx);
       seen.push(shownStem().trim());
     }
     expect(seen).toEqual(['Kök 1', 'Kök 2', 'Kök 2', 'Kök 1']);

@@ -1,16 +1,5 @@
 import { ArgbColor } from '../../../utils/argb_color';
 
-export function CloseIcon({ color }: { color: number }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={ArgbColor.css(color)}
-        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
-      />
-    </svg>
-  );
-}
-
 export function ShareIcon({ color }: { color: number }) {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">

@@ -96,19 +96,15 @@ export function SlideResultIcon({ correct, size, color }: { correct: boolean; si
   );
 }
 
-/** The close glyph of the slides page's headers: two round-capped strokes inset 21 % of the width. */
+/** The close glyph of the page's headers: two round-capped strokes inset by a fifth of the width. */
 export function _BoldCloseIcon({ color, size }: { color: number; size: number }) {
   const inset = 0.21 * size;
-  const stroke = ArgbColor.css(color);
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-icon="close">
-      <path
-        d={`M${inset} ${inset}L${size - inset} ${size - inset}M${size - inset} ${inset}L${inset} ${size - inset}`}
-        fill="none"
-        stroke={stroke}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-bold-close-icon="">
+      <g stroke={ArgbColor.css(color)} strokeWidth={2.2} strokeLinecap="round">
+        <line x1={inset} y1={inset} x2={size - inset} y2={size - inset} />
+        <line x1={size - inset} y1={inset} x2={inset} y2={size - inset} />
+      </g>
     </svg>
   );
 }

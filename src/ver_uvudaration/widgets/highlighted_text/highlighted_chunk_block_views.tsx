@@ -63,33 +63,15 @@ export abstract class HighlightedChunkBlockViews extends ChunkBlockWordLevels {
   }
 
   /** The view of chunk i; `dark` and `hidesKeyword` come from the host's build. */
-  buildChunkWidget(
-    i: number,
-    {
-      isLast = false,
-      left,
-      right,
-      backgroundColor = null,
-      dark,
-      hidesKeyword,
-      cardText = null,
-      plainWords = false,
-    }: ChunkLook,
-  ): ReactElement {
+  buildChunkWidget(i: number, look: ChunkLook): ReactElement {
+    // The look's defaults are the view's own.
     return buildChunkView(this.chunks[i], i, {
+      ...look,
       chunkRef: this.chunkKeys[i],
       solutionLineHeightBoost: this.host.solutionLineHeightBoost ?? false,
       onTap: this._tapFor(i),
       onLongPress: this._longPressFor(i),
       live: this,
-      isLast,
-      left,
-      right,
-      backgroundColor,
-      dark,
-      hidesKeyword,
-      cardText,
-      plainWords,
     });
   }
 

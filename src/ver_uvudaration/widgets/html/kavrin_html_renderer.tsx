@@ -1,11 +1,11 @@
 import { type CSSProperties, createElement, Fragment, type ReactNode } from 'react';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../../platform/html_dom';
 import { platform } from '../../../platform/platform';
+import { asciiLower } from '../../../utils/ascii_lower';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { HtmlTagStyleExtension } from './html_tag_style_extension';
 import {
-  asciiLower,
   attributeOf,
   droppedTags,
   inlineOnlyTags,

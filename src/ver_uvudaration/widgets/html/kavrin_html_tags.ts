@@ -1,4 +1,5 @@
 import type { HtmlElement } from '../../../platform/html_dom';
+import { asciiLower } from '../../../utils/ascii_lower';
 import { contentPictureSource } from '../../../utils/content_picture_source';
 
 /** What the HTML parser reads as other than the text itself: tags, references, CR and NUL. */
@@ -163,10 +164,6 @@ export const keptAttributes: Readonly<Record<string, string>> = {
 };
 
 const linkSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-export function asciiLower(text: string): string {
-  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
-}
 
 export function attributeOf(element: HtmlElement, name: string): string | null {
   for (const a of element.attributes) if (asciiLower(a.name) === name) return a.value;

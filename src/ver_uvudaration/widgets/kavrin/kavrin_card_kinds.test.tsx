@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
-import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
+import { MediaDataContext } from '../../../utils/navigation/media_data';
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
 import { ContentLook } from '../../model/content_look';
 import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinSummaryItem, KavrinSummaryModel } from './kavrin_card_models';
-import { drawCardsInLook } from './kavrin_card_test_kit';
+import { cardMedia, drawCardsInLook } from './kavrin_card_test_kit';
 import { KavrinSummaryCard } from './kavrin_summary_card';
 import { _columnWidths } from './kavrin_table_cards';
 import { KavrinTheme } from './kavrin_theme';
@@ -278,18 +278,9 @@ describe('KavrinCompareCard and KavrinCriteriaCard', () => {
   const compare =
     '<kavrin-compare title="Kıyas"><compare-row label="Etken"><col name="insülin">a</col><col name="glukagon">b</col><col name="kortizol">c</col></compare-row>' +
     '<compare-row label="Etki"><col>yalnız bir</col></compare-row></kavrin-compare>';
-  const media = (width: number): MediaData => ({
-    width,
-    height: 800,
-    devicePixelRatio: 1,
-    padding: { left: 0, top: 0, right: 0, bottom: 0 },
-    viewPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-    textScaleFactor: 1,
-    boldText: false,
-  });
   const showAt = (width: number, html: string) =>
     render(
-      <MediaDataContext.Provider value={media(width)}>
+      <MediaDataContext.Provider value={cardMedia(width)}>
         {KavrinWidgets.render(KavrinHtmlParser.rewriteCompareCols(html), null, false)}
       </MediaDataContext.Provider>,
     ).container;

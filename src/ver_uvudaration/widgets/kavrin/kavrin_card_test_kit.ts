@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { MediaData } from '../../../utils/navigation/media_data';
 import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 
@@ -26,3 +27,14 @@ export function drawCardsInLook(): { look: ContentLook } {
   afterEach(() => vi.restoreAllMocks());
   return drawn;
 }
+
+/** For tests: a screen `width` wide and 800 high, with no insets and text at its own size. */
+export const cardMedia = (width: number): MediaData => ({
+  width,
+  height: 800,
+  devicePixelRatio: 1,
+  padding: { left: 0, top: 0, right: 0, bottom: 0 },
+  viewPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+  textScaleFactor: 1,
+  boldText: false,
+});

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/platform';
-import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
+import { MediaDataContext } from '../../../utils/navigation/media_data';
 import { KavrinHtmlParser } from '../../kavrin_html_parser';
 import { KavrinWidgets } from '../html/kavrin_widgets';
 import { KavrinKeywordItem, KavrinKeywordsModel } from './kavrin_card_models';
-import { drawCardsInLook } from './kavrin_card_test_kit';
+import { cardMedia, drawCardsInLook } from './kavrin_card_test_kit';
 import { KavrinKeywordColumnScope } from './kavrin_keyword_column_scope';
 import { KavrinKeywordsCard } from './kavrin_keywords_card';
 import { KavrinRenderScope } from './kavrin_render_scope';
@@ -15,16 +15,6 @@ vi.mock('../../../app_database_services/content_widgets_service', async () =>
 );
 
 drawCardsInLook();
-
-const media = (width: number): MediaData => ({
-  width,
-  height: 800,
-  devicePixelRatio: 1,
-  padding: { left: 0, top: 0, right: 0, bottom: 0 },
-  viewPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-  textScaleFactor: 1,
-  boldText: false,
-});
 
 const lead = '<kavrin-lead data-keyword="">Ödem</kavrin-lead> sıvı birikimi';
 const card = `<kavrin-keywords><item keyword="Ödem">${lead}</item></kavrin-keywords>`;
@@ -46,7 +36,7 @@ function show(width: number, html: string | KavrinKeywordsModel, inNoteBody = fa
       <KavrinKeywordsCard model={html} />
     );
   return render(
-    <MediaDataContext.Provider value={media(width)}>
+    <MediaDataContext.Provider value={cardMedia(width)}>
       {inNoteBody ? <KavrinRenderScope render={(h) => <NoteBodyText html={h} />}>{cards}</KavrinRenderScope> : cards}
     </MediaDataContext.Provider>,
   ).container;
@@ -80,7 +70,7 @@ describe('KavrinKeywordsCard', () => {
       new KavrinKeywordItem('', 'b'),
       new KavrinKeywordItem(' geniş ', 'c'),
     ];
-    expect(KavrinKeywordsCard._keywordColumnWidth(media(800), { fontSize: 13.5 }, items)).toBe(column);
+    expect(KavrinKeywordsCard._keywordColumnWidth(cardMedia(800), { fontSize: 13.5 }, items)).toBe(column);
   });
 
   it('in a note body the wide layout hides the item lead through the column scope; the narrow one keeps it', () => {

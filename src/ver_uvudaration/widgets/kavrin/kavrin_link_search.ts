@@ -1,15 +1,10 @@
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../../platform/html_dom';
 import { platform } from '../../../platform/platform';
+import { asciiLower } from '../../../utils/ascii_lower';
+import { attributeOf } from '../html/kavrin_html_tags';
 
-function asciiLower(text: string): string {
-  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
-}
-
-function attributeOf(element: HtmlElement, name: string): string {
-  for (const a of element.attributes) if (asciiLower(a.name) === name) return a.value;
-  return '';
-}
+const attributeText = (element: HtmlElement, name: string) => attributeOf(element, name) ?? '';
 
 /** The texts by which link ranges find their start and end among a note's anchors. */
 export class KavrinLinkSearch {
@@ -37,15 +32,15 @@ export class KavrinLinkSearch {
     }
     if (!(node instanceof HtmlElement)) return;
     if (asciiLower(node.localName) === 'cts') return;
-    if (asciiLower(attributeOf(node, 'class')).includes('note-cts')) return;
-    if (asciiLower(attributeOf(node, 'id')).includes('note-cts')) return;
+    if (asciiLower(attributeText(node, 'class')).includes('note-cts')) return;
+    if (asciiLower(attributeText(node, 'id')).includes('note-cts')) return;
     for (const child of node.childNodes) KavrinLinkSearch._writeNode(buffer, child);
   }
 
   /** The element's text, led by its title attribute when the text does not already start with it. */
   static anchorText(element: HtmlElement): string {
     const s = KavrinLinkSearch.fromElement(element);
-    const t = KavrinLinkSearch.collapse(attributeOf(element, 'title'));
+    const t = KavrinLinkSearch.collapse(attributeText(element, 'title'));
     if (t !== '' && !s.startsWith(t)) return s === '' ? t : KavrinLinkSearch.collapse(`${t} ${s}`);
     return s;
   }
