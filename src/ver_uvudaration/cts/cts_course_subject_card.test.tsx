@@ -6,6 +6,7 @@ import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsCourseSubjectCard, proportionWeights, subjectCounts } from './cts_course_subject_card';
 import styles from './cts_course_subject_card.module.css';
 import { installKitCourse } from './cts_course_test_kit';
@@ -55,8 +56,10 @@ function kit() {
   ]);
 }
 
-function showCards() {
+/** `select`, when given, picks the exams after the kit has selected them all. */
+function showCards(select?: readonly string[]) {
   const { course } = kit();
+  if (select) VerUvudUtils._selectedTusExamTexts = select;
   const stack = renderPageStack();
   const onChanged = vi.fn();
   act(() => {
@@ -105,6 +108,17 @@ describe('counts and bar', () => {
     expect([...segments].map(rounded)).toEqual(['L', 'R']);
     const empty = within(bobrek).getByTestId('subject-bar').children;
     expect([...empty].map((s) => [s.getAttribute('data-segment'), rounded(s)])).toEqual([['empty', 'LR']]);
+  });
+
+  it("a card counts only the selected exams' questions", async () => {
+    showCards(['2022-1']);
+    await advance(10);
+    const [kalp] = screen.getAllByTestId('subject-card');
+    expect([...kalp.querySelectorAll('[class*="Dot"]')].map((l) => l.textContent)).toEqual([
+      'Doğru: 1',
+      'Yanlış: 1',
+      'Boş: 0',
+    ]);
   });
 
   it('a subject without questions answers a tap with "Soru bulunamadı!"; one with questions opens solving', async () => {

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { isTusExamSelected } from '../model/tus_exam_selection';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -31,6 +32,27 @@ export function subjectCounts(
     else if (q.userAnswer !== null) wrong++;
   }
   return { correct, wrong, empty: questions.length - correct - wrong, total: questions.length };
+}
+
+/**
+ * `subjectCounts` of the subject's selected TUS questions, walked in its tree: a fresh screen counts
+ * every card on each mount, without a list of each subject's questions built for it first.
+ */
+function subjectTreeCounts(subject: VerUvudSubjectModel): SubjectCounts {
+  let total = 0;
+  let correct = 0;
+  let wrong = 0;
+  for (const topic of subject.topics) {
+    for (const note of topic.notes) {
+      for (const q of note.tusQuestions) {
+        if (!isTusExamSelected(q)) continue;
+        total++;
+        if (q.userAnswer !== null && q.userAnswer === q.correctAnswer) correct++;
+        else if (q.userAnswer !== null) wrong++;
+      }
+    }
+  }
+  return { correct, wrong, empty: total - correct - wrong, total };
 }
 
 /** The bar's shares of 1000; an empty subject is all grey. */
@@ -115,8 +137,7 @@ export function CtsCourseSubjectCard({
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const questions = subject.getTusQuestionsUnderSubject();
-  const counts = subjectCounts(questions);
+  const counts = subjectTreeCounts(subject);
   const name = Turkish.toCamelCase(subject.subjectName);
 
   function _onTap() {

@@ -72,6 +72,33 @@ describe('CtsCourseMixedQuestionsCardWidget', () => {
     expect(screen.getByText('Dahiliye Soruları')).toBeInTheDocument();
   });
 
+  it("counts only the selected exams' questions, the course's own questions without a note among them", async () => {
+    showCard(
+      [
+        { id: 1, exam: '2021-1', answer: 'A' },
+        { id: 2, exam: '2021-1', answer: 'B' },
+        { id: 3, exam: '2022-1', answer: 'A' },
+        { id: 4, exam: '2022-1' },
+      ],
+      [
+        { id: 5, exam: '2021-1', answer: 'A' },
+        { id: 6, exam: '2022-1', answer: 'B' },
+      ],
+    );
+    await advance(10);
+    const figures = () =>
+      ['mixed-total', 'mixed-correct', 'mixed-wrong', 'mixed-empty', 'mixed-solved-percent'].map(
+        (id) => screen.getByTestId(id).textContent,
+      );
+    expect(figures()).toEqual(['6', '3', '2', '1', '%83']);
+    act(() => {
+      VerUvudUtils._selectedTusExamTexts = ['2022-1'];
+      TusQuestionBank.changedInPlace();
+    });
+    expect(figures()).toEqual(['3', '1', '1', '1', '%67']);
+    expect(screen.getByText('1 TUS')).toBeInTheDocument();
+  });
+
   it('a course without questions: total 0, %0 and "0 TUS"; a solve asks for a unit', async () => {
     showCard([]);
     await advance(10);

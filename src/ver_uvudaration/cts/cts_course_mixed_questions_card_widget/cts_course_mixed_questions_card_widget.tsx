@@ -78,20 +78,16 @@ export function CtsCourseMixedQuestionsCardWidget({
   return (
     <div data-testid="mixed-solve-card" data-dark={dark ? '1' : '0'} className={card.card}>
       <div className={card.head}>
-        <div
-          className={card.iconBox}
+        <img
+          src={assetUrl(course.iconPath)}
+          alt=""
+          aria-hidden="true"
+          width={28}
+          height={28}
+          className={card.courseIcon}
           style={{ backgroundColor: css(TusCourses.getSoftColorOfCourse(course.courseName)) }}
-        >
-          <img
-            src={assetUrl(course.iconPath)}
-            alt=""
-            aria-hidden="true"
-            width={28}
-            height={28}
-            className={card.courseIcon}
-            draggable={false}
-          />
-        </div>
+          draggable={false}
+        />
         <div className={card.titles}>
           <div className={`${card.title} kv-ellipsis`}>{`${Turkish.toCamelCase(course.courseName)} Soruları`}</div>
           <div className={`${card.units} ${card.faint}`}>{`${unitCount} ünite`}</div>
@@ -109,7 +105,6 @@ export function CtsCourseMixedQuestionsCardWidget({
           <StatLine kind="wrong" label="Yanlış" value={figures.wrong} id="mixed-wrong" />
           <StatLine kind="empty" label="Boş" value={figures.empty} id="mixed-empty" />
         </div>
-        <div className={card.divider} />
         <Ring fraction={figures.ringFraction} percent={figures.solvedPercent} dark={dark} />
       </div>
       <div className={card.foot}>

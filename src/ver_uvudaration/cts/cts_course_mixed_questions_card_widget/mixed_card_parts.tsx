@@ -42,7 +42,7 @@ export function StatLine({
 }) {
   return (
     <div className={`${card.stat} ${card[kind]}`}>
-      <span className={card.statLabel}>{label}</span>
+      {label}
       <span data-testid={id} className={card.statValue}>
         {value}
       </span>
