@@ -15,14 +15,18 @@ export function BranchCoachThemeButton({
   tint?: number;
 }) {
   const dark = useDarkMode();
+  // Both pictures stay drawn, the theme's other one hidden: the first switch would otherwise wait
+  // on loading and decoding the picture it had never shown.
   return (
     <KavrinGestureDetector
       as="button"
       aria-label={dark ? 'Açık tema' : 'Koyu tema'}
       onTap={onTap}
-      className={styles.button}
+      className={`${styles.button} ${styles.themeButton}`}
+      data-dark={dark}
     >
-      <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={width} tint={tint} />
+      <SvgPicture asset="assets/moon.svg" width={width} tint={tint} className={styles.moon} />
+      <SvgPicture asset="assets/sun.svg" width={width} tint={tint} className={styles.sun} />
     </KavrinGestureDetector>
   );
 }
