@@ -185,8 +185,9 @@ export async function throttleCpu(page: Page, rate: number): Promise<CDPSession>
 }
 
 /**
- * Waits for the app under a probe to leave its splash for its first page, then `frames` frames more:
- * that page's mount, seconds after the load, would otherwise land inside the timed steps.
+ * Waits for the app under a probe to leave its splash for its first page, and for the app's worker
+ * to have its files, then `frames` frames more: that page's mount, seconds after the load, and the
+ * worker's first download of the whole app would otherwise land inside the timed steps.
  */
 export async function appLeftSplash(page: Page, frames = 30): Promise<void> {
   // The splash stays below the page that covers it.
@@ -195,7 +196,29 @@ export async function appLeftSplash(page: Page, frames = 30): Promise<void> {
     null,
     { timeout: 30_000 },
   );
+  await appWorkerInstalled(page);
   await settleFrames(page, frames);
+}
+
+/**
+ * Waits until the worker the app registers once its page has loaded is installed, its download of
+ * the app done: a phone pays for that download on its first visit only. A page that registers none
+ * (workers blocked) waits a few frames for it.
+ */
+export async function appWorkerInstalled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.readyState === 'complete', null, { timeout: 60_000 });
+  await page.evaluate(async () => {
+    const container = navigator.serviceWorker;
+    if (!container) return;
+    for (let frame = 0; frame < 20; frame++) {
+      if (await container.getRegistration()) {
+        // A worker whose install fails never gets ready: the figures then run beside it, as before.
+        await Promise.race([container.ready, new Promise((late) => setTimeout(late, 30_000))]);
+        return;
+      }
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+    }
+  });
 }
 
 /** Waits `frames` frames in the page. */
