@@ -5,7 +5,9 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 // The long note (300 blocks, the gallery's generated note) opened in production Chromium at
 // 390 × 844, unthrottled and at 4× CPU: from the tap to the first painted frame with the note's
 // text in view, and the longest main-thread task from the tap until the opened note is quiet.
-// Every run is a cold page; the tap waits until the gallery page has finished building itself.
+// Every run is a cold page; the tap waits until the gallery page has finished building itself. The
+// gallery makes the note (its model, cut from the generated HTML) before the chip shows, as a user's
+// note comes at hand from the offline database: the tap times the screen, not the gallery's making.
 // The one budget the open has is its 4× one; the unthrottled open is held to it as well.
 const FIRST_PAINT_BUDGET = { 1: 600, 4: 600 } as const;
 const TASK_BUDGET_MS = 100;
