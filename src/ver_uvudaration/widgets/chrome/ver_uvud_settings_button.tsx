@@ -217,8 +217,8 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
       const stopStack = stack?.revision.subscribe(onStack);
       let stopPlace: (() => void) | null = null;
       let watching = true;
-      const onPlaced = () => {
-        if (watching && !stopPlace) stopPlace = watchHintAnchor(button, _hideHint);
+      const onPlaced = (anchor: DOMRect) => {
+        if (watching && !stopPlace) stopPlace = watchHintAnchor(button, _hideHint, anchor);
       };
       s.stopHintWatch = () => {
         watching = false;

@@ -27,10 +27,10 @@ export function _hintShift(centre: number, width: number, media: MediaData): num
  * was clipped or hidden. The browser tells this from its own layout, so nothing is measured each frame.
  * Without an intersection observer it never calls.
  */
-export function watchHintAnchor(element: Element, onMoved: () => void): () => void {
+export function watchHintAnchor(element: Element, onMoved: () => void, box?: DOMRect): () => void {
   const view = element.ownerDocument.defaultView;
   if (!view || typeof view.IntersectionObserver !== 'function') return () => undefined;
-  const box = element.getBoundingClientRect();
+  box ??= element.getBoundingClientRect();
   const root = element.ownerDocument.documentElement;
   // The viewport cut down to the element's box, a pixel wider each way: leaving it lowers the ratio below 1.
   const top = Math.floor(box.top) - 1;
@@ -51,9 +51,16 @@ export function watchHintAnchor(element: Element, onMoved: () => void): () => vo
  * The bubble under the gear. It is laid out hidden and placed from the first report of a resize
  * observer, which comes after the browser's own layout: reading the gear's box and its own width there
  * forces no restyle of a page still being built (a note's blocks coming in). Without an observer it is
- * placed before its first paint. `onPlaced` runs once it stands in place.
+ * placed before its first paint. `onPlaced` gets the gear's box it is placed by, read where that
+ * reading is free, so a watch on the gear can start from it.
  */
-export function HintBubble({ anchorOf, onPlaced }: { anchorOf: () => DOMRect | null; onPlaced?: () => void }) {
+export function HintBubble({
+  anchorOf,
+  onPlaced,
+}: {
+  anchorOf: () => DOMRect | null;
+  onPlaced?: (anchor: DOMRect) => void;
+}) {
   const dark = useDarkMode();
   const media = useMediaData();
   // Hidden until measured: a bubble drawn once at a guessed width would show off its place.
@@ -67,7 +74,9 @@ export function HintBubble({ anchorOf, onPlaced }: { anchorOf: () => DOMRect | n
     if (!element) return;
     const measure = () => {
       const anchor = anchorOf();
-      if (anchor) setPlace({ anchor, width: element.offsetWidth });
+      if (!anchor) return;
+      placedRef.current?.(anchor);
+      setPlace({ anchor, width: element.offsetWidth });
     };
     const view = element.ownerDocument.defaultView;
     if (!view || typeof view.ResizeObserver !== 'function') {
@@ -81,10 +90,6 @@ export function HintBubble({ anchorOf, onPlaced }: { anchorOf: () => DOMRect | n
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the bubble first stands placed
-  useLayoutEffect(() => {
-    if (place) placedRef.current?.();
-  }, [place !== null]);
   const fill = ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055);
   const width = place?.width ?? 0;
   const centre = place ? place.anchor.left + place.anchor.width / 2 : 0;
