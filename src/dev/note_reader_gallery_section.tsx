@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { yieldToMainThread } from '../platform/main_thread_yield';
 import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
@@ -58,6 +59,9 @@ export function NoteReaderGallerySection() {
     const prepared = s.prepared?.dark === ThemeConfig.isDarkMode ? s.prepared : prepareSubject();
     s.prepared = null;
     const subject = await prepared.subject;
+    // A note read from the database comes back in a task of its own: the screen is built there, not
+    // in the tap's.
+    await yieldToMainThread();
     const note = subject.topics[0].notes[0];
     await KavrinUtils.pageRoute(
       context,
