@@ -5,7 +5,9 @@ import { chromiumBench, stats, withProductionChromium } from './chromium_bench_k
 // The long note (300 blocks, the gallery's generated note) opened in production Chromium at
 // 390 × 844, unthrottled and at 4× CPU: from the tap to the first painted frame with the note's
 // text in view, and the longest main-thread task from the tap until the opened note is quiet.
-// Every run is a cold page; the tap waits until the gallery page has finished building itself.
+// Every run is a cold page; the tap waits until the gallery page has finished building itself. The
+// gallery makes the note (its model, cut from the generated HTML) before the chip shows, as a user's
+// note comes at hand from the offline database: the tap times the screen, not the gallery's making.
 // The one budget the open has is its 4× one; the unthrottled open is held to it as well.
 const FIRST_PAINT_BUDGET = { 1: 600, 4: 600 } as const;
 const TASK_BUDGET_MS = 100;
@@ -29,7 +31,7 @@ async function openOnce(
   page: Page,
   port: number,
   rate: number,
-): Promise<{ paint: number; longest: number; tasks: number }> {
+): Promise<{ paint: number; longest: number; longestAt: number; tasks: number }> {
   // The page's long tasks from its start, so the tap can wait for the gallery to be done building.
   await page.addInitScript(() => {
     const w = window as unknown as { __benchTasks: { start: number; duration: number }[] };
@@ -86,11 +88,21 @@ async function openOnce(
     { timeout: 60_000 },
   );
   await quiet(page);
+  // Each task's start from the tap, so the longest one can be told apart: the tap's own build, the
+  // head's, or one of the passes after the first paint.
   const tasks = await page.evaluate(() => {
     const w = window as unknown as { __benchTasks: { start: number; duration: number }[]; __benchTap: number };
-    return w.__benchTasks.filter((t) => t.start + t.duration >= w.__benchTap).map((t) => t.duration);
+    return w.__benchTasks
+      .filter((t) => t.start + t.duration >= w.__benchTap)
+      .map((t) => ({ at: t.start - w.__benchTap, duration: t.duration }));
   });
-  return { paint, longest: Math.max(0, ...tasks), tasks: tasks.filter((t) => t > TASK_BUDGET_MS).length };
+  const longest = tasks.reduce((a, t) => (t.duration > a.duration ? t : a), { at: 0, duration: 0 });
+  return {
+    paint,
+    longest: longest.duration,
+    longestAt: longest.at,
+    tasks: tasks.filter((t) => t.duration > TASK_BUDGET_MS).length,
+  };
 }
 
 async function measure(): Promise<string> {
@@ -100,12 +112,18 @@ async function measure(): Promise<string> {
       const paints: number[] = [];
       const longest: number[] = [];
       const over: number[] = [];
+      const longestWhen: string[] = [];
       for (let run = 0; run < RUNS; run++) {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
         const once = await openOnce(page, port, rate);
         paints.push(once.paint);
         longest.push(once.longest);
         over.push(once.tasks);
+        longestWhen.push(
+          once.longest === 0
+            ? 'none over 50 ms'
+            : `${ms(once.longest)} at +${ms(once.longestAt)} (${once.longestAt < once.paint ? 'before' : 'after'} the paint)`,
+        );
         await page.close();
       }
       const p = stats(paints);
@@ -113,7 +131,7 @@ async function measure(): Promise<string> {
       // The closing table names a figure by the words before it and gives the row its line's rate:
       // the runs' own figures follow the budgeted ones, so they are not read into a row's name.
       lines.push(
-        `  ${rate}×: tap to first paint over ${RUNS} cold runs ${benchFigure(p.max, 'ms', FIRST_PAINT_BUDGET[rate], { at: 'max', digits: 0 })}; longest task ${benchFigure(worstTask, 'ms', TASK_BUDGET_MS, { digits: 0 })}; first paints ${paints.map(ms).join(', ')}; tasks over ${TASK_BUDGET_MS} ms per run ${over.join(', ')}`,
+        `  ${rate}×: tap to first paint over ${RUNS} cold runs ${benchFigure(p.max, 'ms', FIRST_PAINT_BUDGET[rate], { at: 'max', digits: 0 })}; longest task ${benchFigure(worstTask, 'ms', TASK_BUDGET_MS, { digits: 0 })}; first paints ${paints.map(ms).join(', ')}; tasks over ${TASK_BUDGET_MS} ms per run ${over.join(', ')}; each run's longest task ${longestWhen.join(', ')}`,
       );
     }
     return `long note open in Chromium (300 blocks, production build, 390 × 844, 1× and 4× CPU):\n${lines.join('\n')}`;

@@ -1,3 +1,6 @@
+import { useState } from 'react';
+import { yieldToMainThread } from '../platform/main_thread_yield';
+import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { CourseNotesSubjectNotesScreen } from '../ver_uvudaration/course_notes/course_notes_subject_notes_screen';
@@ -29,15 +32,38 @@ async function generatedSubject(blocks: number): Promise<VerUvudSubjectModel> {
   return subject;
 }
 
-/** Opens the note reader on a generated 300-block note. */
+/** A generated note made ahead, with the theme it was cut under (its styles follow the dark mode). */
+interface PreparedSubject {
+  subject: Promise<VerUvudSubjectModel>;
+  dark: boolean;
+}
+
+function prepareSubject(): PreparedSubject {
+  return { subject: generatedSubject(300), dark: ThemeConfig.isDarkMode };
+}
+
+/**
+ * Opens the note reader on a generated 300-block note. A user's note comes loaded from the offline
+ * database, so the note is made before the chip shows, and the next one once the reader closes:
+ * a tap opens the screen on a note at hand. Each open gets a fresh note, as a note read anew would.
+ */
 export function NoteReaderGallerySection() {
   const context = useBuildContext();
-  const ready = useGalleryThemeReady();
+  const [s] = useState(() => ({ prepared: null as PreparedSubject | null }));
+  const ready = useGalleryThemeReady(async () => {
+    s.prepared = prepareSubject();
+    await s.prepared.subject;
+  });
 
   async function open() {
-    const subject = await generatedSubject(300);
+    const prepared = s.prepared?.dark === ThemeConfig.isDarkMode ? s.prepared : prepareSubject();
+    s.prepared = null;
+    const subject = await prepared.subject;
+    // A note read from the database comes back in a task of its own: the screen is built there, not
+    // in the tap's.
+    await yieldToMainThread();
     const note = subject.topics[0].notes[0];
-    void KavrinUtils.pageRoute(
+    await KavrinUtils.pageRoute(
       context,
       <CourseNotesSubjectNotesScreen
         courseName={subject.courseName}
@@ -47,6 +73,7 @@ export function NoteReaderGallerySection() {
         onChanged={() => undefined}
       />,
     );
+    if (context.mounted && !s.prepared) s.prepared = prepareSubject();
   }
 
   if (!ready) return null;

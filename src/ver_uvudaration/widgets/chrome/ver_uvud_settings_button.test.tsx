@@ -348,6 +348,41 @@ describe('a shown hint goes before its time', () => {
   });
 });
 
+describe('placing the hint where the browser has laid it out', () => {
+  class FakeResizeObserver {
+    static all: FakeResizeObserver[] = [];
+    constructor(readonly callback: ResizeObserverCallback) {
+      FakeResizeObserver.all.push(this);
+    }
+    observe() {}
+    disconnect() {}
+    report() {
+      act(() => this.callback([], this as unknown as ResizeObserver));
+    }
+  }
+
+  it('lies hidden, reading no box, until the first report; then shows under the gear, kept on screen', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    FakeResizeObserver.all = [];
+    renderGear();
+    const gear = screen.getByRole('button', { name: 'Okuma ayarları' }).parentElement as HTMLElement;
+    const read = vi.spyOn(gear, 'getBoundingClientRect').mockReturnValue(new DOMRect(350, 40, 24, 24));
+    await advance(700);
+    const hint = screen.getByRole('tooltip', { hidden: true });
+    expect(hint).toHaveStyle({ visibility: 'hidden' });
+    expect(read).not.toHaveBeenCalled();
+    vi.spyOn(hint.firstElementChild as HTMLElement, 'offsetWidth', 'get').mockReturnValue(120);
+    FakeResizeObserver.all.at(-1)?.report();
+    // Found by role, so no longer hidden. Centred under the gear at 362 it would end at 422; it moves
+    // in to end 8 short of 390.
+    expect(screen.getByRole('tooltip')).toHaveStyle({ left: '322px', top: '72px' });
+    expect(read).toHaveBeenCalled();
+    await advance(4000);
+    expect(screen.queryByRole('tooltip', { hidden: true })).not.toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('the hint beside a screen edge', () => {
   const media = (width: number, left = 0, right = 0) => ({
     ...windowMediaData(),

@@ -204,22 +204,30 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
     }
     s.hintVisible = true;
     const nav = context.navigator;
-    const rect = buttonRef.current?.getBoundingClientRect();
-    if (nav && rect) {
+    const button = buttonRef.current;
+    if (nav && button) {
       s.overlayNavigatorForHint = nav;
-      s.hintEntry = nav.insertOverlay(() => <HintBubble anchor={rect} />);
       // The bubble lives in the navigator's overlay, above every page: it goes once another page covers the
-      // gear's, or the gear moves away under it (the reader's header slides up), where it would point at the text.
+      // gear's, or, once placed, the gear moves away under it (the reader's header slides up), where it
+      // would point at the text.
       const stack = route?.navigator ?? null;
       const onStack = () => {
         if (stack && stack.currentRoute !== route) _hideHint();
       };
       const stopStack = stack?.revision.subscribe(onStack);
-      const stopPlace = buttonRef.current ? watchHintAnchor(buttonRef.current, _hideHint) : null;
+      let stopPlace: (() => void) | null = null;
+      let watching = true;
+      const onPlaced = (anchor: DOMRect) => {
+        if (watching && !stopPlace) stopPlace = watchHintAnchor(button, _hideHint, anchor);
+      };
       s.stopHintWatch = () => {
+        watching = false;
         stopStack?.();
         stopPlace?.();
       };
+      s.hintEntry = nav.insertOverlay(() => (
+        <HintBubble anchorOf={() => (button.isConnected ? button.getBoundingClientRect() : null)} onPlaced={onPlaced} />
+      ));
     }
     s.hintTimer = platform().clock.setTimeout(_hideHint, _hintVisibleForMs);
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { type MediaData, useMediaData } from '../../../utils/navigation/media_data';
@@ -27,10 +27,10 @@ export function _hintShift(centre: number, width: number, media: MediaData): num
  * was clipped or hidden. The browser tells this from its own layout, so nothing is measured each frame.
  * Without an intersection observer it never calls.
  */
-export function watchHintAnchor(element: Element, onMoved: () => void): () => void {
+export function watchHintAnchor(element: Element, onMoved: () => void, box?: DOMRect): () => void {
   const view = element.ownerDocument.defaultView;
   if (!view || typeof view.IntersectionObserver !== 'function') return () => undefined;
-  const box = element.getBoundingClientRect();
+  box ??= element.getBoundingClientRect();
   const root = element.ownerDocument.documentElement;
   // The viewport cut down to the element's box, a pixel wider each way: leaving it lowers the ratio below 1.
   const top = Math.floor(box.top) - 1;
@@ -47,20 +47,61 @@ export function watchHintAnchor(element: Element, onMoved: () => void): () => vo
   return () => observer.disconnect();
 }
 
-export function HintBubble({ anchor }: { anchor: DOMRect }) {
+/**
+ * The bubble under the gear. It is laid out hidden and placed from the first report of a resize
+ * observer, which comes after the browser's own layout: reading the gear's box and its own width there
+ * forces no restyle of a page still being built (a note's blocks coming in). Without an observer it is
+ * placed before its first paint. `onPlaced` gets the gear's box it is placed by, read where that
+ * reading is free, so a watch on the gear can start from it.
+ */
+export function HintBubble({
+  anchorOf,
+  onPlaced,
+}: {
+  anchorOf: () => DOMRect | null;
+  onPlaced?: (anchor: DOMRect) => void;
+}) {
   const dark = useDarkMode();
   const media = useMediaData();
-  // Measured before its first paint: a bubble drawn once at a guessed width would show off its place.
+  // Hidden until measured: a bubble drawn once at a guessed width would show off its place.
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), []);
+  const [place, setPlace] = useState<{ anchor: DOMRect; width: number } | null>(null);
+  const placedRef = useRef(onPlaced);
+  placedRef.current = onPlaced;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: placed once, from the gear as it stands then
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const anchor = anchorOf();
+      if (!anchor) return;
+      placedRef.current?.(anchor);
+      setPlace({ anchor, width: element.offsetWidth });
+    };
+    const view = element.ownerDocument.defaultView;
+    if (!view || typeof view.ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new view.ResizeObserver(() => {
+      observer.disconnect();
+      measure();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const fill = ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055);
-  const centre = anchor.left + anchor.width / 2;
+  const width = place?.width ?? 0;
+  const centre = place ? place.anchor.left + place.anchor.width / 2 : 0;
   const shift = _hintShift(centre, width, media);
   // The arrow keeps pointing at the gear, short of the box's rounded corners.
   const arrow = Math.max(-(width / 2 - 16), Math.min(width / 2 - 16, -shift));
+  // Unplaced, no fade runs either: it starts when the bubble shows.
+  const style: CSSProperties = place
+    ? { left: centre + shift, top: place.anchor.bottom + 8 }
+    : { left: 0, top: 0, visibility: 'hidden', animationName: 'none' };
   return (
-    <div className={styles.hint} style={{ left: centre + shift, top: anchor.bottom + 8 }} role="tooltip">
+    <div className={styles.hint} style={style} role="tooltip">
       <div ref={box} className={styles.hintBox} style={{ background: fill }}>
         <span className={styles.hintArrow} style={{ background: fill, left: `calc(50% + ${arrow}px)` }} />
         <span className={styles.hintText}>İçerik Ayarları</span>
