@@ -83,7 +83,8 @@ async function bubbleOnShow(page: Page, text: string) {
       const bubble = [...document.querySelectorAll('[role="tooltip"]')].find((e) => e.textContent?.includes(wanted));
       if (!bubble) return null;
       const r = bubble.getBoundingClientRect();
-      if (r.width === 0) return null;
+      // Laid out hidden until it is placed under its anchor.
+      if (r.width === 0 || getComputedStyle(bubble).visibility === 'hidden') return null;
       const header = [...document.querySelectorAll(`${top} header`)].pop()?.getBoundingClientRect();
       // A bubble lets taps through; for this one look it takes them, to see what lies on top.
       const events = (bubble as HTMLElement).style.pointerEvents;
