@@ -92,18 +92,8 @@ export class _CourseNoteContentLassoState extends ScreenState {
     const loop = this.globalPoints;
     this._cancel();
     if (loop.length < 3) return;
-    let left = Number.POSITIVE_INFINITY;
-    let top = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
-    let bottom = Number.NEGATIVE_INFINITY;
-    for (const p of loop) {
-      left = Math.min(left, p.x);
-      top = Math.min(top, p.y);
-      right = Math.max(right, p.x);
-      bottom = Math.max(bottom, p.y);
-    }
-    if (right - left < 8 && bottom - top < 8) return;
     const polygon = new _PolygonIndex(loop);
+    if (polygon.right - polygon.left < 8 && polygon.bottom - polygon.top < 8) return;
     this.controller.selectInArea({ contains: (x, y) => polygon.contains({ x, y }) });
   }
 
