@@ -74,9 +74,10 @@ export class FetchHttpClient implements HttpClient {
       if (body.bytes) request.onSendProgress?.(body.bytes.length, body.bytes.length);
 
       const ok = response.status >= 200 && response.status <= 299;
-      const sink = new BodySink(announcedLength(response));
+      const total = announcedLength(response);
+      const sink = new BodySink(total);
       try {
-        await this._readBody(response, request, sink, startTimer, stopTimer);
+        await this._readBody(response, request, total, sink, startTimer, stopTimer);
       } catch (e) {
         throw failure ?? classifyFetchError(e);
       }
@@ -102,11 +103,11 @@ export class FetchHttpClient implements HttpClient {
   private async _readBody(
     response: Response,
     request: HttpRequest,
+    total: number | null,
     sink: BodySink,
     startTimer: (ms: number | undefined, kind: HttpErrorKind) => TimerHandle | null,
     stopTimer: (handle: TimerHandle | null) => void,
   ): Promise<void> {
-    const total = announcedLength(response);
     if (!response.body) {
       const timer = startTimer(request.receiveTimeoutMs, 'receiveTimeout');
       try {
