@@ -5,14 +5,30 @@ import { CardState } from '../model/card_states';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
+import { RepeatCardsPageState } from '../repeat_cards_page/repeat_cards_page_state';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { deckSession } from './deck_screen_test_kit';
 import { type DeckScreenHost, minBatchMs, type RepeatCardsDeckScreenParams } from './repeat_cards_deck_screen_state';
-import { _spreadSiblings, allDecksRoot, removalMessage } from './repeat_cards_session_rules';
+import { _spreadSiblings, removalMessage } from './repeat_cards_session_rules';
 
 const CLOZE = RepeatCardContentType.CUSTOM_CLOZE;
+
+/** The root the cards tab hands to an all-decks session, taken from the tab's own start. */
+function allDecksRoot(): RepeatCardDeckModel {
+  let opened = null as RepeatCardDeckModel | null;
+  const page = new RepeatCardsPageState(
+    true,
+    false,
+    { addListener: () => {}, removeListener: () => {} },
+    { openSession: (d) => (opened = d), isOnTop: () => true, context: () => null },
+    { readyNotice: () => null, approvalBody: () => null, failedRequestsBody: () => null },
+  );
+  page._startAllDecksSession();
+  if (!opened) throw new Error('the cards tab opened no all-decks session');
+  return opened;
+}
 
 function fakeHost(): DeckScreenHost & { frames: (() => void)[]; runFrames(): void } {
   const frames: (() => void)[] = [];

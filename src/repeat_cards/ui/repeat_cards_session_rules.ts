@@ -1,8 +1,7 @@
 import { CardState } from '../model/card_states';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
-import { RepeatCardDeckModel, type RepeatCardModel } from '../model/repeat_card_deck_model';
+import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
-import { RepeatDeckList } from '../repeat_deck_list';
 
 /** Pure rules of a study session: card labels, what counts against the daily limit, the order of clozes. */
 
@@ -75,11 +74,4 @@ export function _spreadSiblings(queue: RepeatCardModel[]): void {
     position += step + 1;
   }
   queue.splice(0, queue.length, ...kept);
-}
-
-/** The synthetic root of an all-decks session; its sub-decks keep their own parent links. */
-export function allDecksRoot(): RepeatCardDeckModel {
-  const root = new RepeatCardDeckModel(-1, 'Tüm desteler');
-  root.subDecks = [...RepeatDeckList.roots];
-  return root;
 }
