@@ -69,12 +69,6 @@ function letterIndex(letter: string | null | undefined): number | null {
   return index < 0 ? null : index;
 }
 
-/**
- * Today's daily-question stories of the signed-in user: held in memory and in a day bundle file,
- * answerable offline through a per-user answer queue that is uploaded when the device is online.
- * Every operation that changes the store or its files runs through one chain, one at a time.
- */
-/** The work of the story store, loaded with its first operation; its state stays in `StoryDayStore`. */
 type JsonBundle = Record<string, unknown>;
 
 /** The state this work reads and writes: `StoryDayStore` hands itself over as it loads this chunk. */
@@ -107,6 +101,7 @@ function store(): StoryDayState {
   return bound;
 }
 
+/** The work of the story store, loaded with its first operation; its state stays in `StoryDayStore`. */
 export class StoryDayWork {
   static bind(state: StoryDayState): void {
     bound = state;
@@ -551,7 +546,6 @@ export class StoryDayWork {
     }
   }
 
-  /** Every story file of a signed-out user: day bundles, the answer queue and half-written copies. */
   /** The user's day bundles and, unless `keepQueue` (the answers not sent yet), the answer queue. */
   static async deleteUserFiles(userId: number, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
     // The sign-out clean-up may load this module before the store has bound it; then no queue is known.
