@@ -28,7 +28,6 @@ export {
   type RouteAnimationStatus,
 } from './image_annotation_screen_state';
 export { _PaperGridPainter } from './image_paper';
-export { _ZoomPose } from './image_view_transform';
 
 const headerHeight = 58;
 
