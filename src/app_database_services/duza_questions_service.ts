@@ -1,3 +1,4 @@
+import { tusExamText } from '../model/tus_exam_text';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { FileCacheStore } from '../utils/file_cache_store';
@@ -482,7 +483,7 @@ export class DuzaQuestionsService {
       if (rows === null || rows.length === 0) return [];
       const chosen = new Set(exams.map((e) => e.text));
       const all = bank.tusQuestions;
-      const pool = new Set(all.filter((q) => chosen.has(`${q.year}-${q.tusNumber}`)));
+      const pool = new Set(all.filter((q) => chosen.has(tusExamText(q))));
       if (pool.size === 0) return [];
       const tusById = new Map(all.map((q) => [q.oqId, q]));
       const ydusById = new Map(bank.ydusQuestions.map((q) => [q.oyqId, q]));

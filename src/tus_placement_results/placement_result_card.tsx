@@ -1,4 +1,5 @@
 import type { PlacementRowFields } from '../app_database_services/tus_results_service_parser';
+import { tusExamText } from '../model/tus_exam_text';
 import { TusProfessions } from '../model/tus_professions';
 import { Turkish } from '../utils/turkish';
 import { pointText, TusResultsUtils } from '../web/tus_results_utils';
@@ -60,7 +61,7 @@ export function PlacementResultCard({
       </p>
       <hr />
       <div className={styles.threeColumns}>
-        <span>Sınav: {`${result.year}-${result.tusNumber}`}</span>
+        <span>Sınav: {tusExamText(result)}</span>
         <span>Kontenjan: {result.quota}</span>
         <span>Yerleşen: {result.assigned}</span>
       </div>

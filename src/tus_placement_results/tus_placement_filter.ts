@@ -1,4 +1,5 @@
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
+import { tusExamText } from '../model/tus_exam_text';
 import { TusProfessions } from '../model/tus_professions';
 import { CityService } from '../services/city_service';
 import { Turkish } from '../utils/turkish';
@@ -11,11 +12,6 @@ export const ALL_BRANCHES = 'TÜM BRANŞLAR';
 export const ALL_KINDS = 'Tüm Türler';
 /** Cards drawn before a long list is whole: more than a tall phone screen holds, with the list's overscan. */
 const FIRST_SCREEN_ROWS = 30;
-
-/** "2023-2": the year, "-" and the exam's number in the year. */
-export function examKey(r: { year: number; tusNumber: number }): string {
-  return `${r.year}-${r.tusNumber}`;
-}
 
 export interface PlacementFilterOptions {
   min: number;
@@ -138,7 +134,7 @@ export const FILTER_ROWS_PER_SLICE = 4000;
 function keeps(r: TusPlacementResultModel, o: PlacementFilterOptions): boolean {
   if (r.basePoint < o.min || r.basePoint > o.max) return false;
   if (!r.kind || !o.kinds.has(r.kind)) return false;
-  if (o.exams !== null && !o.exams.has(examKey(r))) return false;
+  if (o.exams !== null && !o.exams.has(tusExamText(r))) return false;
   if (o.professions !== null && !o.professions.has(r.profession)) return false;
   return o.query === '' || `${r.institution} ${r.profession}`.includes(o.query);
 }
@@ -171,7 +167,7 @@ class QuotaSums {
 
   private _addRun(): void {
     if (Number.isNaN(this._year)) return;
-    const key = examKey({ year: this._year, tusNumber: this._tusNumber });
+    const key = tusExamText({ year: this._year, tusNumber: this._tusNumber });
     this._sums.set(key, (this._sums.get(key) ?? 0) + this._run);
   }
 }

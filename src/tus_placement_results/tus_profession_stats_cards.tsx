@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { tusExamText } from '../model/tus_exam_text';
 import { TusProfessions } from '../model/tus_professions';
 import { Turkish } from '../utils/turkish';
 import { pointText } from '../web/tus_results_utils';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import type { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
 import { _getInstitutionName } from './placement_result_card';
-import { examKey } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
 
 export const examTitle = (g: { year: number; tusNumber: number }) => `${g.year} / TUS - ${g.tusNumber}`;
@@ -59,7 +59,7 @@ export function WebCadreTable({ group }: { group: TusStatisticsProfessionModel }
             key={`${r.institution}\u0000${r.profession}\u0000${r.baseRanking}`}
             className={i % 2 === 0 ? styles.stripe : undefined}
           >
-            <td>{examKey(r)}</td>
+            <td>{tusExamText(r)}</td>
             <td>{_getInstitutionName(r.institution)}</td>
             <td>{Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(r.profession))}</td>
             <td>{r.quota}</td>

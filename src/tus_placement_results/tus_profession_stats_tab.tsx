@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusResultsService } from '../app_database_services/tus_results_service';
+import { tusExamText } from '../model/tus_exam_text';
 import { TusProfessions } from '../model/tus_professions';
 import { platform } from '../platform/platform';
 import { CityService } from '../services/city_service';
@@ -14,7 +15,7 @@ import { useWebLayout } from '../web/web_shell_controller';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
 import { _getInstitutionName, PlacementResultCard } from './placement_result_card';
-import { _getFilteredCadreList, ALL_BRANCHES, ALL_KINDS, examKey } from './tus_placement_filter';
+import { _getFilteredCadreList, ALL_BRANCHES, ALL_KINDS } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
 import { CurrentExamCard, examTitle, WebCadreTable } from './tus_profession_stats_cards';
 
@@ -24,7 +25,7 @@ const kindOptions = [ALL_KINDS, 'YÖK', 'SBA', 'EAH', 'YBU', 'ADL', 'KKTC', 'MSB
 export function groupByExam(rows: readonly TusStatisticsCadreModel[], kind: string): TusStatisticsProfessionModel[] {
   const groups = new Map<string, TusStatisticsProfessionModel>();
   for (const r of rows) {
-    const key = examKey(r);
+    const key = tusExamText(r);
     let g = groups.get(key);
     if (g === undefined) {
       g = new TusStatisticsProfessionModel(r.year, r.tusNumber, kind, []);
@@ -183,7 +184,7 @@ export function TusProfessionStatsTab() {
 
   function _createProfessionStatisticsCard(group: TusStatisticsProfessionModel, i: number) {
     return (
-      <article className={styles.statsCard} key={examKey(group)} data-stats-card={i}>
+      <article className={styles.statsCard} key={tusExamText(group)} data-stats-card={i}>
         <h3 className={styles.statsTitle}>{examTitle(group)}</h3>
         <p>
           Klinik Sayısı:{' '}
@@ -213,7 +214,7 @@ export function TusProfessionStatsTab() {
           </thead>
           <tbody>
             {groups.map((g, i) => (
-              <tr key={examKey(g)} className={i % 2 === 0 ? styles.stripe : undefined}>
+              <tr key={tusExamText(g)} className={i % 2 === 0 ? styles.stripe : undefined}>
                 <td>{`${g.year} - ${g.tusNumber}`}</td>
                 <td>
                   <KavrinGestureDetector as="button" className={styles.countLink} onTap={() => _showWebCadreList(g)}>

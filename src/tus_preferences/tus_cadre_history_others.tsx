@@ -1,3 +1,4 @@
+import { tusExamText } from '../model/tus_exam_text';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -49,7 +50,7 @@ function InstitutionCard({ history, data, available, screenWidth, opened, onTogg
       <div className={isFilled(latest) ? parts.basePoint : parts.basePointNone}>
         {isFilled(latest) ? latest.basePoint.toFixed(2) : '---'}
       </div>
-      <div className={parts.period}>{`${latest.year}-${latest.tusNumber}`}</div>
+      <div className={parts.period}>{tusExamText(latest)}</div>
     </div>
   );
   const arrow = (

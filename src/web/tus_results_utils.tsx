@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { tusExamText } from '../model/tus_exam_text';
 import { TusProfessions } from '../model/tus_professions';
 import { ThemeConfig } from '../theme_config';
 import type { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
@@ -85,7 +86,7 @@ export class TusResultsUtils {
     const ceiling =
       result.assigned !== 0 ? <PointCell point={result.ceilingPoint} ranking={result.ceilingRanking} /> : <NoValue />;
     return [
-      new DataTableCellData(`${result.year}-${result.tusNumber}`, 1),
+      new DataTableCellData(tusExamText(result), 1),
       new DataTableCellData(TusResultsUtils._getInstitutionName(result.institution), 3),
       new DataTableCellData(Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(result.profession)), 2),
       new DataTableCellData(String(result.quota), 1, 0, true),

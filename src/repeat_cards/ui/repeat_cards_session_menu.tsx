@@ -1,4 +1,5 @@
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { tusExamText } from '../../model/tus_exam_text';
 import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
@@ -214,7 +215,7 @@ export function _getCardPreviewText(s: _RepeatCardsDeckScreenState, card: Repeat
   }
   if (card.isCustomCloze && content instanceof CustomClozeCardModel) return ClozeParser.mask(content.contentText);
   if (card.isCts && content instanceof CtsQuestionModel) {
-    return `ÇTS: ${content.year}-${content.tusNumber} - ${content.courseName}`;
+    return `ÇTS: ${tusExamText(content)} - ${content.courseName}`;
   }
   if ((card.isCtsTable || card.isNoteTable) && content instanceof VerUvudTableModel) return content.headerText;
   if (card.isMl && content instanceof MlCardContent) return content.previewText;

@@ -1,3 +1,4 @@
+import { tusExamText } from '../../model/tus_exam_text';
 import { Turkish } from '../../utils/turkish';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
@@ -49,7 +50,7 @@ export function clearScopesOf(course: VerUvudCourseModel): QuestionDataClearScop
       exams.set(key, ids);
     }
     ids.add(q.oqId);
-    labels.set(key, `${q.year}-${q.tusNumber} TUS`);
+    labels.set(key, `${tusExamText(q)} TUS`);
   }
   const keys = [...exams.keys()].sort((a, b) => b - a);
   return [

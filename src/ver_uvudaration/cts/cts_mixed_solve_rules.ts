@@ -1,3 +1,4 @@
+import { tusExamText } from '../../model/tus_exam_text';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
@@ -10,7 +11,7 @@ const examMemo = new WeakMap<CtsQuestionModel, { year: number; tusNumber: number
 function examOf(q: CtsQuestionModel): { text: string; option: string } {
   const memo = examMemo.get(q);
   if (memo && memo.year === q.year && memo.tusNumber === q.tusNumber) return memo;
-  const text = `${q.year}-${q.tusNumber}`;
+  const text = tusExamText(q);
   const entry = { year: q.year, tusNumber: q.tusNumber, text, option: VerUvudUtils.getExamOptionOfExamText(text) };
   examMemo.set(q, entry);
   return entry;

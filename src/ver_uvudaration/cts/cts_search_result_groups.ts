@@ -1,9 +1,9 @@
+import { tusExamText } from '../../model/tus_exam_text';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { TusQuestionBank } from '../question_banks';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
-export const examTextOf = (q: CtsQuestionModel) => `${q.year}-${q.tusNumber}`;
 export const subjectKeyOf = (q: CtsQuestionModel) => q.courseNote?.subject?.subjectName ?? '';
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -11,7 +11,7 @@ const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export function searchResultQuestions(questionIds: readonly number[]): CtsQuestionModel[] {
   const ids = new Set(questionIds);
   const exams = new Set(VerUvudUtils._selectedTusExamTexts);
-  return TusQuestionBank.get().filter((q) => ids.has(q.oqId) && exams.has(examTextOf(q)));
+  return TusQuestionBank.get().filter((q) => ids.has(q.oqId) && exams.has(tusExamText(q)));
 }
 
 /** The course's subjects in character-code order, each with its results of this course. */
@@ -32,7 +32,7 @@ export function searchResultsBySubject(
 export function searchResultsByExamText(results: readonly CtsQuestionModel[]): [string, CtsQuestionModel[]][] {
   const groups = new Map<string, CtsQuestionModel[]>();
   for (const text of VerUvudUtils.tusExamTexts) groups.set(text, []);
-  for (const q of results) groups.get(examTextOf(q))?.push(q);
+  for (const q of results) groups.get(tusExamText(q))?.push(q);
   return [...groups.entries()].sort((a, b) => byCode(b[0], a[0]));
 }
 

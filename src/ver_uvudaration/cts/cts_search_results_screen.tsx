@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { tusExamText } from '../../model/tus_exam_text';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -17,7 +18,6 @@ import { openTusQuestions } from '../page_hand_overs';
 import { TusQuestionBank } from '../question_banks';
 import { ExamGroupRow, SubjectGroupRow } from './cts_search_group_rows';
 import {
-  examTextOf,
   searchResultQuestions,
   searchResultsByExamText,
   searchResultsBySubject,
@@ -57,7 +57,7 @@ export function CtsSearchResultsScreen(props: {
 
   function picked(): CtsQuestionModel[] {
     const keys = selection();
-    const keyOf = CtsSearchResultsScreen.searchResultsByExam ? examTextOf : subjectKeyOf;
+    const keyOf = CtsSearchResultsScreen.searchResultsByExam ? tusExamText : subjectKeyOf;
     return results.filter((q) => keys.has(keyOf(q)));
   }
 

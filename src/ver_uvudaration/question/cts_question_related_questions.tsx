@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tusExamText } from '../../model/tus_exam_text';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -111,7 +112,7 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
           answered={t.isAnswered}
           right={t.isAnswerCorrect}
           strongest={r.similarityLevel === 5}
-          text={`${t.year}-${t.tusNumber}`}
+          text={tusExamText(t)}
           onTap={() => void openTus(t.oqId)}
           muted={muted}
         />

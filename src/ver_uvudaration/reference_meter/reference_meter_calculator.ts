@@ -1,3 +1,4 @@
+import { tusExamText } from '../../model/tus_exam_text';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
@@ -240,7 +241,7 @@ export class ReferenceMeterCalculator {
       const id = tusExamId(q);
       const entry = byExam.get(id);
       if (entry) entry.count++;
-      else byExam.set(id, { text: `${q.year}-${q.tusNumber}`, count: 1 });
+      else byExam.set(id, { text: tusExamText(q), count: 1 });
     }
     return new Map([...byExam.values()].map((e) => [e.text, e.count]));
   }

@@ -1,3 +1,4 @@
+import { tusExamText } from '../../model/tus_exam_text';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
 import { ReferenceMeterSourceType } from '../model/reference_meter/reference_meter_source_type';
@@ -15,7 +16,7 @@ export class _ReferenceQuestionTab {
 
   static target(question: CtsQuestionModel): _ReferenceQuestionTab {
     return new _ReferenceQuestionTab(
-      `${question.year}-${question.tusNumber}. TUS`,
+      `${tusExamText(question)}. TUS`,
       `${question.questionOrder}. Soru`,
       question,
       null,

@@ -1,3 +1,4 @@
+import { tusExamText } from '../../model/tus_exam_text';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -45,7 +46,7 @@ export function linkYdus(a: CtsQuestionModel, b: YdusQuestionModel, level: numbe
 /** Puts the questions into the module's pools, exam texts included. */
 export function fillPools(tusQuestions: CtsQuestionModel[], ydusQuestions: YdusQuestionModel[] = []): void {
   VerUvudUtils._allTusQuestions = tusQuestions;
-  VerUvudUtils.tusExamTexts = [...new Set(tusQuestions.map((q) => `${q.year}-${q.tusNumber}`))];
+  VerUvudUtils.tusExamTexts = [...new Set(tusQuestions.map((q) => tusExamText(q)))];
   YdusUtils._allYdusQuestions = ydusQuestions;
   YdusUtils.ydusExamTexts = [...new Set(ydusQuestions.map((q) => `${q.year}-${q.examNumber}`))];
 }

@@ -1,6 +1,7 @@
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { tusExamText } from '../../model/tus_exam_text';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ScreenState } from '../../utils/store/screen_state';
@@ -112,7 +113,7 @@ export function resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] 
   if (ids.length === 0) return [];
   const exams = new Set(VerUvudUtils._selectedTusExamTexts);
   return tusPlaces.pick(VerUvudUtils._allTusQuestions, TusQuestionBank.version(), ids, (q) =>
-    exams.has(`${q.year}-${q.tusNumber}`),
+    exams.has(tusExamText(q)),
   );
 }
 

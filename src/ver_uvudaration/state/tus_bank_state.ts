@@ -1,14 +1,10 @@
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { tusExamText } from '../../model/tus_exam_text';
 import { TusExamOptions, yearOfExamText } from '../model/tus_exam_options';
 import { TusExamSelection } from '../model/tus_exam_selection';
 import { TusQuestionBank } from '../question_banks';
 import { readPrefs, writePrefs } from './safe_prefs';
 
 const unselectedExamOptionsKey = 'duzaUnselectedExamOptions';
-
-function examTextOf(q: CtsQuestionModel): string {
-  return `${q.year}-${q.tusNumber}`;
-}
 
 /** The exams found in the loaded past TUS questions and the user's exam filter over them. */
 export class TusBankState {
@@ -19,7 +15,7 @@ export class TusBankState {
     const texts: string[] = [];
     const seen = new Set<string>();
     for (const q of TusQuestionBank.get()) {
-      const text = examTextOf(q);
+      const text = tusExamText(q);
       if (seen.has(text)) continue;
       seen.add(text);
       texts.push(text);
@@ -50,7 +46,7 @@ export class TusBankState {
 
   static getQuestionCountForExamOption(option: string): number {
     const questions = TusQuestionBank.get();
-    if (option.includes('-')) return questions.filter((q) => examTextOf(q) === option).length;
+    if (option.includes('-')) return questions.filter((q) => tusExamText(q) === option).length;
     const parsed = Number.parseInt(option, 10);
     const year = Number.isNaN(parsed) ? 0 : parsed;
     if (year === 2010) return questions.filter((q) => q.year < 2011).length;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DuzaQuestionsExamService } from '../../app_database_services/duza_questions_exam_service';
+import { tusExamText } from '../../model/tus_exam_text';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { ThemeConfig } from '../../theme_config';
@@ -142,7 +143,7 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
             <div className={styles.list}>
               {exams.map((exam) => (
                 <ExamCard
-                  key={`${exam.year}-${exam.tusNumber}`}
+                  key={tusExamText(exam)}
                   context={context}
                   exam={exam}
                   dark={dark}

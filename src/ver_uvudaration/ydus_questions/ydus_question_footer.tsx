@@ -1,4 +1,5 @@
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { tusExamText } from '../../model/tus_exam_text';
 import { buildAddRepeatCardIcon } from '../../repeat_cards/add_repeat_card_icon';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { ArgbColor } from '../../utils/argb_color';
@@ -170,7 +171,7 @@ export function YdusRelatedQuestionsPanel({ host }: { host: YdusQuestionFooterHo
         answered={t.isAnswered}
         right={t.isAnswerCorrect}
         strongest={r.similarityLevel === 5}
-        text={`${t.year}-${t.tusNumber}`}
+        text={tusExamText(t)}
         onTap={() => open(t.oqId)}
         muted={muted}
       />

@@ -1,3 +1,5 @@
+import { tusExamText } from '../../../model/tus_exam_text';
+
 const wholeNumber = /^-?\d+$/;
 
 /** One past exam, TUS or YDUS, as the reference meter compares them. */
@@ -9,7 +11,7 @@ export class ReferenceMeterExam {
 
   /** The exam text the question catalogues use, e.g. 2023-2. */
   get text(): string {
-    return `${this.year}-${this.tusNumber}`;
+    return tusExamText(this);
   }
 
   /** Orders exams while exam numbers stay below 10. */

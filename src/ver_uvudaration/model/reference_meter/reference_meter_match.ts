@@ -1,3 +1,4 @@
+import { tusExamText } from '../../../model/tus_exam_text';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { ReferenceMeterSourceType } from './reference_meter_source_type';
@@ -26,7 +27,7 @@ export class ReferenceMeterMatch {
   get sourceExamText(): string {
     if (this.sourceType === ReferenceMeterSourceType.tus) {
       const q = this.sourceTusQuestion;
-      return q ? `${q.year}-${q.tusNumber}` : '';
+      return q ? tusExamText(q) : '';
     }
     const q = this.sourceYdusQuestion;
     return q ? `${q.year}-${q.examNumber}` : '';

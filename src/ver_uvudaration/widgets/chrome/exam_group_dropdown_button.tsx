@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import { tusExamText } from '../../../model/tus_exam_text';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -26,7 +27,7 @@ function _getSelectedYearsText(): string {
 function questionCountsByExamText(): Map<string, number> {
   const counts = new Map<string, number>();
   for (const q of TusQuestionBank.get()) {
-    const text = `${q.year}-${q.tusNumber}`;
+    const text = tusExamText(q);
     counts.set(text, (counts.get(text) ?? 0) + 1);
   }
   return counts;
