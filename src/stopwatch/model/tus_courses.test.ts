@@ -32,6 +32,14 @@ describe('TusCourses', () => {
     expect(TusCourses.getCourse(text)?.name ?? null).toBe(name);
   });
 
+  it('finds each course by its own name in small letters, the same course every time', () => {
+    for (const c of TusCourses.getTusCoursesWithMixed()) {
+      const found = TusCourses.getCourse(c.name.toLocaleLowerCase('tr'));
+      expect(found).toMatchObject({ name: c.name, imagePath: c.imagePath, color: c.color });
+      expect(TusCourses.getCourse(c.name)).toBe(found);
+    }
+  });
+
   it.each([
     ['Anatomi', 0xff000000, 0xff000000, ''],
     ['KARIŞIK', 0xff9e9e9e, 0x239e9e9e, 'assets/tus_courses/books.svg'],

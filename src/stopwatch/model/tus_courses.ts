@@ -29,6 +29,8 @@ function withMixed(): TusCourse[] {
 export class TusCourses {
   static readonly mixedCourseName = 'KARIŞIK';
   private static _kept: TusCourse[] | null = null;
+  /** What `getCourse` finds for each course's own name, the usual text; made with `_kept`. */
+  private static _foundByName: Map<string, TusCourse> | null = null;
 
   /** The eleven courses, a new list on every call. */
   static getTusCourses(): TusCourse[] {
@@ -40,9 +42,18 @@ export class TusCourses {
     return withMixed();
   }
 
+  /** Built once: the courses are fixed, so the list and its map never change after. */
+  private static _list(): TusCourse[] {
+    if (TusCourses._kept === null) {
+      const kept = withMixed();
+      TusCourses._foundByName = new Map(kept.map((c) => [c.name, kept.find((d) => d.name.includes(c.name)) ?? c]));
+      TusCourses._kept = kept;
+    }
+    return TusCourses._kept;
+  }
+
   private static _exact(name: string): TusCourse | undefined {
-    TusCourses._kept ??= withMixed();
-    return TusCourses._kept.find((c) => c.name === name);
+    return TusCourses._list().find((c) => c.name === name);
   }
 
   static getColorOfCourse(name: string): number {
@@ -61,7 +72,10 @@ export class TusCourses {
   static getCourse(text: string | null | undefined): TusCourse | null {
     if (text === null || text === undefined) return null;
     const upper = Turkish.toLocalUpperCase(text);
-    for (const c of withMixed()) if (c.name === upper || c.name.includes(upper)) return c;
+    const courses = TusCourses._list();
+    const found = TusCourses._foundByName?.get(upper);
+    if (found) return found;
+    for (const c of courses) if (c.name === upper || c.name.includes(upper)) return c;
     return null;
   }
 }
