@@ -1,6 +1,7 @@
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { isRecord } from '../utils/is_record';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { serverBase } from '../utils/server_base';
@@ -22,9 +23,7 @@ function decodeObject(reply: string | null): Record<string, unknown> | null {
   if (reply === null || reply.trim() === '') return null;
   try {
     const decoded: unknown = JSON.parse(reply);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, unknown>)
-      : null;
+    return isRecord(decoded) ? decoded : null;
   } catch {
     return null;
   }
@@ -115,12 +114,10 @@ export class ContentWidgetsService {
       if (object === null) return false;
       const widgets = object.widgets;
       const highlights = object.highlights;
-      const isObject = (v: unknown): v is Record<string, unknown> =>
-        typeof v === 'object' && v !== null && !Array.isArray(v);
       for (const model of batch) {
-        const html = isObject(widgets) ? widgets[model.widgetId] : undefined;
+        const html = isRecord(widgets) ? widgets[model.widgetId] : undefined;
         model.content = typeof html === 'string' ? html : '';
-        const list = isObject(highlights) ? highlights[model.contentKey] : undefined;
+        const list = isRecord(highlights) ? highlights[model.contentKey] : undefined;
         model.highlights = Array.isArray(list) ? list : [];
       }
       return true;

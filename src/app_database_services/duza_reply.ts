@@ -1,4 +1,5 @@
 import { SharedData } from '../shared_data';
+import { isRecord } from '../utils/is_record';
 import { textOrEmpty } from '../ver_uvudaration/model/question/question_row_fields';
 import { isTrueReply } from './reply_words';
 
@@ -67,7 +68,7 @@ export class DuzaReply {
   }
 
   static isObject(value: unknown): value is Record<string, unknown> {
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
+    return isRecord(value);
   }
 
   /** A list reply; no reply counts as []; anything else is null. */

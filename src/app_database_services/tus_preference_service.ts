@@ -22,6 +22,7 @@ import { TusBranchCoachStartResult } from '../tus_preferences/tus_branch_coach/m
 import { TusBranchCoachSubmitResult } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_submit_result';
 import { TusBranchCoachTestPackage } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_test_package';
 import { FileCacheStore } from '../utils/file_cache_store';
+import { isRecord } from '../utils/is_record';
 import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
@@ -66,10 +67,6 @@ const OLD_EXAM_ENOUGH_ROWS = 500;
 type Row = Record<string, unknown>;
 
 class BadValue extends Error {}
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function int(row: Row, key: string): number {
   const v = row[key];
@@ -150,7 +147,7 @@ async function rowsOf(reply: string | null): Promise<unknown[]> {
 }
 
 function asRow(value: unknown): Row {
-  if (!isRow(value)) throw new BadValue('not a row');
+  if (!isRecord(value)) throw new BadValue('not a row');
   return value;
 }
 

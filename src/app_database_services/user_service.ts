@@ -2,6 +2,7 @@ import { TargetTusExam } from '../model/target_tus_exam';
 import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
+import { isRecord } from '../utils/is_record';
 import { serverBase, serverRoot } from '../utils/server_base';
 import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -24,10 +25,6 @@ export class SignInLocked {
 function latestVersionOf(reply: string | null): string | null {
   const version = reply?.trim() ?? '';
   return version.length >= 1 && version.length <= 8 ? version : null;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -81,7 +78,7 @@ export class UserService {
       if (reply === null) return null;
       if (reply.trim() === SignInLocked.text) return new SignInLocked();
       const json = await RequestHandler.decodeJson(reply);
-      if (!Array.isArray(json) || json.length === 0 || !isMap(json[0])) return null;
+      if (!Array.isArray(json) || json.length === 0 || !isRecord(json[0])) return null;
       return UserService._storeSignIn(json[0], true);
     } catch (e) {
       debugLog('getUser failed:', e);
@@ -99,7 +96,7 @@ export class UserService {
         email: current.email,
         u_id: String(current.u_id),
       });
-      if (!isMap(json)) return null;
+      if (!isRecord(json)) return null;
       return UserService._storeSignIn(json, false);
     } catch (e) {
       debugLog('getUserByEmail failed:', e);
@@ -173,7 +170,7 @@ export class UserService {
       if (!Array.isArray(json)) return [];
       const names: string[] = [];
       for (const item of json) {
-        if (!isMap(item) || typeof item.university !== 'string') break;
+        if (!isRecord(item) || typeof item.university !== 'string') break;
         names.push(item.university);
       }
       return names;
@@ -276,7 +273,7 @@ export class UserService {
       });
       if (reply === null || !reply.trim().startsWith('{')) return null;
       const json = await RequestHandler.decodeJson(reply);
-      if (!isMap(json)) return null;
+      if (!isRecord(json)) return null;
       return new AppFeedbackStatus(json.can_ask === true, json.store_done === true);
     } catch (e) {
       debugLog('getAppFeedbackStatus failed:', e);

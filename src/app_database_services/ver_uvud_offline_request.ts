@@ -1,4 +1,5 @@
 import { SharedData } from '../shared_data';
+import { isRecord } from '../utils/is_record';
 import { type RequestFields, RequestHandler } from './request_handler';
 
 export type JsonMap = Record<string, unknown>;
@@ -9,10 +10,6 @@ export const pushChunkRows = 500;
 /** The count reply of a push that had nothing to send. */
 function emptyPushReply(): JsonMap {
   return { success: 0, failed: 0 };
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -46,7 +43,7 @@ function toMaps(list: unknown): JsonMap[] | null {
   if (!Array.isArray(list)) return null;
   const maps: JsonMap[] = [];
   for (const item of list) {
-    if (!isMap(item)) return null;
+    if (!isRecord(item)) return null;
     maps.push({ ...item });
   }
   return maps;
@@ -81,7 +78,7 @@ export class VerUvudOfflineRequest {
   /** The decoded reply object, or null. */
   static async map(url: string, fields: RequestFields): Promise<JsonMap | null> {
     const decoded = await VerUvudOfflineRequest.postDecoded(url, fields);
-    return isMap(decoded) ? decoded : null;
+    return isRecord(decoded) ? decoded : null;
   }
 
   /** The "data" member of a data reply as maps; [] on any failure. */

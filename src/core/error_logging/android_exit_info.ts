@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
+import { isRecord } from '../../utils/is_record';
 import { ErrorFingerprint } from './error_fingerprint';
 import type { ErrorKind } from './error_kind';
 import { PiiScrubber } from './pii_scrubber';
@@ -28,10 +29,6 @@ function asInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-function isMap(value: unknown): value is ExitRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const kindsByReason: Record<number, string> = { 4: 'java_crash', 5: 'native_crash', 6: 'anr' };
 
 /** Reports the platform's records of earlier abnormal exits, each once across starts. */
@@ -45,7 +42,7 @@ export class AndroidExitInfo {
       const last = logger.lastExitTimestamp;
       let newest = last;
       for (const element of list) {
-        if (!isMap(element)) continue;
+        if (!isRecord(element)) continue;
         const timestamp = asInt(element.timestamp);
         if (timestamp === null) continue;
         if (timestamp > last) {

@@ -2,6 +2,7 @@ import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { isPlatformInstalled, platform } from '../../platform/platform';
+import { isRecord } from '../../utils/is_record';
 import { AndroidExitInfo } from './android_exit_info';
 import { BreadcrumbBuffer, type BreadcrumbMap } from './breadcrumb_buffer';
 import { currentStack, errorText, errorTypeOf, isEnvironmental, localeId, messageOf } from './error_description';
@@ -463,8 +464,7 @@ export class ErrorLogger {
         continue;
       }
       const count = typeof v.count === 'number' && Number.isFinite(v.count) ? Math.trunc(v.count) : 0;
-      const extra =
-        typeof v.extra === 'object' && v.extra !== null && !Array.isArray(v.extra) ? { ...(v.extra as JsonMap) } : null;
+      const extra = isRecord(v.extra) ? { ...v.extra } : null;
       this._pending.set(fp, {
         kind,
         errorType: v.errorType == null ? '' : String(v.errorType),

@@ -2,6 +2,7 @@ import type { AppFiles } from '../../platform/app_files';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
+import { isRecord } from '../../utils/is_record';
 import { utf8Length } from './trim_to_utf8_bytes';
 
 export type JsonMap = Record<string, unknown>;
@@ -27,14 +28,10 @@ interface QueueLine {
 function decodeLine(text: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(text);
-    return isMap(value) ? value : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -278,7 +275,7 @@ export class ErrorQueueStore {
       const text = this._readText(slots.pending);
       if (!text) return {};
       const value: unknown = JSON.parse(text);
-      return isMap(value) ? value : {};
+      return isRecord(value) ? value : {};
     } catch {
       return {};
     }
@@ -322,7 +319,7 @@ export class ErrorQueueStore {
       if (!Array.isArray(value)) return [];
       const out: Record<string, string>[] = [];
       for (const item of value) {
-        if (!isMap(item)) continue;
+        if (!isRecord(item)) continue;
         const map: Record<string, string> = {};
         for (const [k, v] of Object.entries(item)) map[k] = v == null ? '' : String(v);
         out.push(map);

@@ -2,6 +2,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { type HttpClient, HttpError } from '../../platform/http_client';
 import { platform } from '../../platform/platform';
+import { isRecord } from '../../utils/is_record';
 import type { ErrorQueueStore, JsonMap } from './error_queue_store';
 
 /** What the uploader needs of its logger. */
@@ -25,13 +26,9 @@ export interface UploadSession {
   http(): Promise<HttpClient> | HttpClient;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function sessionOf(record: JsonMap): string {
   const envelope = record.envelope;
-  return isMap(envelope) && typeof envelope.session_id === 'string' ? envelope.session_id : '';
+  return isRecord(envelope) && typeof envelope.session_id === 'string' ? envelope.session_id : '';
 }
 
 function text(value: unknown): string {
@@ -125,7 +122,7 @@ export class ErrorUploader {
   async _post(batch: readonly JsonMap[]): Promise<boolean> {
     if (batch.length === 0) return true;
     try {
-      const envelope = isMap(batch[0].envelope) ? batch[0].envelope : {};
+      const envelope = isRecord(batch[0].envelope) ? batch[0].envelope : {};
       const body: JsonMap = {
         install_id: envelope.install_id,
         session_id: envelope.session_id,
@@ -136,7 +133,7 @@ export class ErrorUploader {
         device_model: text(envelope.device_model),
         is_tablet: envelope.is_tablet === true,
         locale: text(envelope.locale),
-        events: batch.map((r) => r.event).filter(isMap),
+        events: batch.map((r) => r.event).filter(isRecord),
       };
       const session = this._session();
       const userId = await session.userId();
@@ -182,7 +179,7 @@ export class ErrorUploader {
         return;
       }
     }
-    if (isMap(value) && value.enabled === false) this._logger.disable();
+    if (isRecord(value) && value.enabled === false) this._logger.disable();
   }
 
   _scheduleBackoff(): void {

@@ -1,4 +1,5 @@
-import { isMap, type Json, needNum, needText, numOrNull } from './sw_json_fields';
+import { isRecord } from '../../utils/is_record';
+import { type Json, needNum, needText, numOrNull } from './sw_json_fields';
 
 /** What the stamps of a native clock reading give at sending time. */
 export interface NativeClockSnapshot {
@@ -89,8 +90,8 @@ export class SwCommand implements SwCommandFields {
   }
 
   static fromJson(raw: unknown): SwCommand {
-    if (!isMap(raw)) throw new Error('a command is not an object');
-    if (!isMap(raw.data)) throw new Error('"data" is not a map');
+    if (!isRecord(raw)) throw new Error('a command is not an object');
+    if (!isRecord(raw.data)) throw new Error('"data" is not a map');
     const session = raw.action_session;
     if (session !== null && session !== undefined && typeof session !== 'string') {
       throw new Error('"action_session" is not a text');

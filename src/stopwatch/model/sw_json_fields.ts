@@ -23,10 +23,6 @@ export function needText(map: Json, key: string): string {
   return v;
 }
 
-export function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function numOrNull(map: Json, key: string): number | null {
   const v = map[key];
   if (v === null || v === undefined) return null;

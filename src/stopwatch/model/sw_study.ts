@@ -1,4 +1,5 @@
-import { int, isMap, isNum, type Json, needNum, needText } from './sw_json_fields';
+import { isRecord } from '../../utils/is_record';
+import { int, isNum, type Json, needNum, needText } from './sw_json_fields';
 
 /** A study of the timer as the device and the server both keep it. */
 
@@ -171,7 +172,7 @@ export class SwStudy implements SwStudyFields {
 
   /** Throws on a missing required key or a value of the wrong kind. */
   static fromDto(raw: unknown): SwStudy {
-    if (!isMap(raw)) throw new Error('a study is not an object');
+    if (!isRecord(raw)) throw new Error('a study is not an object');
     const segments = raw.segments;
     if (!Array.isArray(segments)) throw new Error('"segments" is not a list');
     const note = raw.note;

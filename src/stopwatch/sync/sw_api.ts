@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { isRecord } from '../../utils/is_record';
 import { ServerClock } from '../model/server_clock';
 import { SwStudy } from '../model/sw_core';
 import { SwApiConfig } from './sw_api_config';
@@ -7,10 +8,6 @@ import { SwApiConfig } from './sw_api_config';
 const replyTimeoutMs = 15_000;
 
 type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function isNum(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
@@ -57,7 +54,7 @@ export interface SwHistoryResponse {
 function readCommands(o: Json): SwCommandsResponse {
   if (!Array.isArray(o.results) || !isNum(o.user_seq)) throw new Error('unreadable commands reply');
   const results = o.results.map((r): SwCommandResult => {
-    if (!isMap(r) || typeof r.command_id !== 'string' || typeof r.status !== 'string') {
+    if (!isRecord(r) || typeof r.command_id !== 'string' || typeof r.status !== 'string') {
       throw new Error('unreadable result');
     }
     return {
@@ -96,7 +93,7 @@ function readHistory(o: Json): SwHistoryResponse {
   const ids = new Set<string>();
   const studies: SwStudy[] = [];
   for (const entry of o.studies) {
-    if (!isMap(entry) || typeof entry.study_id !== 'string') throw new Error('history entry without id');
+    if (!isRecord(entry) || typeof entry.study_id !== 'string') throw new Error('history entry without id');
     ids.add(entry.study_id);
     const study = SwStudy.tryFromDto(entry);
     if (study) studies.push(study);
@@ -192,7 +189,7 @@ export class SwApi {
     } catch {
       return null;
     }
-    if (!isMap(o)) return null;
+    if (!isRecord(o)) return null;
     if (isNum(o.server_now_ms)) clock.addSample(o.server_now_ms, s0, s1);
     return o.ok === true ? o : null;
   }

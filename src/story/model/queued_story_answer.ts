@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/is_record';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 
 type JsonMap = Record<string, unknown>;
@@ -11,10 +12,6 @@ function trimmedText(value: unknown): string {
 
 function orNull(text: string): string | null {
   return text === '' ? null : text;
-}
-
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function intOf(value: unknown): number | null {
@@ -36,7 +33,7 @@ export class _QueuedStoryAnswer {
 
   /** Null for an entry the queue drops. */
   static fromJson(json: unknown): _QueuedStoryAnswer | null {
-    if (!isObject(json)) return null;
+    if (!isRecord(json)) return null;
     const type = trimmedText(json.question_type).toUpperCase();
     if (type !== 'TUS' && type !== 'YDUS') return null;
     const id = intOf(json.question_id);

@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/is_record';
 import { AnnotationUtils, type InkPoint } from '../model/annotations/annotation_utils';
 import { AnnotationNotifier } from './annotation_notifier';
 import { InkNib, type InkRect, InkStroke, InkText } from './ink_layers';
@@ -13,7 +14,6 @@ type Json = Record<string, unknown>;
 const round = AnnotationUtils.roundHalfUp;
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isNumList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isNum);
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 interface InkSnapshot {
@@ -399,13 +399,13 @@ export class InkContentModel extends AnnotationNotifier {
     this.frame = null;
     this.title = '';
     this.collapsed = false;
-    if (content === null || !isMap(content)) return;
+    if (content === null || !isRecord(content)) return;
     const v = content.v;
     if (v !== 2 && v !== 3) return;
     this.title = InkContentModel.clampTitle(asText(content.title));
     this.collapsed = content.collapsed === 1;
     const canvas = content.canvas;
-    if (isMap(canvas)) {
+    if (isRecord(canvas)) {
       if (isNum(canvas.w) && canvas.w > 0) this.width = canvas.w;
       if (isNum(canvas.h) && canvas.h > 0) this.height = canvas.h;
       if (isNumList(canvas.f) && canvas.f.length === 4) this.frame = [...canvas.f];
@@ -413,7 +413,7 @@ export class InkContentModel extends AnnotationNotifier {
     const layers = content.layers;
     if (!Array.isArray(layers)) return;
     for (const layer of layers) {
-      if (!isMap(layer)) continue;
+      if (!isRecord(layer)) continue;
       if (layer.t === 's') {
         const d = layer.d;
         if (!isNumList(d) || d.length <= 1) continue;

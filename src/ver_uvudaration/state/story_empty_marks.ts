@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { isRecord } from '../../utils/is_record';
 import { readPrefs, writePrefs } from './safe_prefs';
 
 const storyEmptyMarksKey = 'storyEmptyMarks';
@@ -20,7 +21,7 @@ export class StoryEmptyMarks {
     if (text) {
       try {
         const decoded: unknown = JSON.parse(text);
-        if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+        if (isRecord(decoded)) {
           for (const [key, value] of Object.entries(decoded)) {
             const id = integerOf(key);
             const expiry = integerOf(value);

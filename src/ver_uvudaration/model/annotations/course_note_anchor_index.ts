@@ -1,4 +1,5 @@
 import { HtmlElement, HtmlText } from '../../../platform/html_dom';
+import { isRecord } from '../../../utils/is_record';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
 import { AnnotationUtils } from './annotation_utils';
 
@@ -113,10 +114,6 @@ function diceBound(a: number, b: number): number {
 function removeAttribute(element: HtmlElement, name: string): void {
   const i = element.attributes.findIndex((a) => a.name === name);
   if (i >= 0) element.attributes.splice(i, 1);
-}
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -334,7 +331,7 @@ export class CourseNoteAnchorIndex {
   /** Finds the unit a stored anchor means: by card or table, by id, by similarity, or not at all. */
   resolve(anchor: Json | null | undefined): CourseNoteAnchorResolution {
     const orphan = new CourseNoteAnchorResolution(null, 'orphan', false);
-    if (!isMap(anchor)) return orphan;
+    if (!isRecord(anchor)) return orphan;
     const wid = anchor.wid;
     const tid = anchor.tid;
     if (typeof wid === 'string') {
@@ -346,7 +343,7 @@ export class CourseNoteAnchorIndex {
       if (unit) return new CourseNoteAnchorResolution(unit, 'ok', false);
     }
     const quote = anchor.quote;
-    if (!isMap(quote)) return orphan;
+    if (!isRecord(quote)) return orphan;
     const exact = textOf(quote.exact);
     const prefix = textOf(quote.prefix);
     const suffix = textOf(quote.suffix);

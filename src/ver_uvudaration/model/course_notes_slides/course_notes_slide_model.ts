@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/is_record';
 import { NarrationLevel } from '../course_notes/narration_level';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { isTusExamSelected } from '../tus_exam_selection';
@@ -42,10 +43,6 @@ export function lenientInt(value: unknown, fallback: number): number {
   if (!/^[+-]?\d+$/.test(text)) return fallback;
   const n = Number.parseInt(text, 10);
   return Number.isSafeInteger(n) ? n : fallback;
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function byLevel(a: CourseNotesSlideAudioModel, b: CourseNotesSlideAudioModel): number {
@@ -145,7 +142,7 @@ function readRecordings(json: Json): CourseNotesSlideAudioModel[] {
   const audios: CourseNotesSlideAudioModel[] = [];
   if (Array.isArray(json.audios)) {
     for (const element of json.audios) {
-      if (!isObject(element)) continue;
+      if (!isRecord(element)) continue;
       try {
         audios.push(CourseNotesSlideAudioModel.fromJson(element));
       } catch {
@@ -163,7 +160,7 @@ function readQuestions(json: Json): CourseNotesSlideQuestionModel[] {
   const questions: CourseNotesSlideQuestionModel[] = [];
   if (!Array.isArray(json.questions)) return questions;
   for (const element of json.questions) {
-    if (!isObject(element)) continue;
+    if (!isRecord(element)) continue;
     try {
       questions.push(CourseNotesSlideQuestionModel.fromJson(element));
     } catch {
@@ -178,7 +175,7 @@ function readHighlights(json: Json): Record<string, string>[] {
   if (!Array.isArray(json.highlights)) return highlights;
   const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   for (const element of json.highlights) {
-    if (!isObject(element)) continue;
+    if (!isRecord(element)) continue;
     highlights.push({ block_text: textOf(element.block_text), importance_levels: textOf(element.importance_levels) });
   }
   return highlights;

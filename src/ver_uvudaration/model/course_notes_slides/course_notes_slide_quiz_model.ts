@@ -1,3 +1,5 @@
+import { isRecord } from '../../../utils/is_record';
+
 type Json = Record<string, unknown>;
 
 export enum SlideQuizType {
@@ -92,10 +94,6 @@ export class SlideQuizTypeExtension {
   }
 }
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -111,7 +109,7 @@ export class SlideQuizItem {
     if (!Array.isArray(value)) return [];
     const items: SlideQuizItem[] = [];
     for (const element of value) {
-      if (!isObject(element)) continue;
+      if (!isRecord(element)) continue;
       const key = textOf(element.key);
       if (key === '') continue;
       items.push(new SlideQuizItem(key, textOf(element.text)));
@@ -209,7 +207,7 @@ export class CourseNotesSlideQuizModel {
 
   /** Throws when a text field holds another kind of value; the slide service then leaves the quiz out. */
   static fromJson(json: Json): CourseNotesSlideQuizModel {
-    const payload = isObject(json.payload) ? json.payload : {};
+    const payload = isRecord(json.payload) ? json.payload : {};
     const typeValue = json.quiz_type;
     if (typeValue !== undefined && typeValue !== null && typeof typeValue !== 'string') {
       throw new Error('quiz_type is not a text');

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/is_record';
 import type { CourseNoteRecord } from '../course_tree_refs';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
@@ -40,10 +41,6 @@ interface QuestionPlace {
   tusNumber: number;
   questionOrder: number;
   courseName: string;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -322,7 +319,7 @@ export class CtsQuestionModel extends FiveOptionQuestion {
     } catch {
       return;
     }
-    if (!isJsonObject(decoded)) return;
+    if (!isRecord(decoded)) return;
     const tips = new Map<string, string>();
     for (const [key, value] of Object.entries(decoded)) {
       if (typeof value === 'string' && value.trim() !== '') tips.set(key, value);

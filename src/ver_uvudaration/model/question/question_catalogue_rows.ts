@@ -1,13 +1,10 @@
 import { debugLog } from '../../../platform/debug_log';
+import { isRecord } from '../../../utils/is_record';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { VerUvudCourseModel } from '../ver_uvud_course_model';
 import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { CtsQuestionModel } from './cts_question_model';
 import { BadRow, int, isSet, optionalInt, optionalStr, type Row, str, textOrEmpty } from './question_row_fields';
-
-function isObject(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The question catalogues' rows made into in-memory questions and hung on their notes and
@@ -29,7 +26,7 @@ export class QuestionCatalogueRows {
     for (const c of courses) c.clearAllTusQuestions();
     for (const item of rows) {
       try {
-        if (!isObject(item)) throw new BadRow('row');
+        if (!isRecord(item)) throw new BadRow('row');
         const answer = optionalStr(item, 'answer');
         const noteId = optionalInt(item, 'note_id');
         const note = noteId === null ? null : (notes.get(noteId) ?? null);
@@ -67,7 +64,7 @@ export class QuestionCatalogueRows {
     for (const note of notes.values()) note.clearYdusQuestions();
     for (const row of rows) {
       try {
-        if (!isObject(row)) continue;
+        if (!isRecord(row)) continue;
         const answer = optionalStr(row, 'answer');
         const noteId = row.note_id;
         if (noteId !== undefined && noteId !== null && typeof noteId !== 'number') continue;

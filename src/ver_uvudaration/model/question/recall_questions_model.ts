@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/is_record';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import { CtsRecallItem, CtsRecallType } from './cts_recall_item';
 
@@ -7,10 +8,6 @@ function decode(text: string): unknown {
   } catch {
     return JSON.parse(VerUvudHtmlUtils.getCleanedJsonString(text));
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The recall items of one question, in the order of the source; never built empty. */
@@ -29,7 +26,7 @@ export class RecallQuestionsModel {
     if (value === null || value === undefined) return null;
     let source: unknown = value;
     try {
-      if (!isObject(value)) {
+      if (!isRecord(value)) {
         const text = String(value).trim();
         if (text === '' || text === 'null') return null;
         source = decode(text);
@@ -38,7 +35,7 @@ export class RecallQuestionsModel {
     } catch {
       return null;
     }
-    if (!isObject(source)) return null;
+    if (!isRecord(source)) return null;
     const model = new RecallQuestionsModel(
       RecallQuestionsModel._readGroup(source.must_know, CtsRecallType.mustKnow),
       RecallQuestionsModel._readGroup(source.alternative_questions, CtsRecallType.alternative),

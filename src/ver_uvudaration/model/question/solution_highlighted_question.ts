@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/is_record';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 
@@ -96,8 +97,8 @@ export abstract class SolutionHighlightedQuestion {
           chunks = decoded;
         }
         const orders: Record<string, number> = {};
-        if (typeof chunks === 'object' && chunks !== null && !Array.isArray(chunks)) {
-          for (const [key, value] of Object.entries(chunks as Record<string, unknown>)) {
+        if (isRecord(chunks)) {
+          for (const [key, value] of Object.entries(chunks)) {
             const level = parseImportance(value);
             if (level !== null) orders[key] = level;
           }
