@@ -195,23 +195,36 @@ export interface DayHandlers {
   repeat: (day: BasicStudyPlanDayModel, name: string, note: string) => void;
 }
 
+// Each edit takes the next number of one count for the whole screen, so a day's latest edit is
+// always newer than every other day's: the newest of a run changes with any edit inside it.
 const edits = new WeakMap<BasicStudyPlanDayModel, number>();
+let lastEdit = 0;
 
 /** Told of every change this screen makes inside a day, so that only that day is drawn again. */
 export function markDayEdited(day: BasicStudyPlanDayModel): void {
-  edits.set(day, (edits.get(day) ?? 0) + 1);
+  edits.set(day, ++lastEdit);
 }
 
 /**
- * Changes with every edit of the day and, for an empty day, of the day before (its repeat chip reads
- * that day's last entry); the entry count catches a list filled before the screen drew it.
+ * The newest edit a day's drawing reads: its own and, for an empty day, the day before's (its repeat
+ * chip reads that day's last entry).
  */
-function dayVersion(days: BasicStudyPlanDayModel[], index: number): string {
+function lastEditOf(days: BasicStudyPlanDayModel[], index: number): number {
   const day = days[index];
-  const own = `${edits.get(day) ?? 0}:${day.subjectList.length}`;
+  const own = edits.get(day) ?? 0;
   if (day.subjectList.length > 0 || index === 0) return own;
-  const before = days[index - 1];
-  return `${own}/${edits.get(before) ?? 0}:${before.subjectList.length}`;
+  return Math.max(own, edits.get(days[index - 1]) ?? 0);
+}
+
+// Room for the entry count beside the edit number; no day holds this many courses.
+const countRoom = 4096;
+
+/**
+ * Changes with every edit of the day and, for an empty day, of the day before; the entry count
+ * catches a list filled before the screen drew it. A number, as it is worked out per day on each draw.
+ */
+function dayVersion(days: BasicStudyPlanDayModel[], index: number): number {
+  return lastEditOf(days, index) * countRoom + (days[index].subjectList.length % countRoom);
 }
 
 interface DayBlockProps {
@@ -223,20 +236,26 @@ interface DayBlockProps {
   /** The start of today; day texts read only the calendar day. */
   today: number;
   dark: boolean;
-  version: string;
+  version: number;
   handlers: RefObject<DayHandlers>;
+  /** Registers the block to be laid out ahead of coming into view; never changes. */
+  watch: (block: Element | null) => () => void;
 }
 
-/** A week's versions, one text for the block's comparison; the screen computes it per tap. */
-export function blockVersion(days: BasicStudyPlanDayModel[], from: number, count: number): string {
-  let out = '';
-  for (let i = from; i < from + count; i++) out += `${dayVersion(days, i)};`;
-  return out;
+/** A run's version, one number for the block's comparison: the newest edit and the entry count. */
+export function blockVersion(days: BasicStudyPlanDayModel[], from: number, count: number): number {
+  let newest = 0;
+  let entries = 0;
+  for (let i = from; i < from + count; i++) {
+    newest = Math.max(newest, lastEditOf(days, i));
+    entries += days[i].subjectList.length;
+  }
+  return newest * countRoom + (entries % countRoom);
 }
 
 /** A run of listed days, each at its list position; drawn again only when one of them changed. */
 export const DayBlock = memo(function DayBlock(props: DayBlockProps) {
-  const { days, from, count, firstPosition, today, dark, handlers } = props;
+  const { days, from, count, firstPosition, today, dark, handlers, watch } = props;
   const rows: ReactNode[] = [];
   for (let k = 0; k < count; k++) {
     const index = from + k;
@@ -254,7 +273,11 @@ export const DayBlock = memo(function DayBlock(props: DayBlockProps) {
       </div>,
     );
   }
-  return <div className={styles.dayBlock}>{rows}</div>;
+  return (
+    <div ref={watch} className={styles.dayBlock}>
+      {rows}
+    </div>
+  );
 });
 
 const DayEntry = memo(function DayEntry(props: {
@@ -263,7 +286,7 @@ const DayEntry = memo(function DayEntry(props: {
   index: number;
   today: number;
   dark: boolean;
-  version: string;
+  version: number;
   handlers: RefObject<DayHandlers>;
 }) {
   const { days, day, index, handlers } = props;

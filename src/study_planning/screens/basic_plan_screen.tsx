@@ -30,6 +30,7 @@ import {
 } from './basic_plan_day_parts';
 import { basicDayText, dayCountOf, filledDayCount, listedDays } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
+import { useLayoutAhead } from './layout_ahead';
 import { confirmPlanSave } from './plan_save_dialog';
 import stepStyles from './planning_steps.module.css';
 
@@ -54,6 +55,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
   const firstDayIndex = useRef(0);
   // The page hands the day over only once; a later rebuild without it must not stop the scroll.
   const dayToShow = useRef(date ?? null);
+  const watchBlock = useLayoutAhead(listRef, platform().clock);
   useState(() => StudyPlanningUtils.loadActiveStudyPlanData());
 
   useEffect(() => {
@@ -138,7 +140,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
 
   /**
    * The listed days in blocks of a week, each at its list position. A block is drawn again only when
-   * one of its days changed, and the blocks out of view are neither laid out nor painted.
+   * one of its days changed; the blocks out of view are neither laid out nor painted, while those just
+   * below it are laid out ahead in idle time.
    */
   function _getDayBlocks(firstPosition: number): { blocks: ReactNode[]; firstEntryAt: number } {
     const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
@@ -162,6 +165,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
           dark={dark}
           version={blockVersion(days, block.from, block.count)}
           handlers={handlers}
+          watch={watchBlock}
         />,
       );
       block = null;
