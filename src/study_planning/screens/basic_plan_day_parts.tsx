@@ -22,20 +22,33 @@ import stepStyles from './planning_steps.module.css';
 
 const maxEntriesForAdd = 10;
 
+const subjectImages = new Map<string, string | null>();
+
+/** The course's picture, looked up once: the lookup builds the whole course list each time. */
+function subjectImagePath(name: string): string | null {
+  let path = subjectImages.get(name);
+  if (path === undefined) {
+    path = TusCourses.getCourse(name)?.imagePath ?? null;
+    subjectImages.set(name, path);
+  }
+  return path;
+}
+
 /** One row per course: its days in the plan and their range; larger type on taller screens. */
 export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, height: number): ReactNode[] {
   const h = height;
   const s = h > 960 ? 1 : h > 800 ? 0.6 : h > 680 ? 0.3 : 0;
   const rows: ReactNode[] = [];
   const spans = courseSpans(days);
-  for (const name of basicPlanSubjectNames) {
-    const course = TusCourses.getCourse(name);
-    if (!course) continue;
+  for (let i = 0; i < basicPlanSubjectNames.length; i++) {
+    const name = basicPlanSubjectNames[i];
+    const imagePath = subjectImagePath(name);
+    if (imagePath === null) continue;
     rows.push(
       <SubjectRow
         key={name}
         name={name}
-        imagePath={course.imagePath}
+        imagePath={imagePath}
         count={spans.get(name)?.count ?? 0}
         range={spanText(spans.get(name), now)}
         s={s}
