@@ -40,17 +40,21 @@ export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, 
   const s = h > 960 ? 1 : h > 800 ? 0.6 : h > 680 ? 0.3 : 0;
   const rows: ReactNode[] = [];
   const spans = courseSpans(days);
+  const today = KavrinDateTimeService.getStartOfDay(now).getTime();
   for (let i = 0; i < basicPlanSubjectNames.length; i++) {
     const name = basicPlanSubjectNames[i];
     const imagePath = subjectImagePath(name);
     if (imagePath === null) continue;
+    const span = spans.get(name);
     rows.push(
       <SubjectRow
         key={name}
         name={name}
         imagePath={imagePath}
-        count={spans.get(name)?.count ?? 0}
-        range={spanText(spans.get(name), now)}
+        count={span?.count ?? 0}
+        first={span?.first ?? null}
+        last={span?.last ?? null}
+        today={today}
         s={s}
       />,
     );
@@ -58,15 +62,20 @@ export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, 
   return rows;
 }
 
-// Plain props: a tap on one course leaves the other rows as they are.
+// Plain props: a tap on one course leaves the other rows as they are. The range's text is made here,
+// so only a row whose days changed builds it; its days are the plan's own dates, kept across draws.
 const SubjectRow = memo(function SubjectRow(props: {
   name: string;
   imagePath: string;
   count: number;
-  range: string;
+  first: Date | null;
+  last: Date | null;
+  /** The start of today; day texts read only the calendar day. */
+  today: number;
   s: number;
 }) {
-  const { name, imagePath, count, range, s } = props;
+  const { name, imagePath, count, first, last, s } = props;
+  const range = first && last ? spanText({ count, first, last }, new Date(props.today)) : '';
   return (
     <div
       className={styles.subjectRow}
@@ -90,24 +99,35 @@ export function getSummaryCard(days: BasicStudyPlanDayModel[], now: Date) {
   const sum = basicSummary(days, exam);
   return (
     <SummaryCard
-      start={sum.first ? basicDayText(sum.first, now) : ''}
-      toStart={sum.first ? `TUS'a: ${sum.toStart} gün` : ''}
-      end={sum.last ? basicDayText(sum.last, now) : ''}
-      toEnd={sum.last ? `TUS'a: ${sum.toEnd} gün` : ''}
-      planned={sum.planned >= 1 ? `${sum.planned} gün` : ''}
-      filled={sum.planned >= 1 ? `${sum.planned - sum.empty}g dolu, ${sum.empty}g boş` : ''}
+      first={sum.first}
+      last={sum.last}
+      today={KavrinDateTimeService.getStartOfDay(now).getTime()}
+      toStart={sum.toStart}
+      toEnd={sum.toEnd}
+      planned={sum.planned}
+      empty={sum.empty}
     />
   );
 }
 
+// The texts are made inside, from plain values: a tap that leaves the sums alone builds none of them.
 const SummaryCard = memo(function SummaryCard(props: {
-  start: string;
-  toStart: string;
-  end: string;
-  toEnd: string;
-  planned: string;
-  filled: string;
+  first: Date | null;
+  last: Date | null;
+  today: number;
+  toStart: number;
+  toEnd: number;
+  planned: number;
+  empty: number;
 }) {
+  const { first, last, planned } = props;
+  const today = new Date(props.today);
+  const start = first ? basicDayText(first, today) : '';
+  const toStart = first ? `TUS'a: ${props.toStart} gün` : '';
+  const end = last ? basicDayText(last, today) : '';
+  const toEnd = last ? `TUS'a: ${props.toEnd} gün` : '';
+  const plannedText = planned >= 1 ? `${planned} gün` : '';
+  const filled = planned >= 1 ? `${planned - props.empty}g dolu, ${props.empty}g boş` : '';
   const row = (label: string, value: string, right: string) => (
     <div className={styles.summaryRow}>
       <span className={styles.summaryLabel}>{label}</span>
@@ -117,11 +137,11 @@ const SummaryCard = memo(function SummaryCard(props: {
   );
   return (
     <section className={styles.summary} aria-label="Özet">
-      {row('Başlangıç:', props.start, props.toStart)}
+      {row('Başlangıç:', start, toStart)}
       <div className={stepStyles.divider} />
-      {row('Bitiş:', props.end, props.toEnd)}
+      {row('Bitiş:', end, toEnd)}
       <div className={stepStyles.divider} />
-      {row('Planlanan: ', props.planned, props.filled)}
+      {row('Planlanan: ', plannedText, filled)}
     </section>
   );
 });
