@@ -22,22 +22,39 @@ import stepStyles from './planning_steps.module.css';
 
 const maxEntriesForAdd = 10;
 
+const subjectImages = new Map<string, string | null>();
+
+/** The course's picture, looked up once: the lookup builds the whole course list each time. */
+function subjectImagePath(name: string): string | null {
+  let path = subjectImages.get(name);
+  if (path === undefined) {
+    path = TusCourses.getCourse(name)?.imagePath ?? null;
+    subjectImages.set(name, path);
+  }
+  return path;
+}
+
 /** One row per course: its days in the plan and their range; larger type on taller screens. */
 export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, height: number): ReactNode[] {
   const h = height;
   const s = h > 960 ? 1 : h > 800 ? 0.6 : h > 680 ? 0.3 : 0;
   const rows: ReactNode[] = [];
   const spans = courseSpans(days);
-  for (const name of basicPlanSubjectNames) {
-    const course = TusCourses.getCourse(name);
-    if (!course) continue;
+  const today = KavrinDateTimeService.getStartOfDay(now).getTime();
+  for (let i = 0; i < basicPlanSubjectNames.length; i++) {
+    const name = basicPlanSubjectNames[i];
+    const imagePath = subjectImagePath(name);
+    if (imagePath === null) continue;
+    const span = spans.get(name);
     rows.push(
       <SubjectRow
         key={name}
         name={name}
-        imagePath={course.imagePath}
-        count={spans.get(name)?.count ?? 0}
-        range={spanText(spans.get(name), now)}
+        imagePath={imagePath}
+        count={span?.count ?? 0}
+        first={span?.first ?? null}
+        last={span?.last ?? null}
+        today={today}
         s={s}
       />,
     );
@@ -45,15 +62,20 @@ export function getSubjectWidgetList(days: BasicStudyPlanDayModel[], now: Date, 
   return rows;
 }
 
-// Plain props: a tap on one course leaves the other rows as they are.
+// Plain props: a tap on one course leaves the other rows as they are. The range's text is made here,
+// so only a row whose days changed builds it; its days are the plan's own dates, kept across draws.
 const SubjectRow = memo(function SubjectRow(props: {
   name: string;
   imagePath: string;
   count: number;
-  range: string;
+  first: Date | null;
+  last: Date | null;
+  /** The start of today; day texts read only the calendar day. */
+  today: number;
   s: number;
 }) {
-  const { name, imagePath, count, range, s } = props;
+  const { name, imagePath, count, first, last, s } = props;
+  const range = first && last ? spanText({ count, first, last }, new Date(props.today)) : '';
   return (
     <div
       className={styles.subjectRow}
@@ -77,24 +99,35 @@ export function getSummaryCard(days: BasicStudyPlanDayModel[], now: Date) {
   const sum = basicSummary(days, exam);
   return (
     <SummaryCard
-      start={sum.first ? basicDayText(sum.first, now) : ''}
-      toStart={sum.first ? `TUS'a: ${sum.toStart} gün` : ''}
-      end={sum.last ? basicDayText(sum.last, now) : ''}
-      toEnd={sum.last ? `TUS'a: ${sum.toEnd} gün` : ''}
-      planned={sum.planned >= 1 ? `${sum.planned} gün` : ''}
-      filled={sum.planned >= 1 ? `${sum.planned - sum.empty}g dolu, ${sum.empty}g boş` : ''}
+      first={sum.first}
+      last={sum.last}
+      today={KavrinDateTimeService.getStartOfDay(now).getTime()}
+      toStart={sum.toStart}
+      toEnd={sum.toEnd}
+      planned={sum.planned}
+      empty={sum.empty}
     />
   );
 }
 
+// The texts are made inside, from plain values: a tap that leaves the sums alone builds none of them.
 const SummaryCard = memo(function SummaryCard(props: {
-  start: string;
-  toStart: string;
-  end: string;
-  toEnd: string;
-  planned: string;
-  filled: string;
+  first: Date | null;
+  last: Date | null;
+  today: number;
+  toStart: number;
+  toEnd: number;
+  planned: number;
+  empty: number;
 }) {
+  const { first, last, planned } = props;
+  const today = new Date(props.today);
+  const start = first ? basicDayText(first, today) : '';
+  const toStart = first ? `TUS'a: ${props.toStart} gün` : '';
+  const end = last ? basicDayText(last, today) : '';
+  const toEnd = last ? `TUS'a: ${props.toEnd} gün` : '';
+  const plannedText = planned >= 1 ? `${planned} gün` : '';
+  const filled = planned >= 1 ? `${planned - props.empty}g dolu, ${props.empty}g boş` : '';
   const row = (label: string, value: string, right: string) => (
     <div className={styles.summaryRow}>
       <span className={styles.summaryLabel}>{label}</span>
@@ -104,11 +137,11 @@ const SummaryCard = memo(function SummaryCard(props: {
   );
   return (
     <section className={styles.summary} aria-label="Özet">
-      {row('Başlangıç:', props.start, props.toStart)}
+      {row('Başlangıç:', start, toStart)}
       <div className={stepStyles.divider} />
-      {row('Bitiş:', props.end, props.toEnd)}
+      {row('Bitiş:', end, toEnd)}
       <div className={stepStyles.divider} />
-      {row('Planlanan: ', props.planned, props.filled)}
+      {row('Planlanan: ', plannedText, filled)}
     </section>
   );
 });
@@ -195,23 +228,36 @@ export interface DayHandlers {
   repeat: (day: BasicStudyPlanDayModel, name: string, note: string) => void;
 }
 
+// Each edit takes the next number of one count for the whole screen, so a day's latest edit is
+// always newer than every other day's: the newest of a run changes with any edit inside it.
 const edits = new WeakMap<BasicStudyPlanDayModel, number>();
+let lastEdit = 0;
 
 /** Told of every change this screen makes inside a day, so that only that day is drawn again. */
 export function markDayEdited(day: BasicStudyPlanDayModel): void {
-  edits.set(day, (edits.get(day) ?? 0) + 1);
+  edits.set(day, ++lastEdit);
 }
 
 /**
- * Changes with every edit of the day and, for an empty day, of the day before (its repeat chip reads
- * that day's last entry); the entry count catches a list filled before the screen drew it.
+ * The newest edit a day's drawing reads: its own and, for an empty day, the day before's (its repeat
+ * chip reads that day's last entry).
  */
-function dayVersion(days: BasicStudyPlanDayModel[], index: number): string {
+function lastEditOf(days: BasicStudyPlanDayModel[], index: number): number {
   const day = days[index];
-  const own = `${edits.get(day) ?? 0}:${day.subjectList.length}`;
+  const own = edits.get(day) ?? 0;
   if (day.subjectList.length > 0 || index === 0) return own;
-  const before = days[index - 1];
-  return `${own}/${edits.get(before) ?? 0}:${before.subjectList.length}`;
+  return Math.max(own, edits.get(days[index - 1]) ?? 0);
+}
+
+// Room for the entry count beside the edit number; no day holds this many courses.
+const countRoom = 4096;
+
+/**
+ * Changes with every edit of the day and, for an empty day, of the day before; the entry count
+ * catches a list filled before the screen drew it. A number, as it is worked out per day on each draw.
+ */
+function dayVersion(days: BasicStudyPlanDayModel[], index: number): number {
+  return lastEditOf(days, index) * countRoom + (days[index].subjectList.length % countRoom);
 }
 
 interface DayBlockProps {
@@ -223,20 +269,26 @@ interface DayBlockProps {
   /** The start of today; day texts read only the calendar day. */
   today: number;
   dark: boolean;
-  version: string;
+  version: number;
   handlers: RefObject<DayHandlers>;
+  /** Registers the block to be laid out ahead of coming into view; never changes. */
+  watch: (block: Element | null) => () => void;
 }
 
-/** A week's versions, one text for the block's comparison; the screen computes it per tap. */
-export function blockVersion(days: BasicStudyPlanDayModel[], from: number, count: number): string {
-  let out = '';
-  for (let i = from; i < from + count; i++) out += `${dayVersion(days, i)};`;
-  return out;
+/** A run's version, one number for the block's comparison: the newest edit and the entry count. */
+export function blockVersion(days: BasicStudyPlanDayModel[], from: number, count: number): number {
+  let newest = 0;
+  let entries = 0;
+  for (let i = from; i < from + count; i++) {
+    newest = Math.max(newest, lastEditOf(days, i));
+    entries += days[i].subjectList.length;
+  }
+  return newest * countRoom + (entries % countRoom);
 }
 
 /** A run of listed days, each at its list position; drawn again only when one of them changed. */
 export const DayBlock = memo(function DayBlock(props: DayBlockProps) {
-  const { days, from, count, firstPosition, today, dark, handlers } = props;
+  const { days, from, count, firstPosition, today, dark, handlers, watch } = props;
   const rows: ReactNode[] = [];
   for (let k = 0; k < count; k++) {
     const index = from + k;
@@ -254,7 +306,11 @@ export const DayBlock = memo(function DayBlock(props: DayBlockProps) {
       </div>,
     );
   }
-  return <div className={styles.dayBlock}>{rows}</div>;
+  return (
+    <div ref={watch} className={styles.dayBlock}>
+      {rows}
+    </div>
+  );
 });
 
 const DayEntry = memo(function DayEntry(props: {
@@ -263,7 +319,7 @@ const DayEntry = memo(function DayEntry(props: {
   index: number;
   today: number;
   dark: boolean;
-  version: string;
+  version: number;
   handlers: RefObject<DayHandlers>;
 }) {
   const { days, day, index, handlers } = props;

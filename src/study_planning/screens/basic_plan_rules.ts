@@ -130,6 +130,18 @@ export function listedDays(
   historyOffered: boolean,
 ): ListedDay[] {
   const listed: ListedDay[] = [];
+  forEachListedDay(days, now, showHistory, historyOffered, (index, withToggle) => listed.push({ index, withToggle }));
+  return listed;
+}
+
+/** `listedDays` handed over one by one, without a record per day: the screen walks them on every draw. */
+export function forEachListedDay(
+  days: readonly BasicStudyPlanDayModel[],
+  now: Date,
+  showHistory: boolean,
+  historyOffered: boolean,
+  visit: (index: number, withToggle: boolean) => void,
+): void {
   const nowMs = now.getTime();
   let ref = nowMs - dayMs;
   for (let i = 0; i < days.length; i++) {
@@ -139,10 +151,9 @@ export function listedDays(
     const isToday = Math.abs(at - nowMs) < 3 * dayMs && KavrinDateTimeService.isSameDay(day.day, now);
     if (!showHistory && at < nowMs && !isToday) continue;
     if (ref < at - 60 * dayMs) break;
-    listed.push({ index: i, withToggle: historyOffered && isToday });
-    if (day.subjectList.length > 0) ref = day.day.getTime();
+    visit(i, historyOffered && isToday);
+    if (day.subjectList.length > 0) ref = at;
   }
-  return listed;
 }
 
 /** "KÜÇÜK STAJLAR" reads "K. Stajlar"; a one-word name stays whole. */

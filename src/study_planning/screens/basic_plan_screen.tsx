@@ -28,13 +28,26 @@ import {
   getSummaryCard,
   markDayEdited,
 } from './basic_plan_day_parts';
-import { basicDayText, dayCountOf, filledDayCount, listedDays } from './basic_plan_rules';
+import { basicDayText, dayCountOf, filledDayCount, forEachListedDay } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
+import { useLayoutAhead } from './layout_ahead';
 import { confirmPlanSave } from './plan_save_dialog';
 import stepStyles from './planning_steps.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const daysPerBlock = 7;
+
+/** A week's element as last drawn, with what it was drawn from. */
+interface DrawnBlock {
+  days: BasicStudyPlanDayModel[];
+  version: number;
+  from: number;
+  count: number;
+  firstPosition: number;
+  today: number;
+  dark: boolean;
+  element: ReactNode;
+}
 
 interface BasicPlanScreenProps {
   onBack: () => void;
@@ -54,6 +67,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
   const firstDayIndex = useRef(0);
   // The page hands the day over only once; a later rebuild without it must not stop the scroll.
   const dayToShow = useRef(date ?? null);
+  const watchBlock = useLayoutAhead(listRef, platform().clock);
+  const [drawnBlocks] = useState(() => new Map<number, DrawnBlock>());
   useState(() => StudyPlanningUtils.loadActiveStudyPlanData());
 
   useEffect(() => {
@@ -138,7 +153,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
 
   /**
    * The listed days in blocks of a week, each at its list position. A block is drawn again only when
-   * one of its days changed, and the blocks out of view are neither laid out nor painted.
+   * one of its days changed; the blocks out of view are neither laid out nor painted, while those just
+   * below it are laid out ahead in idle time.
    */
   function _getDayBlocks(firstPosition: number): { blocks: ReactNode[]; firstEntryAt: number } {
     const historyOffered = plan !== null && days.length > 0 && days[0].day < KavrinDateTimeService.getStartOfDay(now);
@@ -147,26 +163,57 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
     const out: ReactNode[] = [];
     let position = firstPosition;
     let firstEntryAt = -1;
-    let block: { key: number; from: number; count: number; firstPosition: number } | null = null;
+    // The open block: its week, first day, day count and first list position (no record per block).
+    let blockKey = -1;
+    let blockFrom = 0;
+    let blockCount = 0;
+    let blockPosition = 0;
     const close = () => {
-      if (!block) return;
-      out.push(
-        <DayBlock
-          // The toggle may split a week: its first day names the block.
-          key={days[block.from].day.getTime()}
-          days={days}
-          from={block.from}
-          count={block.count}
-          firstPosition={block.firstPosition}
-          today={today}
-          dark={dark}
-          version={blockVersion(days, block.from, block.count)}
-          handlers={handlers}
-        />,
-      );
-      block = null;
+      if (blockCount === 0) return;
+      // The toggle may split a week: its first day names the block.
+      const key = days[blockFrom].day.getTime();
+      const version = blockVersion(days, blockFrom, blockCount);
+      let drawn = drawnBlocks.get(key);
+      if (
+        !drawn ||
+        drawn.days !== days ||
+        drawn.version !== version ||
+        drawn.from !== blockFrom ||
+        drawn.count !== blockCount ||
+        drawn.firstPosition !== blockPosition ||
+        drawn.today !== today ||
+        drawn.dark !== dark
+      ) {
+        drawn = {
+          days,
+          version,
+          from: blockFrom,
+          count: blockCount,
+          firstPosition: blockPosition,
+          today,
+          dark,
+          element: (
+            <DayBlock
+              key={key}
+              days={days}
+              from={blockFrom}
+              count={blockCount}
+              firstPosition={blockPosition}
+              today={today}
+              dark={dark}
+              version={version}
+              handlers={handlers}
+              watch={watchBlock}
+            />
+          ),
+        };
+        drawnBlocks.set(key, drawn);
+      }
+      // The very element of the last draw: React passes an unchanged week by without comparing it.
+      out.push(drawn.element);
+      blockCount = 0;
     };
-    for (const { index, withToggle } of listedDays(days, now, _showHistory, historyOffered)) {
+    forEachListedDay(days, now, _showHistory, historyOffered, (index, withToggle) => {
       if (withToggle) {
         close();
         out.push(
@@ -181,11 +228,15 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
       // The scroll to a day counts whole days from the first day's entry, not from the toggle above it.
       if (firstEntryAt < 0) firstEntryAt = position;
       const key = Math.floor(index / daysPerBlock);
-      if (block && block.key !== key) close();
-      block ??= { key, from: index, count: 0, firstPosition: position };
-      block.count++;
+      if (blockCount > 0 && blockKey !== key) close();
+      if (blockCount === 0) {
+        blockKey = key;
+        blockFrom = index;
+        blockPosition = position;
+      }
+      blockCount++;
       position++;
-    }
+    });
     close();
     return { blocks: out, firstEntryAt: Math.max(firstEntryAt, firstPosition) };
   }
