@@ -6,8 +6,12 @@ import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
-import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { advance, memoryPlatform, openOnFreshStack } from '../utils/navigation/page_stack_harness';
+import {
+  advance,
+  expectBackGestureStampedAndArrowCloses,
+  memoryPlatform,
+  openOnFreshStack,
+} from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
 import { WebShellController } from '../web/web_shell_controller';
 import { TusPlacementResultModel } from './model/tus_placement_result_model';
@@ -99,15 +103,9 @@ const suggestions = () => {
 
 describe('the placement results page', () => {
   it('the back gesture keeps the page and stamps the time; the back arrow closes it', async () => {
-    const stack = await open();
-    ModuleCloseStamp.last = null;
-    await act(async () => void stack.navigator().maybePop());
-    await advance(500);
-    expect(document.querySelector('[data-page="TusPlacementResultsPage"]')).not.toBeNull();
-    expect(ModuleCloseStamp.last).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    await advance(600);
-    expect(document.querySelector('[data-page="TusPlacementResultsPage"]')).toBeNull();
+    await expectBackGestureStampedAndArrowCloses(await open(), () =>
+      document.querySelector('[data-page="TusPlacementResultsPage"]'),
+    );
   });
 
   it('the moon switch turns dark mode on, shows the sun and redraws the root page', async () => {

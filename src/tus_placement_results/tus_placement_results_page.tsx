@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { TabButtons } from '../utils/tab_buttons';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
 import { TusCadreResultsTab } from './tus_cadre_results_tab';
 import styles from './tus_placement_results.module.css';
@@ -47,20 +47,13 @@ export function TusPlacementResultsPage() {
         }}
       >
         {header && <TusResultsHeader title="TUS Puan ve Sıralamaları" onBack={() => KavrinUtils.safePop(context)} />}
-        <div className={styles.tabBar} role="tablist">
-          {tabs.map((label, i) => (
-            <KavrinGestureDetector
-              key={label}
-              as="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={styles.tabButton}
-              onTap={() => _select(i)}
-            >
-              {label}
-            </KavrinGestureDetector>
-          ))}
-        </div>
+        <TabButtons
+          labels={tabs}
+          index={tab}
+          onTab={_select}
+          className={styles.tabBar}
+          tabClassName={styles.tabButton}
+        />
         <div className={styles.tabViews}>
           {shown.map(
             (isShown, i) =>

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TusGroupModel } from '../app_database_services/tus_preference_service';
-import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import {
+  advance,
+  expectBackGestureStampedAndArrowCloses,
+  memoryPlatform,
+} from '../utils/navigation/page_stack_harness';
 import { hasGroupLink, orderedGroups, TusBranchGroupLinks } from './tus_branch_group_links';
 import { resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 
@@ -75,14 +78,6 @@ describe('the branch groups page', () => {
   });
 
   it('refuses the back gesture and stamps it; the arrow closes', async () => {
-    const stack = await open(reply);
-    ModuleCloseStamp.last = null;
-    stack.navigator().maybePop();
-    await advance(300);
-    expect(ModuleCloseStamp.last).not.toBeNull();
-    expect(screen.getByText('Branş Tercih Grupları')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    await advance(400);
-    expect(screen.queryByText('Branş Tercih Grupları')).toBeNull();
+    await expectBackGestureStampedAndArrowCloses(await open(reply), () => screen.queryByText('Branş Tercih Grupları'));
   });
 });

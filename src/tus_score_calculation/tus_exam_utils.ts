@@ -2,6 +2,7 @@ import { LosslessJsonDecoder } from '../app_database_services/lossless_json_deco
 import { TusScoreCalculationService } from '../app_database_services/tus_score_calculation_service';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
 import { roundScore } from '../tus_placement_results/model/tus_placement_result_model';
 import { AppDirectories } from '../utils/app_directories';
 import type { AppFile } from '../utils/app_file';
@@ -11,8 +12,10 @@ import { scaledUnitPoints, TusExamModel, type TusExamPointRankingPair } from './
 const EXAMS_FILE = 'tus_exams.txt';
 const CUT_FACTOR = 0.95;
 
-/** The dot of an exam that was the first TUS of its year. */
-export const firstTusDotColor = 0xffd27800;
+/** The dot before an exam's name: the first TUS of its year in its own colour, the second in the primary. */
+export function examDotColor(tusNumber: number): number {
+  return tusNumber === 1 ? 0xffd27800 : ThemeConfig.primaryColor;
+}
 
 function newestFirst(a: TusExamModel, b: TusExamModel): number {
   return b.year * 10 + b.tusNumber - (a.year * 10 + a.tusNumber);

@@ -1,12 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { advance, memoryPlatform, openOnFreshStack } from '../utils/navigation/page_stack_harness';
+import {
+  advance,
+  expectBackGestureStampedAndArrowCloses,
+  memoryPlatform,
+  openOnFreshStack,
+} from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
 import { WebShellController } from '../web/web_shell_controller';
 import { TusExamModel, TusExamPointRankingPair } from './model/tus_exam_model';
@@ -159,15 +163,9 @@ describe('the calculator', () => {
   });
 
   it('the back gesture keeps the page and only stamps the time; the back arrow closes it', async () => {
-    const stack = await open();
-    ModuleCloseStamp.last = null;
-    await act(async () => void stack.navigator().maybePop());
-    await advance(500);
-    expect(document.querySelector('[data-page="TusScoreCalculationPage"]')).not.toBeNull();
-    expect(ModuleCloseStamp.last).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    await advance(600);
-    expect(document.querySelector('[data-page="TusScoreCalculationPage"]')).toBeNull();
+    await expectBackGestureStampedAndArrowCloses(await open(), () =>
+      document.querySelector('[data-page="TusScoreCalculationPage"]'),
+    );
   });
 
   it('inside the wide-window shell the header gives way to a small gap', async () => {

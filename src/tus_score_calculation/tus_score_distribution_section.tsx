@@ -11,7 +11,7 @@ import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { Turkish } from '../utils/turkish';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamModel } from './model/tus_exam_model';
-import { firstTusDotColor, TusExamUtils } from './tus_exam_utils';
+import { examDotColor, TusExamUtils } from './tus_exam_utils';
 import { scoreMarks, type TusExamDistribution, TusScoreDistribution } from './tus_score_distribution';
 import styles from './tus_score_distribution_section.module.css';
 
@@ -139,10 +139,7 @@ export function TusScoreDistributionSection() {
     return (
       <div className={styles.comparisonRow} key={d.examName} data-small={small ? 'true' : 'false'}>
         <span className={styles.examCell}>
-          <span
-            className={styles.dot}
-            style={{ background: ArgbColor.css(d.tusNumber === 1 ? firstTusDotColor : ThemeConfig.primaryColor) }}
-          />
+          <span className={styles.dot} style={{ background: ArgbColor.css(examDotColor(d.tusNumber)) }} />
           <span className="kv-ellipsis">{Turkish.toCamelCase(d.examName)}</span>
         </span>
         <span className={styles.number}>{s.averageScore === null ? MISSING : s.averageScore.toFixed(1)}</span>

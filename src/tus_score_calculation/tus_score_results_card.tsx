@@ -1,9 +1,8 @@
-import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { Turkish } from '../utils/turkish';
 import type { TusExamModel } from './model/tus_exam_model';
-import { firstTusDotColor, TusExamUtils } from './tus_exam_utils';
+import { examDotColor, TusExamUtils } from './tus_exam_utils';
 import styles from './tus_score_calculation_page.module.css';
 
 export const fixed2 = (x: number) => x.toFixed(2);
@@ -19,11 +18,10 @@ function _examRow(exam: TusExamModel, basicNet: number, clinicalNet: number, cut
   const k = TusExamUtils.getKScore(exam, basicNet, clinicalNet, options);
   const tRank = TusExamUtils.getTRanking(exam, basicNet, clinicalNet, options);
   const kRank = TusExamUtils.getKRanking(exam, basicNet, clinicalNet, options);
-  const dot = exam.tusNumber === 1 ? firstTusDotColor : ThemeConfig.primaryColor;
   return (
     <div className={styles.examRow} key={exam.id} data-exam-row={exam.id}>
       <div className={styles.examName}>
-        <span className={styles.dot} style={{ background: ArgbColor.css(dot) }} />
+        <span className={styles.dot} style={{ background: ArgbColor.css(examDotColor(exam.tusNumber)) }} />
         <span className={styles.examNameText}>{Turkish.toCamelCase(exam.examName)}</span>
       </div>
       <div className={styles.scoreCell}>

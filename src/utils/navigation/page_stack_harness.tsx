@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
+import { ModuleCloseStamp } from '../module_close_stamp';
 import { AppMediaScope } from './app_media_scope';
 import { type BuildContext, useBuildContext } from './build_context';
 import { KavrinNavigation, type NamedPageArgs } from './kavrin_navigation';
@@ -78,4 +79,22 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * A module's first page refuses the back gesture, stamping the time so the root page ignores the
+ * same press, and closes on its back arrow. `page` finds the page, or null once it is gone.
+ */
+export async function expectBackGestureStampedAndArrowCloses(
+  stack: { navigator: () => Navigator },
+  page: () => Element | null,
+): Promise<void> {
+  ModuleCloseStamp.last = null;
+  await act(async () => void stack.navigator().maybePop());
+  await advance(500);
+  expect(page()).not.toBeNull();
+  expect(ModuleCloseStamp.last).not.toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+  await advance(600);
+  expect(page()).toBeNull();
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { TabButtons } from '../../utils/tab_buttons';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -90,20 +91,7 @@ export function DistributionSheet({
   const tabs = ['Tüm Sorular', 'Sınav Ortalaması'];
   return (
     <div data-testid="question-distribution-sheet" className={styles.sheet}>
-      <div role="tablist" className={styles.tabs}>
-        {tabs.map((label, i) => (
-          <KavrinGestureDetector
-            key={label}
-            as="button"
-            role="tab"
-            aria-selected={tab === i}
-            onTap={() => choose(i)}
-            className={styles.tab}
-          >
-            {label}
-          </KavrinGestureDetector>
-        ))}
-      </div>
+      <TabButtons labels={tabs} index={tab} onTab={choose} className={styles.tabs} tabClassName={styles.tab} />
       <div
         ref={pagesRef}
         onScroll={(e) => {

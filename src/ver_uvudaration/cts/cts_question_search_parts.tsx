@@ -1,4 +1,5 @@
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { TabButtons } from '../../utils/tab_buttons';
 import { Turkish } from '../../utils/turkish';
 import styles from './cts_question_search_screen.module.css';
 import titleBar from './cts_screen_title_bar.module.css';
@@ -27,22 +28,7 @@ export function SearchTabBar({
   index: number;
   onTab: (index: number) => void;
 }) {
-  return (
-    <div role="tablist" className={styles.tabs}>
-      {names.map((name, i) => (
-        <KavrinGestureDetector
-          key={name}
-          as="button"
-          role="tab"
-          aria-selected={index === i}
-          onTap={() => onTab(i)}
-          className={styles.tab}
-        >
-          {name}
-        </KavrinGestureDetector>
-      ))}
-    </div>
-  );
+  return <TabButtons labels={names} index={index} onTab={onTab} className={styles.tabs} tabClassName={styles.tab} />;
 }
 
 /** Offline with no pictures downloaded yet: why the image search has nothing to show. */

@@ -1,6 +1,7 @@
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { BusyIndicator } from '../../../utils/loading_view';
+import { TabButtons } from '../../../utils/tab_buttons';
 import type { QuestionDataClearScope } from '../../model/question/question_data_clear_scope';
 import { ChromeIcon, type ChromeIconName } from '../../widgets/question/question_chrome_icons';
 import { a, white } from './question_data_clear_look';
@@ -42,23 +43,13 @@ interface ClearScopeSelectorProps {
 /** The tabs that choose how the questions are grouped. */
 export function ClearScopeSelector({ scopes, scopeIndex, onSelect }: ClearScopeSelectorProps) {
   return (
-    <div role="tablist" className={styles.scopes}>
-      {scopes.map((s, i) => {
-        const current = i === scopeIndex;
-        return (
-          <KavrinGestureDetector
-            key={s.label}
-            as="button"
-            role="tab"
-            aria-selected={current}
-            onTap={() => onSelect(i)}
-            className={styles.scope}
-          >
-            {s.label}
-          </KavrinGestureDetector>
-        );
-      })}
-    </div>
+    <TabButtons
+      labels={scopes.map((s) => s.label)}
+      index={scopeIndex}
+      onTab={onSelect}
+      className={styles.scopes}
+      tabClassName={styles.scope}
+    />
   );
 }
 
