@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
-import { rowsInsert, tusQuestionColumns } from '../ver_uvudaration/offline/store/offline_content_savers';
+import { rowsInsert, tusQuestionColumns } from '../ver_uvudaration/offline/store/offline_content_rows';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 
 /**

@@ -2,6 +2,7 @@ import { HtmlElement, HtmlText } from '../../../platform/html_dom';
 import { isRecord } from '../../../utils/is_record';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
 import { AnnotationUtils } from './annotation_utils';
+import { AnchorHeadBigrams } from './course_note_anchor_head_bigrams';
 
 /** One anchorable unit of a course note: a paragraph block, a content table or a content card. */
 export class CourseNoteAnchorUnit {
@@ -28,18 +29,6 @@ export class CourseNoteAnchorResolution {
 }
 
 type Json = Record<string, unknown>;
-
-/**
- * The units whose head holds one bigram and how often; for a bigram many heads hold, instead one
- * packed column per count (`lanes[t]`: a byte per unit, 1 where the head holds it more than t
- * times), and for one nearly all hold, also the units without it.
- */
-interface Postings {
-  units: Uint16Array | Int32Array;
-  counts: Uint8Array;
-  lanes: Int32Array[] | null;
-  missing: Uint16Array | Int32Array | null;
-}
 
 const excludedTextTags: ReadonlySet<string> = new Set(['kavrin-lead', 'blank-line', 'cts']);
 const headingTags: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
@@ -132,9 +121,7 @@ export class CourseNoteAnchorIndex {
   private readonly _useCounts = new Map<string, number>();
   // FNV-1a of the unit texts joined by "\n" so far, carried on as each unit is added.
   private _docState = fnvBasis;
-  private _postings: Map<number, Postings> | null = null;
-  private _headPairs: Int32Array | null = null;
-  private _headMin: Int32Array | null = null;
+  private _heads: AnchorHeadBigrams | null = null;
   private readonly _codeCache: Record<'head24' | 'tail', Float64Array[]> = {
     head24: [],
     tail: [],
@@ -366,7 +353,8 @@ export class CourseNoteAnchorIndex {
     const exactCodes = AnnotationUtils._bigramCodes(exact);
     const prefixCodes = AnnotationUtils._bigramCodes(prefix);
     const suffixCodes = AnnotationUtils._bigramCodes(suffix);
-    const headPairs = this._pairsOfHeads();
+    const heads = this._headBigrams();
+    const headPairs = heads.pairs;
     // Units whose similarity reaches 0.5, with it; scored with their context afterwards.
     const found: number[] = [];
     const similarity: number[] = [];
@@ -390,8 +378,8 @@ export class CourseNoteAnchorIndex {
       // Only one-unit texts score, by equality; there is nothing to count.
       for (const unit of this.units) consider(unit, 0);
     } else {
-      const shared = this._sharedBigrams(exactCodes);
-      const headMin = this._headMinOfWords();
+      const shared = heads.shared(exactCodes);
+      const headMin = heads.headMinOfWords();
       const count = this.units.length;
       for (let w = 0; w < shared.length; w++) {
         // Below half of the bigrams shared the score cannot reach 0.5. A word of four counts is
@@ -449,163 +437,10 @@ export class CourseNoteAnchorIndex {
     return orphan;
   }
 
-  /**
-   * For every unit, how many bigrams of its first 96 code units it shares with the given sorted
-   * codes (the multiset intersection of `dice`), one byte per unit packed four to a word (a head
-   * shares at most 95). Rare bigrams add through their postings; common ones add a packed column,
-   * four units an addition.
-   */
-  private _sharedBigrams(codes: Float64Array): Int32Array {
-    const postings = this._postingsOfHeads();
-    const shared = new Int32Array((this.units.length + 3) >> 2);
-    // One more for every unit, taken back from the few without it: a bigram nearly all heads hold.
-    let everyUnit = 0;
-    let i = 0;
-    while (i < codes.length) {
-      let j = i + 1;
-      while (j < codes.length && codes[j] === codes[i]) j++;
-      const list = postings.get(codes[i]);
-      if (list !== undefined) {
-        const count = j - i;
-        const { units, counts, lanes, missing } = list;
-        if (count === 1 && missing !== null) {
-          everyUnit++;
-          for (let k = 0; k < missing.length; k++) {
-            const u = missing[k];
-            shared[u >> 2] -= 1 << ((u & 3) << 3);
-          }
-        } else if (lanes !== null) {
-          // No lane carries and no sign: every byte stays at most 95.
-          for (let t = 0; t < count && t < lanes.length; t++) {
-            const column = lanes[t];
-            for (let w = 0; w < column.length; w++) shared[w] += column[w];
-          }
-        } else {
-          for (let k = 0; k < units.length; k++) {
-            const u = units[k];
-            shared[u >> 2] += Math.min(count, counts[k]) << ((u & 3) << 3);
-          }
-        }
-      }
-      i = j;
-    }
-    if (everyUnit > 0) {
-      const all = everyUnit * 0x01010101;
-      for (let w = 0; w < shared.length; w++) shared[w] += all;
-    }
-    return shared;
-  }
-
-  /** How many bigrams each unit's head (its first 96 code units) has. */
-  private _pairsOfHeads(): Int32Array {
-    this._postingsOfHeads();
-    return this._headPairs as Int32Array;
-  }
-
-  /** For each bigram code of the units' heads, the units holding it and how often. */
-  private _postingsOfHeads(): Map<number, Postings> {
-    if (this._postings !== null) return this._postings;
-    // One pass over the heads: each bigram gets a number when first seen, and a head's counts
-    // gather in `times` (no per-head sort), then go onto the lists of the bigrams it touched.
-    const headPairs = new Int32Array(this.units.length);
-    const letterOf = new Int32Array(65536).fill(-1);
-    let letters = 0;
-    const idOfSlot = new Int32Array(65536).fill(-1);
-    const idOf = new Map<number, number>();
-    const codeOfId: number[] = [];
-    const listOfId: number[][] = [];
-    let times = new Int32Array(1024);
-    const touched: number[] = [];
-    for (let u = 0; u < this.units.length; u++) {
-      const lower = AnnotationUtils.turkishLower(this.units[u].text.slice(0, 96));
-      headPairs[u] = Math.max(0, lower.length - 1);
-      let previous = lower.charCodeAt(0);
-      for (let i = 1; i < lower.length; i++) {
-        const c = lower.charCodeAt(i);
-        const code = previous * 65536 + c;
-        // A note has few distinct characters: a pair of the first 256 seen finds its number in a
-        // table, any other pair in the map.
-        let x = letterOf[previous];
-        if (x < 0) x = letterOf[previous] = letters++;
-        let y = letterOf[c];
-        if (y < 0) y = letterOf[c] = letters++;
-        previous = c;
-        const slot = x < 256 && y < 256 ? (x << 8) | y : -1;
-        let id = slot >= 0 ? idOfSlot[slot] : (idOf.get(code) ?? -1);
-        if (id < 0) {
-          id = codeOfId.length;
-          if (slot >= 0) idOfSlot[slot] = id;
-          else idOf.set(code, id);
-          codeOfId.push(code);
-          listOfId.push([]);
-          if (id === times.length) {
-            const wider = new Int32Array(2 * times.length);
-            wider.set(times);
-            times = wider;
-          }
-        }
-        if (times[id]++ === 0) touched.push(id);
-      }
-      for (const id of touched) {
-        listOfId[id].push(u, times[id]);
-        times[id] = 0;
-      }
-      touched.length = 0;
-    }
-    this._headPairs = headPairs;
-    const lists = new Map<number, number[]>();
-    for (let id = 0; id < codeOfId.length; id++) lists.set(codeOfId[id], listOfId[id]);
-    const postings = new Map<number, Postings>();
-    const narrow = this.units.length <= 0xffff;
-    const words = (this.units.length + 3) >> 2;
-    for (const [code, list] of lists) {
-      const size = list.length / 2;
-      // A column costs a quarter of the units in additions; postings one step per holder.
-      if (8 * size > this.units.length) {
-        const lanes: Int32Array[] = [];
-        for (let k = 0; k < list.length; k += 2) {
-          const u = list[k];
-          for (let t = 0; t < list[k + 1]; t++) {
-            if (lanes.length === t) lanes.push(new Int32Array(words));
-            lanes[t][u >> 2] |= 1 << ((u & 3) << 3);
-          }
-        }
-        let missing: Uint16Array | Int32Array | null = null;
-        if (4 * size > 3 * this.units.length) {
-          // Units come in order, so the ones without the bigram are the gaps.
-          missing = narrow ? new Uint16Array(this.units.length - size) : new Int32Array(this.units.length - size);
-          let m = 0;
-          let next = 0;
-          for (let k = 0; k < list.length; k += 2) {
-            while (next < list[k]) missing[m++] = next++;
-            next = list[k] + 1;
-          }
-          while (next < this.units.length) missing[m++] = next++;
-        }
-        postings.set(code, { units: new Uint16Array(0), counts: new Uint8Array(0), lanes, missing });
-        continue;
-      }
-      const units = narrow ? new Uint16Array(size) : new Int32Array(size);
-      const counts = new Uint8Array(size);
-      for (let k = 0; k < size; k++) {
-        units[k] = list[2 * k];
-        // A head has at most 95 bigrams.
-        counts[k] = list[2 * k + 1];
-      }
-      postings.set(code, { units, counts, lanes: null, missing: null });
-    }
-    this._postings = postings;
-    return postings;
-  }
-
-  /** For each four units (a word of `_sharedBigrams`), the fewest bigrams one of their heads has. */
-  private _headMinOfWords(): Int32Array {
-    if (this._headMin !== null) return this._headMin;
-    const headPairs = this._pairsOfHeads();
-    const min = new Int32Array((headPairs.length + 3) >> 2).fill(96);
-    for (let u = 0; u < headPairs.length; u++) min[u >> 2] = Math.min(min[u >> 2], headPairs[u]);
-    this._headMin = min;
-    return min;
+  /** The heads' bigrams, gathered on the first resolve that needs them. */
+  private _headBigrams(): AnchorHeadBigrams {
+    this._heads ??= new AnchorHeadBigrams(this.units.map((u) => u.text));
+    return this._heads;
   }
 
   /** Bigram codes of a unit's first 24 or last 24 code units, made on first use. */

@@ -3,6 +3,7 @@ import type { SqliteDatabase } from '../../../platform/sqlite';
 import { saveRowColumns } from '../sync/offline_question_download';
 import { OfflineContentSavers } from './offline_content_savers';
 import { OfflineDatabase } from './offline_database';
+import { OfflineTableFill } from './offline_table_fill';
 import { resetOfflineStore, signInAs } from './offline_test_kit';
 
 let db: SqliteDatabase;
@@ -101,7 +102,7 @@ describe('row pages that cannot all be bound', () => {
 
 describe('pages of a fill that found its table empty', () => {
   it('end as the replacing write leaves them: a key an earlier page brought keeps its tips, a bad page stays out', async () => {
-    const pages = await OfflineContentSavers.fillingFromEmpty('duza_questions', async () => [
+    const pages = await OfflineTableFill.fillingFromEmpty('duza_questions', async () => [
       await OfflineContentSavers.saveTusQuestions([question(1, { option_tips: '{"a":"ipucu"}' }), question(2)]),
       await OfflineContentSavers.saveTusQuestions([question(1, { question_text: 'Yeni' }), question(3)]),
       await OfflineContentSavers.saveTusQuestions([question(4), question(5, { year: [2020] })]),
@@ -132,7 +133,7 @@ describe('pages of a fill that found its table empty', () => {
 
   it('keep their indexes when the action fails, and leave a table that holds rows as it was', async () => {
     await expect(
-      OfflineContentSavers.fillingFromEmpty('course_notes', async () => {
+      OfflineTableFill.fillingFromEmpty('course_notes', async () => {
         throw new Error('sayfa gelmedi');
       }),
     ).rejects.toThrow('sayfa gelmedi');
@@ -140,7 +141,7 @@ describe('pages of a fill that found its table empty', () => {
     await db.execute(
       "INSERT INTO course_notes (note_id, course_name, topic_id, topic, note_title) VALUES (1, 'K', 1, 'T', 'N')",
     );
-    const during = await OfflineContentSavers.fillingFromEmpty('course_notes', () => indexesOf('course_notes'));
+    const during = await OfflineTableFill.fillingFromEmpty('course_notes', () => indexesOf('course_notes'));
     expect(during).toEqual(notesIndexes);
   });
 
@@ -152,7 +153,7 @@ describe('pages of a fill that found its table empty', () => {
       topic: 'T',
       note_title: title,
     });
-    const written = await OfflineContentSavers.fillingFromEmpty('course_notes', async () => [
+    const written = await OfflineTableFill.fillingFromEmpty('course_notes', async () => [
       await OfflineContentSavers.saveNotes([note(5, 'İlk'), note(6, 'Başka')]),
       await OfflineContentSavers.saveNotes([note(5, 'Son'), note(7, null)]),
     ]);

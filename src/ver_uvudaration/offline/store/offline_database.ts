@@ -1,17 +1,20 @@
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { SqlExecutor, SqliteDatabase, SqlParams, SqlValue } from '../../../platform/sqlite';
-import { phrasesMatchFunction } from '../../../platform/sqlite/search_phrase_text';
 import { SharedData } from '../../../shared_data';
-import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
-import { CtsRelatedQuestionModel } from '../../model/question/cts_related_question_model';
 import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { OfflineBackupExclusion } from './offline_backup_exclusion';
+import { OfflineOpenSteps } from './offline_open_steps';
+import { OfflineQuestionStatements, type QuestionDetailRead } from './offline_question_statements';
 import { OfflineRecallRuns } from './offline_recall_runs';
+import { OfflineRecallStatements, type RecallItems } from './offline_recall_statements';
 import { OfflineSchema, type QuestionBankTables, tusBankTables, ydusBankTables } from './offline_schema';
+import { OfflineSearchStatements } from './offline_search_statements';
 import { OfflineSearchText } from './offline_search_text';
+import { OfflineSql } from './offline_sql';
 import { isStorageFullError } from './offline_storage_full';
+import { type BoundStatement, type KeyedUpsert, OfflineUserStateStatements } from './offline_user_state_statements';
 
 const refillMarkPrefix = 'refill_';
 
@@ -23,74 +26,10 @@ type RecallRunCheck = () => boolean;
 
 const clearSliceSize = 500;
 const recallDeleteChunkSize = 500;
-const readerSliceSize = 5000;
 
-/** "?, ?, ?" for `count` values. */
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(',');
-}
-
-function slices<T>(values: readonly T[], size: number): T[][] {
-  const result: T[][] = [];
-  for (let i = 0; i < values.length; i += size) result.push(values.slice(i, i + size));
-  return result;
-}
-
-function nowFormatted(): string {
-  return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
-}
-
-function asInt(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return null;
-}
-
-function asSqlValue(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return value;
-  if (value instanceof Uint8Array) return value;
-  return JSON.stringify(value);
-}
-
-/** Newest answer of a question (`q` is the question's alias), by time and then row id. */
-function newestAnswerColumns(answers: string, key: string, questionId: string): string {
-  const from = `FROM ${answers} a WHERE a.question_id = ${questionId} ORDER BY a.updated_at DESC, a.${key} DESC LIMIT 1`;
-  return `(SELECT a.user_answer ${from}) AS user_answer, (SELECT a.updated_at ${from}) AS user_answer_updated_at`;
-}
-
-/** 1 only when the newest favourite row of the question is live. */
-function favoriteFlag(favorites: string, key: string, questionId: string): string {
-  return (
-    `CASE WHEN (SELECT f.deleted FROM ${favorites} f WHERE f.question_id = ${questionId} ` +
-    `ORDER BY f.updated_at DESC, f.${key} DESC LIMIT 1) = 0 THEN 1 ELSE 0 END AS is_favorite`
-  );
-}
-
-const tusLightColumns =
-  'q.oq_id, q.note_id, q.year, q.tus_number, q.question_order, q.answer, q.course_name, ' +
-  `${newestAnswerColumns('duza_questions_user_answers', 'oqua_id', 'q.oq_id')}, ` +
-  `${favoriteFlag('duza_questions_favorites', 'oqf_id', 'q.oq_id')}, ` +
-  'CASE WHEN EXISTS (SELECT 1 FROM duza_questions_solution_tables_favorites tf ' +
-  'WHERE tf.question_id = q.oq_id AND tf.deleted = 0) THEN 1 ELSE 0 END AS has_favorite_table';
-const tusOrder = 'ORDER BY q.year DESC, q.tus_number DESC, q.question_order ASC';
-const ydusAnswerColumns =
-  `${newestAnswerColumns('duza_ydus_questions_user_answers', 'a_id', 'q.oyq_id')}, ` +
-  `${favoriteFlag('duza_ydus_questions_favorites', 'f_id', 'q.oyq_id')}`;
-const ydusOrder = 'ORDER BY q.year DESC, q.exam_number DESC, q.question_order ASC';
-
-const liveSolutionTableFavorite =
-  'CASE WHEN EXISTS (SELECT 1 FROM duza_questions_solution_tables_favorites f ' +
-  'WHERE f.table_id = t.t_id AND f.deleted = 0) THEN 1 ELSE 0 END';
-const liveSolutionTableHighlight =
-  '(SELECT h.highlights FROM duza_questions_solution_tables_highlights h WHERE h.table_id = t.t_id AND h.deleted = 0 LIMIT 1)';
-const liveNoteTableFavorite =
-  'CASE WHEN EXISTS (SELECT 1 FROM course_notes_tables_favorites f ' +
-  'WHERE f.table_id = t.t_id AND f.deleted = 0) THEN 1 ELSE 0 END';
-const liveNoteTableHighlight =
-  '(SELECT h.highlights FROM course_notes_tables_highlights h WHERE h.table_id = t.t_id AND h.deleted = 0 LIMIT 1)';
+const { placeholders, slices, nowFormatted, deletedFlag, entryOf } = OfflineSql;
+const { liveNoteTableFavorite, liveNoteTableHighlight, liveSolutionTableFavorite, liveSolutionTableHighlight } =
+  OfflineQuestionStatements;
 
 /** The tables read by the modified-after queries, by operation. */
 const modifiedAfterTables = {
@@ -111,59 +50,6 @@ const modifiedAfterTables = {
   highlights: 'course_notes_highlights',
   imageFavorites: 'content_images_favorites',
 } as const;
-
-/** Question-keyed user tables whose row key must equal the question id. */
-const questionKeyedTables: readonly [string, string][] = [
-  ['duza_questions_favorites', 'oqf_id'],
-  ['duza_questions_user_answers', 'oqua_id'],
-  ['duza_ydus_questions_favorites', 'f_id'],
-  ['duza_ydus_questions_user_answers', 'a_id'],
-];
-
-/** The entry of `id` in `map`, made from `blank` on first use. */
-function entryOf<V>(map: Map<number, V>, id: number, blank: () => V): V {
-  let e = map.get(id);
-  if (e === undefined) {
-    e = blank();
-    map.set(id, e);
-  }
-  return e;
-}
-
-/** One read of a question's user rows: its statement over a slice of ids and what a row adds. */
-interface QuestionDetailRead {
-  sqlFor: (marks: string) => string;
-  apply: (entry: Record<string, unknown>, row: Row) => void;
-}
-
-function questionHighlightsRead(table: string): QuestionDetailRead {
-  return {
-    sqlFor: (marks) =>
-      `SELECT question_id, highlighted_text, highlighted_chunks FROM ${table} WHERE deleted = 0 AND question_id IN (${marks})`,
-    apply: (e, row) => {
-      (e.highlights as unknown[]).push({
-        highlighted_text: row.highlighted_text,
-        highlighted_chunks: row.highlighted_chunks,
-      });
-    },
-  };
-}
-
-function questionRatingsRead(table: string): QuestionDetailRead {
-  return {
-    sqlFor: (marks) =>
-      `SELECT question_id, rating, feedback FROM ${table} WHERE deleted = 0 AND question_id IN (${marks})`,
-    apply: (e, row) => {
-      e.rating = row.rating ?? 0;
-      e.feedback = row.feedback;
-    },
-  };
-}
-
-/** An option bag's `deleted` as the 0/1 the tables hold. */
-function deletedFlag(value: number | boolean | undefined): number {
-  return value === true || value === 1 ? 1 : 0;
-}
 
 /**
  * The signed-in user's offline SQLite store: one file per user ("kavrin_offline_" + id + ".db"),
@@ -275,7 +161,7 @@ export class OfflineDatabase {
       // Recording the folders is a courtesy; the open goes on without it.
     }
 
-    await OfflineDatabase._dropFileOfOtherVersion(path);
+    await OfflineOpenSteps.dropFileOfOtherVersion(path);
 
     // The schema written by this very open need not be written again when it opens.
     let schemaWritten = false;
@@ -299,35 +185,6 @@ export class OfflineDatabase {
     });
     await OfflineDatabase._repairQuestionKeyedUserTables(db);
     return db;
-  }
-
-  /** A file of another schema version, or one that cannot be read, is deleted before the open. */
-  private static async _dropFileOfOtherVersion(path: string): Promise<void> {
-    const sqlite = platform().sqlite;
-    let readOnly: SqliteDatabase | null = null;
-    try {
-      if (!(await sqlite.exists(path))) return;
-      readOnly = await sqlite.open(path, { readOnly: true });
-      const version = await readOnly.getVersion();
-      await readOnly.close();
-      readOnly = null;
-      if (version > 0 && version !== OfflineSchema.version) {
-        debugLog('[OfflineDatabase] dropping a file of schema version', version);
-        await sqlite.deleteDatabase(path);
-      }
-    } catch (e) {
-      debugLog('[OfflineDatabase] unreadable file, deleting it:', e);
-      try {
-        await readOnly?.close();
-      } catch {
-        // Already unusable.
-      }
-      try {
-        await sqlite.deleteDatabase(path);
-      } catch {
-        // The open below reports what is still wrong.
-      }
-    }
   }
 
   static async _createDatabase(db: SqlExecutor, _version: number): Promise<void> {
@@ -359,24 +216,8 @@ export class OfflineDatabase {
     await OfflineDatabase._applyConnectionSettings(db);
   }
 
-  /** The connection settings every open applies after the schema. */
-  static readonly connectionSettings: readonly string[] = [
-    'PRAGMA foreign_keys = ON',
-    // The browser's VFS has no shared memory and answers "delete"; that answer is fine.
-    'PRAGMA journal_mode = WAL',
-    'PRAGMA synchronous = NORMAL',
-    'PRAGMA cache_size = -64000',
-    'PRAGMA temp_store = MEMORY',
-  ];
-
-  static async _applyConnectionSettings(db: SqlExecutor): Promise<void> {
-    for (const pragma of OfflineDatabase.connectionSettings) {
-      try {
-        await db.query(pragma);
-      } catch {
-        // Each setting is a wish; the store works without it.
-      }
-    }
+  static _applyConnectionSettings(db: SqlExecutor): Promise<void> {
+    return OfflineOpenSteps.applyConnectionSettings(db);
   }
 
   private static async _loadRefillMarks(db: SqlExecutor): Promise<void> {
@@ -391,11 +232,11 @@ export class OfflineDatabase {
   }
 
   static async _ensureDuzaQuestionsOptionTipsColumn(db: SqlExecutor): Promise<void> {
-    await OfflineDatabase._ensureColumn(db, 'duza_questions', 'option_tips', 'TEXT');
+    await OfflineOpenSteps.ensureColumn(db, 'duza_questions', 'option_tips', 'TEXT');
   }
 
   static async _ensureDuzaQuestionsRecallQuestionsColumn(db: SqlExecutor): Promise<void> {
-    await OfflineDatabase._ensureColumn(db, 'duza_questions', 'recall_questions', 'TEXT');
+    await OfflineOpenSteps.ensureColumn(db, 'duza_questions', 'recall_questions', 'TEXT');
   }
 
   /**
@@ -403,7 +244,7 @@ export class OfflineDatabase {
    * flag, so their download stamp is cleared: the next YDUS download takes them again with it.
    */
   static async _ensureDuzaYdusQuestionsCanceledColumn(db: SqlExecutor): Promise<void> {
-    if (!(await OfflineDatabase._ensureColumn(db, 'duza_ydus_questions', 'canceled', 'INTEGER DEFAULT 0'))) return;
+    if (!(await OfflineOpenSteps.ensureColumn(db, 'duza_ydus_questions', 'canceled', 'INTEGER DEFAULT 0'))) return;
     try {
       await db.execute("UPDATE sync_metadata SET last_synced_at = NULL WHERE data_type = 'duza_ydus_questions'");
     } catch (e) {
@@ -411,44 +252,9 @@ export class OfflineDatabase {
     }
   }
 
-  /** Adds a column a file of an earlier build lacks; true when it was added just now. */
-  private static async _ensureColumn(
-    db: SqlExecutor,
-    table: 'duza_questions' | 'duza_ydus_questions',
-    column: 'option_tips' | 'recall_questions' | 'canceled',
-    type: 'TEXT' | 'INTEGER DEFAULT 0',
-  ): Promise<boolean> {
-    try {
-      const columns = await db.query<{ name: string }>(`PRAGMA table_info(${table})`);
-      if (columns.some((c) => c.name === column)) return false;
-      await db.executeScript(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] column not added:', table, column, e);
-      return false;
-    }
-  }
-
   /** One row per question with key = question id, the newest row winning (ties: greater key). */
-  static async _repairQuestionKeyedUserTables(db: SqliteDatabase): Promise<void> {
-    for (const [t, k] of questionKeyedTables) {
-      try {
-        const bad = await db.query(`SELECT 1 FROM ${t} WHERE ${k} <> question_id LIMIT 1`);
-        if (bad.length === 0) continue;
-        await db.transaction(async (tx) => {
-          await tx.execute(
-            `DELETE FROM ${t} WHERE EXISTS (SELECT 1 FROM ${t} o WHERE o.question_id = ${t}.question_id AND ` +
-              `(IFNULL(o.updated_at, '') > IFNULL(${t}.updated_at, '') OR ` +
-              `(IFNULL(o.updated_at, '') = IFNULL(${t}.updated_at, '') AND o.${k} > ${t}.${k})))`,
-          );
-          // Through negative keys, so the renumbering never collides with a key still in use.
-          await tx.execute(`UPDATE ${t} SET ${k} = -question_id WHERE ${k} <> question_id`);
-          await tx.execute(`UPDATE ${t} SET ${k} = question_id WHERE ${k} < 0`);
-        });
-      } catch (e) {
-        debugLog('[OfflineDatabase] repair failed for', t, e);
-      }
-    }
+  static _repairQuestionKeyedUserTables(db: SqliteDatabase): Promise<void> {
+    return OfflineOpenSteps.repairQuestionKeyedUserTables(db);
   }
 
   // ---------------------------------------------------------------- shared helpers
@@ -654,12 +460,7 @@ export class OfflineDatabase {
    * Keyed update or insert of a question or note highlight. Look-up and write share one
    * transaction, so a user write and a sync write of the same key cannot both insert.
    */
-  private static _keyedUpsert(
-    what: string,
-    lookup: { sql: string; params: SqlParams },
-    update: { sql: string; params: SqlParams },
-    insert: { sql: string; params: SqlParams },
-  ): Promise<boolean> {
+  private static _keyedUpsert(what: string, { lookup, update, insert }: KeyedUpsert): Promise<boolean> {
     return OfflineDatabase._run(what, (db) =>
       db.transaction(async (tx) => {
         const found = await tx.query(lookup.sql, lookup.params);
@@ -699,7 +500,6 @@ export class OfflineDatabase {
     });
   }
 
-  /** A bank whose highlights keep no importance level writes no importance column. */
   private static _saveQuestionHighlight(
     bank: QuestionBankTables,
     what: string,
@@ -707,24 +507,9 @@ export class OfflineDatabase {
     highlightedText: string,
     v: { highlightedChunks: string | null; updatedAt: string; deleted?: number | boolean; importance: number },
   ): Promise<boolean> {
-    const table = `${bank.prefix}_highlights`;
-    const key = [questionId, highlightedText];
-    const kept = bank.highlightImportance ? ['highlighted_chunks', 'importance'] : ['highlighted_chunks'];
-    const keptValues = bank.highlightImportance ? [v.highlightedChunks, v.importance] : [v.highlightedChunks];
-    const written = [...kept, 'deleted', 'updated_at'];
-    const values = [...keptValues, deletedFlag(v.deleted), v.updatedAt];
-    const inserted = ['question_id', 'highlighted_text', ...written];
     return OfflineDatabase._keyedUpsert(
       what,
-      { sql: `SELECT ${bank.ids.highlight} FROM ${table} WHERE question_id = ? AND highlighted_text = ?`, params: key },
-      {
-        sql: `UPDATE ${table} SET ${written.map((c) => `${c} = ?`).join(', ')} WHERE question_id = ? AND highlighted_text = ?`,
-        params: [...values, ...key],
-      },
-      {
-        sql: `INSERT INTO ${table} (${inserted.join(', ')}) VALUES (${inserted.map(() => '?').join(', ')})`,
-        params: [...key, ...values],
-      },
+      OfflineUserStateStatements.questionHighlight(bank, questionId, highlightedText, v),
     );
   }
 
@@ -735,41 +520,16 @@ export class OfflineDatabase {
     updatedAt: string,
     options: { deleted?: number | boolean } = {},
   ): Promise<boolean> {
-    const deleted = deletedFlag(options.deleted);
-    const key = [noteId, blockText];
     return OfflineDatabase._keyedUpsert(
       'saveHighlight',
-      { sql: 'SELECT cnh_id FROM course_notes_highlights WHERE note_id = ? AND block_text = ?', params: key },
-      {
-        sql:
-          'UPDATE course_notes_highlights SET importance_levels = ?, deleted = ?, updated_at = ? ' +
-          'WHERE note_id = ? AND block_text = ?',
-        params: [importanceLevels, deleted, updatedAt, ...key],
-      },
-      {
-        sql: 'INSERT INTO course_notes_highlights (note_id, block_text, importance_levels, deleted, updated_at) VALUES (?, ?, ?, ?, ?)',
-        params: [...key, importanceLevels, deleted, updatedAt],
-      },
+      OfflineUserStateStatements.noteHighlight(blockText, importanceLevels, noteId, updatedAt, options.deleted),
     );
   }
 
   static async saveRatingFromServer(row: Record<string, unknown>): Promise<void> {
     await OfflineDatabase._run('saveRatingFromServer', (db) => {
-      const noteId = asSqlValue(row.note_id);
-      const id = row.cnr_id === undefined || row.cnr_id === null ? noteId : asSqlValue(row.cnr_id);
-      return db.execute(
-        'INSERT OR REPLACE INTO course_notes_ratings (cnr_id, note_id, rating, feedback, reviewed, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [
-          id,
-          noteId,
-          asSqlValue(row.rating),
-          asSqlValue(row.feedback),
-          row.reviewed === undefined || row.reviewed === null ? 1 : asSqlValue(row.reviewed),
-          row.deleted === undefined || row.deleted === null ? 0 : asSqlValue(row.deleted),
-          asSqlValue(row.updated_at),
-        ],
-      );
+      const { sql, params } = OfflineUserStateStatements.serverRating(row);
+      return db.execute(sql, params);
     });
   }
 
@@ -799,29 +559,16 @@ export class OfflineDatabase {
     clearTableHighlights: boolean,
     updatedAt: string,
   ): Promise<boolean> {
-    return OfflineDatabase._clearQuestionUserData(questionIds, (slice) => {
-      const marks = placeholders(slice.length);
-      const statements: { sql: string; params: SqlParams }[] = [];
-      if (clearAnswers)
-        statements.push({
-          sql: `DELETE FROM duza_questions_user_answers WHERE question_id IN (${marks})`,
-          params: slice,
-        });
-      const tombstone = (table: string, where: string) =>
-        statements.push({
-          sql: `UPDATE ${table} SET deleted = 1, updated_at = ? WHERE deleted = 0 AND ${where}`,
-          params: [updatedAt, ...slice],
-        });
-      if (clearFavorites) tombstone('duza_questions_favorites', `question_id IN (${marks})`);
-      if (clearHighlights) tombstone('duza_questions_highlights', `question_id IN (${marks})`);
-      if (clearTableFavorites) tombstone('duza_questions_solution_tables_favorites', `question_id IN (${marks})`);
-      if (clearTableHighlights)
-        tombstone(
-          'duza_questions_solution_tables_highlights',
-          `table_id IN (SELECT t_id FROM duza_questions_solution_tables WHERE question_id IN (${marks}))`,
-        );
-      return statements;
-    });
+    const clear = {
+      answers: clearAnswers,
+      favorites: clearFavorites,
+      highlights: clearHighlights,
+      tableFavorites: clearTableFavorites,
+      tableHighlights: clearTableHighlights,
+    };
+    return OfflineDatabase._clearQuestionUserData(questionIds, (slice) =>
+      OfflineUserStateStatements.tusClear(slice, clear, updatedAt),
+    );
   }
 
   static clearYdusQuestionUserData(
@@ -831,31 +578,15 @@ export class OfflineDatabase {
     questionIds: readonly number[],
     updatedAt: string,
   ): Promise<boolean> {
-    return OfflineDatabase._clearQuestionUserData(questionIds, (slice) => {
-      const marks = placeholders(slice.length);
-      const statements: { sql: string; params: SqlParams }[] = [];
-      if (clearAnswers)
-        statements.push({
-          sql: `DELETE FROM duza_ydus_questions_user_answers WHERE question_id IN (${marks})`,
-          params: slice,
-        });
-      for (const [flag, table] of [
-        [clearFavorites, 'duza_ydus_questions_favorites'],
-        [clearHighlights, 'duza_ydus_questions_highlights'],
-      ] as const) {
-        if (flag)
-          statements.push({
-            sql: `UPDATE ${table} SET deleted = 1, updated_at = ? WHERE deleted = 0 AND question_id IN (${marks})`,
-            params: [updatedAt, ...slice],
-          });
-      }
-      return statements;
-    });
+    const clear = { answers: clearAnswers, favorites: clearFavorites, highlights: clearHighlights };
+    return OfflineDatabase._clearQuestionUserData(questionIds, (slice) =>
+      OfflineUserStateStatements.ydusClear(slice, clear, updatedAt),
+    );
   }
 
   private static async _clearQuestionUserData(
     ids: readonly number[],
-    statementsFor: (slice: number[]) => { sql: string; params: SqlParams }[],
+    statementsFor: (slice: number[]) => BoundStatement[],
   ): Promise<boolean> {
     if (ids.length === 0) return true;
     return OfflineDatabase._run('clear question user data', (db) =>
@@ -1072,35 +803,19 @@ export class OfflineDatabase {
   // ---------------------------------------------------------------- local reads
 
   static getAllTusQuestionsLight(): Promise<Row[]> {
-    return OfflineDatabase._rows(
-      'getAllTusQuestionsLight',
-      `SELECT ${tusLightColumns}, q.updated_at FROM duza_questions q ${tusOrder}`,
-    );
+    return OfflineDatabase._rows('getAllTusQuestionsLight', OfflineQuestionStatements.allTusLight);
   }
 
   static getTusQuestionsForNote(noteId: number): Promise<Row[]> {
-    return OfflineDatabase._rows(
-      'getTusQuestionsForNote',
-      `SELECT ${tusLightColumns} FROM duza_questions q WHERE q.note_id = ? ${tusOrder}`,
-      [noteId],
-    );
+    return OfflineDatabase._rows('getTusQuestionsForNote', OfflineQuestionStatements.tusForNote, [noteId]);
   }
 
   static getAllYdusQuestionsLight(): Promise<Row[]> {
-    return OfflineDatabase._rows(
-      'getAllYdusQuestionsLight',
-      'SELECT q.oyq_id, q.note_id, q.year, q.exam_number, q.question_order, q.answer, q.branch, ' +
-        `${ydusAnswerColumns}, q.updated_at FROM duza_ydus_questions q ${ydusOrder}`,
-    );
+    return OfflineDatabase._rows('getAllYdusQuestionsLight', OfflineQuestionStatements.allYdusLight);
   }
 
   static getYdusQuestionsForNote(noteId: number): Promise<Row[]> {
-    return OfflineDatabase._rows(
-      'getYdusQuestionsForNote',
-      'SELECT q.oyq_id, q.note_id, q.year, q.exam_number, q.branch, q.question_order, q.answer, ' +
-        `${ydusAnswerColumns} FROM duza_ydus_questions q WHERE q.note_id = ? ${ydusOrder}`,
-      [noteId],
-    );
+    return OfflineDatabase._rows('getYdusQuestionsForNote', OfflineQuestionStatements.ydusForNote, [noteId]);
   }
 
   static getAllNotesLight(): Promise<Row[]> {
@@ -1153,17 +868,7 @@ export class OfflineDatabase {
       'SELECT DISTINCT n.course_name AS course_name, q.tags AS tags FROM duza_questions q ' +
         "JOIN course_notes n ON n.note_id = q.note_id WHERE q.tags IS NOT NULL AND q.tags <> ''",
     );
-    const result: { course_name: string; tag: string }[] = [];
-    for (const row of rows) {
-      const course = typeof row.course_name === 'string' ? row.course_name : '';
-      const tags = typeof row.tags === 'string' ? row.tags : '';
-      if (course === '' || tags === '') continue;
-      for (const piece of tags.split('&')) {
-        const tag = piece.trim();
-        if (tag !== '') result.push({ course_name: course, tag });
-      }
-    }
-    return result;
+    return OfflineQuestionStatements.tagsOf(rows);
   }
 
   static getAllQuestionRelations(): Promise<Row[]> {
@@ -1201,11 +906,7 @@ export class OfflineDatabase {
     if (ids.length === 0) return result;
     try {
       const db = await OfflineDatabase.database;
-      const rows = await OfflineDatabase._queryByIds(
-        db,
-        (marks) => `SELECT * FROM ${table} WHERE ${key} IN (${marks})`,
-        ids,
-      );
+      const rows = await OfflineSql.queryByIds(db, (marks) => `SELECT * FROM ${table} WHERE ${key} IN (${marks})`, ids);
       for (const row of rows) result.set(Number(row[key]), row);
     } catch (e) {
       debugLog(`[OfflineDatabase] ${table} by ids failed:`, e);
@@ -1214,44 +915,12 @@ export class OfflineDatabase {
     return result;
   }
 
-  /**
-   * One statement per slice of ids, so a long list stays under SQLite's limit on bound values;
-   * the rows come back in the order of the slices.
-   */
-  private static async _queryByIds(
-    db: SqlExecutor,
-    sqlFor: (marks: string) => string,
-    ids: readonly number[],
-  ): Promise<Row[]> {
-    const rows: Row[] = [];
-    for (const slice of slices(ids, readerSliceSize))
-      rows.push(...(await db.query(sqlFor(placeholders(slice.length)), slice)));
-    return rows;
-  }
-
   static getTusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
     return OfflineDatabase._questionUserDetailsByIds(
       'getTusQuestionUserDetailsByIds',
       ids,
       () => ({ rating: 0, feedback: null, user_note: null, has_favorite_table: false, highlights: [] }),
-      [
-        questionHighlightsRead('duza_questions_highlights'),
-        {
-          sqlFor: (marks) =>
-            `SELECT question_id, user_note FROM duza_questions_solution_user_notes WHERE deleted = 0 AND question_id IN (${marks})`,
-          apply: (e, row) => {
-            e.user_note = row.user_note;
-          },
-        },
-        questionRatingsRead('duza_questions_ratings'),
-        {
-          sqlFor: (marks) =>
-            `SELECT DISTINCT question_id FROM duza_questions_solution_tables_favorites WHERE deleted = 0 AND question_id IN (${marks})`,
-          apply: (e) => {
-            e.has_favorite_table = true;
-          },
-        },
-      ],
+      OfflineQuestionStatements.tusDetailReads,
     );
   }
 
@@ -1260,7 +929,7 @@ export class OfflineDatabase {
       'getYdusQuestionUserDetailsByIds',
       ids,
       () => ({ rating: 0, feedback: null, highlights: [] }),
-      [questionHighlightsRead('duza_ydus_questions_highlights'), questionRatingsRead('duza_ydus_questions_ratings')],
+      OfflineQuestionStatements.ydusDetailReads,
     );
   }
 
@@ -1276,7 +945,7 @@ export class OfflineDatabase {
     try {
       const db = await OfflineDatabase.database;
       for (const read of reads) {
-        for (const row of await OfflineDatabase._queryByIds(db, read.sqlFor, ids))
+        for (const row of await OfflineSql.queryByIds(db, read.sqlFor, ids))
           read.apply(entryOf(result, Number(row.question_id), blank), row);
       }
     } catch (e) {
@@ -1339,37 +1008,7 @@ export class OfflineDatabase {
       if (tusQuestions.length === 0 && ydusQuestions.length === 0) return;
       const relations = await OfflineDatabase.getAllQuestionRelations();
       if (relations.length === 0) return;
-      for (const q of tusQuestions) {
-        q.relatedTusQuestions.length = 0;
-        q.relatedYdusQuestions.length = 0;
-      }
-      for (const q of ydusQuestions) q.relatedQuestions.length = 0;
-      const tusById = new Map(tusQuestions.map((q) => [q.oqId, q]));
-      const ydusById = new Map(ydusQuestions.map((q) => [q.oyqId, q]));
-      for (const row of relations) {
-        const sourceId = asInt(row.source_question_id);
-        const relatedId = asInt(row.related_question_id);
-        const type = row.related_question_type;
-        if (sourceId === null || relatedId === null || typeof type !== 'string') continue;
-        const level = asInt(row.similarity_level) ?? 4;
-        if (type === 'TUS') {
-          const source = tusById.get(sourceId);
-          const related = tusById.get(relatedId);
-          if (!source || !related) continue;
-          if (source.relatedTusQuestions.some((r) => r.tusQuestion?.oqId === relatedId)) continue;
-          source.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, related));
-        } else if (type === 'YDUS') {
-          const source = tusById.get(sourceId);
-          const related = ydusById.get(relatedId);
-          if (!source || !related) continue;
-          if (!source.relatedYdusQuestions.some((r) => r.ydusQuestion?.oyqId === relatedId)) {
-            source.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, related));
-          }
-          if (!related.relatedQuestions.some((r) => r.tusQuestion?.oqId === sourceId)) {
-            related.relatedQuestions.push(CtsRelatedQuestionModel.tus(level, source));
-          }
-        }
-      }
+      OfflineQuestionStatements.linkRelations(relations, tusQuestions, ydusQuestions);
     } catch (e) {
       debugLog('[OfflineDatabase] loadQuestionRelationsFromLocal stopped:', e);
     }
@@ -1384,37 +1023,6 @@ export class OfflineDatabase {
 
   // ---------------------------------------------------------------- local search
 
-  /** Words of at least two letters of a folded query. */
-  private static _searchWords(folded: string): string[] {
-    return folded.split(/\s+/).filter((w) => [...w].length >= 2);
-  }
-
-  /**
-   * The phrases a question search asks for: "yaşlı & pelvis" wants both, anywhere in the texts,
-   * so each "&" block is a phrase of its own and every block must occur.
-   */
-  private static _searchPhrases(folded: string): string[] {
-    return folded
-      .split('&')
-      .map((block) => OfflineSearchText.collapse(block))
-      .filter((block) => block !== '');
-  }
-
-  /** The distinct filter words of all phrases. */
-  private static _phraseWords(phrases: readonly string[]): string[] {
-    return [...new Set(phrases.flatMap((p) => OfflineDatabase._searchWords(p)))];
-  }
-
-  /** Every word in one of `columns`, in any letter case; the patterns are added to `params`. */
-  private static _everyWordCondition(words: readonly string[], columns: readonly string[], params: SqlValue[]): string {
-    const groups = words.map((word) => {
-      const pattern = OfflineSearchText.likeAnyCase(word);
-      params.push(...columns.map(() => pattern));
-      return `(${columns.map((c) => `${c} LIKE ?`).join(' OR ')})`;
-    });
-    return groups.join(' AND ');
-  }
-
   static async searchTusQuestionsLocal(
     courseFilter: string,
     query: string,
@@ -1424,33 +1032,15 @@ export class OfflineDatabase {
     searchInWrongOptions: boolean,
   ): Promise<number[]> {
     try {
-      const phrases = OfflineDatabase._searchPhrases(OfflineSearchText.fold(query));
-      const words = OfflineDatabase._phraseWords(phrases);
-      if (words.length === 0) return [];
-      const stemAndOptions = searchInQuestionText || searchInWrongOptions;
-      const columns = [
-        ...(stemAndOptions ? ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e'] : []),
-        ...(searchInSolutionText ? ['solution'] : []),
-        ...(searchInKeywords ? ['tags'] : []),
-      ];
-      if (columns.length === 0) return [];
-      const params: SqlValue[] = [];
-      let condition = OfflineDatabase._everyWordCondition(words, columns, params);
-      if (courseFilter === 'basic') condition = `(${condition}) AND is_clinical = 0`;
-      else if (courseFilter === 'clinical') condition = `(${condition}) AND is_clinical = 1`;
-      else if (courseFilter !== 'all' && courseFilter !== '') {
-        condition = `(${condition}) AND course_name = ?`;
-        params.push(courseFilter);
-      }
-      // The candidates (at most 750, in exam order) take the phrase test inside the database.
+      const statement = OfflineSearchStatements.tusQuestions(courseFilter, query, {
+        keywords: searchInKeywords,
+        questionText: searchInQuestionText,
+        solutionText: searchInSolutionText,
+        wrongOptions: searchInWrongOptions,
+      });
+      if (!statement) return [];
       const db = await OfflineDatabase.database;
-      const rows = await db.query(
-        `SELECT oq_id FROM (SELECT oq_id, year, tus_number, question_order, ${columns.join(', ')} ` +
-          `FROM duza_questions WHERE ${condition} ORDER BY year DESC, tus_number DESC, question_order ASC LIMIT 750) ` +
-          `WHERE ${phrasesMatchFunction}(?, ${columns.join(', ')}) = 1 ` +
-          'ORDER BY year DESC, tus_number DESC, question_order ASC',
-        [...params, JSON.stringify(phrases)],
-      );
+      const rows = await db.query(statement.sql, statement.params);
       return rows.map((row) => Number(row.oq_id));
     } catch (e) {
       debugLog('[OfflineDatabase] searchTusQuestionsLocal failed:', e);
@@ -1460,22 +1050,10 @@ export class OfflineDatabase {
 
   static async searchYdusQuestionsLocal(branch: string | null, query: string): Promise<number[]> {
     try {
-      const phrases = OfflineDatabase._searchPhrases(OfflineSearchText.fold(query));
-      const words = OfflineDatabase._phraseWords(phrases);
-      if (words.length === 0) return [];
-      const columns = ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'];
-      const params: SqlValue[] = [];
-      let condition = OfflineDatabase._everyWordCondition(words, columns, params);
-      if (branch) {
-        condition = `(${condition}) AND branch = ?`;
-        params.push(branch);
-      }
+      const statement = OfflineSearchStatements.ydusQuestions(branch, query);
+      if (!statement) return [];
       const db = await OfflineDatabase.database;
-      const rows = await db.query(
-        `SELECT oyq_id FROM (SELECT oyq_id, ${columns.join(', ')} FROM duza_ydus_questions WHERE ${condition} LIMIT 300) ` +
-          `WHERE ${phrasesMatchFunction}(?, ${columns.join(', ')}) = 1`,
-        [...params, JSON.stringify(phrases)],
-      );
+      const rows = await db.query(statement.sql, statement.params);
       return rows.map((row) => Number(row.oyq_id));
     } catch (e) {
       debugLog('[OfflineDatabase] searchYdusQuestionsLocal failed:', e);
@@ -1487,25 +1065,10 @@ export class OfflineDatabase {
     try {
       const folded = OfflineSearchText.fold(query).trim();
       if (folded === '') return [];
-      const byCourse = typeof courseName === 'string' && courseName !== '';
+      const statement = OfflineSearchStatements.solutionTables(courseName, folded);
       const db = await OfflineDatabase.database;
-      // The filter below lets through every spelling of the letters; the exact folded match follows.
-      const rows = await db.query(
-        'SELECT t.t_id, t.question_id, t.table_header, t.table_html, ' +
-          `${liveSolutionTableFavorite} AS is_favorite, ${liveSolutionTableHighlight} AS highlights, ` +
-          "q.course_name AS course_name, '' AS subject_name " +
-          `FROM duza_questions_solution_tables t ${byCourse ? 'JOIN' : 'LEFT JOIN'} duza_questions q ON q.oq_id = t.question_id ` +
-          `WHERE t.table_header LIKE ?${byCourse ? ' AND q.course_name = ?' : ''} ORDER BY is_favorite DESC`,
-        byCourse ? [OfflineSearchText.likeAnyCase(folded), courseName] : [OfflineSearchText.likeAnyCase(folded)],
-      );
-      const result: Row[] = [];
-      for (const row of rows) {
-        if (!OfflineSearchText.likeMatches(OfflineSearchText.fold(OfflineDatabase._text(row.table_header)), folded))
-          continue;
-        result.push(row);
-        if (result.length === 50) break;
-      }
-      return result;
+      const rows = await db.query(statement.sql, statement.params);
+      return OfflineSearchStatements.solutionTableHits(rows, folded);
     } catch (e) {
       debugLog('[OfflineDatabase] searchSolutionTablesLocal failed:', e);
       return [];
@@ -1514,37 +1077,20 @@ export class OfflineDatabase {
 
   static async searchNotesAndTables(courseName: string | null, query: string): Promise<Row[]> {
     try {
-      // The stored search texts are folded the same way, so a plain pattern meets them.
-      const pattern = `%${OfflineSearchText.fold(query)}%`;
-      const byCourse = typeof courseName === 'string' && courseName !== '';
-      const params = byCourse ? [pattern, courseName] : [pattern];
+      const statements = OfflineSearchStatements.notesAndTables(courseName, query);
       const db = await OfflineDatabase.database;
-      const noteRows = await db.query(
-        "SELECT 'note' AS type, cn.note_id, cn.course_name, cn.subject_name, cn.topic, cn.note_title, cn.note_content " +
-          `FROM course_notes cn WHERE cn.search_text LIKE ?${byCourse ? ' AND cn.course_name = ?' : ''} LIMIT 40`,
-        params,
-      );
+      const noteRows = await db.query(statements.notes.sql, statements.notes.params);
       // The stored search text is folded; the hit's excerpt is cut from the note's own words.
       const notes = noteRows.map(({ note_content, ...row }) => ({
         ...row,
-        search_text: OfflineSearchText.stripHtml(OfflineDatabase._text(note_content)),
+        search_text: OfflineSearchText.stripHtml(OfflineSql.text(note_content)),
       }));
-      const tables = await db.query(
-        "SELECT 'table' AS type, t.t_id, t.note_id, t.table_header, t.table_html, " +
-          `${liveNoteTableFavorite} AS is_favorite, cn.course_name, cn.subject_name, ${liveNoteTableHighlight} AS highlights ` +
-          'FROM course_notes_tables t JOIN course_notes cn ON cn.note_id = t.note_id ' +
-          `WHERE t.search_text LIKE ?${byCourse ? ' AND cn.course_name = ?' : ''} LIMIT 40`,
-        params,
-      );
+      const tables = await db.query(statements.tables.sql, statements.tables.params);
       return [...notes, ...tables];
     } catch (e) {
       debugLog('[OfflineDatabase] searchNotesAndTables failed:', e);
       return [];
     }
-  }
-
-  private static _text(value: SqlValue | undefined): string {
-    return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
   }
 
   // ---------------------------------------------------------------- recall store
@@ -1575,39 +1121,22 @@ export class OfflineDatabase {
     let text: SqlValue | undefined;
     try {
       const db = await OfflineDatabase.database;
-      const rows = await db.query(
-        "SELECT last_synced_at FROM sync_metadata WHERE data_type = 'recall_sync_state' LIMIT 1",
-      );
+      const rows = await db.query(OfflineRecallStatements.syncState);
       text = rows[0]?.last_synced_at;
     } catch (e) {
       debugLog('[OfflineDatabase] getRecallSyncState failed:', e);
       return null;
     }
-    if (typeof text !== 'string' || text === '') return {};
-    try {
-      const value: unknown = JSON.parse(text);
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? { ...(value as Record<string, unknown>) }
-        : {};
-    } catch {
-      return {};
-    }
+    return OfflineRecallStatements.syncStateOf(text);
   }
 
   static async saveRecallSyncState(state: Record<string, unknown>, isStillValid: RecallRunCheck): Promise<boolean> {
     return OfflineDatabase._recallWrite('saveRecallSyncState', isStillValid, async (db) => {
-      await db.execute(
-        'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
-          "VALUES ('recall_sync_state', ?, 0, 0, ?)",
-        [JSON.stringify(state), platform().clock.now()],
-      );
+      await db.execute(OfflineRecallStatements.saveSyncState, [JSON.stringify(state), platform().clock.now()]);
     });
   }
 
-  /**
-   * Saves recall rows with insert-or-replace. Only the four recall tables and their own columns
-   * are accepted; any other table or column name is refused before SQL is built.
-   */
+  /** Saves recall rows with insert-or-replace; rows of another table or column are refused unwritten. */
   static async _saveRecallRows(
     tableName: string,
     rows: readonly Record<string, unknown>[],
@@ -1615,28 +1144,8 @@ export class OfflineDatabase {
   ): Promise<boolean> {
     return OfflineDatabase._recallWrite('_saveRecallRows', isStillValid, async (db) => {
       if (rows.length === 0) return true;
-      const columns = OfflineSchema.recallColumns(tableName);
-      const table = OfflineSchema.checkedTable(tableName);
-      if (!columns || !table) {
-        debugLog('[OfflineDatabase] recall rows for an unknown table refused:', tableName);
-        return false;
-      }
-      // Group runs of rows that name the same columns, each group one statement with many bindings.
-      const groups: { sql: string; params: SqlValue[][] }[] = [];
-      for (const row of rows) {
-        const keys = Object.keys(row);
-        if (keys.some((k) => !columns.includes(k))) {
-          debugLog('[OfflineDatabase] recall row with an unknown column refused');
-          return false;
-        }
-        const used = columns.filter((c) => keys.includes(c));
-        if (used.length === 0) return false;
-        const sql = `INSERT OR REPLACE INTO ${table} (${used.join(', ')}) VALUES (${placeholders(used.length)})`;
-        const values = used.map((c) => asSqlValue(row[c]));
-        const last = groups.at(-1);
-        if (last && last.sql === sql) last.params.push(values);
-        else groups.push({ sql, params: [values] });
-      }
+      const groups = OfflineRecallStatements.rowGroups(tableName, rows);
+      if (!groups) return false;
       await db.transaction(async (tx) => {
         for (const g of groups) await tx.executeMany(g.sql, g.params);
       });
@@ -1650,7 +1159,7 @@ export class OfflineDatabase {
   ): Promise<boolean> {
     return OfflineDatabase._recallWrite('deleteRecallRows', isStillValid, async (db) => {
       if (ids.length === 0) return true;
-      const [table, key] = links ? ['recall_questions_duza_questions', 'id'] : ['recall_questions', 'rq_id'];
+      const [table, key] = OfflineRecallStatements.tableAndKey(links);
       await db.transaction(async (tx) => {
         for (const chunk of slices(ids, recallDeleteChunkSize)) {
           await tx.execute(`DELETE FROM ${table} WHERE ${key} IN (${placeholders(chunk.length)})`, chunk);
@@ -1659,23 +1168,16 @@ export class OfflineDatabase {
     });
   }
 
-  private static readonly _deleteOrphanItemsSql =
-    'DELETE FROM recall_questions WHERE rq_id NOT IN (SELECT rq_id FROM recall_questions_duza_questions)';
-
   static async deleteOrphanRecallItems(isStillValid: RecallRunCheck): Promise<boolean> {
     return OfflineDatabase._recallWrite('deleteOrphanRecallItems', isStillValid, async (db) => {
-      await db.execute(OfflineDatabase._deleteOrphanItemsSql);
+      await db.execute(OfflineRecallStatements.deleteOrphanItems);
     });
   }
 
   static async getRecallRowHashes(links: boolean): Promise<Map<number, number> | null> {
     try {
       const db = await OfflineDatabase.database;
-      const rows = await db.query<{ row_id: number; row_hash: number }>(
-        links
-          ? 'SELECT id AS row_id, row_hash FROM recall_questions_duza_questions'
-          : 'SELECT rq_id AS row_id, row_hash FROM recall_questions',
-      );
+      const rows = await db.query<{ row_id: number; row_hash: number }>(OfflineRecallStatements.rowHashes(links));
       return new Map(rows.map((r) => [Number(r.row_id), Number(r.row_hash)]));
     } catch (e) {
       debugLog('[OfflineDatabase] getRecallRowHashes failed:', e);
@@ -1687,14 +1189,9 @@ export class OfflineDatabase {
     links: boolean,
     options: { staging?: boolean } = {},
   ): Promise<{ max_updated_at: string | null; row_count: number; id_sum: number } | null> {
-    const staging = options.staging ?? false;
-    const table = `${links ? 'recall_questions_duza_questions' : 'recall_questions'}${staging ? '_staging' : ''}`;
-    const key = links ? 'id' : 'rq_id';
     try {
       const db = await OfflineDatabase.database;
-      const [row] = await db.query(
-        `SELECT MAX(updated_at) AS max_updated_at, COUNT(*) AS row_count, IFNULL(SUM(${key}), 0) AS id_sum FROM ${table}`,
-      );
+      const [row] = await db.query(OfflineRecallStatements.fingerprint(links, options.staging ?? false));
       return {
         max_updated_at: typeof row?.max_updated_at === 'string' ? row.max_updated_at : null,
         row_count: Number(row?.row_count ?? 0),
@@ -1709,20 +1206,7 @@ export class OfflineDatabase {
   static async replaceRecallDataFromStaging(isStillValid: RecallRunCheck): Promise<boolean> {
     return OfflineDatabase._recallWrite('replaceRecallDataFromStaging', isStillValid, async (db) => {
       await db.transaction(async (tx) => {
-        await tx.execute('DELETE FROM recall_questions_duza_questions');
-        await tx.execute('DELETE FROM recall_questions');
-        await tx.execute(
-          'INSERT OR REPLACE INTO recall_questions (rq_id, recall_type, title, question, answer, description, quality_level, updated_at, row_hash) ' +
-            'SELECT rq_id, recall_type, title, question, answer, description, quality_level, updated_at, row_hash FROM recall_questions_staging',
-        );
-        // In id order, so of two staged links of one question and item the greater id stays.
-        await tx.execute(
-          'INSERT OR REPLACE INTO recall_questions_duza_questions (id, rq_id, oq_id, sort_order, updated_at, row_hash) ' +
-            'SELECT id, rq_id, oq_id, sort_order, updated_at, row_hash FROM recall_questions_duza_questions_staging ORDER BY id ASC',
-        );
-        await tx.execute('DELETE FROM recall_questions_duza_questions_staging');
-        await tx.execute('DELETE FROM recall_questions_staging');
-        await tx.execute(OfflineDatabase._deleteOrphanItemsSql);
+        for (const sql of OfflineRecallStatements.replaceFromStaging) await tx.execute(sql);
       });
     });
   }
@@ -1730,44 +1214,17 @@ export class OfflineDatabase {
   static async clearRecallStaging(isStillValid: RecallRunCheck): Promise<boolean> {
     return OfflineDatabase._recallWrite('clearRecallStaging', isStillValid, async (db) => {
       await db.transaction(async (tx) => {
-        await tx.execute('DELETE FROM recall_questions_duza_questions_staging');
-        await tx.execute('DELETE FROM recall_questions_staging');
+        for (const sql of OfflineRecallStatements.clearStaging) await tx.execute(sql);
       });
     });
   }
 
   /** The recall items of one question; a database failure reaches the caller. */
-  static async getRecallQuestionsForQuestion(
-    questionId: number,
-  ): Promise<{ must_know: Record<string, unknown>[]; alternative_questions: Record<string, unknown>[] } | null> {
+  static async getRecallQuestionsForQuestion(questionId: number): Promise<RecallItems | null> {
     const db = await OfflineDatabase.database;
-    const rows = await db.query(
-      'SELECT r.rq_id, r.recall_type, r.title, r.question, r.answer, r.description, r.quality_level ' +
-        'FROM recall_questions_duza_questions l JOIN recall_questions r ON r.rq_id = l.rq_id ' +
-        'WHERE l.oq_id = ? ORDER BY l.sort_order ASC, l.id ASC',
-      [questionId],
-    );
+    const rows = await db.query(OfflineRecallStatements.itemsForQuestion, [questionId]);
     if (rows.length === 0) return null;
-    const mustKnow: Record<string, unknown>[] = [];
-    const alternatives: Record<string, unknown>[] = [];
-    for (const row of rows) {
-      const entry: Record<string, unknown> = {
-        rq_id: row.rq_id,
-        question: OfflineDatabase._text(row.question),
-        answer: OfflineDatabase._text(row.answer),
-        quality_level: row.quality_level,
-      };
-      if (row.recall_type === 'must_know') {
-        const title = OfflineDatabase._text(row.title).trim();
-        if (title !== '') entry.title = title;
-        mustKnow.push(entry);
-      } else {
-        const description = OfflineDatabase._text(row.description).trim();
-        if (description !== '') entry.description = description;
-        alternatives.push(entry);
-      }
-    }
-    return { must_know: mustKnow, alternative_questions: alternatives };
+    return OfflineRecallStatements.itemsOf(rows);
   }
 
   // ---------------------------------------------------------------- counts and statistics

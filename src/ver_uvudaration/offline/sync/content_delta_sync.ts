@@ -9,6 +9,7 @@ import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { ChangedRecord } from '../store/changed_record';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineTableFill } from '../store/offline_table_fill';
 
 type Json = Record<string, unknown>;
 type PageGetter = (limit: number, offset: number, since: string | null) => Promise<Json | null>;
@@ -60,7 +61,7 @@ export class ContentDeltaSync {
       if (!records) continue;
       try {
         // Each step's member is its table.
-        await OfflineContentSavers.fillingFromEmpty(member, () => step(records, since));
+        await OfflineTableFill.fillingFromEmpty(member, () => step(records, since));
       } catch (e) {
         // A step that stops (a full disk, a malformed page) leaves rows unsaved: the run keeps its
         // old server time so the next one asks for them again; the other steps still run.

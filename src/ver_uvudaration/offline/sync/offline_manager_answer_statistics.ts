@@ -1,6 +1,7 @@
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineTableFill } from '../store/offline_table_fill';
 import { OfflineDownloadHelper } from './offline_download_helper';
 import { downloadErrorText, type OfflineDownloadRun, pageMaps, serverStamp } from './offline_question_download';
 
@@ -22,7 +23,7 @@ export class OfflineManagerAnswerStatistics {
         return;
       }
       await OfflineDatabase.clearTables([table]);
-      const ok = await OfflineContentSavers.fillingFromEmpty(table, () =>
+      const ok = await OfflineTableFill.fillingFromEmpty(table, () =>
         OfflineDownloadHelper.downloadInBatches<unknown>({
           dataKey: 'statistics',
           operationName: 'AnswerStatistics',

@@ -7,6 +7,7 @@ import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineSearchText } from '../store/offline_search_text';
 import { OfflineState } from '../store/offline_state';
+import { OfflineTableFill } from '../store/offline_table_fill';
 import { OfflineDownloadHelper } from './offline_download_helper';
 import {
   chooseTables,
@@ -202,7 +203,7 @@ export class OfflineManagerNotes {
         }
         const p = paged[step];
         await OfflineDatabase.clearTables([table]);
-        const ok = await OfflineContentSavers.fillingFromEmpty(table, () =>
+        const ok = await OfflineTableFill.fillingFromEmpty(table, () =>
           OfflineDownloadHelper.downloadInBatches<unknown>({
             dataKey: p.dataKey,
             operationName: p.operationName,

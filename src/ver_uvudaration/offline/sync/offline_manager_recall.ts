@@ -10,6 +10,18 @@ import { OfflineDatabase } from '../store/offline_database';
 import { OfflineRecallRuns } from '../store/offline_recall_runs';
 import { OfflineState } from '../store/offline_state';
 import { OfflineDownloadHelper, RetryConfig } from './offline_download_helper';
+import {
+  _isVerificationDue,
+  type _RecallServerStatus,
+  fingerprintKey,
+  isInt,
+  isMap,
+  localFingerprint,
+  parseItems,
+  parseLinks,
+  serverStatusFromJson,
+  statusKey,
+} from './offline_recall_replies';
 
 export const RecallSyncPhase = {
   upToDate: 'upToDate',
@@ -35,18 +47,6 @@ export interface RecallSyncViewState {
   readonly total: number;
 }
 
-interface _RecallFingerprint {
-  maxUpdatedAt: string | null;
-  count: number;
-  idSum: number;
-}
-
-interface _RecallServerStatus {
-  serverTime: string;
-  links: _RecallFingerprint;
-  items: _RecallFingerprint;
-}
-
 interface _RecallRun {
   generation: number;
   status: _RecallServerStatus | null;
@@ -58,98 +58,12 @@ interface _RecallRun {
 
 const recallRetry = new RetryConfig(90_000, 3, 2_000);
 const requestSpacingMs = 400;
-const verificationEveryS = 1_209_600;
 const linksTable = 'recall_questions_duza_questions';
 const itemsTable = 'recall_questions';
 const linksStaging = 'recall_questions_duza_questions_staging';
 const itemsStaging = 'recall_questions_staging';
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const emptyFingerprint = (): _RecallFingerprint => ({ maxUpdatedAt: null, count: 0, idSum: 0 });
-const fingerprintKey = (f: _RecallFingerprint) => `${f.maxUpdatedAt ?? ''}|${f.count}|${f.idSum}`;
-const statusKey = (s: _RecallServerStatus) => `${fingerprintKey(s.links)}#${fingerprintKey(s.items)}`;
 const idle = (phase: RecallSyncPhase): RecallSyncViewState => ({ phase, done: 0, total: 0 });
-
-function serverFingerprint(value: unknown): _RecallFingerprint | null {
-  if (!isMap(value) || !isInt(value.count) || !isInt(value.id_sum) || value.count < 0) return null;
-  const max = value.max_updated_at;
-  if (max !== null && max !== undefined && typeof max !== 'string') return null;
-  if (value.count === 0) return emptyFingerprint();
-  if (typeof max !== 'string' || max === '') return null;
-  return { maxUpdatedAt: max, count: value.count, idSum: value.id_sum };
-}
-
-function serverStatusFromJson(reply: JsonMap | null): _RecallServerStatus | null {
-  if (!reply || typeof reply.server_time !== 'string' || reply.server_time === '') return null;
-  const links = serverFingerprint(reply.links);
-  const items = serverFingerprint(reply.items);
-  if (!links || !items || links.count < items.count) return null;
-  return { serverTime: reply.server_time, links, items };
-}
-
-function localFingerprint(
-  row: { max_updated_at: string | null; row_count: number; id_sum: number } | null,
-): _RecallFingerprint | null {
-  if (!row || !isInt(row.row_count) || !isInt(row.id_sum)) return null;
-  if (row.row_count === 0) return emptyFingerprint();
-  return { maxUpdatedAt: row.max_updated_at, count: row.row_count, idSum: row.id_sum };
-}
-
-/** Server times are local texts "yyyy-MM-dd HH:mm:ss". */
-function parseServerTime(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d\d)-(\d\d)[ T](\d\d):(\d\d):(\d\d)/.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
-
-function _isVerificationDue(verifiedAt: unknown, serverTime: string): boolean {
-  if (typeof verifiedAt !== 'string' || verifiedAt === '') return true;
-  const a = parseServerTime(verifiedAt);
-  const b = parseServerTime(serverTime);
-  if (a === null || b === null) return true;
-  return Math.abs(a - b) / 1000 >= verificationEveryS;
-}
-
-/** A links page as rows of the links table; null when one row is malformed. */
-function parseLinks(rows: unknown): JsonMap[] | null {
-  if (!Array.isArray(rows)) return null;
-  const out: JsonMap[] = [];
-  for (const r of rows) {
-    if (!Array.isArray(r) || r.length < 6) return null;
-    const [id, rqId, oqId, sortOrder, updatedAt, rowHash] = r as unknown[];
-    if (!isInt(id) || id <= 0 || !isInt(rqId) || rqId <= 0 || !isInt(oqId) || oqId <= 0) return null;
-    if (!isInt(sortOrder) || typeof updatedAt !== 'string' || updatedAt === '' || !isInt(rowHash)) return null;
-    out.push({ id, rq_id: rqId, oq_id: oqId, sort_order: sortOrder, updated_at: updatedAt, row_hash: rowHash });
-  }
-  return out;
-}
-
-function parseItems(rows: unknown): JsonMap[] | null {
-  if (!Array.isArray(rows)) return null;
-  const out: JsonMap[] = [];
-  for (const r of rows) {
-    if (!isMap(r)) return null;
-    const { rq_id, recall_type, question, answer, updated_at, row_hash } = r;
-    if (!isInt(rq_id) || rq_id < 1 || typeof recall_type !== 'string' || recall_type === '') return null;
-    if (typeof question !== 'string' || typeof answer !== 'string') return null;
-    if (typeof updated_at !== 'string' || updated_at === '' || !isInt(row_hash)) return null;
-    out.push({
-      rq_id,
-      recall_type,
-      title: typeof r.title === 'string' ? r.title : null,
-      question,
-      answer,
-      description: typeof r.description === 'string' ? r.description : null,
-      quality_level: isInt(r.quality_level) ? r.quality_level : null,
-      updated_at,
-      row_hash,
-    });
-  }
-  return out;
-}
 
 function stoppedOutcome(run: _RecallRun): RecallSyncOutcome {
   if (!run.isStillValid()) return RecallSyncOutcome.skipped;

@@ -3,10 +3,12 @@ import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { SqlValue } from '../../../platform/sqlite';
 import { wait } from '../../../utils/wait';
-import { OfflineContentSavers, rowsInsert } from '../store/offline_content_savers';
+import { rowsInsert } from '../store/offline_content_rows';
+import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
 import { isStorageFullError } from '../store/offline_storage_full';
+import { OfflineTableFill } from '../store/offline_table_fill';
 import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { OfflineDownloadHelper } from './offline_download_helper';
 
@@ -251,7 +253,7 @@ export class OfflineQuestionDownload {
         }
         await OfflineDatabase.clearTables([step.table]);
         if (step.kind === 'questions') questionsRan = true;
-        const ok = await OfflineContentSavers.fillingFromEmpty(step.table, () =>
+        const ok = await OfflineTableFill.fillingFromEmpty(step.table, () =>
           OfflineQuestionDownload._runStep(step, index, userRows, startedAt, run, (total) => {
             serverTotal = total;
           }),
