@@ -367,6 +367,34 @@ describe('the first frame of a long report', () => {
     expect(document.querySelectorAll('[data-index-code]')).toHaveLength(2);
   });
 
+  it('skips blocks out of view only once they have been painted, so each keeps its own height', async () => {
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
+    );
+    await act(async () => {});
+    const sized = () => [...document.querySelectorAll('[data-sized]')];
+    const rowsOf = (name: string) => screen.getByRole('button', { name }).parentElement;
+    const fourStarRows = () => screen.getByText('İyi uyum').closest('section')?.children[1];
+    expect(sized()).toEqual([]);
+    // The rest is drawn after the first frame; it is skipped only after a frame of its own.
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(sized()).toEqual([rowsOf('Uzun0 Adı')]);
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(sized()).toHaveLength(3);
+    expect(rowsOf('Uroloji Adı')).toHaveAttribute('data-sized');
+    // A band opened later: its rows are laid out in full first.
+    fireEvent.click(screen.getByText('İyi uyum'));
+    await act(async () => {});
+    expect(fourStarRows()).not.toHaveAttribute('data-sized');
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(fourStarRows()).toHaveAttribute('data-sized');
+  });
+
   it('draws the rest after a while when no frame comes', async () => {
     const stack = renderPageStack();
     act(
