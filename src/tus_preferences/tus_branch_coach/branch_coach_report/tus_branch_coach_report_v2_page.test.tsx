@@ -347,13 +347,16 @@ describe('the first frame of a long report', () => {
       },
       kartlar: Object.fromEntries(many.map((kod) => [kod, coachCard(kod, 5)])),
     });
-
-  it('draws the head and the bands of the first screen, then the rest once that frame is painted', async () => {
+  const openLong = () => {
     const stack = renderPageStack();
     act(
       () =>
         void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
     );
+  };
+
+  it('draws the head and the bands of the first screen, then the rest once that frame is painted', async () => {
+    openLong();
     await act(async () => {});
     expect(screen.getAllByRole('button', { name: 'Kardiyo Adı' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
@@ -368,11 +371,7 @@ describe('the first frame of a long report', () => {
   });
 
   it('skips blocks out of view only once they have been painted, so each keeps its own height', async () => {
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
-    );
+    openLong();
     await act(async () => {});
     const sized = () => [...document.querySelectorAll('[data-sized]')];
     const rowsOf = (name: string) => screen.getByRole('button', { name }).parentElement;
@@ -396,11 +395,7 @@ describe('the first frame of a long report', () => {
   });
 
   it('draws the rest after a while when no frame comes', async () => {
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
-    );
+    openLong();
     await advance(99);
     expect(screen.queryByRole('button', { name: 'Uroloji Adı' })).toBeNull();
     await advance(1);
