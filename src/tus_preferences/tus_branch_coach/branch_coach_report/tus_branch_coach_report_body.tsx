@@ -1,5 +1,4 @@
-import { memo, type Ref, useEffect, useState, useSyncExternalStore } from 'react';
-import { platform } from '../../../platform/platform';
+import { memo, type Ref, useSyncExternalStore } from 'react';
 import type { ReadableStore } from '../../../utils/store/value_store';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
@@ -14,6 +13,7 @@ import {
   TusBranchCoachClusterBlock,
   TusBranchCoachIgnoredBlock,
 } from './tus_branch_coach_report_statements';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
 // Its texts only: a band toggled leaves the bands' heading as it is.
 const SectionHeading = memo(function SectionHeading({ title, note }: { title: string; note: string | null }) {
@@ -53,37 +53,6 @@ export function bandsOnFirstScreen(bands: readonly TusBranchCoachBand[], expande
   return bands.length;
 }
 
-/** Where no frame is drawn (a hidden page), the rest of the report is drawn after this anyway. */
-const restAfterMs = 100;
-
-/** False until the report's first frame is painted, then true for the rest of its life. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (after) return;
-    const { clock, frameScheduler } = platform();
-    let done = false;
-    const show = () => {
-      if (done) return;
-      done = true;
-      setAfter(true);
-    };
-    // A timer set while the frame is being made runs once it is painted.
-    const stop = frameScheduler.onFrame(() => {
-      stop();
-      clock.setTimeout(show, 0);
-    });
-    const fallback = clock.setTimeout(show, restAfterMs);
-    frameScheduler.scheduleForcedFrame();
-    return () => {
-      done = true;
-      stop();
-      clock.clearTimeout(fallback);
-    };
-  }, [after]);
-  return after;
-}
-
 /**
  * The report itself: the head, the star bands, the statements answered no and the conditions index.
  * The first frame draws the head and the bands of the first screen; the rest follows after it.
@@ -100,7 +69,10 @@ export function TusBranchCoachReportBody({
   onSetIgnored,
 }: TusBranchCoachReportBodyProps) {
   const rapor = payload.rapor;
-  const all = useAfterFirstFrame();
+  const all = useAfterFirstFrame(true);
+  // Once all is drawn and painted, what lies out of view is skipped: every block has been laid out
+  // once, so it keeps its own height while skipped and the scroll stays where it was.
+  const sized = useAfterFirstFrame(all);
   // Only the first frame's share of bands hangs on which are open; once all are drawn, a toggle is the bands' own.
   // The same reading serves a render without the document (the server snapshot).
   const bandsNow = () => (all ? null : openBands.get());
@@ -109,7 +81,7 @@ export function TusBranchCoachReportBody({
   return (
     <div ref={bodyRef}>
       <ReportHeader payload={payload} wide={wide} onOpen={onOpen} />
-      <div className={styles.sections}>
+      <div className={styles.sections} data-sized={sized || undefined}>
         <SectionHeading
           title={serverTextOr(payload, 'uyum_gruplari_baslik', 'Profilinizin uyum grupları')}
           note={null}

@@ -10,6 +10,7 @@ import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import styles from './tus_branch_coach_report_rows.module.css';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
 const css = ArgbColor.css;
 
@@ -194,6 +195,8 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
   const open = useSyncExternalStore(openBands.subscribe, isOpen, isOpen);
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  // Its rows are skipped out of view only once they have been painted, each then keeping its height.
+  const sized = useAfterFirstFrame(drawn);
   return (
     <section className={styles.band}>
       <KavrinGestureDetector
@@ -208,7 +211,7 @@ export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
         {bandChevron}
       </KavrinGestureDetector>
       {open || drawn ? (
-        <div className={styles.bandRows} hidden={!open}>
+        <div className={styles.bandRows} hidden={!open} data-sized={sized || undefined}>
           <BandRows payload={payload} band={band} wide={wide} onOpen={onOpen} />
         </div>
       ) : null}

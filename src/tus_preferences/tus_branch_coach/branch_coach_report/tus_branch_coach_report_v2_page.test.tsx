@@ -347,13 +347,16 @@ describe('the first frame of a long report', () => {
       },
       kartlar: Object.fromEntries(many.map((kod) => [kod, coachCard(kod, 5)])),
     });
-
-  it('draws the head and the bands of the first screen, then the rest once that frame is painted', async () => {
+  const openLong = () => {
     const stack = renderPageStack();
     act(
       () =>
         void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
     );
+  };
+
+  it('draws the head and the bands of the first screen, then the rest once that frame is painted', async () => {
+    openLong();
     await act(async () => {});
     expect(screen.getAllByRole('button', { name: 'Kardiyo Adı' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
@@ -367,12 +370,32 @@ describe('the first frame of a long report', () => {
     expect(document.querySelectorAll('[data-index-code]')).toHaveLength(2);
   });
 
+  it('skips blocks out of view only once they have been painted, so each keeps its own height', async () => {
+    openLong();
+    await act(async () => {});
+    const sized = () => [...document.querySelectorAll('[data-sized]')];
+    const rowsOf = (name: string) => screen.getByRole('button', { name }).parentElement;
+    const fourStarRows = () => screen.getByText('İyi uyum').closest('section')?.children[1];
+    expect(sized()).toEqual([]);
+    // The rest is drawn after the first frame; it is skipped only after a frame of its own.
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(sized()).toEqual([rowsOf('Uzun0 Adı')]);
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(sized()).toHaveLength(3);
+    expect(rowsOf('Uroloji Adı')).toHaveAttribute('data-sized');
+    // A band opened later: its rows are laid out in full first.
+    fireEvent.click(screen.getByText('İyi uyum'));
+    await act(async () => {});
+    expect(fourStarRows()).not.toHaveAttribute('data-sized');
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    await advance(0);
+    expect(fourStarRows()).toHaveAttribute('data-sized');
+  });
+
   it('draws the rest after a while when no frame comes', async () => {
-    const stack = renderPageStack();
-    act(
-      () =>
-        void KavrinUtils.pageRoute(stack.home(), <TusBranchCoachReportV2Page attemptId={7} initialPayload={long()} />),
-    );
+    openLong();
     await advance(99);
     expect(screen.queryByRole('button', { name: 'Uroloji Adı' })).toBeNull();
     await advance(1);
