@@ -40,7 +40,12 @@ export class ErrorFingerprint {
   }
 
   static forJank(route: string, trigger: string, phase: string): string {
-    return ErrorFingerprint.sha1Hex(`jank|${route}|${trigger}|${phase}`);
+    return ErrorFingerprint.sha1Hex(ErrorFingerprint.jankText(route, trigger, phase));
+  }
+
+  /** What `forJank` hashes. */
+  static jankText(route: string, trigger: string, phase: string): string {
+    return `jank|${route}|${trigger}|${phase}`;
   }
 
   static normalizeMessage(text: string): string {

@@ -90,7 +90,8 @@ export class ErrorLogger {
 
   private readonly _fingerprintCounts = new Map<string, number>();
   private readonly _pending = new Map<string, PendingCounter>();
-  readonly _jankStats = new Map<string, JankStat>();
+  // Keyed by the unhashed fingerprint text: a slow frame is often a tap's, and hashing waits for the flush.
+  private readonly _jankByText = new Map<string, JankStat>();
   _jankTimer: TimerHandle | null = null;
   private _navTimer: TimerHandle | null = null;
   private _pendingTimer: TimerHandle | null = null;
@@ -580,11 +581,11 @@ export class ErrorLogger {
       const sinceStart = now - this.createdAt;
       const route = this._currentRoute ?? '';
       const trigger = sinceStart < 10_000 ? 'startup' : (this.breadcrumbs.lastCategory ?? '-');
-      const fingerprint = ErrorFingerprint.forJank(route, trigger, phase);
-      let stat = this._jankStats.get(fingerprint);
+      const text = ErrorFingerprint.jankText(route, trigger, phase);
+      let stat = this._jankByText.get(text);
       if (!stat) {
         stat = newJankStat(route, phase, trigger);
-        this._jankStats.set(fingerprint, stat);
+        this._jankByText.set(text, stat);
       }
       addJankSample(stat, worst, now, () => ({
         breadcrumbs: this.breadcrumbs.snapshot(),
@@ -604,8 +605,13 @@ export class ErrorLogger {
     }
   }
 
+  /** The statistics since the last flush by fingerprint. */
+  get _jankStats(): ReadonlyMap<string, JankStat> {
+    return new Map([...this._jankByText].map(([text, stat]) => [ErrorFingerprint.sha1Hex(text), stat]));
+  }
+
   _flushJank(): void {
-    if (this._jankStats.size === 0 || !this._initialized) return;
+    if (this._jankByText.size === 0 || !this._initialized) return;
     try {
       const ordered = [...this._jankStats.entries()].sort((a, b) => b[1].sumMs - a[1].sumMs);
       let made = 0;
@@ -630,7 +636,7 @@ export class ErrorLogger {
         );
         made += 1;
       }
-      this._jankStats.clear();
+      this._jankByText.clear();
       if (made > 0) this.uploader.schedule();
     } catch (e) {
       debugLog(`ErrorLogger jank flush failed: ${errorText(e)}`);

@@ -144,6 +144,18 @@ describe('ErrorLogger.captureJank', () => {
     ]);
   });
 
+  it('hashes nothing while counting a slow frame, only when the statistics are written', async () => {
+    const logger = await started();
+    const hash = vi.spyOn(ErrorFingerprint, 'sha1Hex');
+    logger.setCurrentRoute('DeckPage');
+    logger.captureJank(900, 0, 0);
+    logger.captureJank(950, 0, 0);
+    expect(hash).not.toHaveBeenCalled();
+    logger._flushJank();
+    const [line] = await queueLines(logger);
+    expect(JSON.parse(line).event.fingerprint).toBe(ErrorFingerprint.forJank('DeckPage', 'startup', 'build'));
+  });
+
   it('flushes the statistics every 30 minutes', async () => {
     const logger = await started();
     logger.captureJank(900, 0, 0);

@@ -16,6 +16,9 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _pollMs = 200;
   private _poll: ReturnType<typeof setInterval> | null = null;
   private _objectUrl: string | null = null;
+  // What `_objectUrl` was made from: playing the same clip again reuses its address.
+  private _clipPath: string | null = null;
+  private _clipBytes: Uint8Array | undefined = undefined;
   private _rate = 1;
   // A source that fails inside play() also fires the element's error event; the rejected play()
   // already reports it, and a second report would count as a second failure.
@@ -67,19 +70,28 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   async setReleaseMode(_mode: 'stop'): Promise<void> {}
 
   async play(source: AudioSource): Promise<void> {
-    this._dropObjectUrl();
     let address: string;
     if (source.kind === 'url') {
+      this._dropObjectUrl();
       if (!isPlayableAddress(source.url)) throw new Error('unplayable address');
       address = source.url;
-    } else if (source.bytes !== undefined) {
-      const url = URL.createObjectURL(new Blob([source.bytes as BlobPart], { type: 'audio/mpeg' }));
-      this._objectUrl = url;
-      address = url;
+    } else if (this._objectUrl !== null && source.path === this._clipPath && source.bytes === this._clipBytes) {
+      address = this._objectUrl;
     } else {
-      const url = await this._files.playableAddress(source.path);
-      if (!url) throw new Error('downloaded file is missing');
+      this._dropObjectUrl();
+      let url: string;
+      if (source.bytes !== undefined) {
+        url = URL.createObjectURL(new Blob([source.bytes as BlobPart], { type: 'audio/mpeg' }));
+      } else {
+        const read = await this._files.playableAddress(source.path);
+        if (!read) throw new Error('downloaded file is missing');
+        url = read;
+      }
+      // A play that began while this one read its file may have made an address of its own.
+      this._dropObjectUrl();
       this._objectUrl = url;
+      this._clipPath = source.path;
+      this._clipBytes = source.bytes;
       address = url;
     }
     this._el.src = address;
@@ -141,6 +153,8 @@ class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private _dropObjectUrl(): void {
     if (this._objectUrl) this._files.releaseAddress(this._objectUrl);
     this._objectUrl = null;
+    this._clipPath = null;
+    this._clipBytes = undefined;
   }
 }
 

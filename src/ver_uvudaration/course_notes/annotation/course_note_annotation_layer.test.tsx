@@ -139,6 +139,23 @@ describe('CourseNoteAnnotationLayer', () => {
     expect(pins()).toEqual([]);
   });
 
+  it.each([
+    ['notes shown', true, 1],
+    ['no card', false, 0],
+  ])('with %s reads no box of the page on its frames', (_name, notesVisible, cards) => {
+    layOut();
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    AnnotationToolState.instance.notesVisible = notesVisible;
+    const controller = new CourseNoteAnnotationController();
+    for (let i = 0; i < cards; i++) testCard(controller);
+    const view = mountLayer(controller);
+    read.mockClear();
+    act(() => ink.memory.frameScheduler.drawFrame());
+    const stack = view.container.querySelector('[data-annotation-layer]');
+    expect(read.mock.contexts.filter((e) => e === stack || stack?.contains(e as Node))).toEqual([]);
+    expect(pins()).toEqual([]);
+  });
+
   it('a pin tap shows the notes and reveals its card with a flash, without releasing the active card', () => {
     layOut();
     AnnotationToolState.instance.notesVisible = false;

@@ -175,15 +175,20 @@ export class _CourseNoteAnnotationLayerState {
   _computeOverlay(): void {
     const stack = this.stack;
     if (stack === null || !stack.isConnected) return;
+    const cards = this.controller.visibleCards;
+    const notesVisible = AnnotationToolState.instance.notesVisible;
+    // With nothing to pin the page is not read: a read in the frame's callback, after the build
+    // that asked for it, would lay out the whole page ahead of the frame.
+    if (notesVisible || cards.length === 0) {
+      if (this.pins.length === 0) return;
+      this.pins = [];
+      this.setPins([]);
+      return;
+    }
     const s = stack.getBoundingClientRect();
     const content = this.content;
     this.contentRightEdge = content?.isConnected ? content.getBoundingClientRect().right - s.left : s.width;
-    const next = _computePins(
-      this.controller.visibleCards,
-      AnnotationToolState.instance.notesVisible,
-      this.contentRightEdge,
-      this._geometry(s.top),
-    );
+    const next = _computePins(cards, notesVisible, this.contentRightEdge, this._geometry(s.top));
     if (!_pinsChanged(this.pins, next)) return;
     this.pins = next;
     this.setPins(next);
