@@ -1,4 +1,4 @@
-import { runClockUntilVisible } from './support/fake_clock';
+import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 import { openTusSimulation, openTusSimulationDutiesDone } from './support/tus_simulation_road';
@@ -15,11 +15,15 @@ test('a position’s participants, a member’s list and its history each close 
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
 
+  const summary = page.getByText(/^Kadro Sayısı: \d+$/);
+  const unfiltered = await summary.textContent();
   const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
   await fingerTap(page, search);
   await search.fill('ankara');
+  // The filtered count is drawn after the keystroke's frame; on a busy machine that can come after
+  // the debounce's fake 300 ms, so the count is read once it has changed.
   await page.clock.runFor(300);
-  const summary = page.getByText(/^Kadro Sayısı: \d+$/);
+  expect(await runClockUntil(page, async () => (await summary.textContent()) !== unfiltered)).toBe(true);
   const filtered = await summary.textContent();
   const listed = page
     .locator('[data-tab="cadres"] article')
