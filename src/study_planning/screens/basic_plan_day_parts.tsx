@@ -9,6 +9,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import type { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import type { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
+import { dayVersion } from './basic_plan_day_versions';
 import {
   basicDayText,
   basicPlanSubjectNames,
@@ -22,16 +23,8 @@ import stepStyles from './planning_steps.module.css';
 
 const maxEntriesForAdd = 10;
 
-const subjectImages = new Map<string, string | null>();
-
-/** The course's picture, looked up once: the lookup builds the whole course list each time. */
 function subjectImagePath(name: string): string | null {
-  let path = subjectImages.get(name);
-  if (path === undefined) {
-    path = TusCourses.getCourse(name)?.imagePath ?? null;
-    subjectImages.set(name, path);
-  }
-  return path;
+  return TusCourses.getCourse(name)?.imagePath ?? null;
 }
 
 /** One row per course: its days in the plan and their range; larger type on taller screens. */
@@ -228,38 +221,6 @@ export interface DayHandlers {
   repeat: (day: BasicStudyPlanDayModel, name: string, note: string) => void;
 }
 
-// Each edit takes the next number of one count for the whole screen, so a day's latest edit is
-// always newer than every other day's: the newest of a run changes with any edit inside it.
-const edits = new WeakMap<BasicStudyPlanDayModel, number>();
-let lastEdit = 0;
-
-/** Told of every change this screen makes inside a day, so that only that day is drawn again. */
-export function markDayEdited(day: BasicStudyPlanDayModel): void {
-  edits.set(day, ++lastEdit);
-}
-
-/**
- * The newest edit a day's drawing reads: its own and, for an empty day, the day before's (its repeat
- * chip reads that day's last entry).
- */
-function lastEditOf(days: BasicStudyPlanDayModel[], index: number): number {
-  const day = days[index];
-  const own = edits.get(day) ?? 0;
-  if (day.subjectList.length > 0 || index === 0) return own;
-  return Math.max(own, edits.get(days[index - 1]) ?? 0);
-}
-
-// Room for the entry count beside the edit number; no day holds this many courses.
-const countRoom = 4096;
-
-/**
- * Changes with every edit of the day and, for an empty day, of the day before; the entry count
- * catches a list filled before the screen drew it. A number, as it is worked out per day on each draw.
- */
-function dayVersion(days: BasicStudyPlanDayModel[], index: number): number {
-  return lastEditOf(days, index) * countRoom + (days[index].subjectList.length % countRoom);
-}
-
 interface DayBlockProps {
   days: BasicStudyPlanDayModel[];
   /** The block's first day in the working list, and how many follow it there. */
@@ -273,17 +234,6 @@ interface DayBlockProps {
   handlers: RefObject<DayHandlers>;
   /** Registers the block to be laid out ahead of coming into view; never changes. */
   watch: (block: Element | null) => () => void;
-}
-
-/** A run's version, one number for the block's comparison: the newest edit and the entry count. */
-export function blockVersion(days: BasicStudyPlanDayModel[], from: number, count: number): number {
-  let newest = 0;
-  let entries = 0;
-  for (let i = from; i < from + count; i++) {
-    newest = Math.max(newest, lastEditOf(days, i));
-    entries += days[i].subjectList.length;
-  }
-  return newest * countRoom + (entries % countRoom);
 }
 
 /** A run of listed days, each at its list position; drawn again only when one of them changed. */

@@ -20,14 +20,8 @@ import { StudyPlanningButtons } from '../study_planning_buttons';
 import pageStyles from '../study_planning_page.module.css';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import { type AddChoice, AddSubjectContent } from './basic_plan_add_subject';
-import {
-  blockVersion,
-  DayBlock,
-  type DayHandlers,
-  getSubjectWidgetList,
-  getSummaryCard,
-  markDayEdited,
-} from './basic_plan_day_parts';
+import { DayBlock, type DayHandlers, getSubjectWidgetList, getSummaryCard } from './basic_plan_day_parts';
+import { blockVersion, markDayEdited } from './basic_plan_day_versions';
 import { basicDayText, dayCountOf, filledDayCount, forEachListedDay } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
 import { useLayoutAhead } from './layout_ahead';
