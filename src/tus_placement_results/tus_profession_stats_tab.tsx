@@ -14,7 +14,7 @@ import { Turkish } from '../utils/turkish';
 import { useWebLayout } from '../web/web_shell_controller';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
-import { _getInstitutionName, PlacementResultCard } from './placement_result_card';
+import { PlacementResultCard } from './placement_result_card';
 import { _getFilteredCadreList, ALL_BRANCHES, ALL_KINDS } from './tus_placement_filter';
 import styles from './tus_placement_results.module.css';
 import { CurrentExamCard, examTitle, WebCadreTable } from './tus_profession_stats_cards';
