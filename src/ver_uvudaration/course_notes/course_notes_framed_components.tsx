@@ -136,6 +136,31 @@ export class NoteFramedComponents {
     return this.body._maybeRangeAnchor(element, framed);
   }
 
+  /** The element's title over its body, framed in the component's colours. */
+  _titledCard(
+    element: HtmlElement,
+    c: ComponentColors,
+    iconPath: string,
+    body: ReactNode,
+    iconBackgroundColor?: number,
+  ): ReactNode {
+    const title = this._buildKavrinCardTitle(
+      element.getAttribute('title') ?? '',
+      iconPath,
+      c.title,
+      iconBackgroundColor,
+    );
+    return this._buildKavrinComponentContainer(
+      element,
+      c.background,
+      <div>
+        {title}
+        {body}
+      </div>,
+      c.bar,
+    );
+  }
+
   keyPoints(element: HtmlElement): ReactNode {
     const c = this._colors('kavrin-keypoints');
     const rows = element.children.map((child, i) => (
@@ -146,16 +171,7 @@ export class NoteFramedComponents {
         <div className={styles.itemText}>{this.nested(child.innerHtml)}</div>
       </div>
     ));
-    const title = this._buildKavrinCardTitle(element.getAttribute('title') ?? '', paths.checklist, c.title);
-    return this._buildKavrinComponentContainer(
-      element,
-      c.background,
-      <div>
-        {title}
-        {rows}
-      </div>,
-      c.bar,
-    );
+    return this._titledCard(element, c, paths.checklist, rows);
   }
 
   expected(element: HtmlElement): ReactNode {
@@ -202,16 +218,7 @@ export class NoteFramedComponents {
         </div>
       );
     });
-    const title = this._buildKavrinCardTitle(element.getAttribute('title') ?? '', paths.factCheck, c.title);
-    return this._buildKavrinComponentContainer(
-      element,
-      c.background,
-      <div>
-        {title}
-        {lines}
-      </div>,
-      c.bar,
-    );
+    return this._titledCard(element, c, paths.factCheck, lines);
   }
 
   flow(element: HtmlElement, tag: 'kavrin-flow' | 'kavrin-sequence'): ReactNode {
@@ -219,12 +226,6 @@ export class NoteFramedComponents {
     const sequence = tag === 'kavrin-sequence';
     const d = (sequence ? 20 : 16) * this.scale;
     const steps = element.children;
-    const title = this._buildKavrinCardTitle(
-      element.getAttribute('title') ?? '',
-      paths.arrowDown,
-      c.title,
-      c.iconBox as number,
-    );
     const rows = steps.map((child, i) => (
       <div
         key={itemKey(i)}
@@ -258,14 +259,6 @@ export class NoteFramedComponents {
         {rows}
       </div>
     );
-    return this._buildKavrinComponentContainer(
-      element,
-      c.background,
-      <div>
-        {title}
-        {column}
-      </div>,
-      c.bar,
-    );
+    return this._titledCard(element, c, paths.arrowDown, column, c.iconBox as number);
   }
 }
