@@ -47,6 +47,23 @@ function fakeScroll(max: number, viewport = 640) {
   return { controller: controller as unknown as NoteScrollController, element, scrollTo };
 }
 
+/** The grip drawn over a `max` scroll on a 360 × 640 phone. */
+function renderGripOnPhone(max: number) {
+  mem().systemChrome.setMetrics({ width: 360, height: 640 });
+  const scroll = fakeScroll(max);
+  const state = new CourseNotesScrollbarGripState();
+  render(
+    <CourseNotesScrollbarGrip
+      state={state}
+      scrollController={scroll.controller}
+      dotColor={0xffffffff}
+      gripColor={0x28000000}
+      gripWidth={5}
+    />,
+  );
+  return { ...scroll, state };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -124,18 +141,7 @@ describe('grip visibility and drag', () => {
   });
 
   it('on a 360 px phone with a 640 px viewport the grip is 20 high and reaches 610 at the end', async () => {
-    mem().systemChrome.setMetrics({ width: 360, height: 640 });
-    const { controller, scrollTo } = fakeScroll(2000);
-    const state = new CourseNotesScrollbarGripState();
-    render(
-      <CourseNotesScrollbarGrip
-        state={state}
-        scrollController={controller}
-        dotColor={0xffffffff}
-        gripColor={0x28000000}
-        gripWidth={5}
-      />,
-    );
+    const { state, scrollTo } = renderGripOnPhone(2000);
     const grip = () => screen.getByTestId('note-scrollbar-grip');
     expect(grip().style.opacity).toBe('0');
     expect(grip().style.pointerEvents).toBe('none');
@@ -151,18 +157,7 @@ describe('grip visibility and drag', () => {
 
 describe('grip drag through the view', () => {
   it('a pointer drag on the grip scrolls the note and the grip hides 900 ms after it ends', async () => {
-    mem().systemChrome.setMetrics({ width: 360, height: 640 });
-    const { controller, element } = fakeScroll(1200);
-    const state = new CourseNotesScrollbarGripState();
-    render(
-      <CourseNotesScrollbarGrip
-        state={state}
-        scrollController={controller}
-        dotColor={0xffffffff}
-        gripColor={0x28000000}
-        gripWidth={5}
-      />,
-    );
+    const { state, element } = renderGripOnPhone(1200);
     const grip = screen.getByTestId('note-scrollbar-grip');
     fireEvent.pointerDown(grip, { pointerId: 1, clientY: 100 });
     expect(state.scrollbarGripVisible.value).toBe(true);
