@@ -30,6 +30,13 @@ function many(from: number, count: number, exam = '2021-1', answer: string | nul
   return Array.from({ length: count }, (_, i) => ({ id: from + i, exam, answer }));
 }
 
+/** The questions of a course with one unit, one topic and one note. */
+function oneNoteCourse(kit: KitQuestion[]): CtsQuestionModel[] {
+  return installKitCourse('DAHİLİYE', [
+    { name: 'Kalp', topics: [{ name: 'R', notes: [{ title: 'N', questions: kit }] }] },
+  ]).questions;
+}
+
 describe('limit choices', () => {
   it.each([
     [19, []],
@@ -76,49 +83,19 @@ describe('units and exams of the sheet', () => {
   });
 
   it('exam options come newest first, only those with questions', () => {
-    const { questions } = installKitCourse('DAHİLİYE', [
-      {
-        name: 'Kalp',
-        topics: [
-          {
-            name: 'Ritim',
-            notes: [
-              {
-                title: 'N',
-                questions: [
-                  { id: 1, exam: '2009-1' },
-                  { id: 2, exam: '2015-2' },
-                  { id: 3, exam: '2023-1' },
-                ],
-              },
-            ],
-          },
-        ],
-      },
+    const questions = oneNoteCourse([
+      { id: 1, exam: '2009-1' },
+      { id: 2, exam: '2015-2' },
+      { id: 3, exam: '2023-1' },
     ]);
     expect(_buildExamOptions(questions)).toEqual(['2023-1', '2015', '2010']);
   });
 
   it('the exam summary: all, some, none', () => {
-    const { questions } = installKitCourse('DAHİLİYE', [
-      {
-        name: 'Kalp',
-        topics: [
-          {
-            name: 'R',
-            notes: [
-              {
-                title: 'N',
-                questions: [
-                  { id: 1, exam: '2015-1' },
-                  { id: 2, exam: '2015-2' },
-                  { id: 3, exam: '2023-1' },
-                ],
-              },
-            ],
-          },
-        ],
-      },
+    const questions = oneNoteCourse([
+      { id: 1, exam: '2015-1' },
+      { id: 2, exam: '2015-2' },
+      { id: 3, exam: '2023-1' },
     ]);
     const s = stateOf(questions);
     expect(_examDropdownText(s)).toBe('Tüm sınavlar (3)');
@@ -202,14 +179,8 @@ describe('the sheet figures in one walk', () => {
 });
 
 describe('solve', () => {
-  function course(kit: KitQuestion[]) {
-    return installKitCourse('DAHİLİYE', [
-      { name: 'Kalp', topics: [{ name: 'R', notes: [{ title: 'N', questions: kit }] }] },
-    ]).questions;
-  }
-
   it('refuses in order: type, exam, unit, empty range', () => {
-    const s = stateOf(course([{ id: 1, exam: '2021-1', answer: 'A' }]));
+    const s = stateOf(oneNoteCourse([{ id: 1, exam: '2021-1', answer: 'A' }]));
     expect(_solve(s)).toEqual({ warning: 'Seçtiğiniz aralıkta soru yok.' });
     s.selectedSubjects.clear();
     expect(_solve(s)).toEqual({ warning: 'Çözmek için ünite seçin.' });
@@ -258,17 +229,17 @@ describe('solve', () => {
   });
 
   it('300 questions pass in topic order, 301 are refused', () => {
-    const s300 = stateOf(course(many(1, 300)));
+    const s300 = stateOf(oneNoteCourse(many(1, 300)));
     s300.topicOrder = true;
     expect('questions' in _solve(s300)).toBe(true);
     VerUvudUtils._resetForTests();
-    const s301 = stateOf(course(many(1, 301)));
+    const s301 = stateOf(oneNoteCourse(many(1, 301)));
     s301.topicOrder = true;
     expect(_solve(s301)).toEqual({ warning: 'Bir seferde en fazla 300 soru seçebilirsiniz.' });
   });
 
   it('shuffled with limit 10 of 400: 10 questions, so the 300 check passes', () => {
-    const s = stateOf(course(many(1, 400)));
+    const s = stateOf(oneNoteCourse(many(1, 400)));
     s.limit = 10;
     const outcome = _solve(s);
     expect('questions' in outcome && outcome.questions.length).toBe(10);
