@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
 import { ArgbColor } from '../../../utils/argb_color';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationToolState } from '../annotation_tool_state';
@@ -14,11 +11,10 @@ import {
   highlighterBandFor,
 } from './annotation_glyphs';
 import { RecordingInkCanvas } from './ink_canvas';
+import { installToolTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
+  await installToolTestPlatform();
 });
 
 const strokeWidths = (c: RecordingInkCanvas) =>

@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
 import { AnnotationUtils } from '../../model/annotations/annotation_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -16,11 +13,10 @@ import {
   sliderValueAt,
 } from './annotation_popovers';
 import { type InkCall, RecordingInkCanvas } from './ink_canvas';
+import { installToolTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
+  await installToolTestPlatform();
   ThemeConfig.isDarkMode = false;
 });
 

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { InkInputRecognizer, type InkPointerHandler, PencilSurfaceRecognizer } from './ink_input_recognizer';
 import { type InkPointerEvent, inkPointerKind, inkPointerPressure } from './ink_pointer_event';
+import { installToolTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
+  await installToolTestPlatform();
   AnnotationPointerArbiter._claimed.clear();
 });
 

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel, InkText } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
 import type { InkPointerEvent } from './ink_pointer_event';
 import { _PolygonIndex } from './ink_polygon_index';
 import { _InkSelectionLayerState } from './ink_selection_state';
+import { installToolTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
+  await installToolTestPlatform();
 });
 
 const pt = (x: number, y: number) => ({ x, y });

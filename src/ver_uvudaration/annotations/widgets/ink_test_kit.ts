@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import { installPlatform, type Platform } from '../../../platform/platform';
 import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
 import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { AnnotationPaletteOcclusion } from './annotation_palette_state';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import type { InkPointerEvent, InkPointerKind } from './ink_pointer_event';
+
+/** `p` installed with its preferences loaded, and the tool settings as on a fresh install. */
+export async function installToolTestPlatform(p: Platform = createMemoryPlatform()): Promise<void> {
+  installPlatform(p);
+  await SharedData.initializeSharedPreferences();
+  AnnotationToolState._resetInstance();
+}
 
 /**
  * A fresh memory platform with its preferences loaded and the ink singletons emptied. `pointers`
@@ -15,9 +22,7 @@ import type { InkPointerEvent, InkPointerKind } from './ink_pointer_event';
  */
 export async function installInkTestPlatform(options: { pointers?: boolean } = {}): Promise<MemoryPlatform> {
   const p = createMemoryPlatform();
-  installPlatform(options.pointers ? { ...p, pointerDispatch: new WebPointerDispatch(window) } : p);
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
+  await installToolTestPlatform(options.pointers ? { ...p, pointerDispatch: new WebPointerDispatch(window) } : p);
   AnnotationPointerArbiter._claimed.clear();
   AnnotationPaletteOcclusion._holes.clear();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
