@@ -14,7 +14,8 @@ import {
 // render of the whole subjects screen, and one unit switched in the mixed-solve sheet. Timed in the
 // page: the tap's handling plus the busy time of the frame that draws it; unthrottled and at 4× CPU,
 // each held to a frame (16 ms, 50 ms at 4×).
-const RENDERS = 12;
+// Past 20 renders the p95 is no longer the slowest one: with 12, a single stall decided the figure.
+const RENDERS = 40;
 const TOGGLES = 30;
 
 /**
