@@ -182,7 +182,7 @@ export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }
           },
           { buttonType: DialogButtonType.danger },
         ),
-        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.primary,
         }),
       ],

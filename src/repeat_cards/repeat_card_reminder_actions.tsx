@@ -66,7 +66,7 @@ export class RepeatCardReminderActions {
     await KavrinDialog.showPopupDialog(context, 'Hatırlatma saati', {
       contentWidget: <TimePickerBody value={value} />,
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { rootNavigator: true }), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.grey,
         }),
         KavrinDialog.getDialogButton('Tamam', () => {

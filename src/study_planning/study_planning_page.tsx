@@ -82,7 +82,7 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
       dialogType: DialogType.question,
       buttons: [
         KavrinDialog.getDialogButton('Çık', () => closePlanningPage(context), { buttonType: DialogButtonType.danger }),
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context)),
+        KavrinDialog.cancelButton(context),
       ],
     });
   }

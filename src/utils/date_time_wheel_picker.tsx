@@ -131,7 +131,7 @@ export class DateTimeWheelPicker {
     await KavrinDialog.showPopupDialog(context, title, {
       contentWidget: <PickerBody moment={moment} />,
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { rootNavigator: true }), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.grey,
         }),
         KavrinDialog.getDialogButton('Tamam', () => {

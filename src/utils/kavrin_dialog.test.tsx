@@ -221,6 +221,66 @@ describe('KavrinDialog button looks', () => {
   });
 });
 
+describe('KavrinDialog.cancelButton and confirmButtons', () => {
+  const onConfirm = vi.fn();
+  afterEach(() => onConfirm.mockClear());
+
+  it.each([
+    ['alone', () => [KavrinDialog.cancelButton(homeContext)], DialogButtonType.primary],
+    [
+      'alone, grey',
+      () => [KavrinDialog.cancelButton(homeContext, { buttonType: DialogButtonType.grey })],
+      DialogButtonType.grey,
+    ],
+    [
+      'beside an action',
+      () =>
+        KavrinDialog.confirmButtons(homeContext, 'Çık', onConfirm, {
+          buttonType: DialogButtonType.danger,
+          cancel: { buttonType: DialogButtonType.greyBorder },
+        }),
+      DialogButtonType.greyBorder,
+    ],
+  ])('"İptal" %s closes only the dialog, with null, and does nothing else', async (_, buttons, type) => {
+    mount();
+    void KavrinNavigation.pageRoute(homeContext, <p>İkinci sayfa</p>);
+    await advance(300);
+    const result = KavrinDialog.showPopupDialog(homeContext, 'Çıkış', { buttons: buttons() });
+    await settle();
+    const cancel = screen.getByRole('button', { name: 'İptal' });
+    expect(cancel).toHaveAttribute('data-button-type', type);
+    fireEvent.click(cancel);
+    await expect(result).resolves.toBeNull();
+    expect(nav.presentRoutes).toHaveLength(2);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, DialogButtonType.primary, DialogButtonType.primary],
+    [
+      { buttonType: DialogButtonType.danger, cancel: { buttonType: DialogButtonType.grey } },
+      DialogButtonType.grey,
+      DialogButtonType.danger,
+    ],
+  ])('the action with %o closes the dialog first, then acts', async (options, cancelType, actionType) => {
+    mount();
+    const routesWhenActing: number[] = [];
+    onConfirm.mockImplementation(() => routesWhenActing.push(nav.presentRoutes.length));
+    const result = KavrinDialog.showPopupDialog(homeContext, 'Çıkış', {
+      buttons: KavrinDialog.confirmButtons(homeContext, 'Çık', onConfirm, options),
+    });
+    await settle();
+    const buttons = within(screen.getByRole('dialog')).getAllByRole('button');
+    expect(buttons.map((b) => [b.textContent, b.dataset.buttonType])).toEqual([
+      ['İptal', cancelType],
+      ['Çık', actionType],
+    ]);
+    fireEvent.click(buttons[1]);
+    expect(routesWhenActing).toEqual([1]);
+    await expect(result).resolves.toBeNull();
+  });
+});
+
 describe('KavrinDialog large and medium frames', () => {
   it.each([
     [1600, 1360],

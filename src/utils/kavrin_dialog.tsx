@@ -3,13 +3,14 @@ import { FullScreenDialogPage, TemplateDialog } from './kavrin_dialog/dialog_fra
 import { _DialogRoute, BlockBackGesture, DialogScope } from './kavrin_dialog/dialog_route';
 import { dialogButtonTapInterval, largeDialogWidth, mediumDialogWidth, popupWidth } from './kavrin_dialog/dialog_sizes';
 import {
+  type ConfirmButtonsOptions,
   type DialogButtonOptions,
   DialogType,
   type LargeDialogOptions,
   type MediumDialogOptions,
   type PopupDialogOptions,
 } from './kavrin_dialog/dialog_types';
-import { dialogButton, PopupDialog } from './kavrin_dialog/popup_dialog';
+import { cancelButton, confirmButtons, dialogButton, PopupDialog } from './kavrin_dialog/popup_dialog';
 import { type BuildContext, navigatorOf } from './navigation/build_context';
 import { PlatformViewCover } from './platform_view_cover';
 
@@ -57,6 +58,24 @@ export class KavrinDialog {
   /** The standard button of dialog rows, guarded against double taps. */
   static getDialogButton(text: string, onTap: () => void, options: DialogButtonOptions = {}): ReactNode {
     return dialogButton(text, onTap, options);
+  }
+
+  /** The "İptal" of a dialog row: it only closes the dialog. */
+  static cancelButton(context: BuildContext, options: DialogButtonOptions = {}): ReactNode {
+    return cancelButton(context, options);
+  }
+
+  /**
+   * "İptal" and `label`, which closes the dialog first and then runs `onConfirm`; the options give
+   * the action button's look, `cancel` the look of "İptal".
+   */
+  static confirmButtons(
+    context: BuildContext,
+    label: string,
+    onConfirm: () => void,
+    options: ConfirmButtonsOptions = {},
+  ): ReactNode[] {
+    return confirmButtons(context, label, onConfirm, options);
   }
 
   /** A page that slides over the whole screen with a close cross; resolves when it is closed. */

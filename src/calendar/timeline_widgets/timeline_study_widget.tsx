@@ -75,7 +75,7 @@ export const TimelineStudyWidget = memo(function TimelineStudyWidget({
       contentPadding: { left: 20, top: 20, right: 20, bottom: 0 },
       contentWidget: <NoteEditor box={box} hadNote={hadNote} canRemove={model.hasUserNote} />,
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.grey,
         }),
         KavrinDialog.getDialogButton(

@@ -154,7 +154,7 @@ export class PageActions {
           },
           { buttonType: DialogButtonType.danger },
         ),
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(this.context, { rootNavigator: true })),
+        KavrinDialog.cancelButton(this.context),
       ],
     }).then(async () => {
       if (!confirmed) return;

@@ -3,7 +3,6 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
@@ -109,17 +108,7 @@ export function RirorodRootPage() {
     void KavrinDialog.showPopupDialog(ctx, 'Çıkış', {
       message: 'Tıbbi İngilizce modülünden\nçıkmak istiyor musunuz?',
       dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(ctx)),
-        KavrinDialog.getDialogButton(
-          'Çık',
-          () => {
-            KavrinUtils.safePop(ctx);
-            closePage();
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
+      buttons: KavrinDialog.confirmButtons(ctx, 'Çık', closePage, { buttonType: DialogButtonType.danger }),
     });
   }
 

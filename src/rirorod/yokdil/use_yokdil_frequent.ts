@@ -156,19 +156,10 @@ export function useYokdilFrequent(
     void KavrinDialog.showPopupDialog(ctx, 'Görüldüleri temizle', {
       dialogType: DialogType.question,
       message: `${_labels[tab]} listesindeki görüldü işaretleri silinsin mi?\nListe yeniden ilk karttan başlar.`,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(ctx), {
-          buttonType: DialogButtonType.primary,
-        }),
-        KavrinDialog.getDialogButton(
-          'Temizle',
-          () => {
-            KavrinUtils.safePop(ctx);
-            void _clearSeen(_types[tab], list);
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
+      buttons: KavrinDialog.confirmButtons(ctx, 'Temizle', () => void _clearSeen(_types[tab], list), {
+        buttonType: DialogButtonType.danger,
+        cancel: { buttonType: DialogButtonType.primary },
+      }),
     });
   }
 

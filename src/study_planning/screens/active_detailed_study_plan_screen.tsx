@@ -6,7 +6,6 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -29,7 +28,7 @@ export function ActiveDetailedStudyPlanScreen({ onEdit, onRemove }: { onEdit: ()
       dialogType: DialogType.question,
       buttons: [
         KavrinDialog.getDialogButton('Kaldır', onRemove, { buttonType: DialogButtonType.danger }),
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context)),
+        KavrinDialog.cancelButton(context),
       ],
     });
   }

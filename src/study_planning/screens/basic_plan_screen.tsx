@@ -263,7 +263,7 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
             dialogType: DialogType.question,
             buttons: [
               KavrinDialog.getDialogButton('Kaldır', onRemove, { buttonType: DialogButtonType.danger, fontSize: 15 }),
-              KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), { fontSize: 15 }),
+              KavrinDialog.cancelButton(context, { fontSize: 15 }),
             ],
           })
         }

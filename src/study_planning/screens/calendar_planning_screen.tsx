@@ -102,22 +102,16 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
     }
     void KavrinDialog.showPopupDialog(context, 'Takvime Uygula', {
       message: 'Haftalık planlama tüm günlere uygulanacak',
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.greyBorder,
-          fontSize: 15,
-        }),
-        KavrinDialog.getDialogButton(
-          'Uygula',
-          () => {
-            KavrinUtils.safePop(context);
-            StudyPlanningUtils.weeklyStudyPlanDurations = [...weekInput];
-            StudyPlanningUtils.refreshDayList();
-            bar('Haftalık plan tüm günlere uygulandı.', MessageType.info);
-          },
-          { fontSize: 15 },
-        ),
-      ],
+      buttons: KavrinDialog.confirmButtons(
+        context,
+        'Uygula',
+        () => {
+          StudyPlanningUtils.weeklyStudyPlanDurations = [...weekInput];
+          StudyPlanningUtils.refreshDayList();
+          bar('Haftalık plan tüm günlere uygulandı.', MessageType.info);
+        },
+        { fontSize: 15, cancel: { buttonType: DialogButtonType.greyBorder, fontSize: 15 } },
+      ),
     });
   }
 

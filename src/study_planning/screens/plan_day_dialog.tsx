@@ -94,7 +94,7 @@ export async function showUpdateSubjectAndDayPopup(
       dialogType: DialogType.question,
       buttons: [
         KavrinDialog.getDialogButton('Onayla', save),
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.grey,
         }),
       ],

@@ -51,7 +51,7 @@ export function confirmPlanSave(context: BuildContext, update: boolean, save: ()
             }
           })(),
       ),
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+      KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
         fontSize: 15,
       }),

@@ -85,7 +85,7 @@ export function SubjectPlanningScreen({ onBack, onForward }: { onBack: () => voi
         </div>
       ),
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.grey,
         }),
         KavrinDialog.getDialogButton('Uygula', () => {

@@ -114,7 +114,7 @@ export async function submitRegistration(
       </div>
     ),
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+      KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
       }),
       KavrinDialog.getDialogButton('Kayıt Ol', () => void _addUser(form, phoneValue, targetExamId)),

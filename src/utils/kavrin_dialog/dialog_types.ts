@@ -94,6 +94,11 @@ export interface DialogButtonOptions {
   padding?: Insets;
 }
 
+/** The action button's look, and the look of the "İptal" beside it. */
+export interface ConfirmButtonsOptions extends DialogButtonOptions {
+  cancel?: DialogButtonOptions;
+}
+
 export interface LargeDialogOptions {
   backgroundColor?: number;
   maxDialogWidth?: number;

@@ -14,6 +14,7 @@ import { useDarkMode } from '../use_dark_mode';
 import { dialogButtonTapInterval, popupWidth } from './dialog_sizes';
 import {
   buttonColors,
+  type ConfirmButtonsOptions,
   type DialogButtonOptions,
   DialogButtonType,
   DialogType,
@@ -160,4 +161,29 @@ export function dialogButton(text: string, onTap: () => void, options: DialogBut
       padding={options.padding ?? { top: 0, right: 5, bottom: 0, left: 5 }}
     />
   );
+}
+
+/** The "İptal" of a dialog row: it only closes the dialog. */
+export function cancelButton(context: BuildContext, options: DialogButtonOptions = {}): ReactNode {
+  return dialogButton('İptal', () => KavrinNavigation.safePop(context), options);
+}
+
+/** "İptal" and an action button that closes the dialog before it acts, so the action may open the next one. */
+export function confirmButtons(
+  context: BuildContext,
+  label: string,
+  onConfirm: () => void,
+  { cancel, ...confirm }: ConfirmButtonsOptions = {},
+): ReactNode[] {
+  return [
+    cancelButton(context, cancel),
+    dialogButton(
+      label,
+      () => {
+        KavrinNavigation.safePop(context);
+        onConfirm();
+      },
+      confirm,
+    ),
+  ];
 }

@@ -5,7 +5,6 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
@@ -137,28 +136,22 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
     void KavrinDialog.showPopupDialog(context, 'Sınavı Temizle', {
       dialogType: DialogType.question,
       message: b.current.removeMessage,
-      buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
-          buttonType: DialogButtonType.primary,
-        }),
-        KavrinDialog.getDialogButton(
-          'Sil',
-          () => {
-            KavrinNavigation.safePop(context, { rootNavigator: true });
-            void (async () => {
-              const ok = await b.current.remove();
-              if (!context.mounted) return;
-              if (!ok) {
-                KavrinUtils.showTextSnackBar(context, removeFailedText, { messageType: MessageType.error });
-                return;
-              }
-              closeOwnPage(context, true);
-              b.current.onRemoved?.();
-            })();
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-      ],
+      buttons: KavrinDialog.confirmButtons(
+        context,
+        'Sil',
+        () =>
+          void (async () => {
+            const ok = await b.current.remove();
+            if (!context.mounted) return;
+            if (!ok) {
+              KavrinUtils.showTextSnackBar(context, removeFailedText, { messageType: MessageType.error });
+              return;
+            }
+            closeOwnPage(context, true);
+            b.current.onRemoved?.();
+          })(),
+        { buttonType: DialogButtonType.danger, cancel: { buttonType: DialogButtonType.primary } },
+      ),
     });
   }
 

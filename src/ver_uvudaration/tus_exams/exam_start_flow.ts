@@ -33,7 +33,7 @@ export async function confirmExamStart(context: BuildContext, title: string, mes
     dialogType: DialogType.start,
     message,
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
+      KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
       }),
       KavrinDialog.getDialogButton('Başlat', () => {

@@ -119,7 +119,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
           },
           { buttonType: DialogButtonType.danger, fontSize: 15 },
         ),
-        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.primary,
           fontSize: 15,
         }),

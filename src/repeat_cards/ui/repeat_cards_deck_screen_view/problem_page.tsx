@@ -64,7 +64,7 @@ export function confirmRemoveCardFromDeck(
     dialogType: DialogType.warning,
     message: removalMessage(card),
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { rootNavigator: true }), {
+      KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
       }),
       KavrinDialog.getDialogButton(

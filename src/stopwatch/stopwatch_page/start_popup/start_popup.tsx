@@ -114,7 +114,7 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
       dialogType: DialogType.start,
       contentWidget: <StartPopupBody state={state} changes={popupChanges} />,
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+        KavrinDialog.cancelButton(context, {
           buttonType: DialogButtonType.grey,
         }),
         KavrinDialog.getDialogButton(

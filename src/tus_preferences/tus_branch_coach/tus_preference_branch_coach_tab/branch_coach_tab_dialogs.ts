@@ -40,15 +40,9 @@ export function confirmBranchCoachNewAttempt(
   void KavrinDialog.showPopupDialog(context, 'Yeni test başlat', {
     dialogType: DialogType.warning,
     message: startConfirmationText(panel),
-    buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
-        buttonType: DialogButtonType.primaryBorder,
-      }),
-      KavrinDialog.getDialogButton('Devam', () => {
-        KavrinUtils.safePop(context);
-        onContinue();
-      }),
-    ],
+    buttons: KavrinDialog.confirmButtons(context, 'Devam', onContinue, {
+      cancel: { buttonType: DialogButtonType.primaryBorder },
+    }),
   });
 }
 

@@ -23,15 +23,12 @@ function _showPasswordChangeDialog(context: BuildContext) {
   void KavrinDialog.showPopupDialog(context, 'Şifrenizi Değiştirin', {
     message: `Şifrenizi yenileyebilmeniz için ${email} e-posta adresinize onay kodu gönderilecek.`,
     dialogType: DialogType.question,
-    buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
-        buttonType: ThemeConfig.isDarkMode ? DialogButtonType.grey : DialogButtonType.greyBorder,
-      }),
-      KavrinDialog.getDialogButton('Gönder', () => {
-        KavrinUtils.safePop(context);
-        void KavrinNavigation.pushNamed(context, Routes.ResetPasswordPage);
-      }),
-    ],
+    buttons: KavrinDialog.confirmButtons(
+      context,
+      'Gönder',
+      () => void KavrinNavigation.pushNamed(context, Routes.ResetPasswordPage),
+      { cancel: { buttonType: ThemeConfig.isDarkMode ? DialogButtonType.grey : DialogButtonType.greyBorder } },
+    ),
   });
 }
 
@@ -63,7 +60,7 @@ function _logoutAction(context: BuildContext) {
         },
         { buttonType: DialogButtonType.danger },
       ),
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context)),
+      KavrinDialog.cancelButton(context),
     ],
   });
 }
@@ -84,17 +81,12 @@ async function _deleteAccountEntry(context: BuildContext) {
   void KavrinDialog.showPopupDialog(context, 'Uyarı!', {
     message: 'Hesabınızı silmek istediğinize emin misiniz?',
     dialogType: DialogType.warning,
-    buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context)),
-      KavrinDialog.getDialogButton(
-        'Devam',
-        () => {
-          KavrinUtils.safePop(context);
-          void KavrinNavigation.pushNamed(context, Routes.DeleteAccountPage);
-        },
-        { buttonType: DialogButtonType.danger },
-      ),
-    ],
+    buttons: KavrinDialog.confirmButtons(
+      context,
+      'Devam',
+      () => void KavrinNavigation.pushNamed(context, Routes.DeleteAccountPage),
+      { buttonType: DialogButtonType.danger },
+    ),
   });
 }
 

@@ -21,7 +21,7 @@ export async function sendPhoneApproval(context: BuildContext, phone: string): P
     message: `Girmiş olduğunuz telefon numarasına onay mesajı gönderilecek.\n\nOnay mesajı hakkınız sınırlıdır.\nLütfen numaranızı DOĞRU GİRDİĞİNİZDEN emin olun.\n\nNumaranız: ${phone}`,
     dialogType: DialogType.warning,
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+      KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
       }),
       KavrinDialog.getDialogButton('Onayla', () => KavrinUtils.safePop(context, { result: true })),
