@@ -2,15 +2,8 @@ import type { ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
-
-/** Closes the top route of the root stack: the popup, sheet or dialog a button stands in. */
-export function closeRoot(context: BuildContext): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
-}
 
 /** The white back arrow of a page's coloured or black header. */
 export function HeaderBackButton({ onTap, size }: { onTap: () => void; size: number }) {

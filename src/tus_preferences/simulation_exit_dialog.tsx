@@ -1,6 +1,6 @@
-import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { closeRoot } from '../utils/navigation/build_context';
 
 /** Asks before leaving a preference simulation; "Çık" closes the question and then runs `leave`. */
 export function showSimulationExitDialog(context: BuildContext, simulationName: string, leave: () => void): void {

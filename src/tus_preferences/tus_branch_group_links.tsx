@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type TusGroupModel, TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { TusProfessions } from '../model/tus_professions';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -10,7 +9,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { useBuildContext } from '../utils/navigation/build_context';
+import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { useStore } from '../utils/store/use_store';

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ActionLocks } from '../utils/action_locks';
@@ -8,7 +7,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { useBuildContext } from '../utils/navigation/build_context';
+import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';

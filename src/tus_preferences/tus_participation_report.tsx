@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { useBuildContext } from '../utils/navigation/build_context';
+import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
 import { ParticipationReportStyle as Style } from './participation_report_style';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { WebViewController, WebViewOptions } from '../platform/web_view';
@@ -9,7 +8,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, closeRoot, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { textSize } from '../utils/text_size';
 import { useCalledOnLeave } from '../ver_uvudaration/use_called_on_leave';

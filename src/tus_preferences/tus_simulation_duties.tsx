@@ -2,7 +2,7 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { type BuildContext, closeRoot } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { SvgPicture } from '../utils/svg_picture';
@@ -56,10 +56,7 @@ function DutyRow({
 /** The duties left before the whole simulation opens, each a link to its screen. */
 export function showSimulationDuties(context: BuildContext, openSimulationQuestions: () => void): void {
   const participant = TusPreferencesSharedData.tusParticipant;
-  const close = () => {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  };
+  const close = () => closeRoot(context);
   void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
     dialogType: DialogType.warning,
     contentWidget: (

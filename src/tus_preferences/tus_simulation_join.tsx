@@ -1,5 +1,4 @@
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { closeRoot } from '../dhy_preferences/dhy_page_header';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
@@ -7,6 +6,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { closeRoot } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { hearPage } from '../utils/navigation/page_news';
 import { Routes } from '../utils/navigation/route_map';

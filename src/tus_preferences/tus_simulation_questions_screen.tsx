@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
-import { closeRoot, DhyPageHeader } from '../dhy_preferences/dhy_page_header';
+import { DhyPageHeader } from '../dhy_preferences/dhy_page_header';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { useBuildContext } from '../utils/navigation/build_context';
+import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';

@@ -6,8 +6,8 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { closeRoot } from '../../utils/navigation/build_context';
 import { wait } from '../../utils/wait';
-import { closeRoot } from '../dhy_page_header';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import { serverUnreachableText } from './dhy_general_info_texts';
 

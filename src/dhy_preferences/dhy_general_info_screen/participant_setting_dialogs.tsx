@@ -2,7 +2,7 @@ import { DhyPreferencesService } from '../../app_database_services/dhy_preferenc
 import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { closeRoot } from '../dhy_page_header';
+import { closeRoot } from '../../utils/navigation/build_context';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import { DhyPreferencesUtils } from '../dhy_preferences_utils';
 

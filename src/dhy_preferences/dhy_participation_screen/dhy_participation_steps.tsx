@@ -9,10 +9,10 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { closeRoot } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Turkish } from '../../utils/turkish';
 import { wait } from '../../utils/wait';
-import { closeRoot } from '../dhy_page_header';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import type { DhyParticipationModel } from '../model/dhy_participation_model';
 import { extensionOf, isAcceptedVerdict, rejectionText, textOf } from './dhy_participation_replies';

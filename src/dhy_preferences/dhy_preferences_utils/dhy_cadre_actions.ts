@@ -4,7 +4,7 @@ import { SharedData } from '../../shared_data';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 
@@ -18,11 +18,6 @@ function warn(context: BuildContext, title: string, message: string, dialogType 
 
 function phoneApproved(): boolean {
   return SharedData.user?.phoneVerified === true;
-}
-
-export function closeRoot(context: BuildContext): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
 }
 
 export function getPrefOrderInMyCadres(cadre: DhyCadreModel): number {

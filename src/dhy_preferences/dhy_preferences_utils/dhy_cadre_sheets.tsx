@@ -7,6 +7,7 @@ import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { closeRoot } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Sheets } from '../../utils/navigation/route_map';
 import { DhyCadreParticipantsView } from '../dhy_cadre_participants_view';
@@ -20,7 +21,7 @@ import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import type { DhyParticipant } from '../model/dhy_participant';
 import { SimulationSheetSurface } from '../simulation_sheet_surface';
 import { SimulationVideoScreen } from '../simulation_video_screen';
-import { checkCadreActionAllowed, closeRoot } from './dhy_cadre_actions';
+import { checkCadreActionAllowed } from './dhy_cadre_actions';
 import styles from './dhy_cadre_sheets.module.css';
 
 export function checkSimulationDuties(context: BuildContext): boolean {

@@ -4,7 +4,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import styles from '../survey_list.module.css';
 import { bannerStyle, FILTER_ORANGE } from '../survey_list_parts';
@@ -120,17 +120,12 @@ export async function confirmClearReadHistory(context: BuildContext, n: number, 
       KavrinDialog.getDialogButton(
         'Temizle',
         () => {
-          closeRootDialog(context);
+          closeRoot(context);
           onConfirmed();
         },
         { buttonType: DialogButtonType.danger },
       ),
-      KavrinDialog.getDialogButton('İptal', () => closeRootDialog(context)),
+      KavrinDialog.getDialogButton('İptal', () => closeRoot(context)),
     ],
   });
-}
-
-function closeRootDialog(context: BuildContext): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
 }

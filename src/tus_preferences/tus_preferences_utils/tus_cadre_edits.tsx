@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import type { TusCadreModel } from '../model/tus_cadre_model';
 import { TusParticipantModel } from '../model/tus_participant_model';
@@ -112,10 +112,7 @@ export function onRemoveCadreTap(
   onChanged: () => void,
   showResultInButton: boolean,
 ): void {
-  const close = () => {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  };
+  const close = () => closeRoot(context);
   const message = `'${Turkish.toCamelCase(cadre.institutionName)} - ${Turkish.toCamelCase(cadre.professionName)}' tercihlerinizden kaldırılsın mı?`;
   void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
     message,

@@ -10,7 +10,7 @@ import { FullScreenSheetFrame } from '../../utils/full_screen_sheet_frame';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import { type BuildContext, closeRoot, navigatorOf } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { Routes } from '../../utils/navigation/route_map';
@@ -100,10 +100,7 @@ export function showSurveysOfCadre(context: BuildContext, cadre: TusCadreModel):
     });
     return;
   }
-  const close = () => {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  };
+  const close = () => closeRoot(context);
   // Clear of the status bar as it stands when the sheet opens.
   const topPadding = context.media.padding.top;
   void KavrinUtils.showModalBottomSheet(

@@ -4,7 +4,7 @@ import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { KavrinSnackBar } from '../kavrin_snack_bar';
 import { MessageType } from '../message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../navigation/build_context';
+import { type BuildContext, closeRoot, useBuildContext } from '../navigation/build_context';
 import { SelectListSearchBox } from '../select_list/select_list_search_box';
 import { VirtualizedList } from '../select_list/virtualized_list';
 import { useStore } from '../store/use_store';
@@ -56,8 +56,7 @@ export function MultiSelectListFrame({
   }
 
   function _popRoot() {
-    const root = navigatorOf(sheetContext, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
+    closeRoot(sheetContext);
   }
 
   function _apply() {

@@ -57,6 +57,12 @@ export function navigatorOf(context: BuildContext, { rootNavigator = false } = {
   return rootNavigator ? nav.root : nav;
 }
 
+/** Closes the top route of the root stack: the popup, sheet or dialog a button stands in. */
+export function closeRoot(context: BuildContext): void {
+  const root = navigatorOf(context, { rootNavigator: true });
+  if (root?.canPop()) root.pop(null);
+}
+
 /** A context for code outside any view (tests, start-up), bound to a stack. */
 export function contextForNavigator(navigator: Navigator, media: MediaData): BuildContext {
   return {

@@ -5,7 +5,7 @@ import { ArgbColor } from '../argb_color';
 import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
 import { KavrinDialog } from '../kavrin_dialog';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
-import { type BuildContext, navigatorOf } from '../navigation/build_context';
+import { type BuildContext, closeRoot } from '../navigation/build_context';
 import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';
 import { initialScrollOffset, movableItems, orderChanged, savedIds } from './preference_order';
@@ -157,10 +157,7 @@ PreferenceOrderPicker.show = (
   onSave: (ids: number[]) => void,
   { firstItemLocked = false }: { firstItemLocked?: boolean } = {},
 ): void => {
-  const popRoot = () => {
-    const root = navigatorOf(context, { rootNavigator: true });
-    if (root?.canPop()) root.pop(null);
-  };
+  const popRoot = () => closeRoot(context);
   const save = (ids: number[]) => {
     popRoot();
     onSave(ids);
