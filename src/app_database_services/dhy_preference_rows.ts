@@ -7,13 +7,10 @@ import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
+import { BadValue, type Row, text, textOrNull } from './simulation_rows';
 
 // How the DHY simulation's replies are read: typed fields of a row, whole-list decoding, and the
-// records built from them (participants, positions, assignment rates, the preference report). A field of the wrong type throws.
-
-export type Row = Record<string, unknown>;
-
-class BadValue extends Error {}
+// records built from them (participants, positions, assignment rates, the preference report).
 
 export function asRow(value: unknown): Row {
   if (!JsonValues.isObject(value)) throw new BadValue('not a row');
@@ -33,16 +30,6 @@ export function intOrZero(row: Row, key: string): number {
 export function num(row: Row, key: string): number {
   if (!JsonValues.isNumber(row[key])) throw new BadValue(key);
   return Number(JsonValues.textOf(row[key]));
-}
-
-export function text(row: Row, key: string): string {
-  const v = row[key];
-  if (typeof v !== 'string') throw new BadValue(key);
-  return v;
-}
-
-export function textOrNull(row: Row, key: string): string | null {
-  return row[key] === undefined || row[key] === null ? null : text(row, key);
 }
 
 /** The text of a value: 1 and "1" read "1", a missing key "null". */

@@ -29,15 +29,13 @@ import {
   listOf,
   participantOf,
   preferenceCadresOf,
-  type Row,
   statisticsOf,
-  text,
-  textOrNull,
   valueText,
 } from './dhy_preference_rows';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { RequestHandler } from './request_handler';
 import { SimulationRequests } from './simulation_requests';
+import { type Row, text, textOrNull } from './simulation_rows';
 import { TusPreferenceService } from './tus_preference_service';
 
 /**

@@ -7,13 +7,10 @@ import { isRecord } from '../utils/is_record';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { RequestHandler } from './request_handler';
+import { BadValue, type Row, text, textOrNull } from './simulation_rows';
 
-// How the TUS simulation's replies are read: typed fields of a row (a field of the wrong type
-// throws), whole-list decoding, and the participant, position and message records built from them.
-
-export type Row = Record<string, unknown>;
-
-class BadValue extends Error {}
+// How the TUS simulation's replies are read: typed fields of a row, whole-list decoding, and the
+// participant, position and message records built from them.
 
 export function int(row: Row, key: string): number {
   const v = row[key];
@@ -33,16 +30,6 @@ export function num(row: Row, key: string): number {
 
 export function numOr(row: Row, key: string, fallback: number): number {
   return row[key] === undefined || row[key] === null ? fallback : num(row, key);
-}
-
-export function text(row: Row, key: string): string {
-  const v = row[key];
-  if (typeof v !== 'string') throw new BadValue(key);
-  return v;
-}
-
-export function textOrNull(row: Row, key: string): string | null {
-  return row[key] === undefined || row[key] === null ? null : text(row, key);
 }
 
 /** The value as the server wrote it: a number 1 and a text "1" both read "1". */

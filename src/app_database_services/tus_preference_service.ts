@@ -28,6 +28,7 @@ import { serverBase } from '../utils/server_base';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { RequestHandler } from './request_handler';
 import { SimulationRequests } from './simulation_requests';
+import { type Row, text, textOrNull } from './simulation_rows';
 import { reportParticipantOf } from './tus_exam_report_participants_json';
 import { TusExamReportParticipantsParser } from './tus_exam_report_participants_parser';
 import {
@@ -40,10 +41,7 @@ import {
   int,
   intOr,
   participantOf,
-  type Row,
   rowsOf,
-  text,
-  textOrNull,
   written,
 } from './tus_preference_rows';
 
