@@ -1,6 +1,5 @@
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { FileCacheStore } from '../utils/file_cache_store';
 import { chunksOf } from '../utils/request_pacer';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
@@ -36,6 +35,7 @@ import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { level3MatchesOf, linkRelationRows, sortRelations } from './duza_question_relations';
+import { keepTagsIfComplete, readKeptTags } from './duza_question_tags_cache';
 import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
 import { localSolutionTable, serverSolutionTable, solutionTableOf } from './duza_solution_tables';
 import { NarratedQuestionIds } from './narrated_question_ids';
@@ -51,9 +51,6 @@ import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
-const tagCacheKey = 'duza_question_tags_cache';
-const tagCacheDays = 7;
-const tagCacheMinimum = 5000;
 const recallWaitMs = 2500;
 
 function countOf(value: unknown): number {
@@ -318,28 +315,15 @@ export class DuzaQuestionsService {
   }
 
   static async getDuzaQuestionTags(): Promise<DuzaQuestionCourseTagModel[]> {
-    try {
-      const entry = await FileCacheStore.read(tagCacheKey, { legacyPrefsKey: tagCacheKey });
-      if (entry) {
-        const days = Math.floor((platform().clock.now() - entry.modifiedAt) / 86_400_000);
-        if (days < tagCacheDays) {
-          const decoded: unknown = JSON.parse(entry.text);
-          if (Array.isArray(decoded)) {
-            return decoded.filter(DuzaReply.isObject).map((row) => DuzaQuestionCourseTagModel.fromJson(row));
-          }
-        }
-      }
-    } catch {
-      // An unreadable cache counts as none.
-    }
+    const kept = await readKeptTags();
+    if (kept !== null) return kept;
     const tags: DuzaQuestionCourseTagModel[] = [];
     try {
       const reply = await DuzaQuestionsService._post({ func: 'getDuzaQuestionTags', user_id: DuzaReply.userIdText() });
       for (const row of DuzaReply.list(reply) ?? []) {
         if (DuzaReply.isObject(row)) tags.push(DuzaQuestionCourseTagModel.fromJson(row));
       }
-      // Only a complete list is worth caching.
-      if (reply !== null && tags.length > tagCacheMinimum) await FileCacheStore.write(tagCacheKey, reply);
+      await keepTagsIfComplete(reply, tags.length);
       return tags;
     } catch {
       return tags;
