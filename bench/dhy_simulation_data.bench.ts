@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import {
-  applyAnalysisRows,
-  DhyPreferencesService,
-  sortByInstitutionWithCityName,
-} from '../src/app_database_services/dhy_preferences_service';
+import { applyAnalysisRows, sortByInstitutionWithCityName } from '../src/app_database_services/dhy_cadre_analysis';
+import { DhyPreferencesService } from '../src/app_database_services/dhy_preferences_service';
 import { RequestHandler } from '../src/app_database_services/request_handler';
 import { autoCompleteOptionsOf, filterCadres, suggestionsFor } from '../src/dhy_preferences/dhy_cadre_filters';
 import { DhyPrefSharedData } from '../src/dhy_preferences/dhy_pref_shared_data';

@@ -5,67 +5,27 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { serverBase } from '../utils/server_base';
 import { CourseNoteTree } from '../ver_uvudaration/model/course_note_tree';
-import { CourseNoteAudioModel } from '../ver_uvudaration/model/course_notes/course_note_audio_model';
-import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from '../ver_uvudaration/model/course_notes/course_notes_content_block_model';
 import type { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
-import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/model/course_notes/note_audio_cts_time_segment_model';
 import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
-import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import { TableRowAudioTimeSegment } from '../ver_uvudaration/model/tables/table_row_audio_time_segment';
 import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
-import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
-import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
+import { loadNoteFromLocalData, loadNoteFromServerData } from './course_note_content_reader';
+import { isOneOrTextOne, type Json, requiredIntOf, requiredText, textOr } from './course_note_fields';
+import { applyNarrationLevel, parseTimeSegments, parseTimeStringToSeconds } from './course_note_narration_timing';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
 
-type Json = Record<string, unknown>;
-
 const positionDebounceMs = 2000;
-
-/** A wrong field type ends the catalogue rebuild, as a failed cast would. */
-class WrongFieldType extends Error {}
-
-function requiredText(row: Json, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw new WrongFieldType(key);
-  return value;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function requiredIntOf(value: unknown): number {
-  const n = DuzaReply.intOf(value);
-  if (n === null) throw new WrongFieldType('integer');
-  return n;
-}
-
-function isOneOrTextOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
 
 function deviceTimeNow(): string {
   return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
-}
-
-/** The match key of a spoken text or a table row: ASCII letters and digits, lower case. */
-function spokenKey(text: string): string {
-  return VerUvudHtmlUtils.getAlphanumericText(text.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
-}
-
-interface NoteTableRowCandidate {
-  table: VerUvudTableModel;
-  rowIndex: number;
-  key: string;
 }
 
 /**
@@ -159,217 +119,17 @@ export class CourseNotesService {
     return result;
   }
 
-  static async _loadNoteFromServerData(note: CourseNoteModel, entry: Json, bank: LoadedContent): Promise<boolean> {
-    try {
-      const content = entry.note_content;
-      if (typeof content !== 'string' || content === '') return false;
-      note.rating = DuzaReply.intOf(entry.rating) ?? 0;
-      note.feedback = textOr(entry.feedback, '');
-      ContentWidgetFavoriteStore.instance.replace(
-        'NOTE',
-        note.noteId,
-        CourseNoteModel.favoriteWidgetIdsOf(entry.favorite_widget_ids),
-      );
-      const highlights = (Array.isArray(entry.block_highlights) ? entry.block_highlights : [])
-        .filter(DuzaReply.isObject)
-        .map((h) => ({
-          block_text: DuzaReply.textOf(h.block_text),
-          importance_levels: DuzaReply.textOf(h.importance_levels),
-        }));
-      await note.loadContentAndHighlights(content, highlights);
-
-      let audios = (Array.isArray(entry.audios) ? entry.audios : [])
-        .filter(DuzaReply.isObject)
-        .map((a) => CourseNoteAudioModel.fromJson(a));
-      const singleUrl = entry.explanation_audio_url;
-      if (audios.length === 0 && typeof singleUrl === 'string' && singleUrl.includes('http')) {
-        audios = [
-          new CourseNoteAudioModel(
-            1,
-            singleUrl,
-            DuzaReply.intOf(entry.audio_duration) ?? note.audioDuration,
-            textOr(entry.html_time_segments, '{}'),
-          ),
-        ];
-      }
-      note.audios = audios;
-
-      if (Array.isArray(entry.questions) && entry.questions.length > 0) {
-        note.clearTusQuestions();
-        const loaded = new Map(bank.tusQuestions.map((q) => [q.oqId, q]));
-        for (const row of entry.questions) {
-          try {
-            if (!DuzaReply.isObject(row)) continue;
-            const id = DuzaReply.intOf(row.oq_id);
-            if (id === null) continue;
-            const question =
-              loaded.get(id) ??
-              CtsQuestionModel.summary({
-                correctAnswer: textOr(row.answer, '') || '-',
-                courseName: requiredText(row, 'course_name'),
-                courseNote: note,
-                hasFavoriteTable: DuzaReply.textOf(row.has_favorite_table) === '1',
-                oqId: id,
-                isFavorite: DuzaReply.textOf(row.is_favorite) === '1',
-                questionOrder: requiredIntOf(row.question_order),
-                tusNumber: requiredIntOf(row.tus_number),
-                userAnswer: typeof row.user_answer === 'string' ? row.user_answer : null,
-                year: requiredIntOf(row.year),
-              });
-            note.addTusQuestion(question);
-          } catch {
-            // one unreadable question row is skipped
-          }
-        }
-      }
-
-      const tables: VerUvudTableModel[] = [];
-      for (const row of Array.isArray(entry.tables) ? entry.tables : []) {
-        try {
-          if (!DuzaReply.isObject(row)) continue;
-          tables.push(
-            VerUvudTableModel.noteTable({
-              courseTitle: note.courseName,
-              highlights: textOr(row.highlights, ''),
-              isFavorite: isOneOrTextOne(row.is_favorite),
-              parentId: requiredIntOf(row.note_id),
-              headerText: requiredText(row, 'table_header'),
-              htmlText: requiredText(row, 'table_html'),
-              tableId: requiredIntOf(row.t_id),
-            }),
-          );
-        } catch {
-          // one unreadable table row is skipped
-        }
-      }
-      note.tables = CourseNotesService._favoritesFirst(tables);
-      CourseNotesService.applyAudioForLevel(note, bank.narrationLevel);
-      return true;
-    } catch (e) {
-      debugLog('[CourseNotesService] _loadNoteFromServerData failed:', e);
-      return false;
-    }
+  static _loadNoteFromServerData(note: CourseNoteModel, entry: Json, bank: LoadedContent): Promise<boolean> {
+    return loadNoteFromServerData(note, entry, bank);
   }
 
-  static async _loadNoteFromLocalData(note: CourseNoteModel, row: Json, bank: LoadedContent): Promise<boolean> {
-    try {
-      const content = row.note_content;
-      if (typeof content !== 'string' || content === '') return false;
-      note.rating = DuzaReply.intOf(row.rating) ?? 0;
-      note.feedback = textOr(row.feedback, '');
-      const highlights = (Array.isArray(row.highlights) ? row.highlights : []).map((h) =>
-        DuzaReply.isObject(h)
-          ? { block_text: DuzaReply.textOf(h.block_text), importance_levels: DuzaReply.textOf(h.importance_levels) }
-          : { block_text: '', importance_levels: '' },
-      );
-      await note.loadContentAndHighlights(content, highlights);
-      const url = row.audio_url;
-      note.audios =
-        typeof url === 'string' && url.includes('http')
-          ? [new CourseNoteAudioModel(1, url, note.audioDuration, textOr(row.html_time_segments, '{}'))]
-          : [];
-      note.audioPosition = DuzaReply.intOf(row.audio_position) ?? 0;
-
-      if (Array.isArray(row.tables)) {
-        const tables: VerUvudTableModel[] = [];
-        for (const t of row.tables) {
-          if (!DuzaReply.isObject(t)) continue;
-          const tId = DuzaReply.intOf(t.t_id) ?? DuzaReply.intOf(t.table_id);
-          if (tId === null) continue;
-          tables.push(
-            VerUvudTableModel.noteTable({
-              courseTitle: note.courseName,
-              highlights: textOr(t.highlights, ''),
-              isFavorite: t.is_favorite === 1 || t.is_favorite === '1' || t.is_favorite === true,
-              parentId: DuzaReply.intOf(t.note_id) ?? note.noteId,
-              headerText: textOr(t.table_header, ''),
-              htmlText: textOr(t.table_html, ''),
-              tableId: tId,
-            }),
-          );
-        }
-        note.tables = CourseNotesService._favoritesFirst(tables);
-      }
-      CourseNotesService.applyAudioForLevel(note, bank.narrationLevel);
-
-      const tusRows = await OfflineDatabase.getTusQuestionsForNote(note.noteId);
-      if (tusRows.length > 0) {
-        note.clearTusQuestions();
-        const loaded = new Map(bank.tusQuestions.map((q) => [q.oqId, q]));
-        for (const q of tusRows) {
-          try {
-            const id = DuzaReply.intOf(q.oq_id);
-            if (id === null) continue;
-            note.addTusQuestion(
-              loaded.get(id) ??
-                CtsQuestionModel.summary({
-                  correctAnswer: DuzaReply.textOf(q.answer) || '-',
-                  courseName: textOr(q.course_name, note.courseName),
-                  courseNote: note,
-                  hasFavoriteTable: (q.has_favorite_table ?? 0) === 1,
-                  oqId: id,
-                  isFavorite: (q.is_favorite ?? 0) === 1,
-                  questionOrder: requiredIntOf(q.question_order),
-                  tusNumber: requiredIntOf(q.tus_number),
-                  userAnswer: typeof q.user_answer === 'string' ? q.user_answer : null,
-                  year: requiredIntOf(q.year),
-                  userAnswerUpdatedAt: KavrinDateTimeService.getDateTimeFromText(textOr(q.user_answer_updated_at, '')),
-                }),
-            );
-          } catch {
-            // one unreadable question row is skipped
-          }
-        }
-      }
-
-      const ydusRows = await OfflineDatabase.getYdusQuestionsForNote(note.noteId);
-      if (ydusRows.length > 0) {
-        note.clearYdusQuestions();
-        const loaded = new Map(bank.ydusQuestions.map((q) => [q.oyqId, q]));
-        for (const q of ydusRows) {
-          try {
-            const id = requiredIntOf(q.oyq_id);
-            note.ydusQuestions.push(
-              loaded.get(id) ??
-                YdusQuestionModel.create({
-                  oyqId: id,
-                  year: requiredIntOf(q.year),
-                  examNumber: requiredIntOf(q.exam_number),
-                  branch: textOr(q.branch, ''),
-                  questionOrder: requiredIntOf(q.question_order),
-                  answer: DuzaReply.textOf(q.answer) || '-',
-                  courseNote: note,
-                  userAnswer: typeof q.user_answer === 'string' ? q.user_answer : null,
-                  isFavorite: q.is_favorite === 1,
-                  userAnswerUpdatedAt: KavrinDateTimeService.getDateTimeFromText(textOr(q.user_answer_updated_at, '')),
-                }),
-            );
-          } catch {
-            // one unreadable question row is skipped
-          }
-        }
-      }
-      return true;
-    } catch (e) {
-      debugLog('[CourseNotesService] _loadNoteFromLocalData failed:', e);
-      return false;
-    }
-  }
-
-  private static _favoritesFirst(tables: VerUvudTableModel[]): VerUvudTableModel[] {
-    return [...tables.filter((t) => t.isFavorite), ...tables.filter((t) => !t.isFavorite)];
+  static _loadNoteFromLocalData(note: CourseNoteModel, row: Json, bank: LoadedContent): Promise<boolean> {
+    return loadNoteFromLocalData(note, row, bank);
   }
 
   /** Switches the note to the narration of `level` and times its blocks, table rows and questions. */
   static applyAudioForLevel(note: CourseNoteModel, level: NarrationLevel): void {
-    const audio = note.audioForLevel(level);
-    note.ctsTimeSegments.length = 0;
-    for (const block of note.contentBlocks) {
-      block.narrationStart = -1;
-      block.narrationEnd = -1;
-    }
-    for (const table of note.tables) table.rowAudioSegments.length = 0;
-    if (audio) CourseNotesService._parseTimeSegments(note, audio.htmlTimeSegments);
+    applyNarrationLevel(note, level);
   }
 
   /** Fills a note from a notification payload shaped like a server note entry. */
@@ -389,71 +149,12 @@ export class CourseNotesService {
   }
 
   static _parseTimeSegments(note: CourseNoteModel, text: string): void {
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!DuzaReply.isObject(decoded)) return;
-      const candidates = CourseNotesService._tableRowCandidates(note);
-      for (const [range, value] of Object.entries(decoded)) {
-        const parts = range.split('-');
-        if (parts.length !== 2) continue;
-        const start = CourseNotesService._parseTimeStringToSeconds(parts[0].trim());
-        const end = CourseNotesService._parseTimeStringToSeconds(parts[1].trim());
-        if (!Array.isArray(value)) return;
-        const texts = value.map((v) => (typeof v === 'string' ? v : String(v)));
-        for (const spoken of texts) {
-          if (!spoken.includes('cts:')) continue;
-          const id = DuzaReply.intOf(spoken.split('cts:').join('').trim());
-          if (id !== null) note.ctsTimeSegments.push(new NoteAudioCtsTimeSegmentModel(id, start, end));
-        }
-        for (const spoken of texts) {
-          const key = spokenKey(spoken);
-          // A text with no ASCII letter or digit would match every block without text.
-          if (key === '') continue;
-          const block = note.contentBlocks.find(
-            (b) => b.narrationStart <= 0 && b.narrationEnd <= 0 && b.alphanumericText === key,
-          );
-          if (block) {
-            block.narrationStart = start;
-            block.narrationEnd = end;
-          }
-          const row = candidates.find((c) => c.key === key);
-          if (row) row.table.rowAudioSegments.push(new TableRowAudioTimeSegment(row.rowIndex, start, end));
-        }
-      }
-    } catch (e) {
-      debugLog('[CourseNotesService] time segments stopped:', e);
-    }
-  }
-
-  private static _tableRowCandidates(note: CourseNoteModel): NoteTableRowCandidate[] {
-    const candidates: NoteTableRowCandidate[] = [];
-    for (const table of note.tables) {
-      try {
-        const rows = platform().htmlParser.parseDocument(table.htmlText).documentElement.querySelectorAll('tr');
-        rows.forEach((tr, rowIndex) => {
-          const cells = tr.children
-            .filter((c) => c.localName === 'th' || c.localName === 'td')
-            .map((c) => c.textContent.trim())
-            .join(' ');
-          const key = spokenKey(cells.trim());
-          if (key !== '') candidates.push({ table, rowIndex, key });
-        });
-      } catch {
-        // a table that cannot be read gives no rows
-      }
-    }
-    return candidates;
+    parseTimeSegments(note, text);
   }
 
   /** "m:ss.s" in seconds; a part without exactly one ":" is 0, unreadable numbers count as 0. */
   static _parseTimeStringToSeconds(text: string): number {
-    const parts = text.split(':');
-    if (parts.length !== 2) return 0;
-    const minutesText = parts[0].trim();
-    const secondsText = parts[1].trim();
-    const minutes = /^[+-]?\d+$/.test(minutesText) ? Number.parseInt(minutesText, 10) : 0;
-    const seconds = secondsText !== '' && Number.isFinite(Number(secondsText)) ? Number(secondsText) : 0;
-    return minutes * 60 + seconds;
+    return parseTimeStringToSeconds(text);
   }
 
   // ---- user writes ----

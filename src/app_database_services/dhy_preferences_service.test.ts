@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DhyPrefSharedData } from '../dhy_preferences/dhy_pref_shared_data';
 import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
 import { DhyParticipantStatisticsModel } from '../dhy_preferences/model/dhy_participant_statistics_model';
-import { applyAnalysisRows, DhyPreferencesService, sortByInstitutionWithCityName } from './dhy_preferences_service';
+import { applyAnalysisRows, sortByInstitutionWithCityName } from './dhy_cadre_analysis';
+import { DhyPreferencesService } from './dhy_preferences_service';
 import { FakeModuleServer } from './fake_module_server';
 
 let server: FakeModuleServer;

@@ -1,12 +1,11 @@
-import { parse } from 'lossless-json';
 import { DhyCadreLocationModel } from '../dhy_preferences/model/dhy_cadre_location_model';
-import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
+import type { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
 import { DhyChatMessageModel } from '../dhy_preferences/model/dhy_chat_message_model';
 import { DhyCityGroupLinkModel } from '../dhy_preferences/model/dhy_city_group_link_model';
-import { DhyParticipant } from '../dhy_preferences/model/dhy_participant';
-import { DhyParticipantStatisticsModel } from '../dhy_preferences/model/dhy_participant_statistics_model';
+import type { DhyParticipant } from '../dhy_preferences/model/dhy_participant';
+import type { DhyParticipantStatisticsModel } from '../dhy_preferences/model/dhy_participant_statistics_model';
 import { DhyParticipationModel } from '../dhy_preferences/model/dhy_participation_model';
-import { DhyPreferenceReportModel } from '../dhy_preferences/model/dhy_preference_report_model';
+import type { DhyPreferenceReportModel } from '../dhy_preferences/model/dhy_preference_report_model';
 import { DhySimulationDetailsModel } from '../dhy_preferences/model/dhy_simulation_details_model';
 import { DhyUniversityModel } from '../dhy_preferences/model/dhy_university_model';
 import { DhyUniversityParticipantModel } from '../dhy_preferences/model/dhy_university_participant_model';
@@ -14,11 +13,29 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { JsonValues } from '../utils/json_values';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
+import { applyAnalysisRows, sortByInstitutionWithCityName } from './dhy_cadre_analysis';
+import {
+  addPreferenceReportRows,
+  applicantOf,
+  asRow,
+  cadreOf,
+  copyCountsFrom,
+  dateOf,
+  decodeHere,
+  decodeLong,
+  int,
+  intOrZero,
+  listOf,
+  participantOf,
+  preferenceCadresOf,
+  statisticsOf,
+  valueText,
+} from './dhy_preference_rows';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { RequestHandler } from './request_handler';
 import { SimulationRequests } from './simulation_requests';
+import { type Row, text, textOrNull } from './simulation_rows';
 import { TusPreferenceService } from './tus_preference_service';
 
 /**
@@ -40,209 +57,6 @@ const unboundState: DhySimulationState = {
   myStatistics: null,
   setMyPreferences: () => {},
 };
-
-type Row = Record<string, unknown>;
-
-class BadValue extends Error {}
-
-function asRow(value: unknown): Row {
-  if (!JsonValues.isObject(value)) throw new BadValue('not a row');
-  return value;
-}
-
-function int(row: Row, key: string): number {
-  const v = JsonValues.strictInt(row[key]);
-  if (v === null) throw new BadValue(key);
-  return v;
-}
-
-function intOrZero(row: Row, key: string): number {
-  return row[key] === undefined || row[key] === null ? 0 : int(row, key);
-}
-
-function num(row: Row, key: string): number {
-  if (!JsonValues.isNumber(row[key])) throw new BadValue(key);
-  return Number(JsonValues.textOf(row[key]));
-}
-
-function text(row: Row, key: string): string {
-  const v = row[key];
-  if (typeof v !== 'string') throw new BadValue(key);
-  return v;
-}
-
-function textOrNull(row: Row, key: string): string | null {
-  return row[key] === undefined || row[key] === null ? null : text(row, key);
-}
-
-/** The text of a value: 1 and "1" read "1", a missing key "null". */
-function valueText(row: Row, key: string): string {
-  const v = row[key];
-  return v === undefined || v === null ? 'null' : JsonValues.textOf(v);
-}
-
-function dateOf(row: Row, key: string): Date | null {
-  return KavrinDateTimeService.getDateTimeFromText(textOrNull(row, key));
-}
-
-/** Decodes on this thread; rejects on text that is not JSON. */
-function decodeHere(reply: string | null): unknown {
-  return reply === null ? [] : parse(reply);
-}
-
-/** Decodes through the request layer's road (long replies on a worker); no reply is an empty list. */
-async function decodeLong(reply: string | null): Promise<unknown> {
-  return reply === null ? [] : LosslessJsonDecoder.decode(reply);
-}
-
-function listOf(decoded: unknown): unknown[] {
-  if (!Array.isArray(decoded)) throw new BadValue('not a list');
-  return decoded;
-}
-
-// The ten values of the row being read; a record's own list is written over in place when it has one.
-const readValues = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-
-/**
- * Reads ten whole numbers split by "/" into `readValues`; false when the text is not that. Read by
- * hand: a refresh reads 5,000 of these at once.
- */
-function readProbabilities(prb: string): boolean {
-  const end = prb.length;
-  let count = 0;
-  let i = 0;
-  while (i <= end) {
-    while (i < end && prb.charCodeAt(i) <= 32) i++;
-    let sign = 1;
-    const first = prb.charCodeAt(i);
-    if (first === 43 || first === 45) {
-      if (first === 45) sign = -1;
-      i++;
-    }
-    let value = 0;
-    let digits = 0;
-    for (let c = prb.charCodeAt(i); c >= 48 && c <= 57; c = prb.charCodeAt(++i)) {
-      value = value * 10 + (c - 48);
-      digits++;
-    }
-    while (i < end && prb.charCodeAt(i) <= 32) i++;
-    if (digits === 0 || (i < end && prb.charCodeAt(i) !== 47) || count === 10) return false;
-    readValues[count++] = sign * value;
-    i++;
-  }
-  return count === 10;
-}
-
-/** The number's text: integer differences stay integers, others show ".0" when whole. */
-function numberText(value: number, integral: boolean): string {
-  if (integral || !Number.isInteger(value)) return String(value);
-  return `${value}.0`;
-}
-
-function percentText(part: number, total: number): string {
-  // A draw without people shows 0 rather than "NaN".
-  const ratio = total === 0 ? 0 : (part * 100) / total;
-  return `%${ratio.toFixed(1)}`;
-}
-
-function cadreOf(row: Row, { fromPreferenceList }: { fromPreferenceList: boolean }): DhyCadreModel {
-  const cadreId = int(row, 'c_id');
-  const city = text(row, 'city');
-  const quota = int(row, 'quota');
-  const institution = text(row, 'institution');
-  int(row, 'dhy_number');
-  const description = textOrNull(row, 'description');
-  if (fromPreferenceList) {
-    int(row, 'pref_order');
-    return new DhyCadreModel(cadreId, city, quota, institution, description, false);
-  }
-  return new DhyCadreModel(cadreId, city, quota, institution, description, valueText(row, 'military') === '1');
-}
-
-/** Positions of a reply object's "cadres", in reply order; a bad row ends the list and is reported. */
-function preferenceCadresOf(object: Row): { cadres: DhyCadreModel[]; complete: boolean } {
-  const cadres: DhyCadreModel[] = [];
-  try {
-    const rows = object.cadres === undefined || object.cadres === null ? [] : listOf(object.cadres);
-    for (const value of rows) cadres.push(cadreOf(asRow(value), { fromPreferenceList: true }));
-    return { cadres, complete: true };
-  } catch (e) {
-    debugLog('DHY preference rows unreadable:', e);
-    return { cadres, complete: false };
-  }
-}
-
-/** The "stats" object's rates, or null when there are none or they cannot be read. */
-function statisticsOf(object: Row): DhyParticipantStatisticsModel | null {
-  const stats = object.stats;
-  if (!JsonValues.isObject(stats) || stats.assignment_rates === undefined || stats.assignment_rates === null)
-    return null;
-  const pieces = text(stats, 'assignment_rates').trim().split('/');
-  if (pieces.length !== 10) return null;
-  const rates = [0.0];
-  for (const piece of pieces) {
-    const rate = JsonValues.lenientDouble(piece.trim());
-    if (rate === null) throw new BadValue('assignment_rates');
-    rates.push(rate);
-  }
-  return new DhyParticipantStatisticsModel(text(stats, 'assignment_key'), rates);
-}
-
-function copyCountsFrom(all: DhyCadreModel[], cadres: DhyCadreModel[]): void {
-  for (const cadre of cadres) {
-    const source = all.find((c) => c.cadreId === cadre.cadreId);
-    if (!source) continue;
-    cadre.preferenceCount = source.preferenceCount;
-    if (source.orderProbabilities?.length === 10) cadre.orderProbabilities = [...source.orderProbabilities];
-  }
-}
-
-/** Writes decoded analysis rows into the positions; a malformed row ends the run, as the server sends them in one piece. */
-export function applyAnalysisRows(byId: Map<number, DhyCadreModel>, rows: readonly unknown[]): void {
-  for (const value of rows) {
-    if (!JsonValues.isObject(value)) return;
-    const cadreId = JsonValues.strictInt(value.c_id);
-    const count = JsonValues.strictInt(value.p_c);
-    if (cadreId === null || count === null) return;
-    const cadre = byId.get(cadreId);
-    if (!cadre) {
-      debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
-      continue;
-    }
-    cadre.preferenceCount = count;
-    if (value.prb === undefined || value.prb === null) {
-      cadre.orderProbabilities = null;
-      continue;
-    }
-    if (typeof value.prb !== 'string') continue;
-    if (!readProbabilities(value.prb)) continue;
-    const held = cadre.orderProbabilities;
-    if (held !== null && held.length === 10) for (let k = 0; k < 10; k++) held[k] = readValues[k];
-    else cadre.orderProbabilities = readValues.slice();
-  }
-}
-
-/** Sorts the list in place by its sort key, by code units as the server's other lists (Ç, İ, Ö, Ş and Ü after Z). */
-export function sortByInstitutionWithCityName(list: DhyCadreModel[]): DhyCadreModel[] {
-  // The distinct keys go through the built-in sort without a comparator (code-unit order, as `<`,
-  // and faster than calling one); records of equal keys keep their order, as a stable sort would.
-  const byKey = new Map<string, DhyCadreModel | DhyCadreModel[]>();
-  for (const cadre of list) {
-    const key = cadre.getInstitutionWithCityName();
-    const held = byKey.get(key);
-    if (held === undefined) byKey.set(key, cadre);
-    else if (Array.isArray(held)) held.push(cadre);
-    else byKey.set(key, [held, cadre]);
-  }
-  const keys = [...byKey.keys()].sort();
-  let i = 0;
-  for (const key of keys) {
-    const held = byKey.get(key) as DhyCadreModel | DhyCadreModel[];
-    if (Array.isArray(held)) for (const cadre of held) list[i++] = cadre;
-    else list[i++] = held;
-  }
-  return list;
-}
 
 /** The DHY simulation's server client. */
 export class DhyPreferencesService {
@@ -312,39 +126,7 @@ export class DhyPreferencesService {
   }
 
   static _participantOf(row: Row): DhyParticipant {
-    const participantId = int(row, 'p_id');
-    const dhyNumber = int(row, 'dhy_number');
-    const name = text(row, 'name');
-    const surname = text(row, 'surname');
-    for (const key of ['father_name', 'university', 'description']) textOrNull(row, key);
-    const participation = valueText(row, 'participation') !== '0';
-    const userId = int(row, 'user_id');
-    const firstPrefFreezeTime = dateOf(row, 'first_pref_freeze_time');
-    const simFreezeTime = dateOf(row, 'sim_freeze_time');
-    const lastAccessTime = dateOf(row, 'last_access_time');
-    const videoWatched = num(row, 'video_watched') > 0;
-    const esSaglik = valueText(row, 'es_saglik') === '1';
-    const isDemo = valueText(row, 'is_demo') === '1';
-    const demoDescription = textOrNull(row, 'demo_description');
-    const chatPermission = valueText(row, 'chat_permission') !== '0';
-    return new DhyParticipant(
-      participantId,
-      dhyNumber,
-      name,
-      surname,
-      participation,
-      userId,
-      firstPrefFreezeTime,
-      simFreezeTime,
-      lastAccessTime,
-      chatPermission,
-      -1,
-      -1,
-      videoWatched,
-      esSaglik,
-      isDemo,
-      demoDescription,
-    );
+    return participantOf(row);
   }
 
   static getActiveDhyNumber(userId: number): Promise<number> {
@@ -474,25 +256,7 @@ export class DhyPreferencesService {
       );
       const dhyNumber = DhyPreferencesService.sharedState.currentParticipant?.drawNumber ?? -1;
       return rows.map((value) => {
-        const row = asRow(value);
-        return new DhyParticipant(
-          int(row, 'p_id'),
-          dhyNumber,
-          text(row, 'name'),
-          text(row, 'surname'),
-          true,
-          int(row, 'user_id'),
-          null,
-          null,
-          null,
-          true,
-          int(row, 'pref_order'),
-          intOrZero(row, 'pref_count'),
-          true,
-          false,
-          false,
-          null,
-        );
+        return applicantOf(asRow(value), dhyNumber);
       });
     } catch (e) {
       debugLog('getParticipantsOfCadre failed:', e);
@@ -686,27 +450,7 @@ export class DhyPreferencesService {
         ),
       );
       if (list.length === 0 || list[0] === null) return rows;
-      const row = asRow(list[0]);
-      const total = int(row, 'total_people_count');
-      const appUsers = int(row, 'app_user_count');
-      const mustafi = valueText(row, 'mustafi_count');
-      const counts: { value: number; integral: boolean }[] = [];
-      for (let k = 1; k <= 10; k++) {
-        const value = num(row, `p_${k}`);
-        counts.push({ value, integral: JsonValues.strictInt(row[`p_${k}`]) !== null });
-      }
-      const add = (label: string, value: string) => rows.push(new DhyPreferenceReportModel(label, value));
-      add('Toplam kişi sayısı', String(total));
-      add('DHY Tercih Simülasyonuna katılan kişi sayısı', String(appUsers));
-      add('DHY Tercih Simülasyonuna katılım oranı', percentText(appUsers, total));
-      add('Müstafi kalacak kişi sayısı', mustafi);
-      add('Tercih belirten toplam kişi sayısı', numberText(counts[0].value, counts[0].integral));
-      add('Tercih belirten oranı', percentText(counts[0].value, total));
-      for (let k = 1; k <= 9; k++) {
-        const [a, b] = [counts[k - 1], counts[k]];
-        add(`${k} adet tercih belirten sayısı`, numberText(a.value - b.value, a.integral && b.integral));
-      }
-      add('10 adet tercih belirten sayısı', numberText(counts[9].value, counts[9].integral));
+      addPreferenceReportRows(asRow(list[0]), rows);
     } catch (e) {
       debugLog('getDhyPreferenceReport failed:', e);
     }

@@ -1,8 +1,5 @@
-import { tusExamText } from '../model/tus_exam_text';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { FileCacheStore } from '../utils/file_cache_store';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { chunksOf } from '../utils/request_pacer';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
@@ -12,8 +9,6 @@ import { LeaderboardData } from '../ver_uvudaration/model/leaderboard/leaderboar
 import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
 import { CtsQuestionAudioOption } from '../ver_uvudaration/model/question/cts_question_audio_option';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
-import { CtsRelatedQuestionModel } from '../ver_uvudaration/model/question/cts_related_question_model';
 import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/question_catalogue_rows';
 import { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
@@ -28,77 +23,38 @@ import {
   textOrEmpty,
 } from '../ver_uvudaration/model/question/question_row_fields';
 import type { ReferenceMeterExam } from '../ver_uvudaration/model/reference_meter/reference_meter_exam';
-import { ReferenceMeterMatch } from '../ver_uvudaration/model/reference_meter/reference_meter_match';
-import { ReferenceMeterSourceType } from '../ver_uvudaration/model/reference_meter/reference_meter_source_type';
+import type { ReferenceMeterMatch } from '../ver_uvudaration/model/reference_meter/reference_meter_match';
 import type { QuestionSearchScope } from '../ver_uvudaration/model/search/question_search_scope';
-import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
+import type { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
+import { level3MatchesOf, linkRelationRows, sortRelations } from './duza_question_relations';
+import { keepTagsIfComplete, readKeptTags } from './duza_question_tags_cache';
 import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
+import { localSolutionTable, serverSolutionTable, solutionTableOf } from './duza_solution_tables';
 import { NarratedQuestionIds } from './narrated_question_ids';
+import {
+  clearQuestionData,
+  localFirstWrite,
+  nowText,
+  questionBankWrites,
+  removeUserAnswersAt,
+  writeFields,
+} from './question_bank_writes';
 import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
-const tagCacheKey = 'duza_question_tags_cache';
-const tagCacheDays = 7;
-const tagCacheMinimum = 5000;
 const recallWaitMs = 2500;
 
 function countOf(value: unknown): number {
   return DuzaReply.intOf(value) ?? 0;
-}
-
-type QuestionTableFields = Parameters<typeof VerUvudTableModel.questionTable>[0];
-
-/** A solution table of a server list; what the list itself knows (its course, that all are favourites) comes in `known`. */
-function serverSolutionTable(item: Row, known: Partial<QuestionTableFields> = {}): VerUvudTableModel {
-  return VerUvudTableModel.questionTable({
-    // A list that names its course reads no course of the row: one it cannot read must not end the list.
-    courseTitle: known.courseTitle ?? optionalStr(item, 'course_name') ?? '',
-    highlightsReadOnly: false,
-    highlights: optionalStr(item, 'highlights') ?? '',
-    isFavorite: isSet(item.is_favorite),
-    parentId: int(item, 'question_id'),
-    headerText: str(item, 'table_header'),
-    htmlText: str(item, 'table_html'),
-    tableId: int(item, 't_id'),
-    ...known,
-  });
-}
-
-/** A solution table of the offline copy; as above, `known` overrides the row. */
-function localSolutionTable(r: Row, known: Partial<QuestionTableFields> = {}): VerUvudTableModel {
-  return VerUvudTableModel.questionTable({
-    courseTitle: textOrEmpty(r.course_name),
-    highlightsReadOnly: false,
-    highlights: textOrEmpty(r.highlights),
-    isFavorite: countOf(r.is_favorite) === 1,
-    parentId: countOf(r.question_id),
-    headerText: textOrEmpty(r.table_header),
-    htmlText: textOrEmpty(r.table_html),
-    tableId: countOf(r.t_id),
-    ...known,
-  });
-}
-
-function nowText(): string {
-  return DuzaQuestionsService._nowText();
-}
-
-function byYearNumberLevel<T>(yearOf: (q: T) => number, numberOf: (q: T) => number) {
-  return (a: CtsRelatedQuestionModel<T & (CtsQuestionModel | YdusQuestionModel)>, b: typeof a) => {
-    const qa = a.question as T;
-    const qb = b.question as T;
-    return yearOf(qb) - yearOf(qa) || numberOf(qb) - numberOf(qa) || b.similarityLevel - a.similarityLevel;
-  };
 }
 
 /** "/duza_questions.php": past TUS questions, their solutions, searches and the user's writes. */
@@ -111,7 +67,7 @@ export class DuzaQuestionsService {
 
   /** The device time of a write: local time, taken once before either step runs. */
   static _nowText(): string {
-    return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+    return nowText();
   }
 
   // Loading
@@ -224,19 +180,7 @@ export class DuzaQuestionsService {
       try {
         const entries = data.solution_tables ?? [];
         if (!Array.isArray(entries)) throw new BadRow('solution_tables');
-        tables = entries.map((entry) => {
-          if (!DuzaReply.isObject(entry)) throw new BadRow('table');
-          return VerUvudTableModel.questionTable({
-            courseTitle: question.courseName,
-            highlightsReadOnly: false,
-            highlights: optionalStr(entry, 'highlights') ?? '',
-            isFavorite: entry.is_favorite === 1,
-            parentId: question.oqId,
-            headerText: str(entry, 'table_header'),
-            htmlText: str(entry, 'table_html'),
-            tableId: int(entry, 'table_id'),
-          });
-        });
+        tables = entries.map((entry) => solutionTableOf(entry, question));
       } catch {
         tables = [];
       }
@@ -371,28 +315,15 @@ export class DuzaQuestionsService {
   }
 
   static async getDuzaQuestionTags(): Promise<DuzaQuestionCourseTagModel[]> {
-    try {
-      const entry = await FileCacheStore.read(tagCacheKey, { legacyPrefsKey: tagCacheKey });
-      if (entry) {
-        const days = Math.floor((platform().clock.now() - entry.modifiedAt) / 86_400_000);
-        if (days < tagCacheDays) {
-          const decoded: unknown = JSON.parse(entry.text);
-          if (Array.isArray(decoded)) {
-            return decoded.filter(DuzaReply.isObject).map((row) => DuzaQuestionCourseTagModel.fromJson(row));
-          }
-        }
-      }
-    } catch {
-      // An unreadable cache counts as none.
-    }
+    const kept = await readKeptTags();
+    if (kept !== null) return kept;
     const tags: DuzaQuestionCourseTagModel[] = [];
     try {
       const reply = await DuzaQuestionsService._post({ func: 'getDuzaQuestionTags', user_id: DuzaReply.userIdText() });
       for (const row of DuzaReply.list(reply) ?? []) {
         if (DuzaReply.isObject(row)) tags.push(DuzaQuestionCourseTagModel.fromJson(row));
       }
-      // Only a complete list is worth caching.
-      if (reply !== null && tags.length > tagCacheMinimum) await FileCacheStore.write(tagCacheKey, reply);
+      await keepTagsIfComplete(reply, tags.length);
       return tags;
     } catch {
       return tags;
@@ -422,49 +353,11 @@ export class DuzaQuestionsService {
         });
         rows = DuzaReply.list(reply) ?? [];
       }
-      for (const item of rows) {
-        if (!DuzaReply.isObject(item)) throw new BadRow('row');
-        const source = tusById.get(int(item, 'source_question_id'));
-        const relatedId = int(item, 'related_question_id');
-        const type = str(item, 'related_question_type');
-        const level = int(item, 'similarity_level');
-        if (!source) continue;
-        if (type === 'TUS') {
-          const related = tusById.get(relatedId);
-          if (!related) continue;
-          if (!source.relatedTusQuestions.some((r) => r.question === related)) {
-            source.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, related));
-          }
-          if (!related.relatedTusQuestions.some((r) => r.question === source)) {
-            related.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, source));
-          }
-        } else if (type === 'YDUS') {
-          const related = ydusById.get(relatedId);
-          if (!related) continue;
-          if (!source.relatedYdusQuestions.some((r) => r.question === related)) {
-            source.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, related));
-          }
-          if (!related.relatedQuestions.some((r) => r.question === source)) {
-            related.relatedQuestions.push(CtsRelatedQuestionModel.tus(level, source));
-          }
-        }
-      }
+      linkRelationRows(rows, tusById, ydusById);
     } catch (e) {
       debugLog('[DuzaQuestionsService] loadQuestionRelations stopped:', e);
     }
-    const tusOrder = byYearNumberLevel<CtsQuestionModel>(
-      (q) => q.year,
-      (q) => q.tusNumber,
-    );
-    const ydusOrder = byYearNumberLevel<YdusQuestionModel>(
-      (q) => q.year,
-      (q) => q.examNumber,
-    );
-    for (const q of tusQuestions) {
-      q.relatedTusQuestions.sort(tusOrder);
-      q.relatedYdusQuestions.sort(ydusOrder);
-    }
-    for (const q of ydusQuestions) q.relatedQuestions.sort(tusOrder);
+    sortRelations(tusQuestions, ydusQuestions);
   }
 
   /** The level-3 matches among the questions of `bank` for the chosen exams. */
@@ -481,41 +374,7 @@ export class DuzaQuestionsService {
       });
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return [];
-      const chosen = new Set(exams.map((e) => e.text));
-      const all = bank.tusQuestions;
-      const pool = new Set(all.filter((q) => chosen.has(tusExamText(q))));
-      if (pool.size === 0) return [];
-      const tusById = new Map(all.map((q) => [q.oqId, q]));
-      const ydusById = new Map(bank.ydusQuestions.map((q) => [q.oyqId, q]));
-      const matches = new Map<string, ReferenceMeterMatch>();
-      const add = (m: ReferenceMeterMatch) => matches.set(m.uniqueKey, m);
-      for (const item of rows) {
-        if (!DuzaReply.isObject(item)) continue;
-        const sourceId = DuzaReply.intOf(textOrEmpty(item.source_question_id)) ?? 0;
-        const relatedId = DuzaReply.intOf(textOrEmpty(item.related_question_id)) ?? 0;
-        const level = DuzaReply.intOf(textOrEmpty(item.similarity_level)) ?? 0;
-        const type = textOrEmpty(item.related_question_type);
-        const source = tusById.get(sourceId);
-        if (level !== 3 || !source) continue;
-        if (pool.has(source)) {
-          if (type === 'TUS') {
-            const related = tusById.get(relatedId);
-            if (related && related !== source) {
-              add(new ReferenceMeterMatch(source, ReferenceMeterSourceType.tus, related, null, 3));
-            }
-          } else if (type === 'YDUS') {
-            const related = ydusById.get(relatedId);
-            if (related) add(new ReferenceMeterMatch(source, ReferenceMeterSourceType.ydus, null, related, 3));
-          }
-        }
-        if (type === 'TUS') {
-          const related = tusById.get(relatedId);
-          if (related && pool.has(related) && related !== source) {
-            add(new ReferenceMeterMatch(related, ReferenceMeterSourceType.tus, source, null, 3));
-          }
-        }
-      }
-      return [...matches.values()];
+      return level3MatchesOf(rows, exams, bank);
     } catch {
       return [];
     }
@@ -711,10 +570,7 @@ export class DuzaQuestionsService {
 
   /** "func", "user_id", the operation's fields in order, then "device_time" in offline mode. */
   static _writeFields(func: string, own: RequestFields, deviceTime: string, userFirst = true): RequestFields {
-    const user = { user_id: DuzaReply.userIdText() };
-    const fields: RequestFields = userFirst ? { func, ...user, ...own } : { func, ...own, ...user };
-    if (OfflineState.isOfflineDataReady) fields.device_time = deviceTime;
-    return fields;
+    return writeFields(func, own, deviceTime, userFirst);
   }
 
   /** The local-first write of every exam-prep question module; `url` names the module. */
@@ -728,18 +584,7 @@ export class DuzaQuestionsService {
       url = DuzaQuestionsService._duzaQuestionsUrl,
     }: { trim?: boolean; userFirst?: boolean; url?: string } = {},
   ): Promise<ActionResult> {
-    const deviceTime = nowText();
-    return OfflineAwareAction.execute(
-      () => local(deviceTime),
-      async () => {
-        try {
-          const fields = DuzaQuestionsService._writeFields(func, own, deviceTime, userFirst);
-          return DuzaReply.isTrue(await RequestHandler.post(url, fields), { trim });
-        } catch {
-          return false;
-        }
-      },
-    );
+    return localFirstWrite(local, func, own, { trim, userFirst, url });
   }
 
   /** The writes both question banks make alike, on this bank's local tables. */
@@ -810,23 +655,13 @@ export class DuzaQuestionsService {
   }
 
   /** The removal of both banks: the local rows go only once the server at `url` has dropped them. */
-  static async _removeUserAnswers(
+  static _removeUserAnswers(
     ids: readonly number[],
     userId: string | null,
     url: string,
     deleteLocal: (ids: readonly number[]) => Promise<unknown>,
   ): Promise<ActionResult> {
-    try {
-      const fields: RequestFields = { func: 'removeUserAnswers', question_id_list: ids.join(','), user_id: userId };
-      if (OfflineState.isOfflineDataReady) fields.device_time = nowText();
-      if (DuzaReply.isTrue(await RequestHandler.post(url, fields))) {
-        await deleteLocal(ids);
-        return ActionResult.success;
-      }
-    } catch {
-      // Reported below.
-    }
-    return ActionResult.noConnection;
+    return removeUserAnswersAt(ids, userId, url, deleteLocal);
   }
 
   /** Under the delta-sync lock, so no sync runs while the data is being cleared. */
@@ -850,44 +685,13 @@ export class DuzaQuestionsService {
   }
 
   /** The clearing shared with the YDUS service; `clearLocal` gets a test per wire name. */
-  static async _clear(
+  static _clear(
     questionIds: readonly number[],
     types: ReadonlySet<QuestionDataClearType>,
     clearLocal: (has: (wire: string) => boolean, ids: readonly number[], deviceTime: string) => Promise<boolean>,
     url = DuzaQuestionsService._duzaQuestionsUrl,
   ): Promise<ActionResult> {
-    if (questionIds.length === 0 || types.size === 0) return ActionResult.success;
-    try {
-      const deviceTime = nowText();
-      const fields: RequestFields = {
-        func: 'clearUserQuestionData',
-        question_id_list: questionIds.join(','),
-        types: [...types].join(','),
-      };
-      if (OfflineState.isOfflineDataReady) fields.device_time = deviceTime;
-      const reply = await RequestHandler.post(url, fields);
-      if (reply === null) return ActionResult.noConnection;
-      const decoded = DuzaReply.decode(reply);
-      if (DuzaReply.isObject(decoded) && decoded.success === true) {
-        const wires = new Set<string>(types);
-        // The server has cleared; a failed local clear is reported, and clearing again is harmless.
-        let cleared = false;
-        try {
-          cleared = await clearLocal((w) => wires.has(w), questionIds, deviceTime);
-        } catch (error) {
-          debugLog('Local clear of question data failed:', error);
-        }
-        if (!cleared) {
-          debugLog('Question data cleared on the server but not in the offline copy');
-          return ActionResult.localError;
-        }
-        return ActionResult.success;
-      }
-      if (reply.startsWith('ERROR: ')) return ActionResult.serverError(reply.slice(7));
-      return ActionResult.serverError();
-    } catch {
-      return ActionResult.noConnection;
-    }
+    return clearQuestionData(questionIds, types, clearLocal, url);
   }
 
   static async getClearableUserData(courseName: string): Promise<QuestionClearableDataModel[] | null> {
@@ -924,56 +728,4 @@ export class DuzaQuestionsService {
       return ActionResult.serverError();
     }
   }
-}
-
-/** A bank's local savers and its module's address; the server fields are the same for both banks. */
-interface QuestionBankWriteSetup {
-  url: string;
-  saveUserAnswer: (questionId: number, deviceTime: string, answer: string) => Promise<boolean>;
-  toggleFavorite: (questionId: number, isFavorite: boolean, deviceTime: string) => Promise<boolean>;
-  saveRating: (feedback: string, questionId: number, rating: number, deviceTime: string) => Promise<boolean>;
-  saveHighlight: (chunks: string, text: string, questionId: number, deviceTime: string) => Promise<boolean>;
-}
-
-/** The answer, favourite, rating and painted-words writes of one question bank, local first. */
-export function questionBankWrites(bank: QuestionBankWriteSetup) {
-  const write = (local: (deviceTime: string) => Promise<boolean>, func: string, own: RequestFields, trim = false) =>
-    DuzaQuestionsService._localFirst(local, func, own, { trim, url: bank.url });
-  return {
-    addUserAnswer: (questionId: number, answer: string): Promise<ActionResult> =>
-      write((t) => bank.saveUserAnswer(questionId, t, answer), 'addUserAnswer', {
-        question_id: String(questionId),
-        user_answer: answer,
-      }),
-    addQuestionToFavorites: (questionId: number): Promise<ActionResult> =>
-      write((t) => bank.toggleFavorite(questionId, true, t), 'addQuestionToFavorites', {
-        question_id: String(questionId),
-      }),
-    removeQuestionFromFavorites: (questionId: number): Promise<ActionResult> =>
-      write((t) => bank.toggleFavorite(questionId, false, t), 'removeQuestionFromFavorites', {
-        question_id: String(questionId),
-      }),
-    addRating: (feedback: string, questionId: number, rating: number): Promise<ActionResult> =>
-      write(
-        (t) => bank.saveRating(feedback, questionId, rating, t),
-        'addRating',
-        { question_id: String(questionId), rating: String(rating), feedback },
-        true,
-      ),
-    updateSolutionHighlights: async (blocks: readonly CtsQuestionSolutionBlockModel[]): Promise<ActionResult> => {
-      if (blocks.length === 0) return ActionResult.success;
-      const entries = blocks.map((b) => b.highlightUploadEntry());
-      return write(
-        async (t) => {
-          for (const e of entries) {
-            if (!(await bank.saveHighlight(JSON.stringify(e.highlighted_chunks), e.text, e.question_id, t)))
-              return false;
-          }
-          return true;
-        },
-        'updateSolutionHighlights',
-        { highlighted_blocks: JSON.stringify(entries) },
-      );
-    },
-  };
 }

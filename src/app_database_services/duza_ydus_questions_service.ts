@@ -13,8 +13,9 @@ import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
-import { DuzaQuestionsService, questionBankWrites } from './duza_questions_service';
+import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
+import { questionBankWrites } from './question_bank_writes';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 

@@ -1,5 +1,4 @@
 import { parse } from 'lossless-json';
-import { ErrorKind, ErrorLogger } from '../core/error_logging/error_logger';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { type CardState, cardStateWireText } from '../repeat_cards/model/card_states';
@@ -10,20 +9,25 @@ import type { RepeatCardContentType } from '../repeat_cards/model/repeat_card_co
 import type { RepeatCardDeckModel, RepeatCardModel } from '../repeat_cards/model/repeat_card_deck_model';
 import type { SrsResult } from '../repeat_cards/model/srs_result';
 import { SharedData } from '../shared_data';
-import { AppFile } from '../utils/app_file';
-import { ImageCompressor } from '../utils/image_compressor';
+import type { AppFile } from '../utils/app_file';
 import { JsonValues } from '../utils/json_values';
 import { serverBase } from '../utils/server_base';
 import { shareLoadedRelations } from '../ver_uvudaration/model/loaded_content';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
-import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { MultipartRequestHandler } from './multipart_request_handler';
+import { type AnswerCard, decimalText, formatDateTime } from './repeat_card_answer_fields';
+import {
+  applyLocalSolutionHighlightsIfMissing,
+  contentRequestFields,
+  fillMatchingCards,
+} from './repeat_card_content_batch';
 import {
   buildCustomCardContent,
   buildRepeatCardContent,
   type ContentBatchQuestions,
 } from './repeat_card_content_reader';
+import { compressCardPicture } from './repeat_card_picture_compression';
 import {
   lenientIntOf,
   readAddedCard,
@@ -65,21 +69,7 @@ function requestList(items: ImageCardRequest[], failed: boolean): ImageCardReque
 /** The settings keys the settings store may send; nothing else can reach the frame. */
 const settingsKeys = ['daily_card_limit', 'today_card_limit', 'today_limit_date', 'card_order', 'deck_settings'];
 
-const uncompressedMaxBytes = 768_000;
 const retryFailedText = 'İstek tekrar denenemedi, lütfen tekrar dene.';
-
-/** Content types asked for with "getRepeatCardContents", in field order. */
-const contentListFields: [string, string][] = [
-  ['CTS', 'cts_id_list'],
-  ['CTS_TABLE', 'cts_table_id_list'],
-  ['NOTE_TABLE', 'note_table_id_list'],
-  ['YDUS', 'ydus_id_list'],
-  ['IMAGE', 'image_id_list'],
-  ['ML_QUESTION', 'ml_question_id_list'],
-  ['ML_YDS_QUESTION', 'ml_yds_question_id_list'],
-  ['ML_DICTIONARY', 'ml_dictionary_id_list'],
-  ['RECALL', 'recall_id_list'],
-];
 
 function isCustomType(card: RepeatCardModel): boolean {
   return card.isCustomBasic || card.isCustomCloze;
@@ -98,25 +88,7 @@ function distinct(ids: number[]): number[] {
   return [...new Set(ids)];
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The shortest text that reads back as the number, always with a fractional part. */
-function decimalText(value: number): string {
-  const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
-}
-
-function directoryOf(path: string): string {
-  const slash = path.lastIndexOf('/');
-  return slash < 0 ? '' : path.slice(0, slash + 1);
-}
-
-/** What an answer names of its card: a loaded card, or one kept on the device with its answer. */
-export type AnswerCard = Pick<RepeatCardModel, 'rcId' | 'contentId' | 'clozeOrdinal'> & {
-  readonly contentType: { readonly name: string };
-};
+export type { AnswerCard } from './repeat_card_answer_fields';
 
 /** Client of the server module for spaced-repetition cards. */
 export class RepeatCardsService {
@@ -139,10 +111,7 @@ export class RepeatCardsService {
 
   /** "yyyy-MM-dd HH:mm:ss" of the time's own local fields. */
   static _formatDateTime(time: Date): string {
-    return (
-      `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)} ` +
-      `${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}:${pad(time.getSeconds(), 2)}`
-    );
+    return formatDateTime(time);
   }
 
   // ---- Decks and cards ----
@@ -306,18 +275,14 @@ export class RepeatCardsService {
     if (wanted.length === 0) return new RepeatCardContentLoadResult(true);
     const failedKeys = new Set<string>();
     try {
-      const fields: RequestFields = { v: '2' };
-      for (const [type, field] of contentListFields) {
-        const ids = wanted.filter((c) => c.contentType.name === type).map((c) => c.contentId);
-        fields[field] = (type === 'RECALL' ? distinct(ids) : ids).join(',');
-      }
+      const fields = contentRequestFields(wanted);
       const value = tryDecodeReply(await RepeatCardsService._post('getRepeatCardContents', fields));
       const items = Array.isArray(value) ? value : JsonValues.isObject(value) ? value.items : undefined;
       if (!Array.isArray(items)) return new RepeatCardContentLoadResult(false);
       const batch: ContentBatchQuestions = { tus: [], ydus: [] };
       for (const item of items) {
         if (!JsonValues.isObject(item)) return new RepeatCardContentLoadResult(false, failedKeys);
-        RepeatCardsService._fillMatchingCards(item, wanted, failedKeys, (card, content, id) =>
+        fillMatchingCards(item, wanted, failedKeys, (card, content, id) =>
           RepeatCardsService._assignRepeatCardContent(card, content, id, batch),
         );
       }
@@ -338,29 +303,6 @@ export class RepeatCardsService {
     }
   }
 
-  /** Builds one object per matching card, in batch order; a card that fails is logged and listed. */
-  private static _fillMatchingCards(
-    item: Record<string, unknown>,
-    cards: readonly RepeatCardModel[],
-    failedKeys: Set<string>,
-    build: (card: RepeatCardModel, content: unknown, itemContentId: number) => void,
-  ): void {
-    const type = typeof item.content_type === 'string' ? item.content_type : '';
-    const id = lenientIntOf(item.content_id) ?? 0;
-    for (const card of cards) {
-      if (card.contentId !== id || card.contentType.name !== type) continue;
-      try {
-        build(card, item.content, id);
-      } catch (e) {
-        failedKeys.add(card.cardKey);
-        ErrorLogger.instance.capture(e, e instanceof Error ? (e.stack ?? null) : null, {
-          kind: ErrorKind.manual,
-          extra: { source: 'repeat_card_content', content_type: type, content_id: id },
-        });
-      }
-    }
-  }
-
   static _assignRepeatCardContent(
     card: RepeatCardModel,
     content: unknown,
@@ -372,20 +314,11 @@ export class RepeatCardsService {
   }
 
   /** Highlights kept on the device fill only the questions that came without any. */
-  static async _applyLocalSolutionHighlightsIfMissing(
+  static _applyLocalSolutionHighlightsIfMissing(
     tus: readonly CtsQuestionModel[],
     ydus: readonly YdusQuestionModel[],
   ): Promise<void> {
-    const bareTus = tus.filter((q) => !q.hasSolutionHighlightRecords);
-    if (bareTus.length > 0) {
-      const details = await OfflineDatabase.getTusQuestionUserDetailsByIds(bareTus.map((q) => q.oqId));
-      for (const q of bareTus) q.applySolutionHighlightsIfEmpty(details.get(q.oqId)?.highlights ?? []);
-    }
-    const bareYdus = ydus.filter((q) => !q.hasSolutionHighlightRecords);
-    if (bareYdus.length > 0) {
-      const details = await OfflineDatabase.getYdusQuestionUserDetailsByIds(bareYdus.map((q) => q.oyqId));
-      for (const q of bareYdus) q.applySolutionHighlightsIfEmpty(details.get(q.oyqId)?.highlights ?? []);
-    }
+    return applyLocalSolutionHighlightsIfMissing(tus, ydus);
   }
 
   static async loadCustomCardContents(cards: readonly RepeatCardModel[]): Promise<RepeatCardContentLoadResult> {
@@ -404,7 +337,7 @@ export class RepeatCardsService {
       const custom = cards.filter(isCustomType);
       for (const item of value) {
         if (!JsonValues.isObject(item)) continue;
-        RepeatCardsService._fillMatchingCards(item, custom, failedKeys, (card, content) => {
+        fillMatchingCards(item, custom, failedKeys, (card, content) => {
           const built = buildCustomCardContent(card, content);
           if (built !== null) card.content = built;
         });
@@ -633,38 +566,8 @@ export class RepeatCardsService {
   }
 
   /** Shrinks a large picture into a JPEG beside it; any problem gives the picture itself (and no stray copy). */
-  static async _compressImage(file: AppFile): Promise<AppFile> {
-    const { files, clock } = platform();
-    let first: AppFile | null = null;
-    try {
-      const size = await files.size(file.directory, file.path);
-      if (size === null || size <= uncompressedMaxBytes) return file;
-      const [bound, quality] =
-        size <= 1_048_576 ? [1920, 90] : size <= 2_097_152 ? [1600, 80] : size <= 5_242_880 ? [1400, 70] : [1200, 60];
-      const dir = directoryOf(file.path);
-      first = await ImageCompressor.compressToJpeg(
-        file,
-        new AppFile(file.directory, `${dir}compressed_${clock.now()}.jpg`),
-        quality,
-        { minWidth: bound, minHeight: bound },
-      );
-      if (first === null) return file;
-      const firstSize = await files.size(first.directory, first.path);
-      if (firstSize === null || firstSize <= uncompressedMaxBytes) return first;
-      const second = await ImageCompressor.compressToJpeg(
-        first,
-        new AppFile(file.directory, `${dir}compressed2_${clock.now()}.jpg`),
-        50,
-        { minWidth: 1000, minHeight: 1000 },
-      ).catch(() => null);
-      if (second === null) return first;
-      await files.delete(first.directory, first.path).catch(() => {});
-      return second;
-    } catch (e) {
-      debugLog('Picture compression failed:', e);
-      if (first !== null) await files.delete(first.directory, first.path).catch(() => {});
-      return file;
-    }
+  static _compressImage(file: AppFile): Promise<AppFile> {
+    return compressCardPicture(file);
   }
 
   /** The requests in reply order; an empty list with `failed` set when the list could not be had. */

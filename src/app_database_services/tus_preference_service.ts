@@ -2,12 +2,11 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ParticipantPreferencePair } from '../tus_preferences/model/participant_preference_pair';
-import type { TusCadreFields, TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
+import type { TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
 import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
-import { TusChatMessageModel } from '../tus_preferences/model/tus_chat_message_model';
+import type { TusChatMessageModel } from '../tus_preferences/model/tus_chat_message_model';
 import type { TusExamReportParticipant } from '../tus_preferences/model/tus_exam_report_participant';
-import { TusParticipantModel } from '../tus_preferences/model/tus_participant_model';
-import { TusPreferenceExamModel } from '../tus_preferences/model/tus_preference_exam_model';
+import type { TusParticipantModel } from '../tus_preferences/model/tus_participant_model';
 import { TusSimulationLinksModel } from '../tus_preferences/model/tus_simulation_links_model';
 import { TusSimulationQuestionModel } from '../tus_preferences/model/tus_simulation_question_model';
 import { TusBranchCoachAiBlock } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_ai_block';
@@ -22,17 +21,29 @@ import { TusBranchCoachStartResult } from '../tus_preferences/tus_branch_coach/m
 import { TusBranchCoachSubmitResult } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_submit_result';
 import { TusBranchCoachTestPackage } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_test_package';
 import { FileCacheStore } from '../utils/file_cache_store';
-import { isRecord } from '../utils/is_record';
 import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
-import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { serverBase } from '../utils/server_base';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { RequestHandler } from './request_handler';
 import { SimulationRequests } from './simulation_requests';
+import { type Row, text, textOrNull } from './simulation_rows';
 import { reportParticipantOf } from './tus_exam_report_participants_json';
 import { TusExamReportParticipantsParser } from './tus_exam_report_participants_parser';
+import {
+  applicantOf,
+  applyStatisticsRow,
+  asRow,
+  byScores,
+  cadreFields,
+  chatMessageOf,
+  int,
+  intOr,
+  participantOf,
+  rowsOf,
+  written,
+} from './tus_preference_rows';
 
 /** One group link of a profession. */
 export class TusGroupModel {
@@ -63,99 +74,6 @@ const unboundState: TusSimulationState = {
 const CURRENT_EXAM_KEY = 'participants_of_current_exam';
 const GROUP_LINKS_KEY = 'tus_group_links_local_key';
 const OLD_EXAM_ENOUGH_ROWS = 500;
-
-type Row = Record<string, unknown>;
-
-class BadValue extends Error {}
-
-function int(row: Row, key: string): number {
-  const v = row[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadValue(key);
-  return v;
-}
-
-function intOr(row: Row, key: string, fallback: number): number {
-  return row[key] === undefined || row[key] === null ? fallback : int(row, key);
-}
-
-function num(row: Row, key: string): number {
-  const v = row[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadValue(key);
-  return v;
-}
-
-function numOr(row: Row, key: string, fallback: number): number {
-  return row[key] === undefined || row[key] === null ? fallback : num(row, key);
-}
-
-function text(row: Row, key: string): string {
-  const v = row[key];
-  if (typeof v !== 'string') throw new BadValue(key);
-  return v;
-}
-
-function textOrNull(row: Row, key: string): string | null {
-  return row[key] === undefined || row[key] === null ? null : text(row, key);
-}
-
-/** The value as the server wrote it: a number 1 and a text "1" both read "1". */
-function written(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** "Mehmet Ali Yılmaz" gives "M.Y."; a name blank after trimming cannot be read. */
-function initialsOf(name: unknown): string {
-  if (name === undefined || name === null) return '';
-  if (typeof name !== 'string') throw new BadValue('full_name');
-  const pieces = name.trim().split(' ');
-  const first = [...pieces[0]][0];
-  const last = [...pieces[pieces.length - 1]][0];
-  if (first === undefined || last === undefined) throw new BadValue('full_name');
-  return `${first}.${last}.`;
-}
-
-function cadreFields(row: Row): TusCadreFields {
-  return [
-    int(row, 'c_id'),
-    text(row, 'kind'),
-    text(row, 'city'),
-    text(row, 'institution'),
-    textOrNull(row, 'inst_code') ?? '',
-    text(row, 'profession'),
-    int(row, 'quota'),
-  ];
-}
-
-function applicantOf(row: Row, userIdFallback: number | null): TusParticipantModel {
-  return TusParticipantModel.forCadre(
-    int(row, 'p_id'),
-    initialsOf(row.full_name),
-    int(row, 't_success_ranking'),
-    int(row, 'k_success_ranking'),
-    num(row, 't_point'),
-    num(row, 'k_point'),
-    userIdFallback === null ? int(row, 'user_id') : intOr(row, 'user_id', userIdFallback),
-  );
-}
-
-/** Whole-list decode: no reply is an empty list; anything but a list of rows throws. */
-async function rowsOf(reply: string | null): Promise<unknown[]> {
-  if (reply === null) return [];
-  const decoded = await RequestHandler.decodeJson(reply);
-  if (!Array.isArray(decoded)) throw new BadValue('not a list');
-  return decoded;
-}
-
-function asRow(value: unknown): Row {
-  if (!isRecord(value)) throw new BadValue('not a row');
-  return value;
-}
-
-/** The order of positions with estimated scores: highest base first, then highest ceiling. */
-function byScores(a: TusCadreModelType, b: TusCadreModelType): number {
-  if (a.baseScore !== b.baseScore) return roundHalfAwayFromZero(b.baseScore * 10_000 - a.baseScore * 10_000);
-  return roundHalfAwayFromZero(b.ceilingScore * 10_000 - a.ceilingScore * 10_000);
-}
 
 /** Which exam a fetched position list belongs to, and whether its fetch read every row. */
 interface FetchedList {
@@ -280,35 +198,7 @@ export class TusPreferenceService {
   }
 
   static _participantOf(row: Row): TusParticipantModel {
-    const exam = new TusPreferenceExamModel(
-      int(row, 'te_id'),
-      text(row, 'exam_name'),
-      int(row, 'year'),
-      int(row, 'tus_number'),
-      KavrinDateTimeService.getDateTimeFromText(
-        typeof row.assignment_start_time === 'string' ? row.assignment_start_time : null,
-      ),
-      written(row.is_demo) === '1',
-      textOrNull(row, 'demo_description'),
-    );
-    return new TusParticipantModel({
-      id: int(row, 'p_id'),
-      fullName: text(row, 'full_name'),
-      preferenceKind: textOrNull(row, 'pref_kind'),
-      tCorrectAnswers: int(row, 't_correct_count'),
-      tWrongAnswers: int(row, 't_wrong_count'),
-      kCorrectAnswers: int(row, 'k_correct_count'),
-      kWrongAnswers: int(row, 'k_wrong_count'),
-      tPoint: num(row, 't_point'),
-      tSuccessRanking: int(row, 't_success_ranking'),
-      kPoint: num(row, 'k_point'),
-      kSuccessRanking: int(row, 'k_success_ranking'),
-      tusExam: exam,
-      userId: int(row, 'user_id'),
-      participation: written(row.participation) !== '0',
-      videoWatched: num(row, 'video_watched') > 0,
-      faqRead: num(row, 'faq_read') > 0,
-    });
+    return participantOf(row);
   }
 
   /** Another participant, with initials for a name; null when none or on any failure. */
@@ -400,17 +290,7 @@ export class TusPreferenceService {
       const byId = new Map<number, TusCadreModelType>();
       for (const c of cadres) if (!byId.has(c.cadreId)) byId.set(c.cadreId, c);
       for (const value of rows) {
-        const row = asRow(value);
-        const cadre = byId.get(int(row, 'c_id'));
-        if (!cadre) {
-          debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
-          continue;
-        }
-        cadre.preferenceCount = int(row, 'p_c');
-        cadre.baseScore = numOr(row, 'base', 0);
-        cadre.baseScoreRanking = intOr(row, 'base_ranking', 0);
-        cadre.ceilingScore = numOr(row, 'ceiling', cadre.baseScore);
-        cadre.ceilingScoreRanking = intOr(row, 'ceiling_ranking', cadre.baseScoreRanking);
+        applyStatisticsRow(byId, asRow(value));
       }
     } catch (e) {
       debugLog('getCadreStatistics failed:', e);
@@ -578,23 +458,8 @@ export class TusPreferenceService {
       );
       const messages: TusChatMessageModel[] = [];
       for (const value of rows) {
-        const row = asRow(value);
-        const time = KavrinDateTimeService.getDateTimeFromText(
-          typeof row.data_time === 'string' ? row.data_time : null,
-        );
-        if (time === null) continue;
-        messages.push(
-          new TusChatMessageModel(
-            int(row, 'cm_id'),
-            int(row, 'sender_id'),
-            text(row, 'sender_name'),
-            int(row, 'receiver_id'),
-            text(row, 'receiver_name'),
-            time,
-            text(row, 'message'),
-            written(row.seen) === '1',
-          ),
-        );
+        const message = chatMessageOf(asRow(value));
+        if (message !== null) messages.push(message);
       }
       return messages;
     } catch (e) {

@@ -23,7 +23,6 @@ import { CardState } from '../model/card_states';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_deck_model';
 import type { SrsResult } from '../model/srs_result';
-import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
@@ -33,18 +32,27 @@ import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import type { RepeatCardsDeckScreenParams } from '../repeat_cards_route_args';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
+import {
+  _ContentStatus,
+  type ContentRequest,
+  loadWithRetry,
+  nextContentBatch,
+  settledStatus,
+  waitOutMinBatchTime,
+} from './deck_content_loading';
+import {
+  buildAllDecksQueue,
+  laterLearningCards,
+  minutesUntilFirst,
+  queuedWaitingCards,
+  splitByDailyLimit,
+} from './deck_session_queue';
+import { countStripFigures, limitNoticeText, nextDueText, positionText, type StripFigures } from './deck_session_strip';
 import { _AnsweredCardSnapshot, type _PendingAnswer } from './repeat_card_answer_snapshot';
-import { _spreadSiblings, countsAgainstLimit, isLearning, remainingLimitOfRoot } from './repeat_cards_session_rules';
+import { _spreadSiblings, isLearning } from './repeat_cards_session_rules';
 
 export type { RepeatCardsDeckScreenParams } from '../repeat_cards_route_args';
-
-/** Load state of one card's content within a session. */
-export enum _ContentStatus {
-  loading = 'loading',
-  loaded = 'loaded',
-  missing = 'missing',
-  error = 'error',
-}
+export { _ContentStatus, type ContentRequest, minBatchMs } from './deck_content_loading';
 
 export type SnackKind = 'info' | 'warning' | 'error' | 'success';
 
@@ -60,13 +68,6 @@ export interface DeckScreenHost {
   showSnack(text: string, kind: SnackKind, seconds?: number): void;
 }
 
-/** A content request of one batch: the card client's two loads. */
-export type ContentRequest = (cards: readonly RepeatCardModel[]) => Promise<RepeatCardContentLoadResult>;
-
-const lookAheadWindow = 10;
-const maxBatchSize = 25;
-export const minBatchMs = 500;
-const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
 const statisticsTickMs = 250;
 const waitingRefreshMs = 15_000;
 const statisticsSpacingMs = 3_000;
@@ -75,8 +76,6 @@ const statisticsSpacingMs = 3_000;
  * The whole state of one card study session. The screen draws from it and forwards taps to it;
  * every asynchronous step checks `mounted` before it touches anything.
  */
-type StripFigures = { review: number; learning: number; fresh: number; done: number; total: number };
-
 export class _RepeatCardsDeckScreenState extends ScreenState {
   readonly params: RepeatCardsDeckScreenParams;
   host: DeckScreenHost;
@@ -329,67 +328,16 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
 
   /** Learning cards of the scope that come back later, in the deck's card order. */
   _waitingCards(): RepeatCardModel[] {
-    const now = platform().clock.now();
-    return this._scopeCards().filter((card) => {
-      if (!isLearning(card)) return false;
-      const due = card.scheduledRepeatTime;
-      return due !== null && due.getTime() > now && !problemCardKeys.has(card.cardKey);
-    });
+    return laterLearningCards(this._scopeCards(), platform().clock.now());
   }
 
   _buildAllDecksQueue(): RepeatCardModel[] {
-    const today = SrsSchedule.effectiveDayNumber(platform().clock.now());
-    const shuffleNew = RepeatCardsSettings.isShuffleOrder();
-    const learning: RepeatCardModel[] = [];
-    const review: RepeatCardModel[] = [];
-    const reinforcement: RepeatCardModel[] = [];
-    const newLists: RepeatCardModel[][] = [];
-    for (const top of this.deck.subDecks) {
-      const limit = remainingLimitOfRoot(top.getRootDeck());
-      const newCards: RepeatCardModel[] = [];
-      for (const card of top.getDueCards(true, limit, { shuffleNew })) {
-        if (isLearning(card)) learning.push(card);
-        else if (card.cardState === CardState.newCard) newCards.push(card);
-        else {
-          const due = card.scheduledRepeatTime;
-          if (due === null || SrsSchedule.effectiveDayNumber(due) <= today) review.push(card);
-          else reinforcement.push(card);
-        }
-      }
-      if (newCards.length > 0) newLists.push(newCards);
-    }
-    // Array sort is stable: equal times keep the order of collection.
-    review.sort((a, b) => {
-      const ta = a.scheduledRepeatTime?.getTime() ?? null;
-      const tb = b.scheduledRepeatTime?.getTime() ?? null;
-      if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? -1 : 1;
-      return ta - tb;
-    });
-    const interleaved: RepeatCardModel[] = [];
-    const longest = newLists.reduce((max, list) => Math.max(max, list.length), 0);
-    for (let i = 0; i < longest; i++) for (const list of newLists) if (i < list.length) interleaved.push(list[i]);
-    return [...learning, ...review, ...interleaved, ...reinforcement];
+    return buildAllDecksQueue(this.deck, platform().clock.now());
   }
 
   /** Appends the due cards within the daily limit; returns the due ones the limit held back. */
   _addDueCardsToSession(cards: readonly RepeatCardModel[]): RepeatCardModel[] {
-    const accepted: RepeatCardModel[] = [];
-    const heldBack: RepeatCardModel[] = [];
-    for (const card of cards) {
-      if (!card.isDue()) continue;
-      const root = card.deck.getRootDeck();
-      const remaining = remainingLimitOfRoot(root);
-      if (remaining === null || !countsAgainstLimit(card)) {
-        accepted.push(card);
-        continue;
-      }
-      let count = 0;
-      for (const other of this._dueCardList)
-        if (countsAgainstLimit(other) && other.deck.getRootDeck() === root) count++;
-      for (const other of accepted) if (countsAgainstLimit(other) && other.deck.getRootDeck() === root) count++;
-      if (count < remaining) accepted.push(card);
-      else heldBack.push(card);
-    }
+    const { accepted, heldBack } = splitByDailyLimit(cards, this._dueCardList);
     if (accepted.length === 0) return heldBack;
     const wasIdle = this._dueCardList.length === 0 || this._isWaiting;
     const firstPosition = this._dueCardList.length;
@@ -493,22 +441,13 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
 
   /** Learning cards of the queue that come back later. */
   _queuedWaitingCards(): RepeatCardModel[] {
-    const now = platform().clock.now();
-    return this._dueCardList.filter((card) => {
-      const due = card.scheduledRepeatTime;
-      return isLearning(card) && due !== null && due.getTime() > now;
-    });
+    return queuedWaitingCards(this._dueCardList, platform().clock.now());
   }
 
   /** Whole minutes until the first waiting card, at least 1. */
   _waitingMinutes(): number {
     const now = platform().clock.now();
-    let seconds: number | null = null;
-    for (const card of this._queuedWaitingCards()) {
-      const left = Math.max(Math.ceil(((card.scheduledRepeatTime?.getTime() ?? now) - now) / 1000), 0);
-      if (seconds === null || left < seconds) seconds = left;
-    }
-    return Math.max(Math.ceil((seconds ?? 0) / 60), 1);
+    return minutesUntilFirst(this._queuedWaitingCards(), now);
   }
 
   _showWaitingCardsNow(): void {
@@ -807,43 +746,23 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
   _stripMemo: { key: readonly unknown[]; figures: StripFigures } | null = null;
 
   _countStripFigures(): StripFigures {
-    const cards = new Set(this._dueCardList);
-    let review = 0;
-    let learning = 0;
-    let fresh = 0;
-    for (const card of cards) {
-      if (card.cardState === CardState.review) review++;
-      else if (isLearning(card)) learning++;
-      else fresh++;
-    }
-    if (this.params.isFreeStudy) {
-      return { review, learning, fresh, done: this._seenIndices.size, total: this._dueCardList.length };
-    }
-    return { review, learning, fresh, done: this._doneCount, total: this._doneCount + cards.size };
+    return countStripFigures(this._dueCardList, {
+      isFreeStudy: this.params.isFreeStudy,
+      seenCount: this._seenIndices.size,
+      doneCount: this._doneCount,
+    });
   }
 
   _positionText(done: number, total: number): string {
-    return `${Math.min(done + 1, Math.max(total, 1))} / ${total}`;
+    return positionText(done, total);
   }
 
   _limitNoticeText(): string {
-    const n = this._cardsOverLimit.length;
-    return n === 1
-      ? 'Günlük limit doldu; yeni kart yarın gelecek.'
-      : `Günlük limit doldu; ${n} yeni kart yarın gelecek.`;
+    return limitNoticeText(this._cardsOverLimit.length);
   }
 
   _nextDueText(cards: readonly RepeatCardModel[]): string {
-    const today = SrsSchedule.effectiveDayNumber(platform().clock.now());
-    let best: number | null = null;
-    for (const card of cards) {
-      const due = card.scheduledRepeatTime;
-      if (card.cardState === CardState.newCard || due === null) continue;
-      const diff = SrsSchedule.effectiveDayNumber(due) - today;
-      if (diff > 0 && (best === null || diff < best)) best = diff;
-    }
-    if (best === null) return '';
-    return best === 1 ? 'Sıradaki kart yarın gelecek.' : `Sıradaki kart ${best} gün sonra gelecek.`;
+    return nextDueText(cards, platform().clock.now());
   }
 
   /** Whether at least one card waits beyond today's limits. */
@@ -966,18 +885,8 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
   }
 
   _ensureContentAhead(): Promise<void> | null {
-    const queue = this._dueCardList;
-    if (queue.length === 0) return null;
-    const start = Math.min(Math.max(this._currentIndex, 0), queue.length - 1);
-    const windowEnd = Math.min(start + lookAheadWindow, queue.length);
-    let needed = false;
-    for (let i = start; i < windowEnd && !needed; i++) needed = this._isNotRequested(queue[i]);
-    if (!needed) return null;
-    const batch: RepeatCardModel[] = [];
-    for (let i = start; i < queue.length && batch.length < maxBatchSize; i++) {
-      if (this._isNotRequested(queue[i])) batch.push(queue[i]);
-    }
-    return this._loadContentOfCards(batch);
+    const batch = nextContentBatch(this._dueCardList, this._currentIndex, (card) => this._isNotRequested(card));
+    return batch === null ? null : this._loadContentOfCards(batch);
   }
 
   _scheduleAheadCheck(): void {
@@ -992,25 +901,18 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
   async _loadContentOfCards(cards: readonly RepeatCardModel[]): Promise<void> {
     const batch = [...cards];
     for (const card of batch) this._contentStatus.set(card.cardKey, _ContentStatus.loading);
-    const clock = platform().clock;
-    const started = clock.now();
+    const started = platform().clock.now();
     try {
       const [other, custom] = await Promise.all([
         this._loadWithRetry(() => this.loadRepeatCardContents(batch)),
         this._loadWithRetry(() => this.loadCustomCardContents(batch)),
       ]);
-      const left = minBatchMs - (clock.now() - started);
-      if (left > 0) await new Promise<void>((resolve) => clock.setTimeout(resolve, left));
+      await waitOutMinBatchTime(started);
       // A batch that settles after the screen closed changes nothing.
       if (!this.mounted) return;
       for (const card of batch) {
-        const result = card.isCustomBasic || card.isCustomCloze ? custom : other;
-        let status: _ContentStatus;
-        if (result.failedKeys.has(card.cardKey)) status = _ContentStatus.error;
-        else if (card.content !== null) {
-          status = _ContentStatus.loaded;
-          problemCardKeys.delete(card.cardKey);
-        } else status = result.success ? _ContentStatus.missing : _ContentStatus.error;
+        const status = settledStatus(card, other, custom);
+        if (status === _ContentStatus.loaded) problemCardKeys.delete(card.cardKey);
         this._contentStatus.set(card.cardKey, status);
       }
     } catch (e) {
@@ -1023,15 +925,7 @@ export class _RepeatCardsDeckScreenState extends ScreenState {
     this._redraw();
   }
 
-  async _loadWithRetry(request: () => Promise<RepeatCardContentLoadResult>): Promise<RepeatCardContentLoadResult> {
-    const clock = platform().clock;
-    let result = await request();
-    for (let run = 1; run < 4; run++) {
-      if (result.success || !this.mounted) return result;
-      await new Promise<void>((resolve) => clock.setTimeout(resolve, retryWaitsMs[run - 1]));
-      if (!this.mounted) return result;
-      result = await request();
-    }
-    return result;
+  _loadWithRetry(request: () => Promise<RepeatCardContentLoadResult>): Promise<RepeatCardContentLoadResult> {
+    return loadWithRetry(request, () => this.mounted);
   }
 }
