@@ -7,7 +7,7 @@ import { FakeModuleServer } from '../src/app_database_services/fake_module_serve
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { DictionaryEntry } from '../src/rirorod/model/dictionary_entry';
-import { MlExamState } from '../src/rirorod/model/ml_records';
+import { MlExamState } from '../src/rirorod/model/ml_exam_records';
 import { YokdilExamSessions } from '../src/rirorod/yokdil/yokdil_exam_sessions';
 import { frequentListMatches } from '../src/rirorod/yokdil/yokdil_frequent_list_sheet';
 import { registerAppRoutesWithLoaded } from '../src/root_page/app_routes_test_kit';

@@ -1,5 +1,3 @@
-import { ErrorKind, ErrorLogger } from '../core/error_logging/error_logger';
-import { isNoSpaceError } from '../platform/app_files';
 import { platform } from '../platform/platform';
 import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
@@ -7,104 +5,25 @@ import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_que
 import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { _QueuedStoryAnswer } from './model/queued_story_answer';
 import { failedStoryAnswer, type StoryAnswerResult, type StoryModel } from './model/story_model';
-
-/** The client, the offline copy and the content the stories link to stay out of the first load. */
-async function loadDeps() {
-  const [lossless, decoder, service, database, state, content] = await Promise.all([
-    import('lossless-json'),
-    import('../app_database_services/lossless_json_decoder'),
-    import('../app_database_services/story_service'),
-    import('../ver_uvudaration/offline/store/offline_database'),
-    import('../ver_uvudaration/offline/store/offline_state'),
-    import('../ver_uvudaration/ver_uvud_loaded_content'),
-  ]);
-  return {
-    stringify: lossless.stringify,
-    LosslessJsonDecoder: decoder.LosslessJsonDecoder,
-    StoryService: service.StoryService,
-    OfflineDatabase: database.OfflineDatabase,
-    OfflineState: state.OfflineState,
-    verUvudLoadedContent: content.verUvudLoadedContent,
-  };
-}
-
-let depsLoad: ReturnType<typeof loadDeps> | null = null;
-const deps = () => {
-  depsLoad ??= loadDeps();
-  return depsLoad;
-};
-type JsonMap = Record<string, unknown>;
-
-const folder = 'story_day';
-const letters = ['A', 'B', 'C', 'D', 'E'] as const;
-const countKeys = ['a_count', 'b_count', 'c_count', 'd_count', 'e_count'] as const;
-const diskFullMessage = 'StoryDayStore: disk dolu, hikâyeler bu oturumda bellekten çalışıyor';
-
-// Plain readers instead of the JSON helpers, which would pull the lossless parser into the first
-// load; a lossless number's text is its digits.
-function textOf(value: unknown): string {
-  return String(value);
-}
-
-function trimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : textOf(value).trim();
-}
-
-function intOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const text = textOf(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
-}
-
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !('isLosslessNumber' in value);
-}
-
-function orNull(text: string): string | null {
-  return text === '' ? null : text;
-}
-
-function letterIndex(letter: string | null | undefined): number | null {
-  const index = (letters as readonly string[]).indexOf((letter ?? '').trim().toUpperCase());
-  return index < 0 ? null : index;
-}
-
-type JsonBundle = Record<string, unknown>;
-
-/** The state this work reads and writes: `StoryDayStore` hands itself over as it loads this chunk. */
-export interface StoryDayState {
-  _stories: StoryModel[];
-  _bundle: JsonBundle | null;
-  _day: string | null;
-  _userId: number | null;
-  _loaded: boolean;
-  _diskWritesDisabled: boolean;
-  _diskFullLogged: boolean;
-  readonly _memoryQueues: Map<number, _QueuedStoryAnswer[]>;
-  _tempCounter: number;
-  readonly _knownQueues: Map<number, _QueuedStoryAnswer[]>;
-  _bundleBehind: boolean;
-  _bundleOwesSent: boolean;
-  _queueBehind: boolean;
-  _currentUserId(): number | null;
-  _memoryIsCurrent(): boolean;
-  _presentConflict(count: number): void;
-  _raise(): void;
-  _settleLater(): void;
-}
-
-let bound: StoryDayState | null = null;
-
-/** The bound store; read unbound it says who binds it, instead of failing on a missing field. */
-function store(): StoryDayState {
-  if (!bound) throw new Error('StoryDayWork is bound by story/story_day_store.ts as it loads the work chunk');
-  return bound;
-}
+import { bindStoryDayState, type StoryDayState, store } from './story_day_binding';
+import { deps } from './story_day_deps';
+import { StoryDayFiles } from './story_day_files';
+import {
+  countKeys,
+  intOf,
+  isObject,
+  type JsonMap,
+  letterIndex,
+  letters,
+  orNull,
+  textOf,
+  trimmedText,
+} from './story_day_json';
 
 /** The work of the story store, loaded with its first operation; its state stays in `StoryDayStore`. */
 export class StoryDayWork {
   static bind(state: StoryDayState): void {
-    bound = state;
+    bindStoryDayState(state);
   }
 
   /** The loading part of `ensureToday`, inside the chain. */
@@ -113,12 +32,12 @@ export class StoryDayWork {
     const userId = store()._currentUserId();
     if (userId !== null && (await StoryDayWork._isOnline())) {
       await StoryDayWork._flushUnlocked(true);
-      await StoryDayWork.settleFiles();
+      await StoryDayFiles.settleFiles();
       const bundle = await (await deps()).StoryService.fetchStoryDayBundle();
       const today = RepeatCardDayBoundary.getEffectiveTodayString();
       if (bundle && store()._userId === userId && store()._day === today) {
-        await StoryDayWork._writeBundle(userId, today, bundle);
-        await StoryDayWork._deleteOtherBundles(userId, today);
+        await StoryDayFiles._writeBundle(userId, today, bundle);
+        await StoryDayFiles._deleteOtherBundles(userId, today);
         store()._bundle = bundle;
         store()._stories = (await deps()).StoryService.parseMemberPayload(bundle, (await deps()).verUvudLoadedContent);
         await StoryDayWork._overlayQueue(userId);
@@ -143,7 +62,7 @@ export class StoryDayWork {
     store()._stories = [];
     store()._loaded = true;
     if (userId === null) return;
-    const path = StoryDayWork._bundlePath(userId, today);
+    const path = StoryDayFiles._bundlePath(userId, today);
     try {
       const text = await platform().files.readText('support', path);
       if (text === null) return;
@@ -161,7 +80,7 @@ export class StoryDayWork {
   }
 
   static async _overlayQueue(userId: number): Promise<void> {
-    for (const entry of await StoryDayWork._readQueue(userId)) {
+    for (const entry of await StoryDayFiles._readQueue(userId)) {
       if (StoryDayWork._modelAnswer(entry.questionType, entry.questionId) !== null) continue;
       if (entry.countAdjusted) {
         StoryDayWork._shiftModelCount(entry.questionType, entry.questionId, null, entry.userAnswer);
@@ -179,7 +98,7 @@ export class StoryDayWork {
   static async _flushUnlocked(announce: boolean): Promise<void> {
     const userId = store()._currentUserId();
     if (userId === null) return;
-    const queue = await StoryDayWork._readQueue(userId);
+    const queue = await StoryDayFiles._readQueue(userId);
     if (queue.length === 0) return;
     if (!(await StoryDayWork._isOnline())) return;
     const rows = await (await deps()).StoryService.postStoryAnswers(queue.map((e) => e.toJson()));
@@ -222,7 +141,7 @@ export class StoryDayWork {
       applied = true;
     }
     // The files follow later, the bundle before the shorter queue: an answer is always in one of them.
-    if (rest.length !== queue.length) StoryDayWork._keepQueue(userId, rest);
+    if (rest.length !== queue.length) StoryDayFiles._keepQueue(userId, rest);
     if (applied) {
       store()._bundleBehind = true;
       store()._bundleOwesSent = true;
@@ -269,13 +188,13 @@ export class StoryDayWork {
       object.user_answer_updated_at = now;
     }
     StoryDayWork._setModelAnswer(questionType, questionId, chosen, KavrinDateTimeService.getDateTimeFromText(now));
-    const queue = (await StoryDayWork._readQueue(userId)).filter((e) => !e.isFor(questionType, questionId));
+    const queue = (await StoryDayFiles._readQueue(userId)).filter((e) => !e.isFor(questionType, questionId));
     queue.push(
       new _QueuedStoryAnswer(questionType, questionId, chosen, now, countAdjusted, previous, previousUpdatedAt),
     );
     // Only the queue is written before the tap is answered: it alone restores the answer after a
     // crash (read over the older bundle); the bundle rewrite waits for a pause in the answers.
-    await StoryDayWork._writeQueue(userId, queue);
+    await StoryDayFiles._writeQueue(userId, queue);
     store()._bundleBehind = true;
     store()._raise();
     await StoryDayWork._flushUnlocked(false);
@@ -294,8 +213,8 @@ export class StoryDayWork {
     await StoryDayWork._ensureMemory();
     const userId = store()._currentUserId();
     if (userId !== null) {
-      const queue = await StoryDayWork._readQueue(userId);
-      await StoryDayWork._writeQueue(
+      const queue = await StoryDayFiles._readQueue(userId);
+      await StoryDayFiles._writeQueue(
         userId,
         queue.filter((e) => !e.isFor(questionType, questionId)),
       );
@@ -311,7 +230,7 @@ export class StoryDayWork {
     }
     if (removed !== null) StoryDayWork._shiftModelCount(questionType, questionId, removed, null);
     StoryDayWork._setModelAnswer(questionType, questionId, null, null);
-    await StoryDayWork._persistBundle();
+    await StoryDayFiles._persistBundle();
     if ((await deps()).OfflineState.isOfflineDataReady) {
       await (questionType === 'TUS'
         ? (await deps()).OfflineDatabase.deleteTusUserAnswers([questionId])
@@ -324,12 +243,12 @@ export class StoryDayWork {
     await StoryDayWork._ensureMemory();
     const userId = store()._currentUserId();
     if (userId === null) return false;
-    const queue = await StoryDayWork._readQueue(userId);
+    const queue = await StoryDayFiles._readQueue(userId);
     const index = queue.findIndex((e) => e.isFor(questionType, questionId));
     const entry = queue[index];
     if (!entry) return false;
     queue.splice(index, 1);
-    await StoryDayWork._writeQueue(userId, queue);
+    await StoryDayFiles._writeQueue(userId, queue);
     const object = StoryDayWork._questionMap(questionType, questionId);
     if (entry.countAdjusted) {
       StoryDayWork._shiftJsonCount(object, entry.userAnswer, null);
@@ -346,7 +265,7 @@ export class StoryDayWork {
     } else {
       StoryDayWork._setModelAnswer(questionType, questionId, null, null);
     }
-    await StoryDayWork._persistBundle();
+    await StoryDayFiles._persistBundle();
     store()._raise();
     return true;
   }
@@ -420,164 +339,14 @@ export class StoryDayWork {
 
   // Files.
 
-  static _bundlePath(userId: number, day: string): string {
-    return `${folder}/story_day_${userId}_${day}.json`;
-  }
-
-  static _queuePath(userId: number): string {
-    return `${folder}/story_answer_queue_${userId}.json`;
-  }
-
-  static async _readQueue(userId: number): Promise<_QueuedStoryAnswer[]> {
-    const held = store()._memoryQueues.get(userId) ?? store()._knownQueues.get(userId);
-    if (held) return [...held];
-    const entries = await StoryDayWork._readQueueFile(userId);
-    if (StoryDayWork._isSignedIn(userId)) store()._knownQueues.set(userId, [...entries]);
-    return entries;
-  }
-
-  static async _readQueueFile(userId: number): Promise<_QueuedStoryAnswer[]> {
-    try {
-      const text = await platform().files.readText('support', StoryDayWork._queuePath(userId));
-      if (text === null) return [];
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) return [];
-      return decoded.map((e) => _QueuedStoryAnswer.fromJson(e)).filter((e): e is _QueuedStoryAnswer => e !== null);
-    } catch {
-      return [];
-    }
-  }
-
-  static async _writeQueue(userId: number, entries: _QueuedStoryAnswer[]): Promise<void> {
-    if (!StoryDayWork._isSignedIn(userId)) return;
-    // A shorter queue on disk next to a bundle that lacks what left it would lose those answers.
-    if (store()._bundleOwesSent) await StoryDayWork._persistBundle();
-    await StoryDayWork._writeAtomic(
-      StoryDayWork._queuePath(userId),
-      JSON.stringify(entries.map((e) => e.toJson())),
-      userId,
-    );
-    if (!StoryDayWork._isSignedIn(userId)) return;
-    StoryDayWork._keepQueue(userId, entries);
-    store()._queueBehind = false;
-  }
-
-  /** Memory only; the file follows with the next queue write or settle. */
-  static _keepQueue(userId: number, entries: _QueuedStoryAnswer[]): void {
-    store()._knownQueues.set(userId, [...entries]);
-    if (store()._diskWritesDisabled) store()._memoryQueues.set(userId, [...entries]);
-    store()._queueBehind = true;
-  }
-
   /** Writes what memory holds ahead of the files: the bundle first, then the queue. */
-  static async settleFiles(): Promise<void> {
-    if (store()._bundleBehind) await StoryDayWork._persistBundle();
-    const userId = store()._userId;
-    if (store()._queueBehind && userId !== null && StoryDayWork._isSignedIn(userId)) {
-      await StoryDayWork._writeQueue(userId, await StoryDayWork._readQueue(userId));
-    }
-  }
-
-  static async _writeBundle(userId: number, day: string, bundle: JsonMap): Promise<void> {
-    const text = (await deps()).stringify(bundle) ?? '{}';
-    await StoryDayWork._writeAtomic(StoryDayWork._bundlePath(userId, day), text, userId);
-  }
-
-  static async _persistBundle(): Promise<void> {
-    const { _userId: userId, _day: day, _bundle: bundle } = store();
-    if (userId === null || day === null || bundle === null) return;
-    await StoryDayWork._writeBundle(userId, day, bundle);
-    store()._bundleBehind = false;
-    store()._bundleOwesSent = false;
-  }
-
-  static _switchToMemory(): void {
-    store()._diskWritesDisabled = true;
-    if (store()._diskFullLogged) return;
-    store()._diskFullLogged = true;
-    const error = new Error(diskFullMessage);
-    ErrorLogger.instance.capture(error, error.stack ?? null, { kind: ErrorKind.manual });
-  }
-
-  /** A name no other write of this process uses: clock ms × 1000 plus a counter. */
-  static _tempPath(path: string): string {
-    store()._tempCounter = (store()._tempCounter + 1) % 1000;
-    return `${path}.${platform().clock.now() * 1000 + store()._tempCounter}.tmp`;
-  }
-
-  /** A write that ends after its user signed out would bring back the files the sign-out deleted. */
-  static _isSignedIn(userId: number): boolean {
-    return store()._currentUserId() === userId;
-  }
-
-  static async _writeAtomic(path: string, text: string, userId: number): Promise<void> {
-    if (store()._diskWritesDisabled || !StoryDayWork._isSignedIn(userId)) return;
-    const files = platform().files;
-    const temp = StoryDayWork._tempPath(path);
-    try {
-      await files.writeText('support', temp, text);
-      if (!StoryDayWork._isSignedIn(userId)) {
-        await StoryDayWork._deleteQuietly(temp);
-        return;
-      }
-      try {
-        await files.rename('support', temp, path);
-      } catch (e) {
-        if (!(await files.exists('support', temp))) throw e;
-        if (await files.exists('support', path)) await files.delete('support', path);
-        await files.rename('support', temp, path);
-      }
-    } catch (e) {
-      await StoryDayWork._deleteQuietly(temp);
-      if (isNoSpaceError(e)) {
-        StoryDayWork._switchToMemory();
-        return;
-      }
-      throw e;
-    }
-  }
-
-  static async _deleteQuietly(path: string): Promise<void> {
-    try {
-      const files = platform().files;
-      if (await files.exists('support', path)) await files.delete('support', path);
-    } catch {
-      // A leftover temporary file is swept by the next fetch.
-    }
+  static settleFiles(): Promise<void> {
+    return StoryDayFiles.settleFiles();
   }
 
   /** The user's day bundles and, unless `keepQueue` (the answers not sent yet), the answer queue. */
-  static async deleteUserFiles(userId: number, { keepQueue = false }: { keepQueue?: boolean } = {}): Promise<void> {
-    // The sign-out clean-up may load this module before the store has bound it; then no queue is known.
-    if (!keepQueue) bound?._knownQueues.delete(userId);
-    const files = platform().files;
-    if (!(await files.exists('support', folder))) return;
-    const bundle = `story_day_${userId}_`;
-    const queue = `story_answer_queue_${userId}.json`;
-    for (const entry of await files.list('support', folder)) {
-      if (entry.isDirectory) continue;
-      const name = entry.name.split('/').at(-1) ?? '';
-      if (name.startsWith(bundle) || (!keepQueue && name.startsWith(queue))) {
-        await files.delete('support', `${folder}/${name}`);
-      }
-    }
-  }
-
-  static async _deleteOtherBundles(userId: number, day: string): Promise<void> {
-    const entries = await platform().files.list('support', folder);
-    const own = `story_day_${userId}_`;
-    const today = `story_day_${userId}_${day}.json`;
-    for (const entry of entries) {
-      if (entry.isDirectory) continue;
-      const name = entry.name.split('/').at(-1) ?? '';
-      const doomed = name.endsWith('.tmp') || (name.startsWith(own) && name.endsWith('.json') && name !== today);
-      if (!doomed) continue;
-      try {
-        await platform().files.delete('support', `${folder}/${name}`);
-      } catch {
-        // One stuck file does not keep the others.
-      }
-    }
+  static deleteUserFiles(userId: number, options: { keepQueue?: boolean } = {}): Promise<void> {
+    return StoryDayFiles.deleteUserFiles(userId, options);
   }
 
   static async _isOnline(): Promise<boolean> {

@@ -2,16 +2,18 @@ import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { isRecord } from '../../utils/is_record';
 import { AndroidExitInfo } from './android_exit_info';
 import { BreadcrumbBuffer, type BreadcrumbMap } from './breadcrumb_buffer';
-import { currentStack, errorText, errorTypeOf, isEnvironmental, localeId, messageOf } from './error_description';
+import { currentStack, errorText, errorTypeOf, isEnvironmental, messageOf } from './error_description';
+import { ErrorEnvelope } from './error_envelope';
 import { ErrorFingerprint } from './error_fingerprint';
 import { ErrorKind } from './error_kind';
 import { ErrorQueueStore, type JsonMap } from './error_queue_store';
 import { ErrorUploader, type UploadSession } from './error_uploader';
-import { addJankSample, type JankStat, jankExtra, newJankStat } from './jank_stats';
+import { HeldBackRepeats } from './held_back_repeats';
+import { addJankSample, type JankStat, JankTable, jankExtra, slowestPhase } from './jank_stats';
 import { PiiScrubber } from './pii_scrubber';
+import { sanitizeExtra } from './sanitize_extra';
 import { trimToUtf8Bytes } from './trim_to_utf8_bytes';
 import { defaultUploadSession } from './upload_session';
 
@@ -36,15 +38,6 @@ interface FrameworkErrorDetails {
   context?: unknown;
 }
 
-interface PendingCounter {
-  kind: string;
-  errorType: string;
-  message: string;
-  count: number;
-  route: string | null;
-  extra: JsonMap | null;
-}
-
 interface RecordArgs {
   breadcrumbs: readonly Record<string, unknown>[];
   durationMs: number | null;
@@ -58,8 +51,6 @@ interface RecordArgs {
   route: string | null;
   stack: string;
 }
-
-const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 function nowMs(): number {
   return platform().clock.now();
@@ -89,27 +80,16 @@ export class ErrorLogger {
   readonly breadcrumbs = new BreadcrumbBuffer();
 
   private readonly _fingerprintCounts = new Map<string, number>();
-  private readonly _pending = new Map<string, PendingCounter>();
-  // Keyed by the unhashed fingerprint text: a slow frame is often a tap's, and hashing waits for the flush.
-  private readonly _jankByText = new Map<string, JankStat>();
+  private readonly _held = new HeldBackRepeats(this.store, ErrorLogger._persistDelay);
+  private readonly _jank = new JankTable();
   _jankTimer: TimerHandle | null = null;
   private _navTimer: TimerHandle | null = null;
-  private _pendingTimer: TimerHandle | null = null;
   private _exitTimer: TimerHandle | null = null;
   private _initialized = false;
   private _enabled = true;
   private _sessionEventCount = 0;
 
-  private _installId = '';
-  private _sessionId = '';
-  private _appVersion = '';
-  private _buildNumber = '';
-  private _platform = '';
-  private _osVersion = '';
-  private _deviceModel = '';
-  private _locale = '';
-  private _isTablet = false;
-  private _tabletCheckedAt = 0;
+  private readonly _sender = new ErrorEnvelope(() => ErrorLogger._createUuidV4());
 
   private _currentRoute: string | null = null;
   private _lastNavMessage: string | null = null;
@@ -156,11 +136,11 @@ export class ErrorLogger {
   }
 
   get installId(): string {
-    return this._installId;
+    return this._sender.installId;
   }
 
   get sessionId(): string {
-    return this._sessionId;
+    return this._sender.sessionId;
   }
 
   private _initRun: Promise<void> | null = null;
@@ -181,10 +161,10 @@ export class ErrorLogger {
       this.previousRoute = this.store.readLastRoute();
       this.previousBreadcrumbs = this.store.readBreadcrumbs();
       this._lastExitMs = this.store.readLastExitTimestamp();
-      this._loadInstallId();
-      if (this._sessionId === '') this._sessionId = ErrorLogger._createUuidV4();
-      await this._loadDeviceInfo();
-      this._loadPending();
+      this._sender.loadInstallId(this.store);
+      this._sender.startSession();
+      await this._sender.loadDeviceInfo();
+      this._held.load();
       this._unsubscribeLifecycle?.();
       this._unsubscribeLifecycle = platform().appLifecycle.onChange((state) => this._onLifecycle(state));
       this._initialized = true;
@@ -198,55 +178,13 @@ export class ErrorLogger {
     }
   }
 
-  private _loadInstallId(): void {
-    const stored = this.store.readInstallId()?.trim() ?? '';
-    if (uuidPattern.test(stored)) {
-      this._installId = stored;
-      return;
-    }
-    this._installId = ErrorLogger._createUuidV4();
-    this.store.writeInstallId(this._installId);
-  }
-
-  private async _loadDeviceInfo(): Promise<void> {
-    try {
-      const info = await platform().deviceInfo.get();
-      this._platform = info.platform.trim();
-      this._appVersion = info.appVersion.trim();
-      this._buildNumber = info.buildNumber.trim();
-      this._deviceModel = info.model.trim();
-      this._osVersion = info.osVersion.trim();
-      this._locale = localeId(info.locale);
-      this._isTablet = info.isTablet;
-      this._tabletCheckedAt = nowMs();
-    } catch (e) {
-      debugLog('ErrorLogger: device information unavailable', e);
-    }
-    if (this._platform === '') this._platform = 'web';
-    if (this._deviceModel === '') this._deviceModel = this._platform;
-    if (this._osVersion === '') this._osVersion = this._platform;
-  }
-
-  /** The window can change size; the tablet test follows it without making a capture wait. */
-  private _refreshTablet(): void {
-    const now = nowMs();
-    if (now - this._tabletCheckedAt < 1000) return;
-    this._tabletCheckedAt = now;
-    platform()
-      .deviceInfo.get()
-      .then((info) => {
-        this._isTablet = info.isTablet;
-      })
-      .catch(() => {});
-  }
-
   private _dispose(): void {
     this._unsubscribeLifecycle?.();
     this._unsubscribeLifecycle = null;
     if (!isPlatformInstalled()) return;
     const clock = platform().clock;
     clock.clearTimeout(this._navTimer);
-    clock.clearTimeout(this._pendingTimer);
+    this._held.cancelTimer();
     clock.clearTimeout(this._exitTimer);
     clock.clearInterval(this._jankTimer);
     this.uploader.cancel();
@@ -319,7 +257,7 @@ export class ErrorLogger {
           }),
         );
       } else {
-        this._rememberPending(fingerprint, kind, cutType, cutMessage, safeExtra, route);
+        this._held.remember(fingerprint, kind, cutType, cutMessage, safeExtra, route);
       }
       this.uploader.schedule();
     } catch (e) {
@@ -355,18 +293,7 @@ export class ErrorLogger {
   }
 
   _envelope(): JsonMap {
-    this._refreshTablet();
-    return {
-      install_id: this._installId,
-      session_id: this._sessionId,
-      app_version: this._appVersion,
-      build_number: this._buildNumber,
-      platform: this._platform,
-      os_version: this._osVersion,
-      device_model: this._deviceModel,
-      is_tablet: this._isTablet,
-      locale: this._locale,
-    };
+    return this._sender.toJson();
   }
 
   static _createUuidV4(): string {
@@ -378,158 +305,38 @@ export class ErrorLogger {
   }
 
   static _sanitizeExtra(extra: Record<string, unknown> | null | undefined): JsonMap | null {
-    if (!extra) return null;
-    const keys = Object.keys(extra);
-    if (keys.length === 0) return null;
-    const out: JsonMap = {};
-    for (const key of keys) {
-      const value = extra[key];
-      if (value === null || value === undefined) out[key] = null;
-      else if (typeof value === 'number' || typeof value === 'boolean') out[key] = value;
-      else if (value instanceof Date) out[key] = Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
-      else {
-        let textForm: string;
-        if (typeof value === 'string') textForm = value;
-        else if (typeof value === 'object' && !(value instanceof Error)) {
-          try {
-            textForm = JSON.stringify(value) ?? String(value);
-          } catch {
-            textForm = String(value);
-          }
-        } else textForm = String(value);
-        out[key] = trimToUtf8Bytes(PiiScrubber.scrub(textForm), 1024);
-      }
-    }
-    return out;
+    return sanitizeExtra(extra);
   }
 
   // Held-back repeats.
 
-  private _rememberPending(
-    fingerprint: string,
-    kind: string,
-    errorType: string,
-    message: string,
-    extra: JsonMap | null,
-    route: string | null,
-  ): void {
-    const existing = this._pending.get(fingerprint);
-    if (!existing) {
-      this._pending.set(fingerprint, { kind, errorType, message, count: 1, route, extra });
-    } else {
-      existing.count += 1;
-      existing.kind = kind;
-      existing.errorType = errorType;
-      existing.message = message;
-      if (route !== null) existing.route = route;
-      if (extra !== null) existing.extra = extra;
-    }
-    this._schedulePersistPending();
-  }
-
-  private _schedulePersistPending(): void {
-    if (this._pendingTimer) return;
-    this._pendingTimer = platform().clock.setTimeout(() => {
-      this._pendingTimer = null;
-      try {
-        this._persistPending();
-      } catch {
-        // Kept in memory; the next change or pause saves again.
-      }
-    }, ErrorLogger._persistDelay);
-  }
-
-  private _persistPending(): void {
-    const out: JsonMap = {};
-    for (const [fp, c] of this._pending) {
-      out[fp] = {
-        kind: c.kind,
-        errorType: c.errorType,
-        message: c.message,
-        count: c.count,
-        route: c.route,
-        extra: c.extra,
-      };
-    }
-    this.store.writePending(out);
-  }
-
-  private _loadPending(): void {
-    let dropped = false;
-    for (const [fp, value] of Object.entries(this.store.readPending())) {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
-      const v = value as JsonMap;
-      const kind = v.kind == null ? 'manual' : String(v.kind);
-      if (kind === ErrorKind.jank) {
-        dropped = true;
-        continue;
-      }
-      const count = typeof v.count === 'number' && Number.isFinite(v.count) ? Math.trunc(v.count) : 0;
-      const extra = isRecord(v.extra) ? { ...v.extra } : null;
-      this._pending.set(fp, {
-        kind,
-        errorType: v.errorType == null ? '' : String(v.errorType),
-        message: v.message == null ? '' : String(v.message),
-        count,
-        route: typeof v.route === 'string' ? v.route : null,
-        extra,
-      });
-    }
-    if (dropped) this._persistPending();
-  }
-
   get pendingCount(): number {
-    return this._pending.size;
+    return this._held.size;
   }
 
   materializePending(): void {
-    if (this._pending.size === 0 || !this._initialized) return;
+    if (this._held.size === 0 || !this._initialized) return;
     try {
       const records = this.store.readAll();
-      let added = 0;
-      const handled: string[] = [];
-      for (const [fp, counter] of this._pending) {
-        if (counter.count <= 0) {
-          handled.push(fp);
-          continue;
-        }
-        let found: JsonMap | null = null;
-        for (let i = records.length - 1; i >= 0; i--) {
-          const event = records[i].event as JsonMap | undefined;
-          if (event && typeof event === 'object' && event.fingerprint === fp) {
-            found = event;
-            break;
-          }
-        }
-        if (found) {
-          const current =
-            typeof found.occurrences_since_last === 'number' ? Math.trunc(found.occurrences_since_last) : 0;
-          found.occurrences_since_last = current + counter.count;
-          handled.push(fp);
-        } else if (this._sessionEventCount + added < ErrorLogger.perSessionLimit) {
-          records.push(
-            this._record({
-              breadcrumbs: this.breadcrumbs.snapshot(),
-              durationMs: null,
-              errorType: counter.errorType,
-              extra: counter.extra,
-              fingerprint: fp,
-              kind: counter.kind,
-              message: counter.message,
-              occurredAt: new Date(nowMs()),
-              occurrencesSinceLast: Math.max(0, counter.count - 1),
-              route: counter.route ?? this._currentRoute,
-              stack: '',
-            }),
-          );
-          added += 1;
-          handled.push(fp);
-        }
-      }
+      const room = ErrorLogger.perSessionLimit - this._sessionEventCount;
+      const { added, handled } = this._held.fold(records, room, (fp, counter) =>
+        this._record({
+          breadcrumbs: this.breadcrumbs.snapshot(),
+          durationMs: null,
+          errorType: counter.errorType,
+          extra: counter.extra,
+          fingerprint: fp,
+          kind: counter.kind,
+          message: counter.message,
+          occurredAt: new Date(nowMs()),
+          occurrencesSinceLast: Math.max(0, counter.count - 1),
+          route: counter.route ?? this._currentRoute,
+          stack: '',
+        }),
+      );
       this.store.rewrite(records);
       this._sessionEventCount += added;
-      for (const fp of handled) this._pending.delete(fp);
-      this._persistPending();
+      this._held.forget(handled);
     } catch (e) {
       debugLog(`ErrorLogger pending merge failed: ${errorText(e)}`);
     }
@@ -566,28 +373,13 @@ export class ErrorLogger {
       if (!this._enabled || !this._initialized) return;
       const state = platform().appLifecycle.state;
       if (state !== null && state !== 'resumed') return;
-      let phase = 'build';
-      let worst = buildMs;
-      if (rasterMs > worst) {
-        phase = 'raster';
-        worst = rasterMs;
-      }
-      if (vsyncOverheadMs > worst) {
-        phase = 'wait';
-        worst = vsyncOverheadMs;
-      }
+      const { phase, worst } = slowestPhase(buildMs, rasterMs, vsyncOverheadMs);
       if (worst < 700 || worst > 60_000) return;
       const now = nowMs();
       const sinceStart = now - this.createdAt;
       const route = this._currentRoute ?? '';
       const trigger = sinceStart < 10_000 ? 'startup' : (this.breadcrumbs.lastCategory ?? '-');
-      const text = ErrorFingerprint.jankText(route, trigger, phase);
-      let stat = this._jankByText.get(text);
-      if (!stat) {
-        stat = newJankStat(route, phase, trigger);
-        this._jankByText.set(text, stat);
-      }
-      addJankSample(stat, worst, now, () => ({
+      addJankSample(this._jank.statFor(route, trigger, phase), worst, now, () => ({
         breadcrumbs: this.breadcrumbs.snapshot(),
         extra: {
           build_ms: buildMs,
@@ -607,11 +399,11 @@ export class ErrorLogger {
 
   /** The statistics since the last flush by fingerprint. */
   get _jankStats(): ReadonlyMap<string, JankStat> {
-    return new Map([...this._jankByText].map(([text, stat]) => [ErrorFingerprint.sha1Hex(text), stat]));
+    return this._jank.byFingerprint();
   }
 
   _flushJank(): void {
-    if (this._jankByText.size === 0 || !this._initialized) return;
+    if (this._jank.size === 0 || !this._initialized) return;
     try {
       const ordered = [...this._jankStats.entries()].sort((a, b) => b[1].sumMs - a[1].sumMs);
       let made = 0;
@@ -636,7 +428,7 @@ export class ErrorLogger {
         );
         made += 1;
       }
-      this._jankByText.clear();
+      this._jank.clear();
       if (made > 0) this.uploader.schedule();
     } catch (e) {
       debugLog(`ErrorLogger jank flush failed: ${errorText(e)}`);
@@ -699,15 +491,7 @@ export class ErrorLogger {
     if (state !== 'paused' && state !== 'detached' && state !== 'hidden') return;
     this._flushJank();
     this._persistNavigation();
-    if (this._pendingTimer) {
-      platform().clock.clearTimeout(this._pendingTimer);
-      this._pendingTimer = null;
-      try {
-        this._persistPending();
-      } catch {
-        // Kept in memory.
-      }
-    }
+    this._held.persistWaiting();
     void this.flush();
   }
 }

@@ -1,4 +1,5 @@
 import type { BreadcrumbMap } from './breadcrumb_buffer';
+import { ErrorFingerprint } from './error_fingerprint';
 import type { JsonMap } from './error_queue_store';
 
 /** The slow frames of one route, phase and trigger since the last flush. */
@@ -73,4 +74,54 @@ export function jankExtra(s: JankStat): Record<string, unknown> {
     b_2to5s: s.buckets[2],
     b_ge5s: s.buckets[3],
   };
+}
+
+/** The slowest of a frame's three phases, and its time. */
+export function slowestPhase(
+  buildMs: number,
+  rasterMs: number,
+  vsyncOverheadMs: number,
+): { phase: string; worst: number } {
+  let phase = 'build';
+  let worst = buildMs;
+  if (rasterMs > worst) {
+    phase = 'raster';
+    worst = rasterMs;
+  }
+  if (vsyncOverheadMs > worst) {
+    phase = 'wait';
+    worst = vsyncOverheadMs;
+  }
+  return { phase, worst };
+}
+
+/**
+ * The stats since the last flush. Keyed by the unhashed fingerprint text: a slow frame is often a
+ * tap's, and hashing waits for the flush.
+ */
+export class JankTable {
+  private readonly _byText = new Map<string, JankStat>();
+
+  get size(): number {
+    return this._byText.size;
+  }
+
+  /** The stat of a route, trigger and phase; a new one when there is none yet. */
+  statFor(route: string, trigger: string, phase: string): JankStat {
+    const text = ErrorFingerprint.jankText(route, trigger, phase);
+    let stat = this._byText.get(text);
+    if (!stat) {
+      stat = newJankStat(route, phase, trigger);
+      this._byText.set(text, stat);
+    }
+    return stat;
+  }
+
+  byFingerprint(): ReadonlyMap<string, JankStat> {
+    return new Map([...this._byText].map(([text, stat]) => [ErrorFingerprint.sha1Hex(text), stat]));
+  }
+
+  clear(): void {
+    this._byText.clear();
+  }
 }

@@ -6,7 +6,7 @@ import { advance, renderPageStack } from '../../utils/navigation/page_stack_harn
 import { MlService } from '../core/ml_service';
 import { DictionaryEntry } from '../model/dictionary_entry';
 import { MlExam } from '../model/ml_json';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 import { MlCardActions } from './ml_card_actions';
 
 const entry = DictionaryEntry.fromJson({ md_id: 7, text: 'onset' }) as DictionaryEntry;

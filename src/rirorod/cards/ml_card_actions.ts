@@ -11,7 +11,7 @@ import { ValueNotifier } from '../../utils/value_notifier';
 import { MlService } from '../core/ml_service';
 import type { DictionaryEntry } from '../model/dictionary_entry';
 import { MlExam } from '../model/ml_json';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 
 const courseName = 'Tıbbi İngilizce';
 const lookups = 15;

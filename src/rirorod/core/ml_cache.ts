@@ -1,7 +1,7 @@
 import { SharedData } from '../../shared_data';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import type { MlExam } from '../model/ml_json';
-import type { MlQuestionIndex } from '../model/ml_records';
+import type { MlQuestionIndex } from '../model/ml_question_index';
 
 /** Per-user preference texts of the module and the last question index of each exam. */
 export class MlCache {

@@ -1,17 +1,10 @@
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { MlExamResult, MlExamState } from '../model/ml_exam_records';
+import { MlGrammarNote, MlGrammarTopics } from '../model/ml_grammar_records';
+import { MlGoalsResult, MlHome, MlToday } from '../model/ml_home_records';
 import { type MlExam, mlInt, mlMap } from '../model/ml_json';
-import {
-  MlDailyQuestions,
-  MlExamResult,
-  MlExamState,
-  MlGoalsResult,
-  MlGrammarNote,
-  MlGrammarTopics,
-  MlHome,
-  MlQuestionBundle,
-  MlQuestionIndex,
-  MlToday,
-} from '../model/ml_records';
+import { MlQuestionIndex } from '../model/ml_question_index';
+import { MlDailyQuestions, MlQuestionBundle } from '../model/ml_question_records';
 import { MlApi, type MlResponse, type MlResult, mlMapResult } from './ml_api';
 
 const flag = (value: boolean) => (value ? '1' : '0');

@@ -4,7 +4,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { MlIcon } from '../common/ml_icons';
 import { MlSheet } from '../common/ml_sheet';
-import type { MlNextContent } from '../model/ml_records';
+import type { MlNextContent } from '../model/ml_home_records';
 import styles from './ml_daily_content_sheet.module.css';
 
 const green = '#43A047';

@@ -10,8 +10,8 @@ import { MlIcon } from '../common/ml_icons';
 import { MlSheet, MlToast } from '../common/ml_sheet';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { type MlGoalsChange, MlService } from '../core/ml_service';
+import { MlGoals } from '../model/ml_home_records';
 import { MlExam } from '../model/ml_json';
-import { MlGoals } from '../model/ml_records';
 import styles from './ml_goals_sheet.module.css';
 
 const teal = ArgbColor.css(0xff46b4aa);

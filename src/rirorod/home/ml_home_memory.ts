@@ -1,5 +1,5 @@
 import { PerUserMemory } from '../../utils/per_user_memory';
-import type { MlHome } from '../model/ml_records';
+import type { MlHome } from '../model/ml_home_records';
 
 /** The last home record fetched: a home opened again shows it at once while it refreshes. */
 export const MlHomeMemory: { lastHome: MlHome | null } = { lastHome: null };

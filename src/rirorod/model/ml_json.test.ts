@@ -3,8 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { Article, formatAudioDuration } from './article';
 import { ArticleBlock, ArticleSentence } from './article_content';
 import { DictionaryEntry } from './dictionary_entry';
+import { MlExamState } from './ml_exam_records';
+import { MlGrammarSubject } from './ml_grammar_records';
+import { MlHome } from './ml_home_records';
 import { MlExam, MlExamX, mlBool, mlDate, mlInt, mlIntList, mlIntOrNull, mlStr, mlStrOrNull } from './ml_json';
-import { MlExamState, MlGrammarSubject, MlHome, MlQuestion } from './ml_records';
+import { MlQuestion } from './ml_question_records';
 import { MlVideo, mlVideoSentenceAt } from './ml_video';
 
 /** A value as the lossless decoder gives it, so 1 and 1.0 stay apart. */

@@ -23,7 +23,7 @@ import { MlDailyContentSheet } from '../home/ml_daily_content_sheet';
 import { MlGoalsSheet } from '../home/ml_goals_sheet';
 import { MlHomeMemory } from '../home/ml_home_memory';
 import { Article } from '../model/article';
-import type { MlHome, MlNextContent } from '../model/ml_records';
+import type { MlHome, MlNextContent } from '../model/ml_home_records';
 import { MlVideo } from '../model/ml_video';
 import { RirorodOpenPages } from '../rirorod_open_pages';
 import { OpenedMlVideos } from '../video/opened_ml_videos';

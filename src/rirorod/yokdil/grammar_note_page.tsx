@@ -10,8 +10,8 @@ import { MlReadingStyle } from '../common/ml_reading_style';
 import { MlRichHtml } from '../common/ml_rich_html';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
+import type { MlGrammarNote } from '../model/ml_grammar_records';
 import type { MlExam } from '../model/ml_json';
-import type { MlGrammarNote } from '../model/ml_records';
 import styles from './grammar_note_page.module.css';
 
 class _GrammarNotePageState extends ScreenState {

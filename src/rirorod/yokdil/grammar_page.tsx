@@ -15,8 +15,8 @@ import { MlPage } from '../common/ml_page';
 import { MlScrollHold } from '../common/ml_scroll_hold';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
+import type { MlGrammarSubject, MlGrammarTopics, MlNoteRef } from '../model/ml_grammar_records';
 import type { MlExam } from '../model/ml_json';
-import type { MlGrammarSubject, MlGrammarTopics, MlNoteRef } from '../model/ml_records';
 import styles from './grammar_page.module.css';
 import { yokdilSearchFold } from './yokdil_search_fold';
 

@@ -12,7 +12,7 @@ import { DictionaryStore } from '../core/dictionary_store';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlCache } from '../core/ml_cache';
 import { MlService } from '../core/ml_service';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 import { _applySummary, type _YokdilPracticePageState, pageRange, practicePageSize } from './yokdil_practice_state';
 

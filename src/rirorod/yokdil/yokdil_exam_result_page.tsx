@@ -12,7 +12,7 @@ import { MlScrollHold } from '../common/ml_scroll_hold';
 import { MlStrings } from '../common/ml_strings';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
-import type { MlExamResult, MlExamSection } from '../model/ml_records';
+import type { MlExamResult, MlExamSection } from '../model/ml_exam_records';
 import { examScoreText, SplitBar } from './yokdil_bank_parts';
 import styles from './yokdil_exam_result_page.module.css';
 import { tellExamPageClosed } from './yokdil_exam_sessions';

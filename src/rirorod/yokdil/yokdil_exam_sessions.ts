@@ -1,6 +1,6 @@
 import { RecordStore } from '../../utils/store/record_store';
 import { ValueStore } from '../../utils/store/value_store';
-import { MlExamState } from '../model/ml_records';
+import { MlExamState } from '../model/ml_exam_records';
 
 /** The running sessions handed to the exam page, by session id; the page takes its own once. */
 export const YokdilExamSessions = new RecordStore<MlExamState>();

@@ -10,7 +10,7 @@ import { PerUserMemory } from '../../utils/per_user_memory';
 import { signInAs } from '../../ver_uvudaration/offline/store/offline_test_kit';
 import { DictionaryAudio } from '../core/article_audio_controller';
 import { MlHomeMemory } from '../home/ml_home_memory';
-import { MlHome } from '../model/ml_records';
+import { MlHome } from '../model/ml_home_records';
 import { _YokdilFrequentPageState } from './yokdil_frequent_page';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });

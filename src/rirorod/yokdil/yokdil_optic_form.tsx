@@ -3,7 +3,7 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MlButton } from '../common/ml_controls';
-import type { MlExamState } from '../model/ml_records';
+import type { MlExamState } from '../model/ml_exam_records';
 import styles from './yokdil_optic_form.module.css';
 
 const perRow = 8;

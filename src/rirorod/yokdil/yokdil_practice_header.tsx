@@ -3,7 +3,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../utils/svg_picture';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { VerUvudChrome } from '../../ver_uvudaration/widgets/chrome/ver_uvud_chrome';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 import styles from './yokdil_practice_page.module.css';
 
 /** The practice's top row: close, the list's title, the favourite star and the theme switch. */

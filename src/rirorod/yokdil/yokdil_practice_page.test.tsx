@@ -8,7 +8,7 @@ import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation
 import { Routes } from '../../utils/navigation/route_map';
 import { DictionaryStore } from '../core/dictionary_store';
 import { MlCache } from '../core/ml_cache';
-import { MlQuestionIndex } from '../model/ml_records';
+import { MlQuestionIndex } from '../model/ml_question_index';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../utils/store/screen_state';
 import { MlCache } from '../core/ml_cache';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
 export const practicePageSize = 40;

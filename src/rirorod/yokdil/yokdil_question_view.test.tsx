@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CtsQuestionViewFlags } from '../../ver_uvudaration/question/cts_question_view_flags';
-import { MlQuestion } from '../model/ml_records';
+import { MlQuestion } from '../model/ml_question_records';
 import { MlOptionState } from './ml_option_tile';
 import { optionStateOf, splitPositionLabel, stemParagraphs, YokdilQuestionView } from './yokdil_question_view';
 

@@ -12,7 +12,7 @@ import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { MlReadingStyle } from '../common/ml_reading_style';
 import { MlStemFormatter, mlHighlightedSpan } from '../common/ml_rich_html';
 import { MlStrings } from '../common/ml_strings';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 import { MlOptionState, MlOptionTile, optionTileRadius } from './ml_option_tile';
 import styles from './yokdil_question_view.module.css';
 

@@ -12,7 +12,7 @@ import { DictionaryStore } from '../core/dictionary_store';
 import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlService } from '../core/ml_service';
 import type { DictionaryEntry } from '../model/dictionary_entry';
-import type { MlQuestion } from '../model/ml_records';
+import type { MlQuestion } from '../model/ml_question_records';
 import styles from './yokdil_solution_view.module.css';
 
 const collapsedRows = 4;

@@ -8,7 +8,7 @@ import { SwDayWork } from '../model/sw_day';
 import { SwIds } from '../model/sw_ids';
 import { SwApi, type SwCommandsResponse } from './sw_api';
 import { SwNotice } from './sw_notice';
-import { applyLocal } from './sw_outbox_replay';
+import { SwServerCache } from './sw_server_cache';
 import { _SwStore } from './sw_store';
 
 const batchSize = 50;
@@ -20,8 +20,6 @@ const maxHistoryPages = 200;
 const firstHistoryRetryMs = 60_000;
 const maxHistoryRetryMs = 600_000;
 const flushWaitMs = 5_000;
-const windowMaxAgeMs = 7_776_000_000;
-const windowAgeMs = 5_184_000_000;
 
 type Json = Record<string, unknown>;
 /** The calls of the timer server the engine makes. */
@@ -41,11 +39,9 @@ export class SwSyncEngine {
     private readonly _clock: ServerClock = ServerClock.shared,
   ) {}
 
-  private _server = new Map<string, SwStudy>();
-  private _removed = new Map<string, number>();
+  private readonly _cache = new SwServerCache();
   private _view = new Map<string, SwStudy>();
   private _outbox: SwCommand[] = [];
-  private _userSeq = 0;
   private _userId = 0;
   private _started = false;
   private _observing = false;
@@ -60,11 +56,8 @@ export class SwSyncEngine {
   private _pullFull = false;
   private _flushTimer: TimerHandle | null = null;
   private _lastPull = -1_000_000;
-  private _windowStart = 0;
-  private _archiveDirty = false;
   private _persistChain: Promise<void> = Promise.resolve();
   private _serverHistoryEpoch = 0;
-  private _localHistoryEpoch = 0;
   private _historyRun: Promise<void> | null = null;
   private _historyTimer: TimerHandle | null = null;
   private _historyRetryMs = firstHistoryRetryMs;
@@ -135,11 +128,7 @@ export class SwSyncEngine {
     await this._clock.reanchorFromNative();
     const stored = await _SwStore.load(userId, observeLifecycle);
     if (g !== this._generation) return;
-    this._server = stored.studies;
-    this._userSeq = stored.userSeq;
-    this._windowStart = stored.windowStartMs;
-    this._archiveDirty = stored.archiveDirty;
-    this._localHistoryEpoch = stored.historyEpoch;
+    this._cache.load(stored);
     if (observeLifecycle) {
       const outbox = await _SwStore.loadOutbox(userId);
       if (g !== this._generation) return;
@@ -292,16 +281,11 @@ export class SwSyncEngine {
   }
 
   private _forgetMemory(): void {
-    this._server = new Map();
-    this._removed = new Map();
+    this._cache.forget();
     this._view = new Map();
     this._outbox = [];
     this._outboxUnsaved = false;
-    this._userSeq = 0;
-    this._windowStart = 0;
     this._serverHistoryEpoch = 0;
-    this._localHistoryEpoch = 0;
-    this._archiveDirty = false;
     this._historyRetryMs = firstHistoryRetryMs;
     this._backoffMs = firstBackoffMs;
     this._started = false;
@@ -317,36 +301,9 @@ export class SwSyncEngine {
     if (!ok) debugLog('stopwatch: outbox not written, tried again later');
   }
 
-  private _replayed(): Map<string, SwStudy> {
-    const m = new Map(this._server);
-    for (const c of this._outbox) {
-      try {
-        applyLocal(m, c);
-      } catch (error) {
-        debugLog(`stopwatch: ${c.type} not replayed: ${String(error)}`);
-      }
-    }
-    return m;
-  }
-
   private _rebuild(): void {
-    this._view = this._replayed();
+    this._view = this._cache.replayed(this._outbox);
     this._notify();
-  }
-
-  /** The server always wins over the cache; a newer server copy over an older one. */
-  private _putServer(s: SwStudy): void {
-    const cached = this._server.get(s.studyId);
-    if (cached && cached.seq > s.seq) return;
-    const removedAt = this._removed.get(s.studyId);
-    if (removedAt !== undefined && removedAt >= s.seq) return;
-    if (s.startMs < this._windowStart || (cached && cached.startMs < this._windowStart)) this._archiveDirty = true;
-    if (s.deleted) {
-      this._server.delete(s.studyId);
-      this._removed.set(s.studyId, s.seq);
-    } else {
-      this._server.set(s.studyId, s);
-    }
   }
 
   private _flush(): Promise<void> {
@@ -404,8 +361,8 @@ export class SwSyncEngine {
       const command = batch.find((c) => c.commandId === result.commandId);
       if (!command) continue;
       this._outbox = this._outbox.filter((c) => c !== command);
-      if (result.study) this._putServer(result.study);
-      if (result.activeStudy) this._putServer(result.activeStudy);
+      if (result.study) this._cache.put(result.study);
+      if (result.activeStudy) this._cache.put(result.activeStudy);
       if (result.status === 'conflict' || result.status === 'rejected') {
         this._outbox = this._outbox.filter((c) => c.studyId !== command.studyId);
         this._publish(new SwNotice(result.code ?? 'ERROR', command.type));
@@ -445,24 +402,23 @@ export class SwSyncEngine {
   }
 
   private async _pullOnce(full: boolean, g: number): Promise<boolean> {
-    let since = full ? 0 : this._userSeq;
+    let since = full ? 0 : this._cache.userSeq;
     let changed = false;
     for (let page = 0; page < maxPullPages; page++) {
       const reply = await this._api.sync(since, this._clock);
       if (!reply || this._generation !== g) return false;
       this._serverHistoryEpoch = reply.historyEpoch;
       if (reply.full) {
-        if (reply.userSeq < this._userSeq) {
-          this._server = new Map();
-          this._removed = new Map();
+        if (reply.userSeq < this._cache.userSeq) {
+          this._cache.dropStudies();
           this._serverResetCount++;
         }
-        this._localHistoryEpoch = 0;
-        this._archiveDirty = true;
+        this._cache.localHistoryEpoch = 0;
+        this._cache.archiveDirty = true;
       }
-      for (const s of reply.studies) this._putServer(s);
+      for (const s of reply.studies) this._cache.put(s);
       changed ||= reply.changed;
-      this._userSeq = since = reply.userSeq;
+      this._cache.userSeq = since = reply.userSeq;
       if (!reply.hasMore) break;
     }
     if (changed) {
@@ -488,12 +444,12 @@ export class SwSyncEngine {
     const raw = data.seq;
     const text = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : '';
     const seq = /^-?\d+$/.test(text) ? Number(text) : 0;
-    if (this._userSeq < seq) void this.pull().catch(() => {});
+    if (this._cache.userSeq < seq) void this.pull().catch(() => {});
   }
 
   private _startHistoryIfNeeded(): void {
     if (!this._started || !this._fullMode || this._historyRun) return;
-    if (this._serverHistoryEpoch <= 0 || this._serverHistoryEpoch === this._localHistoryEpoch) return;
+    if (this._serverHistoryEpoch <= 0 || this._serverHistoryEpoch === this._cache.localHistoryEpoch) return;
     platform().clock.clearTimeout(this._historyTimer);
     this._historyTimer = null;
     const g = this._generation;
@@ -520,7 +476,7 @@ export class SwSyncEngine {
       if (!reply || this._serverResetCount !== resets) break;
       if (pages === 0) historySeq = reply.userSeq;
       for (const id of reply.ids) seen.add(id);
-      for (const s of reply.studies) this._putServer(s);
+      for (const s of reply.studies) this._cache.put(s);
       if (!reply.hasMore) {
         complete = true;
         break;
@@ -532,15 +488,10 @@ export class SwSyncEngine {
     }
     this._historyRun = null;
     if (complete) {
-      for (const [id, s] of [...this._server]) {
-        if (s.seq <= historySeq && !seen.has(id)) {
-          this._server.delete(id);
-          this._removed.set(id, Math.max(this._removed.get(id) ?? 0, historySeq));
-        }
-      }
-      this._localHistoryEpoch = epoch;
+      this._cache.dropUnseen(historySeq, seen);
+      this._cache.localHistoryEpoch = epoch;
       this._historyRetryMs = firstHistoryRetryMs;
-      this._archiveDirty = true;
+      this._cache.archiveDirty = true;
       this._rebuild();
       await this._persist();
       return;
@@ -562,34 +513,11 @@ export class SwSyncEngine {
 
   private async _persistStep(g: number): Promise<void> {
     if (this._generation !== g) return;
-    const w0 = this._windowStart;
-    let archiveText: string | null = null;
-    let cacheText: string;
-    try {
-      if (this._fullMode) {
-        const now = this._clock.nowMs();
-        if (this._windowStart < 1 || this._windowStart > now || this._windowStart < now - windowMaxAgeMs) {
-          this._windowStart = now - windowAgeMs;
-          this._archiveDirty = true;
-        }
-        if (this._archiveDirty) {
-          archiveText = _SwStore.encodeArchive(this._server.values(), this._windowStart, this._localHistoryEpoch);
-          this._archiveDirty = false;
-        }
-      } else if (this._archiveDirty) {
-        return;
-      }
-      cacheText = _SwStore.encodeCache(this._server.values(), this._userSeq, this._windowStart);
-    } catch {
-      this._windowStart = w0;
-      this._archiveDirty = true;
-      return;
-    }
-    const ok = await _SwStore.saveState(this._userId, cacheText, archiveText);
-    if (!ok && this._generation === g) {
-      this._windowStart = w0;
-      this._archiveDirty = true;
-    }
+    const w0 = this._cache.windowStart;
+    const texts = this._cache.encode(this._fullMode, () => this._clock.nowMs());
+    if (!texts) return;
+    const ok = await _SwStore.saveState(this._userId, texts.cacheText, texts.archiveText);
+    if (!ok && this._generation === g) this._cache.writeFailed(w0);
   }
 
   /** The chain of store writes has run out (tests, logout). */

@@ -7,8 +7,8 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { MlToast } from '../../common/ml_sheet';
 import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
+import type { MlExamState } from '../../model/ml_exam_records';
 import type { MlExam } from '../../model/ml_json';
-import type { MlExamState } from '../../model/ml_records';
 import { hearExamPagesClose, YokdilExamSessions } from '../yokdil_exam_sessions';
 
 export class MlExamLauncher {

@@ -14,7 +14,7 @@ import { CtsQuestionViewFlags } from '../../../ver_uvudaration/question/cts_ques
 import { MlSheet } from '../../common/ml_sheet';
 import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
-import type { MlExamResult, MlExamState } from '../../model/ml_records';
+import type { MlExamResult, MlExamState } from '../../model/ml_exam_records';
 import { YokdilExamResultPage } from '../yokdil_exam_result_page';
 import { tellExamPageClosed } from '../yokdil_exam_sessions';
 import { _OpticForm } from '../yokdil_optic_form';

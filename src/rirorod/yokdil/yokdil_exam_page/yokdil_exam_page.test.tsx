@@ -7,7 +7,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { Routes } from '../../../utils/navigation/route_map';
-import { MlExamState } from '../../model/ml_records';
+import { MlExamState } from '../../model/ml_exam_records';
 import { hearExamPagesClose, YokdilExamSessions } from '../yokdil_exam_sessions';
 import { countdownText, warningMarkAt } from './exam_countdown';
 import { MlExamLauncher } from './ml_exam_launcher';

@@ -9,7 +9,7 @@ import { VerUvudChrome } from '../../../ver_uvudaration/widgets/chrome/ver_uvud_
 import { MlIcon } from '../../common/ml_icons';
 import { MlLayout } from '../../common/ml_layout';
 import { MlReadingStyle } from '../../common/ml_reading_style';
-import type { MlExamState } from '../../model/ml_records';
+import type { MlExamState } from '../../model/ml_exam_records';
 import { YokdilNavSide } from '../yokdil_nav_side';
 import { YokdilQuestionView } from '../yokdil_question_view';
 import { Countdown } from './exam_countdown';

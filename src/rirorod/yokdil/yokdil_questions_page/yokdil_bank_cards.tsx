@@ -6,7 +6,7 @@ import { MlIcon, type MlIconName } from '../../common/ml_icons';
 import { MlSheet } from '../../common/ml_sheet';
 import { MlStrings } from '../../common/ml_strings';
 import type { MlExam } from '../../model/ml_json';
-import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
+import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_question_index';
 import { bankColors, hoursMinutes, notAnswered, SplitBar, StatusLine, tileLook } from '../yokdil_bank_parts';
 import styles from './yokdil_bank_cards.module.css';
 import { dimCard } from './yokdil_bank_looks';

@@ -1,5 +1,5 @@
 import type { MlExam } from '../../model/ml_json';
-import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../../model/ml_records';
+import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../../model/ml_question_index';
 
 export interface PaperCounts {
   total: number;

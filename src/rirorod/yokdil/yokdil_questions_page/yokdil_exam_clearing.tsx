@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../utils/navigation/build_context';
 import { mlUnexpectedMessage } from '../../core/ml_api';
 import { MlService } from '../../core/ml_service';
 import type { MlExam } from '../../model/ml_json';
-import type { MlExamSummary } from '../../model/ml_records';
+import type { MlExamSummary } from '../../model/ml_question_index';
 
 /** The page that asks: its newest context, whether it has closed, and its refresh after a clearing. */
 export interface ExamClearingHost {

@@ -6,7 +6,7 @@ import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { Routes } from '../../../utils/navigation/route_map';
 import { MlCache } from '../../core/ml_cache';
-import { MlQuestionIndex, type MlQuestionSummary } from '../../model/ml_records';
+import { MlQuestionIndex, type MlQuestionSummary } from '../../model/ml_question_index';
 import { examScoreText, hoursMinutes } from '../yokdil_bank_parts';
 import { firstUnsolved, QuestionMarks, sortedIds } from './yokdil_bank_rules';
 

@@ -14,7 +14,7 @@ import { MlStrings } from '../../common/ml_strings';
 import { MlCache } from '../../core/ml_cache';
 import { MlService } from '../../core/ml_service';
 import type { MlExam } from '../../model/ml_json';
-import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_records';
+import type { MlExamSummary, MlQuestionIndex } from '../../model/ml_question_index';
 import { examScoreText } from '../yokdil_bank_parts';
 import { MlExamLauncher } from '../yokdil_exam_page/ml_exam_launcher';
 import type { YokdilPracticeArgs } from '../yokdil_practice_args';

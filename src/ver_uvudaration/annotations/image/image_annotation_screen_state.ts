@@ -11,6 +11,7 @@ import type { InkContentModel, InkRect } from '../ink_content_model';
 import { InkBoardController, type InkChangeKind } from '../widgets/ink_board_state';
 import { ImageFrameMath } from './image_frame_math';
 import { _ZoomPose, TransformationController } from './image_view_transform';
+import { pointerFocal, pointerSpread, visibleContent } from './image_viewport_math';
 
 import { type PencilInkImage, PencilInkImageRenderer } from './pencil_ink_image_renderer';
 import { nativePencilViewUsedFor } from './pencil_method_channel';
@@ -262,19 +263,11 @@ export class _ImageAnnotationScreenState extends ScreenState {
   _viewStart: { scale: number; focal: InkPoint; spread: number; t: InkPoint } | null = null;
 
   _viewFocal(): InkPoint {
-    let x = 0;
-    let y = 0;
-    for (const p of this._viewPointers.values()) {
-      x += p.x;
-      y += p.y;
-    }
-    const n = Math.max(1, this._viewPointers.size);
-    return { x: x / n, y: y / n };
+    return pointerFocal(this._viewPointers);
   }
 
   _viewSpread(): number {
-    const [a, b] = [...this._viewPointers.values()];
-    return a && b ? dist(a, b) : 0;
+    return pointerSpread(this._viewPointers);
   }
 
   _beginViewGesture(): void {
@@ -351,21 +344,9 @@ export class _ImageAnnotationScreenState extends ScreenState {
     const cs = this._contentSize;
     const c = { x: (vp.width - cs.width) / 2, y: (vp.height - cs.height) / 2 };
     const p = { x: t.x + c.x * s, y: t.y + c.y * s };
-    const visible = {
-      left: Math.max(0, p.x),
-      top: Math.max(0, p.y),
-      right: Math.min(vp.width, p.x + cs.width * s),
-      bottom: Math.min(vp.height, p.y + cs.height * s),
-    };
-    if (visible.right - visible.left < 1 || visible.bottom - visible.top < 1) return;
     const k = this._viewFit * s;
-    const f = this._viewFrame;
-    const rect = {
-      left: f.left + (visible.left - p.x) / k,
-      top: f.top + (visible.top - p.y) / k,
-      right: f.left + (visible.right - p.x) / k,
-      bottom: f.top + (visible.bottom - p.y) / k,
-    };
+    const { visible, rect } = visibleContent(p, s, cs, vp, this._viewFrame, k);
+    if (visible.right - visible.left < 1 || visible.bottom - visible.top < 1) return;
     const n = ++this._sharpGeneration;
     const image = await PencilInkImageRenderer.render({
       mapForDark: false,
@@ -404,20 +385,11 @@ export class _ImageAnnotationScreenState extends ScreenState {
   }
 
   _focal(): InkPoint {
-    if (this._pointers.size === 0) return { x: 0, y: 0 };
-    let x = 0;
-    let y = 0;
-    for (const p of this._pointers.values()) {
-      x += p.x;
-      y += p.y;
-    }
-    return { x: x / this._pointers.size, y: y / this._pointers.size };
+    return pointerFocal(this._pointers);
   }
 
   _spread(): number {
-    if (this._pointers.size < 2) return 0;
-    const [a, b] = this._pointers.values();
-    return dist(a, b);
+    return pointerSpread(this._pointers);
   }
 
   _beginGesture(): void {
@@ -568,21 +540,8 @@ export class _ImageAnnotationScreenState extends ScreenState {
     const P = this._boardPose;
     const k = fit * P.scale;
     const o = this._originOf(P);
-    const vp = this._viewportSize;
-    const cs = this._contentSize;
-    const visible = {
-      left: Math.max(0, o.x),
-      top: Math.max(0, o.y),
-      right: Math.min(vp.width, o.x + cs.width * P.scale),
-      bottom: Math.min(vp.height, o.y + cs.height * P.scale),
-    };
-    const viewport = {
-      left: frame.left + (visible.left - o.x) / k,
-      top: frame.top + (visible.top - o.y) / k,
-      right: frame.left + (visible.right - o.x) / k,
-      bottom: frame.top + (visible.bottom - o.y) / k,
-    };
-    return { viewport, scale: k, visible };
+    const { visible, rect } = visibleContent(o, P.scale, this._contentSize, this._viewportSize, frame, k);
+    return { viewport: rect, scale: k, visible };
   }
 
   dispose(): void {

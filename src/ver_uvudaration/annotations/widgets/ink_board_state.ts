@@ -1,4 +1,3 @@
-import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
@@ -7,8 +6,10 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import { type InkContentModel, InkEraseGesture, type InkRect, InkText } from '../ink_content_model';
 import type { InkRichText } from '../ink_rich_text';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import { InkBoardController } from './ink_board_controller';
 import type { InkPicture } from './ink_canvas';
-import { type InkBoardImageRenderer, type InkImageRequest, inkImageKey } from './ink_image_key';
+import { InkImageCache } from './ink_image_cache';
+import type { InkBoardImageRenderer, InkImageRequest } from './ink_image_key';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
 import { InkWetState } from './ink_painters';
 import {
@@ -19,6 +20,8 @@ import {
   primaryButton,
 } from './ink_pointer_event';
 import { maxTextBoxWidth } from './ink_text_box_layout';
+
+export { InkBoardController };
 
 export type InkChangeKind = 'stroke' | 'erase' | 'text' | 'text-input';
 
@@ -48,34 +51,6 @@ export interface InkBoardProps {
   scrollController?: InkScrollController | null;
   onActivate?: (() => void) | null;
   onChanged?: ((kind: InkChangeKind) => void) | null;
-}
-
-interface PendingRequest {
-  kind: 'text';
-  device: InkPointerKind;
-  point: InkPoint;
-}
-
-/** The command handle of a board; requests made before its board is ready wait in order. */
-export class InkBoardController {
-  _board: _InkBoardState | null = null;
-  readonly _pending: PendingRequest[] = [];
-
-  addTextAt(point: InkPoint): void {
-    if (this._board !== null) this._board._addTextAt(point);
-    else this._pending.push({ kind: 'text', device: 'stylus', point });
-  }
-
-  cancelStroke(): void {
-    this._board?._abort();
-  }
-
-  _flushPending(): void {
-    const board = this._board;
-    if (board === null || !board._ready || this._pending.length === 0) return;
-    const copies = this._pending.splice(0, this._pending.length);
-    for (const r of copies) board._addTextAt(r.point);
-  }
 }
 
 interface _ActiveStroke {
@@ -119,17 +94,17 @@ export class _InkBoardState extends ScreenState implements InkPointerHandler {
   readonly _postFrame: Array<() => void> = [];
   /** Draws the cached ink image; none by default (the browser view installs its canvas renderer). */
   static inkImageRenderer: InkBoardImageRenderer | null = null;
-  _inkImage: InkPicture | null = null;
-  _inkImageKey: string | null = null;
-  _inkImageTimer: TimerHandle | null = null;
-  _pendingInkImageKey: string | null = null;
-  /** How many images were drawn; the benches read it. */
-  _inkImageRenders = 0;
+  readonly _inkImages = new InkImageCache();
 
   constructor(props: InkBoardProps) {
     super();
     this.props = props;
     this.recognizer = new InkInputRecognizer(this);
+  }
+
+  /** How many images were drawn; the benches read it. */
+  get _inkImageRenders(): number {
+    return this._inkImages.renders;
   }
 
   get tools(): AnnotationToolState {
@@ -528,57 +503,31 @@ export class _InkBoardState extends ScreenState implements InkPointerHandler {
 
   // The cached ink image.
 
-  /**
-   * Keeps an image of the stored strokes for what the board shows. A changed key waits 10 ms for
-   * the first image and 160 ms for later ones, counted again from every change, so a drag that
-   * edits the ink draws one image when it rests rather than one per move.
-   */
+  /** Keeps an image of the stored strokes for what the board shows (`InkImageCache` says when). */
   _ensureInkImage(request: InkImageRequest): void {
     const renderer = _InkBoardState.inkImageRenderer;
     if (renderer === null || !this._mounted) return;
-    const key = inkImageKey(request);
-    if (key === this._inkImageKey) {
-      this._cancelInkImageTimer();
-      return;
-    }
-    if (key === this._pendingInkImageKey && this._inkImageTimer !== null) return;
-    this._cancelInkImageTimer();
-    this._pendingInkImageKey = key;
-    this._inkImageTimer = platform().clock.setTimeout(
-      () => {
-        this._inkImageTimer = null;
-        this._pendingInkImageKey = null;
-        if (!this._mounted) return;
-        const picture = renderer.render(request);
-        this._inkImageRenders++;
-        this._inkImage?.dispose();
-        this._inkImage = picture;
-        this._inkImageKey = picture === null ? null : inkImageKey(request);
-        this.rebuild();
-      },
-      this._inkImage === null ? 10 : 160,
+    this._inkImages.ensure(
+      request,
+      renderer,
+      () => this._mounted,
+      () => this.rebuild(),
     );
   }
 
   /** The cached image when it was drawn for exactly this request, else none (the strokes are drawn). */
   _inkImageFor(request: InkImageRequest): InkPicture | null {
-    return this._inkImage !== null && this._inkImageKey === inkImageKey(request) ? this._inkImage : null;
+    return this._inkImages.pictureFor(request);
   }
 
   _cancelInkImageTimer(): void {
-    if (this._inkImageTimer === null) return;
-    platform().clock.clearTimeout(this._inkImageTimer);
-    this._inkImageTimer = null;
-    this._pendingInkImageKey = null;
+    this._inkImages.cancelTimer();
   }
 
   dispose(): void {
     this._mounted = false;
     this.detach(this.props.controller);
-    this._cancelInkImageTimer();
-    this._inkImage?.dispose();
-    this._inkImage = null;
-    this._inkImageKey = null;
+    this._inkImages.dispose();
     this.tools.removeListener(this._onToolsChanged);
     this.wet.dispose();
   }

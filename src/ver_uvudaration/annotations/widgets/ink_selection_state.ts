@@ -2,12 +2,24 @@ import { platform } from '../../../platform/platform';
 import { ScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationToolState } from '../annotation_tool_state';
-import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
+import type { InkContentModel, InkRect, InkStroke, InkText } from '../ink_content_model';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { callPictureRecorder, type InkCanvas, type InkPicture } from './ink_canvas';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
 import { type InkPointerEvent, isStylus, primaryButton } from './ink_pointer_event';
-import { _PolygonIndex } from './ink_polygon_index';
+import {
+  inPolygon,
+  mapPoint,
+  movedStrokeCopy,
+  pickWithin,
+  type SelectionTransform,
+  scaledThickness,
+  selectionBounds,
+  strokeHalfWidth,
+  textCorners,
+  transformStroke,
+  transformText,
+} from './ink_selection_geometry';
 import { InkStrokeRenderer } from './ink_stroke_renderer';
 
 /** One selected stroke as the layer draws it over the board. */
@@ -94,12 +106,12 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
     return { x: p.x / this.props.scale + v.left, y: p.y / this.props.scale + v.top };
   }
 
+  get _transform(): SelectionTransform {
+    return { pivot: this._pivot, shift: this._shift, scale: this._scale, angle: this._angle };
+  }
+
   _map(p: InkPoint): InkPoint {
-    const vx = (p.x - this._pivot.x) * this._scale;
-    const vy = (p.y - this._pivot.y) * this._scale;
-    const c = Math.cos(this._angle);
-    const s = Math.sin(this._angle);
-    return { x: this._pivot.x + vx * c - vy * s + this._shift.x, y: this._pivot.y + vx * s + vy * c + this._shift.y };
+    return mapPoint(this._transform, p);
   }
 
   _quadPx(): InkPoint[] {
@@ -147,53 +159,19 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
   }
 
   static _inPolygon(p: InkPoint, polygon: readonly InkPoint[]): boolean {
-    let inside = false;
-    for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-      const a = polygon[i];
-      const b = polygon[j];
-      if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
-    }
-    return inside;
+    return inPolygon(p, polygon);
   }
 
   static _halfWidth(s: InkStroke): number {
-    let w = s.width;
-    for (const z of s.sizes ?? []) w = Math.max(w, z);
-    return w / 2;
+    return strokeHalfWidth(s);
   }
 
   static _textCorners(t: InkText): InkPoint[] {
-    const { width: w, height: h } = t.measure();
-    const c = Math.cos(t.angle);
-    const s = Math.sin(t.angle);
-    return [
-      { x: 0, y: 0 },
-      { x: w, y: 0 },
-      { x: w, y: h },
-      { x: 0, y: h },
-    ].map((p) => ({ x: p.x * c - p.y * s + t.x, y: p.x * s + p.y * c + t.y }));
+    return textCorners(t);
   }
 
   _computeBounds(): InkRect | null {
-    let r: InkRect | null = null;
-    const add = (left: number, top: number, right: number, bottom: number) => {
-      r =
-        r === null
-          ? { left, top, right, bottom }
-          : {
-              left: Math.min(r.left, left),
-              top: Math.min(r.top, top),
-              right: Math.max(r.right, right),
-              bottom: Math.max(r.bottom, bottom),
-            };
-    };
-    for (const s of this._strokes) {
-      const h = _InkSelectionLayerState._halfWidth(s);
-      const b = s.pointBounds;
-      add(b.left - h, b.top - h, b.right + h, b.bottom + h);
-    }
-    for (const t of this._texts) for (const p of _InkSelectionLayerState._textCorners(t)) add(p.x, p.y, p.x, p.y);
-    return r;
+    return selectionBounds(this._strokes, this._texts);
   }
 
   _forget(): void {
@@ -352,25 +330,9 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
 
   _selectWithin(polygon: InkPoint[]): void {
     const { model } = this.props;
-    const index = new _PolygonIndex(polygon);
-    this._strokes = model.strokes.filter((s) => {
-      const n = s.points.length;
-      if (n === 0) return false;
-      if (!index.mayHold(s.pointBounds)) return false;
-      // At least half inside; stop as soon as the answer is known either way.
-      let inside = 0;
-      for (let i = 0; i < n; i++) {
-        if (index.contains(s.points[i])) inside++;
-        if (2 * inside >= n) return true;
-        if (2 * (inside + n - 1 - i) < n) return false;
-      }
-      return false;
-    });
-    this._texts = model.texts.filter((t) => {
-      if (t.rich.plainText.trim() === '') return false;
-      const c = _InkSelectionLayerState._textCorners(t);
-      return index.contains({ x: (c[0].x + c[2].x) / 2, y: (c[0].y + c[2].y) / 2 });
-    });
+    const picked = pickWithin(polygon, model.strokes, model.texts);
+    this._strokes = picked.strokes;
+    this._texts = picked.texts;
     this._bounds = this._computeBounds();
     this._shape = this._bounds === null ? [] : polygon.map((p) => ({ ...p }));
     this._prepareSelectionPicture();
@@ -409,34 +371,15 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
   }
 
   _thickness(marker: boolean, w: number): number {
-    if (this._scale === 1) return w;
-    return Math.max(w * this._scale ** (marker ? 0.5 : 0.35), Math.min(w, marker ? 4 : 1.2));
+    return scaledThickness(this._scale, marker, w);
   }
 
   _transformStroke(s: InkStroke): InkStroke {
-    return new InkStroke(
-      s.color,
-      this._thickness(s.marker, s.width),
-      s.marker,
-      s.points.map((p) => this._map(p)),
-      s.pressures && [...s.pressures],
-      s.sizes?.map((z) => this._thickness(s.marker, z)),
-      s.nibs?.map((n) => n.transformed((v) => this._thickness(s.marker, v), this._angle)),
-    );
+    return transformStroke(this._transform, s);
   }
 
   _transformText(t: InkText): InkText {
-    const p = this._map({ x: t.x, y: t.y });
-    return new InkText(
-      p.x,
-      p.y,
-      t.width * this._scale,
-      Math.max(5, t.fontSize * this._scale),
-      t.color,
-      t.autoWidth,
-      t.rich.copy(),
-      { angle: t.angle + this._angle },
-    );
+    return transformText(this._transform, t);
   }
 
   _bake(notify = true): void {
@@ -500,18 +443,7 @@ export class _InkSelectionLayerState extends ScreenState implements InkPointerHa
     const { model } = this.props;
     const d = 16;
     model.checkpoint();
-    const strokes = this._strokes.map(
-      (s) =>
-        new InkStroke(
-          s.color,
-          s.width,
-          s.marker,
-          s.points.map((p) => ({ x: p.x + d, y: p.y + d })),
-          s.pressures && [...s.pressures],
-          s.sizes && [...s.sizes],
-          s.nibs?.map((n) => new InkNib(n.width, n.height, n.azimuth, n.altitude)),
-        ),
-    );
+    const strokes = this._strokes.map((s) => movedStrokeCopy(s, d));
     const texts = this._texts.map((t) => {
       const c = t.copy();
       c.x += d;
