@@ -161,10 +161,10 @@ export class ErrorLogger {
       this.previousRoute = this.store.readLastRoute();
       this.previousBreadcrumbs = this.store.readBreadcrumbs();
       this._lastExitMs = this.store.readLastExitTimestamp();
-      this._sender.loadInstallId(this.store);
+      this._loadInstallId();
       this._sender.startSession();
-      await this._sender.loadDeviceInfo();
-      this._held.load();
+      await this._loadDeviceInfo();
+      this._loadPending();
       this._unsubscribeLifecycle?.();
       this._unsubscribeLifecycle = platform().appLifecycle.onChange((state) => this._onLifecycle(state));
       this._initialized = true;
@@ -176,6 +176,18 @@ export class ErrorLogger {
     } catch (e) {
       debugLog(`ErrorLogger init failed: ${errorText(e)}`);
     }
+  }
+
+  private _loadInstallId(): void {
+    this._sender.loadInstallId(this.store);
+  }
+
+  private async _loadDeviceInfo(): Promise<void> {
+    await this._sender.loadDeviceInfo();
+  }
+
+  private _loadPending(): void {
+    this._held.load();
   }
 
   private _dispose(): void {
@@ -257,7 +269,7 @@ export class ErrorLogger {
           }),
         );
       } else {
-        this._held.remember(fingerprint, kind, cutType, cutMessage, safeExtra, route);
+        this._rememberPending(fingerprint, kind, cutType, cutMessage, safeExtra, route);
       }
       this.uploader.schedule();
     } catch (e) {
@@ -337,9 +349,30 @@ export class ErrorLogger {
       this.store.rewrite(records);
       this._sessionEventCount += added;
       this._held.forget(handled);
+      this._persistPending();
     } catch (e) {
       debugLog(`ErrorLogger pending merge failed: ${errorText(e)}`);
     }
+  }
+
+  private _rememberPending(
+    fingerprint: string,
+    kind: string,
+    errorType: string,
+    message: string,
+    extra: JsonMap | null,
+    route: string | null,
+  ): void {
+    this._held.remember(fingerprint, kind, errorType, message, extra, route);
+    this._schedulePersistPending();
+  }
+
+  private _schedulePersistPending(): void {
+    this._held.schedulePersist();
+  }
+
+  private _persistPending(): void {
+    this._held.persist();
   }
 
   // Upload, switch-off and exits.

@@ -50,15 +50,15 @@ export class HeldBackRepeats {
       if (route !== null) existing.route = route;
       if (extra !== null) existing.extra = extra;
     }
-    this._schedulePersist();
   }
 
-  private _schedulePersist(): void {
+  /** Saves the counters once the delay has passed, unless a save is already waiting. */
+  schedulePersist(): void {
     if (this._timer) return;
     this._timer = platform().clock.setTimeout(() => {
       this._timer = null;
       try {
-        this._persist();
+        this.persist();
       } catch {
         // Kept in memory; the next change or pause saves again.
       }
@@ -71,7 +71,7 @@ export class HeldBackRepeats {
     platform().clock.clearTimeout(this._timer);
     this._timer = null;
     try {
-      this._persist();
+      this.persist();
     } catch {
       // Kept in memory.
     }
@@ -81,7 +81,7 @@ export class HeldBackRepeats {
     platform().clock.clearTimeout(this._timer);
   }
 
-  private _persist(): void {
+  persist(): void {
     const out: JsonMap = {};
     for (const [fp, c] of this._counters) {
       out[fp] = {
@@ -96,7 +96,7 @@ export class HeldBackRepeats {
     this._store.writePending(out);
   }
 
-  /** Reads the saved counters; slow-frame ones of an older build are dropped. */
+  /** Reads the saved counters; slow-frame ones of an older build are dropped (and the slot is rewritten). */
   load(): void {
     let dropped = false;
     for (const [fp, value] of Object.entries(this._store.readPending())) {
@@ -118,7 +118,7 @@ export class HeldBackRepeats {
         extra,
       });
     }
-    if (dropped) this._persist();
+    if (dropped) this.persist();
   }
 
   /**
@@ -161,6 +161,5 @@ export class HeldBackRepeats {
 
   forget(handled: readonly string[]): void {
     for (const fp of handled) this._counters.delete(fp);
-    this._persist();
   }
 }

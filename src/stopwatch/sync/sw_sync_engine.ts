@@ -301,6 +301,11 @@ export class SwSyncEngine {
     if (!ok) debugLog('stopwatch: outbox not written, tried again later');
   }
 
+  /** Merges a server copy into the server cache (see `SwServerCache.put` for which copy wins). */
+  private _putServer(s: SwStudy): void {
+    this._cache.put(s);
+  }
+
   private _rebuild(): void {
     this._view = this._cache.replayed(this._outbox);
     this._notify();
@@ -361,8 +366,8 @@ export class SwSyncEngine {
       const command = batch.find((c) => c.commandId === result.commandId);
       if (!command) continue;
       this._outbox = this._outbox.filter((c) => c !== command);
-      if (result.study) this._cache.put(result.study);
-      if (result.activeStudy) this._cache.put(result.activeStudy);
+      if (result.study) this._putServer(result.study);
+      if (result.activeStudy) this._putServer(result.activeStudy);
       if (result.status === 'conflict' || result.status === 'rejected') {
         this._outbox = this._outbox.filter((c) => c.studyId !== command.studyId);
         this._publish(new SwNotice(result.code ?? 'ERROR', command.type));
@@ -416,7 +421,7 @@ export class SwSyncEngine {
         this._cache.localHistoryEpoch = 0;
         this._cache.archiveDirty = true;
       }
-      for (const s of reply.studies) this._cache.put(s);
+      for (const s of reply.studies) this._putServer(s);
       changed ||= reply.changed;
       this._cache.userSeq = since = reply.userSeq;
       if (!reply.hasMore) break;
@@ -476,7 +481,7 @@ export class SwSyncEngine {
       if (!reply || this._serverResetCount !== resets) break;
       if (pages === 0) historySeq = reply.userSeq;
       for (const id of reply.ids) seen.add(id);
-      for (const s of reply.studies) this._cache.put(s);
+      for (const s of reply.studies) this._putServer(s);
       if (!reply.hasMore) {
         complete = true;
         break;
