@@ -6,6 +6,7 @@ import { VerUvudCtsSubjectsScreen } from '../ver_uvudaration/cts/ver_uvud_cts_su
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
+import styles from './past_question_subjects_gallery_section.module.css';
 
 const exams = ['2020-1', '2021-1', '2022-1', '2023-1', '2024-1'];
 
@@ -58,7 +59,7 @@ export function PastQuestionSubjectsGallerySection() {
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className={styles.column}>
       <GalleryChip label="Konuları yeniden çiz" accent={0xff46b4aa} onTap={() => setRound((r) => r + 1)} />
       <GalleryChip
         label={shown ? 'Konuları kaldır' : 'Konuları çiz'}
@@ -68,10 +69,10 @@ export function PastQuestionSubjectsGallerySection() {
           setRound((r) => r + 1);
         }}
       />
-      <div data-testid="large-subjects" style={{ height: 640, overflow: 'hidden', border: '1px solid #ddd' }}>
+      <div data-testid="large-subjects" className={styles.subjectsFrame}>
         {shown ? <VerUvudCtsSubjectsScreen key={round} course={course} onChanged={() => undefined} /> : null}
       </div>
-      <div data-testid="large-mixed-sheet" style={{ height: 560, background: '#46b4aa' }}>
+      <div data-testid="large-mixed-sheet" className={styles.sheetFrame}>
         {sheet}
       </div>
     </div>

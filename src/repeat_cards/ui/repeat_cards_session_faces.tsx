@@ -148,12 +148,7 @@ export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: 
           color: ThemeConfig.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
         }}
       >
-        <span
-          className={styles.getShowAllCellsOfTableButtonText}
-          aria-hidden="true"
-          data-src="assets/pointer.svg"
-          style={{ maskImage: 'url(assets/pointer.svg)', WebkitMaskImage: 'url(assets/pointer.svg)' }}
-        />
+        <span className={styles.getShowAllCellsOfTableButtonText} aria-hidden="true" data-src="assets/pointer.svg" />
         Tüm Tabloyu Göster
       </button>
     </div>

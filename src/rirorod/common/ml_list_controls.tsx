@@ -11,12 +11,7 @@ const surface = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkMo
 /** Header icon button for a page's `actions`, in the header's ink. */
 export function MlHeaderIcon({ icon, onTap, label }: { icon: MlIconName; onTap: () => void; label: string }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={label}
-      onTap={onTap}
-      style={{ color: 'inherit', padding: 8, background: 'none', border: 'none', display: 'inline-flex' }}
-    >
+    <KavrinGestureDetector as="button" aria-label={label} onTap={onTap} className={styles.mlHeaderIcon}>
       <MlIcon name={icon} size={22} />
     </KavrinGestureDetector>
   );
@@ -104,21 +99,7 @@ export function MlRow({
   onTap: () => void;
 }) {
   return (
-    <KavrinGestureDetector
-      as="button"
-      onTap={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 58,
-        padding: '8px 14px',
-        background: 'transparent',
-        border: 'none',
-        textAlign: 'start',
-        color: 'inherit',
-      }}
-    >
+    <KavrinGestureDetector as="button" onTap={onTap} className={styles.mlRowButton}>
       {leading}
       <span className={styles.mlRowText} />
       <span className={styles.mlRowColumn}>

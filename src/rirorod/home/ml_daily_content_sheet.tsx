@@ -41,16 +41,7 @@ function Row({
       as="button"
       aria-label={item.done ? `${item.title}, ${doneLabel}` : item.title}
       onTap={() => MlSheet.close(context, item)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 4px',
-        background: 'transparent',
-        border: 'none',
-        textAlign: 'start',
-      }}
+      className={styles.rowButton}
     >
       <span
         className={styles.rowGrid}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
 import { Turkish } from '../../utils/turkish';
+import styles from './city_map_svg.module.css';
 import { MapCitySvgPaths } from './map_city_svg_paths';
 import { MAP_SPACE_HEIGHT, MAP_SPACE_WIDTH } from './map_view_rules';
 
@@ -72,8 +73,7 @@ const CityShape = memo(function CityShape({ entry, fill, scale }: { entry: CityE
           dominantBaseline="hanging"
           fill="#fff"
           pointerEvents="none"
-          // In map units: 7.5 × scale on the canvas, as the outlines are scaled.
-          style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
+          className={styles.cityLabel}
           data-font-size={7.5 * scale}
         >
           {cityLabel(entry.city)}

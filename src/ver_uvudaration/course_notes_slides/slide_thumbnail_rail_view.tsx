@@ -14,6 +14,7 @@ import {
   sideBorder,
   slideCardStyle,
 } from './slide_thumbnail_rail_view/thumbnail_cards';
+import styles from './slide_thumbnail_rail_view.module.css';
 
 const css = ArgbColor.css;
 
@@ -80,7 +81,7 @@ export function SlideThumbnailSidebarList({ s, dark }: { s: CourseNotesSlidesPag
               role="button"
               aria-label="Quiz"
               onTap={() => s._goToSlideFromThumbnail(i)}
-              style={{ height: 58 }}
+              className={styles.quizThumb}
             >
               {_buildQuizThumbnailCard(page.quiz, dark, selected)}
             </KavrinGestureDetector>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { TusProfessions } from '../../model/tus_professions';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
+import styles from './ydus_branch_card.module.css';
 import rowStyles from './ydus_row_card.module.css';
 
 /** Branch names as the cards show them: the same 19 names on every draw of the tab. */
@@ -60,9 +61,9 @@ export const BranchCard = memo(function BranchCard({
         decoding="async"
         width={40}
         height={40}
-        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+        className={styles.picture}
       />
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className={styles.texts}>
         <span
           className="kv-ellipsis"
           style={{
@@ -76,7 +77,7 @@ export const BranchCard = memo(function BranchCard({
         >
           {branchTitle(branch)}
         </span>
-        <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
+        <span className={styles.line}>{line}</span>
       </span>
       {count === null ? null : (
         <span

@@ -8,6 +8,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_course_subject_card';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import styles from './ydus_questions_branch_screen.module.css';
 import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
 
 /** What the branch screen's cards read: its questions by subject, its looks and its search state. */
@@ -80,11 +81,11 @@ export function _buildSummaryCard({ branch, title, questions, dark, card }: Ydus
         alt=""
         width={44}
         height={44}
-        style={{ borderRadius: 10, objectFit: 'cover' }}
+        className={styles.summaryPicture}
       />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ flex: 1, fontWeight: 600 }}>{title}</span>
+      <span className={styles.grow}>
+        <span className={styles.titleRow}>
+          <span className={styles.summaryTitle}>{title}</span>
           <CountChip color={0xffff9800} count={questions.length} word="Soru" fontWeight={600} />
         </span>
         <SubjectLegends counts={counts} dark={dark} />
@@ -122,14 +123,9 @@ export function _buildSubjectCard(
       >
         {index + 1}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
-            className="kv-ellipsis"
-            style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {Turkish.toCamelCase(name)}
-          </span>
+      <span className={styles.grow}>
+        <span className={styles.titleRow}>
+          <span className={`kv-ellipsis ${styles.grow}`}>{Turkish.toCamelCase(name)}</span>
           {list.length > 0 ? <CountChip color={ThemeConfig.tealishColor} count={list.length} word="YDUS" /> : null}
         </span>
         <SubjectLegends counts={counts} dark={dark} />
@@ -147,13 +143,13 @@ export function _buildSearchResults(
   { branch, card, textColor, searching, resultIds, openSolving: _openSolving }: YdusBranchCards,
   text: string,
 ): ReactNode {
-  if (searching) return <div style={{ marginTop: 60 }}>{KavrinUtils.showLoadingWidget()}</div>;
+  if (searching) return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   if ([...text].length < 3) return centred(textColor, 'En az 3 karakter girin');
   if (resultIds.length === 0) return centred(textColor, 'Sonuç bulunamadı!');
   const groups = groupBySubject(YdusUtils.getQuestionsByQuestionIdList(resultIds, { branch }));
   return (
     <>
-      <h2 style={{ fontSize: 14, margin: '16px 4px 0' }}>Arama Sonuçları</h2>
+      <h2 className={styles.resultsTitle}>Arama Sonuçları</h2>
       {[...groups.entries()].map(([name, list]) => (
         <KavrinGestureDetector
           key={name}
@@ -167,13 +163,13 @@ export function _buildSearchResults(
           style={card}
         >
           <SvgPicture asset="assets/search.svg" width={20} tint={ThemeConfig.primaryColor} />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontWeight: 500 }}>{Turkish.toCamelCase(name)}</span>
-            <span style={{ display: 'block', fontSize: 12.5 }}>{`${list.length} soru bulundu`}</span>
+          <span className={styles.grow}>
+            <span className={styles.resultName}>{Turkish.toCamelCase(name)}</span>
+            <span className={styles.resultCount}>{`${list.length} soru bulundu`}</span>
           </span>
         </KavrinGestureDetector>
       ))}
-      <div style={{ height: 90 }} />
+      <div className={styles.listEnd} />
     </>
   );
 }

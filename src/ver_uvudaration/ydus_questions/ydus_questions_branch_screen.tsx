@@ -30,6 +30,7 @@ import {
   _buildSummaryCard,
   type YdusBranchCards,
 } from './ydus_branch_subject_cards';
+import styles from './ydus_questions_branch_screen.module.css';
 import { YdusUtils } from './ydus_utils';
 
 /** One branch's YDUS questions by subject, with a search, the branch's favourites and its data clear. */
@@ -203,8 +204,8 @@ export function YdusQuestionsBranchScreen({
       testId="ydus-branch-screen"
     >
       {buildVerUvudTabHeader(context, `${title} (YDUS)`, _handleChanged)}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 0' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.searchRow}>
+        <div className={styles.grow}>
           {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: _onSearchUpdate })}
         </div>
         <KavrinGestureDetector
@@ -224,14 +225,14 @@ export function YdusQuestionsBranchScreen({
           <SvgPicture asset="assets/duza_questions/clear.svg" width={22} />
         </KavrinGestureDetector>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+      <div className={styles.scroller}>
         {text !== '' ? (
           _buildSearchResults(cards, text)
         ) : (
           <>
             {_buildSummaryCard(cards)}
             {[...subjectQuestionsMap.keys()].map((name, i) => _buildSubjectCard(cards, name, i))}
-            <div style={{ height: 90 }} />
+            <div className={styles.listEnd} />
           </>
         )}
       </div>

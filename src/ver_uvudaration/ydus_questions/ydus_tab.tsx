@@ -29,6 +29,7 @@ import { VerUvudPageColumn } from '../ver_uvud_page_column';
 import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { cardKey } from './ydus_branch_card';
+import styles from './ydus_tab.module.css';
 import { _branchList, _searchResults, type YdusTabLists } from './ydus_tab_lists';
 import { YdusUtils } from './ydus_utils';
 
@@ -233,7 +234,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
         _branchList(lists)
       ) : null
     ) : (
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 100 }}>
+      <div className={styles.busy}>
         <BusyIndicator size={28} color={ThemeConfig.primaryColor} />
       </div>
     );
@@ -274,7 +275,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
               useCamelCaseInButton: true,
             },
           )}
-          <div style={{ height: 8 }} />
+          <div className={styles.gap} />
           {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42)}
         </div>
         <PullToRefresh
@@ -283,7 +284,7 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
           texts={refreshTexts}
           headerHeight={60}
         >
-          <div style={{ padding: '0 14px' }}>{body}</div>
+          <div className={styles.body}>{body}</div>
         </PullToRefresh>
       </div>
     </VerUvudPageColumn>

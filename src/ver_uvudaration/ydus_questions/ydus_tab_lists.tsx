@@ -7,6 +7,7 @@ import { getLegalWarningCard } from '../legal_warning_card';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { BranchCard, cardKey } from './ydus_branch_card';
 import { type BranchRow, ydusBranchRows } from './ydus_branch_rows';
+import styles from './ydus_tab.module.css';
 import { YdusUtils } from './ydus_utils';
 
 /** What the tab's branch and result cards share: the tab's colours, its opener and its card lists. */
@@ -57,8 +58,8 @@ function _section(lists: YdusTabLists, title: string, branches: readonly BranchR
   const cards = (list: typeof branches) =>
     list.map((row) => _branchCard(lists, row.branch, row.questions, false, row.solved));
   return (
-    <section style={{ flex: 1, minWidth: 0 }}>
-      <h2 style={{ fontSize: 14, margin: '16px 4px 0', letterSpacing: 0.4 }}>{title}</h2>
+    <section className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
       {branches.length === 0
         ? KavrinUtils.getWarningCard(null, 'Bu kategoriye ait soru bulunamadı!', {
             margin: { top: 8, right: 0, bottom: 0, left: 0 },
@@ -86,7 +87,7 @@ export function _branchList(lists: YdusTabLists): ReactNode {
   const firstMinor = whole ? minor.length : firstScreenCards - firstMajor;
   const notes = () => (
     <>
-      <div style={{ height: 16 }} />
+      <div className={styles.notesGap} />
       {KavrinUtils.getInfoCard(
         'Bilgilendirme',
         'Orijinal YDUS sorularından TUS formatına uygun olanlar ekibimiz tarafından özenle seçilmiş ve detaylı açıklamaları hazırlanarak sizlere sunulmuştur.',
@@ -102,13 +103,13 @@ export function _branchList(lists: YdusTabLists): ReactNode {
         {_section(lists, 'DİĞER BRANŞLAR', minor, firstMinor)}
       </div>
       {whole ? notes() : <AfterFirstFrame built={laterBuilt}>{notes}</AfterFirstFrame>}
-      <div style={{ height: 80 }} />
+      <div className={styles.listEnd} />
     </>
   );
 }
 
 function _message(text: string): ReactNode {
-  return <p style={{ textAlign: 'center', marginTop: 100 }}>{text}</p>;
+  return <p className={styles.message}>{text}</p>;
 }
 
 export function _searchResults(
@@ -119,7 +120,7 @@ export function _searchResults(
 ): ReactNode {
   if (searching) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+      <div className={styles.searchBusy}>
         <BusyIndicator size={28} color={ThemeConfig.primaryColor} />
       </div>
     );
@@ -133,7 +134,7 @@ export function _searchResults(
     .map(([b, list]) => _branchCard(lists, b, list, true));
   return (
     <>
-      <h2 style={{ fontSize: 14, margin: '16px 4px 0' }}>Arama Sonuçları</h2>
+      <h2 className={styles.resultsTitle}>Arama Sonuçları</h2>
       {cards}
     </>
   );

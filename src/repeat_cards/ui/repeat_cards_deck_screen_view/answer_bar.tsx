@@ -64,7 +64,6 @@ export function buildAnswerButtons(
           <button
             type="button"
             className={styles.resendButton}
-            style={{ fontSize: 13, fontWeight: 600, borderRadius: 8 }}
             onClick={() => {
               if (!s._isSubmitting) void s._submitAnswer(card, pending.quality);
             }}

@@ -34,21 +34,7 @@ export function videoPlayer(
   );
   const plain = <div className={styles.videoPlayerBox} />;
   return (
-    <KavrinGestureDetector
-      as="div"
-      data-video-area=""
-      onTap={togglePlay}
-      style={{
-        position: 'relative',
-        aspectRatio: '16 / 9',
-        maxHeight: '42vh',
-        width: '100%',
-        borderRadius: 14,
-        overflow: 'hidden',
-        background: '#000',
-        flex: 'none',
-      }}
-    >
+    <KavrinGestureDetector as="div" data-video-area="" onTap={togglePlay} className={styles.videoArea}>
       <div
         className={styles.videoPlayerLayer}
         style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#EEEEEE' }}

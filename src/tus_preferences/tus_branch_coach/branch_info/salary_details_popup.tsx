@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import type { Navigator, OverlayEntry } from '../../../utils/navigation/navigator';
 import { AnimationController } from '../../../utils/use_animation_controller';
 import { cubicBezier, easeOut } from '../../../ver_uvudaration/widgets/kavrin/kavrin_scroll_motion';
+import styles from './salary_details_popup.module.css';
 import { css, withAlpha } from './sections/branch_section_colors';
 
 export const salaryPopupOpenMs = 160;
@@ -148,9 +149,9 @@ function SalaryPopupLayer({ popup }: { popup: _SalaryPopup }) {
       as="div"
       data-testid="salary-popup-layer"
       onTap={() => popup.hide()}
-      style={{ position: 'fixed', inset: 0, zIndex: 50, background: 'transparent' }}
+      className={styles.layer}
     >
-      <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <div ref={layer} className={styles.measure} />
       <div
         data-testid="salary-popup"
         data-opacity={opacity.toFixed(3)}
@@ -194,7 +195,7 @@ function SalaryPopupLayer({ popup }: { popup: _SalaryPopup }) {
             boxShadow: '0 6px 20px rgba(0,0,0,0.15)',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div className={styles.titleRow}>
             <span
               aria-hidden
               style={{
@@ -253,7 +254,7 @@ export function SalaryDetailsPopupButton({ details, accent, text, dark }: PopupL
   }
 
   return (
-    <span ref={button} style={{ display: 'inline-flex' }}>
+    <span ref={button} className={styles.anchor}>
       <KavrinGestureDetector
         as="button"
         aria-label="Maaş detayı"

@@ -255,7 +255,7 @@ export function CourseNoteHiddenMark({
   };
   const preview = state._preview;
   return (
-    <AnnotationClaimPointer style={{ display: 'inline-block' }}>
+    <AnnotationClaimPointer className={styles.claim}>
       <span
         ref={(e) => {
           state.element = e;

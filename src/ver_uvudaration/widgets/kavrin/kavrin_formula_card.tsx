@@ -157,9 +157,7 @@ _FormulaArrow._glyph = function _glyph(quarterTurns: number, size: number, palet
 };
 
 function _Frac({ frac }: { frac: KavrinFrac }) {
-  const line = (html: string) => (
-    <KavrinInlineText html={html} color={KavrinTheme.ink} fontSize={formulaSize} style={{ lineHeight: 1.55 }} />
-  );
+  const line = (html: string) => <KavrinInlineText html={html} color={KavrinTheme.ink} fontSize={formulaSize} />;
   return (
     <span data-frac className={styles.frac}>
       <span className={styles.numerator}>{line(frac.num)}</span>

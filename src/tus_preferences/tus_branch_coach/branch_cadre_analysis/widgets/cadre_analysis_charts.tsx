@@ -38,12 +38,7 @@ export function TotalQuotaLineChart({ stats, current }: { stats: readonly ExamSt
   if (current)
     data.push({ x: n, main: undefined as unknown as number, label: current.examKey, cur: current.totalQuota });
   return (
-    <div
-      ref={ref}
-      data-testid="total-quota-chart"
-      className={styles.chart}
-      style={{ height: 230, paddingTop: 18, paddingRight: 6 }}
-    >
+    <div ref={ref} data-testid="total-quota-chart" className={`${styles.chart} ${styles.totalQuotaChart}`}>
       <LineChart width={width} height={212} data={data}>
         <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
         <XAxis
@@ -137,12 +132,7 @@ export function FillRateChart({ stats }: { stats: readonly ExamStats[] }) {
     s,
   }));
   return (
-    <div
-      ref={ref}
-      data-testid="fill-rate-chart"
-      className={styles.chart}
-      style={{ height: 220, paddingTop: 10, paddingRight: 6 }}
-    >
+    <div ref={ref} data-testid="fill-rate-chart" className={`${styles.chart} ${styles.fillRateChart}`}>
       <BarChart width={width} height={210} data={data}>
         <CartesianGrid vertical={false} strokeDasharray="5 3" stroke={css(k.grid)} strokeWidth={0.7} />
         <XAxis dataKey="label" tick={{ fontSize: 10, fill: css(k.muted) }} axisLine={false} tickLine={false} />

@@ -4,6 +4,7 @@ import { ThemeConfig } from '../../../../theme_config';
 import { useAnimationController } from '../../../../utils/use_animation_controller';
 import type { DhyKindSlice } from '../branch_dhy_rules';
 import { css, sectionColors } from '../sections/branch_section_colors';
+import styles from './dhy_ring_chart.module.css';
 
 const KIND_COLORS: Record<string, number> = {
   'Aile Sağlığı Merkezi': 0xff43a047,
@@ -116,7 +117,7 @@ export function RingChart({ slices, sum, dark }: { slices: readonly DhyKindSlice
             fontWeight={800}
             textAnchor="middle"
             dominantBaseline="central"
-            style={{ textShadow: '0 0 2px rgba(0,0,0,0.6)' }}
+            className={styles.shareLabel}
           >
             {`%${Math.round(share)}`}
           </text>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import type { TusBranchCoachSectionContent } from '../../model/tus_branch_coach_branch_info';
 import { css, sectionColors } from './branch_section_colors';
+import styles from './tus_branch_coach_branch_section_renderer.module.css';
 import {
   TusBranchCoachAccordionFaqSection,
   TusBranchCoachCompareTableSection,
@@ -44,7 +45,7 @@ export function SectionStickyHeader({ sectionTitle, children }: { sectionTitle: 
   }, []);
   return (
     <section data-section-title={sectionTitle}>
-      <div ref={sentinel} style={{ height: 0 }} />
+      <div ref={sentinel} className={styles.sentinel} />
       <h2
         data-testid="sticky-header"
         style={{
@@ -90,7 +91,7 @@ export function SectionStickyHeader({ sectionTitle, children }: { sectionTitle: 
 }
 
 function Inset({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '0 14px' }}>{children}</div>;
+  return <div className={styles.inset}>{children}</div>;
 }
 
 function UnknownType({ type }: { type: string }) {

@@ -212,14 +212,7 @@ export function _Hint({ hint, theme, palette }: { hint: string; theme: KavrinThe
           Ayrıştır:{' '}
         </span>
       )}
-      <KavrinHtmlText
-        html={hint}
-        inline
-        color={KavrinTheme.muted}
-        fontSize={13.5}
-        fontFamily={theme.fontFamily}
-        style={{ lineHeight: 1.55 }}
-      />
+      <KavrinHtmlText html={hint} inline color={KavrinTheme.muted} fontSize={13.5} fontFamily={theme.fontFamily} />
     </div>
   );
 }
