@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
-import { runClockUntilVisible } from './support/fake_clock';
+import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
@@ -76,4 +76,46 @@ test('a first preference added from the list, recalculated, kept over a reload, 
   await fingerTap(page, page.getByRole('button', { name: 'Geri' }));
   await runClockUntilVisible(page, page.getByText('Çıkış', { exact: true }));
   await expect(page.getByRole('button', { name: 'Çık', exact: true })).toBeVisible();
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a position list the server did not give says so, and its reload brings the list once the server answers', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await control.failWith('dhy_preferences', 'getAllCadres', 500);
+    await start(page, request, control);
+    await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+    await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
+    const cadres = page.locator('[data-tab="dhy-cadres"]');
+    const panelTitle = cadres.getByText('Kadro listesi yüklenemedi!', { exact: true });
+    await runClockUntilVisible(page, panelTitle);
+    await expect(cadres.getByText(/^Kadro listesi, DHY kadroları yayınlandıktan sonra/)).toBeVisible();
+    // The panel is drawn inside the tab, not pushed: a shot has the look check read it.
+    await page.screenshot();
+
+    // A reload while the server still fails says nothing came; a second tap so soon is held back.
+    const reload = cadres.getByRole('button', { name: 'Tekrar Yükle' });
+    await fingerTap(page, reload);
+    const notFound = page.getByText('Kadro Bulunamadı!', { exact: true });
+    await runClockUntilVisible(page, notFound);
+    await fingerTap(page, page.getByRole('button', { name: 'Kapat' }).last());
+    await runClockUntil(page, async () => (await notFound.count()) === 0);
+    await fingerTap(page, reload);
+    await runClockUntilVisible(page, page.getByText('Kısa bir süre önce işlem gerçekleştirildi.'));
+    await expect(panelTitle).toBeVisible();
+
+    // Once the server answers, a reload after the hold-back fills the list and the panel goes.
+    await control.clearInjections();
+    await page.clock.runFor(15_000);
+    await fingerTap(page, reload);
+    await runClockUntilVisible(page, page.getByText('Kadrolar yüklendi!'));
+    await runClockUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+    await expect(panelTitle).toHaveCount(0);
+    await expect(cadres.locator('[data-cadre-card]').first()).toBeVisible();
+    await page.screenshot();
+  });
 });

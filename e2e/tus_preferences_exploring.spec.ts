@@ -83,6 +83,47 @@ test('a position’s participants, a member’s list and its history each close 
   await expect(listed).toHaveText(cardText ?? '');
 });
 
+test('a position list the server did not give says so, and its reload brings the list once the server answers', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.failWith('tus_preferences', 'getCadres', 500);
+  await openTusSimulationDutiesDone(page, request, control);
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  const panelTitle = page.getByText('Kadro listesi yüklenemedi!', { exact: true });
+  await runClockUntilVisible(page, panelTitle);
+  await expect(
+    page.getByText('Kadro listesi, güncel TUS kadroları yayınlandıktan kısa bir süre sonra sisteme yüklenmektedir.'),
+  ).toBeVisible();
+  await expect(page.getByText('Kadro Sayısı: 0', { exact: true })).toBeVisible();
+  // The panel is drawn inside the tab, not pushed: a shot has the look check read it.
+  await page.screenshot();
+
+  // A reload while the server still fails leaves the panel; a second tap so soon is held back.
+  const reload = page.getByRole('button', { name: 'Tekrar Yükle' });
+  const asked = (await control.requests({ module: 'tus_preferences', func: 'getCadres' })).length;
+  await fingerTap(page, reload);
+  await runClockUntilVisible(page, page.getByText('Kadrolar yükleniyor...'));
+  await page.clock.runFor(1500);
+  await control.waitForRequest('tus_preferences', 'getCadres', { count: asked + 1 });
+  await fingerTap(page, reload);
+  await runClockUntilVisible(page, page.getByText('İşlem kısa bir süre önce gerçekleştirildi.'));
+  await expect(panelTitle).toBeVisible();
+
+  // Once the server answers, a reload after the hold-back fills the list and the panel goes.
+  await control.clearInjections();
+  await page.clock.runFor(15_000);
+  await fingerTap(page, reload);
+  await page.clock.runFor(1500);
+  const summary = page.getByText(/^Kadro Sayısı: [1-9]\d*$/);
+  await runClockUntilVisible(page, summary);
+  await expect(panelTitle).toHaveCount(0);
+  await runClockUntilVisible(page, page.locator('[data-tab="cadres"] article').first());
+  await page.screenshot();
+});
+
 test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
 

@@ -15,7 +15,7 @@ export function ListReloadButton({ width, onTap }: { width: number; onTap: () =>
         height: 24,
         border: 'none',
         borderRadius: 12,
-        background: ArgbColor.css(ThemeConfig.primaryColor),
+        background: ArgbColor.css(ThemeConfig.primaryFillColor),
         color: '#fff',
         display: 'inline-flex',
         alignItems: 'center',
