@@ -156,6 +156,41 @@ describe('chunk views', () => {
     expect(plain[0].classes).toEqual(expect.arrayContaining(view[0].classes));
   });
 
+  it.each([
+    ['a word with no band', 0],
+    ['a word with a band', 2],
+  ])("tints %s on a plain word's text box just as a word view does: the text and the gap below it", (_, level) => {
+    // From the text up to the slot: the tinted box, the band's gap below the text and the vertical padding.
+    const tinted = (plainWords: boolean) => {
+      const chunks = parseChunks('bir iki');
+      chunks[0].setImportance(level, false);
+      const { container, unmount } = render(
+        <TestChunkBlock chunks={chunks} plainWords={plainWords} tintOf={(i) => (i === 0 ? 0xff3366cc : null)} />,
+      );
+      const text = words(container)[0].querySelector('span') as HTMLElement;
+      const slot = slotOf(text);
+      const boxes: { tint: string; classes: string[]; padding: string }[] = [];
+      for (let e: HTMLElement | null = text; e; e = e === slot ? null : e.parentElement) {
+        const padding = `${e.style.paddingTop} ${e.style.paddingBottom}`.trim();
+        if (e.style.background !== '' || padding !== '')
+          boxes.push({ tint: e.style.background, classes: [...e.classList], padding });
+      }
+      const band = words(container)[0].querySelector('svg') !== null;
+      unmount();
+      return { boxes, band };
+    };
+    const view = tinted(false);
+    const plain = tinted(true);
+    expect(plain.band).toBe(level > 0);
+    expect(plain.band).toBe(view.band);
+    expect(plain.boxes.map((b) => [b.tint, b.padding])).toEqual(view.boxes.map((b) => [b.tint, b.padding]));
+    expect(plain.boxes[0].tint).toContain('51, 102, 204');
+    // The tinted box keeps the gap below the text, so the tint reaches as low as a word view's.
+    const gap = view.boxes[0].classes.filter((c) => /bottom/.test(c));
+    expect(gap).toHaveLength(1);
+    expect(plain.boxes[0].classes).toEqual(expect.arrayContaining(gap));
+  });
+
   it('widens justified lines inside the word views, whose bands then span the new width', async () => {
     // Nine words of 30 px fill 270 px; the 75 px word does not fit: 30 px of slack over eight words.
     const chunks = parseChunks(`${'a12 '.repeat(9)}uzunkelime`);

@@ -150,6 +150,29 @@ function wordTextBox(
   );
 }
 
+/**
+ * A plain word's text box: with no marker band to draw under it, the text is the box itself, so a
+ * long note lays out one element less for each of its unmarked words.
+ */
+function plainWordTextBox(
+  props: HighlightedChunkWidgetProps,
+  box: ReturnType<typeof wordBox>,
+  width: number,
+  dark: boolean,
+): ReactElement {
+  if (VerUvudUtils.getHighlightColor(props.importance, dark) !== null) return wordTextBox(props, box, width, dark);
+  const css = wordTextCss(box.style, box.textHeight);
+  if (props.backgroundColor != null) css.background = ArgbColor.css(props.backgroundColor);
+  return (
+    <span
+      className={`${styles.text} ${styles.textOnly} ${box.bottom === 1 ? styles.bottom1 : styles.bottom2}`}
+      style={css}
+    >
+      {box.display}
+    </span>
+  );
+}
+
 function WordView(given: HighlightedChunkWidgetProps) {
   const props = useLiveWord(given);
   const dark = useDarkMode();
@@ -255,7 +278,7 @@ export const PlainChunkWord = Object.assign(
             paddingBottom: box.pad,
           }}
         >
-          {wordTextBox(props, box, place.width, props.dark)}
+          {plainWordTextBox(props, box, place.width, props.dark)}
         </div>
       );
     },
