@@ -150,29 +150,6 @@ function wordTextBox(
   );
 }
 
-/**
- * A plain word's text box: with no marker band to draw under it, the text is the box itself, so a
- * long note lays out one element less for each of its unmarked words.
- */
-function plainWordTextBox(
-  props: HighlightedChunkWidgetProps,
-  box: ReturnType<typeof wordBox>,
-  width: number,
-  dark: boolean,
-): ReactElement {
-  if (VerUvudUtils.getHighlightColor(props.importance, dark) !== null) return wordTextBox(props, box, width, dark);
-  const css = wordTextCss(box.style, box.textHeight);
-  if (props.backgroundColor != null) css.background = ArgbColor.css(props.backgroundColor);
-  return (
-    <span
-      className={`${styles.text} ${styles.textOnly} ${box.bottom === 1 ? styles.bottom1 : styles.bottom2}`}
-      style={css}
-    >
-      {box.display}
-    </span>
-  );
-}
-
 function WordView(given: HighlightedChunkWidgetProps) {
   const props = useLiveWord(given);
   const dark = useDarkMode();
@@ -261,14 +238,18 @@ export const PlainChunkWord = Object.assign(
     chunkPlain(props: PlainChunkWordProps, place: ChunkPlacement, env: ChunkMeasureEnv, key: string): ReactElement {
       const box = wordBox(props, env.textScale);
       // The wrap takes the word's presses, so its placed box carries the padding itself: a long
-      // note lays out one element less per word.
+      // note lays out one element less per word. The box is the text's box too (a grid stacking the
+      // band under the text only while the word has one), and its text stays the same element when
+      // the word is painted: a touch that landed on it keeps reaching the block.
+      const marker = VerUvudUtils.getHighlightColor(props.importance, props.dark);
+      const tint = props.backgroundColor;
       return (
         <div
           key={key}
           ref={props.chunkRef}
           data-chunk-word={props.importance}
           data-chunk-index={props.chunkIndex}
-          className={`${styles.word} ${chunkPlacedWordClass} ${styles.pad}`}
+          className={`${styles.word} ${chunkPlacedWordClass} ${styles.pad} ${styles.plainBox}${marker !== null ? ` ${styles.bandBox}` : ''}`}
           style={{
             left: place.x,
             top: place.y,
@@ -276,9 +257,31 @@ export const PlainChunkWord = Object.assign(
             height: place.height,
             paddingTop: box.pad,
             paddingBottom: box.pad,
+            // Within the padding, as a word view's text box has it.
+            background: tint != null ? `${ArgbColor.css(tint)} content-box` : undefined,
           }}
         >
-          {plainWordTextBox(props, box, place.width, props.dark)}
+          {marker !== null && (
+            <HighlighterPainter
+              width={place.width}
+              height={box.textHeight}
+              color={marker}
+              seed={props.seed}
+              roundedStart={props.roundedStart}
+              roundedEnd={props.roundedEnd}
+              extendedEnd={props.extendedEnd}
+              level={props.importance}
+              isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+              topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+              inFlow
+            />
+          )}
+          <span
+            className={`${styles.text} ${box.bottom === 1 ? styles.bottom1 : styles.bottom2}`}
+            style={wordTextCss(box.style, box.textHeight)}
+          >
+            {box.display}
+          </span>
         </div>
       );
     },
