@@ -115,6 +115,30 @@ function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetPro
   );
 }
 
+/** The word's marker band, in the cell it shares with the text. */
+function wordBand(
+  props: HighlightedChunkWidgetProps,
+  box: ReturnType<typeof wordBox>,
+  width: number,
+  marker: number,
+): ReactElement {
+  return (
+    <HighlighterPainter
+      width={width}
+      height={box.textHeight}
+      color={marker}
+      seed={props.seed}
+      roundedStart={props.roundedStart}
+      roundedEnd={props.roundedEnd}
+      extendedEnd={props.extendedEnd}
+      level={props.importance}
+      isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+      topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+      inFlow
+    />
+  );
+}
+
 /** The word's text box: its marker band behind the text, and a tint set on the word from outside. */
 function wordTextBox(
   props: HighlightedChunkWidgetProps,
@@ -128,21 +152,7 @@ function wordTextBox(
       className={box.bottom === 1 ? `${styles.textBox} ${styles.bottom1}` : `${styles.textBox} ${styles.bottom2}`}
       style={props.backgroundColor != null ? { background: ArgbColor.css(props.backgroundColor) } : undefined}
     >
-      {marker !== null && (
-        <HighlighterPainter
-          width={width}
-          height={box.textHeight}
-          color={marker}
-          seed={props.seed}
-          roundedStart={props.roundedStart}
-          roundedEnd={props.roundedEnd}
-          extendedEnd={props.extendedEnd}
-          level={props.importance}
-          isBookLook={VerUvudTheme.look !== ContentLook.renkli}
-          topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
-          inFlow
-        />
-      )}
+      {marker !== null && wordBand(props, box, width, marker)}
       <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
         {box.display}
       </span>
@@ -261,21 +271,7 @@ export const PlainChunkWord = Object.assign(
             background: tint != null ? `${ArgbColor.css(tint)} content-box` : undefined,
           }}
         >
-          {marker !== null && (
-            <HighlighterPainter
-              width={place.width}
-              height={box.textHeight}
-              color={marker}
-              seed={props.seed}
-              roundedStart={props.roundedStart}
-              roundedEnd={props.roundedEnd}
-              extendedEnd={props.extendedEnd}
-              level={props.importance}
-              isBookLook={VerUvudTheme.look !== ContentLook.renkli}
-              topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
-              inFlow
-            />
-          )}
+          {marker !== null && wordBand(props, box, place.width, marker)}
           <span
             className={`${styles.text} ${box.bottom === 1 ? styles.bottom1 : styles.bottom2}`}
             style={wordTextCss(box.style, box.textHeight)}
