@@ -26,7 +26,7 @@ import { KeyboardInsetBarrier, sharedEstimate } from './course_notes_html_body_n
 const eagerShareOfViewport = 1;
 
 /** The part of the viewport's height built with the head of a long note just opened. */
-const openingEagerShareOfViewport = 0.25;
+const openingEagerShareOfViewport = 0.1;
 
 /** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
 const lazyFromViewports = 8;

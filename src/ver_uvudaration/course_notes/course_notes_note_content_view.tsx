@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
+import { whenIdle } from '../../platform/main_thread_yield';
 import { scrollbarsOverlay } from '../../platform/page_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
@@ -31,6 +32,14 @@ export interface NoteContentView extends ReturnType<typeof readerPageOpeners> {
   redraw: () => void;
   _onPointerDown: (event: PointerEvent<HTMLDivElement>) => void;
 }
+
+// The probe lays the page out: read in a quiet moment, not in the build of the note a tap opens,
+// where it would lay out the page the tap left. Without idle callbacks it is read in that build.
+whenIdle(
+  () => void scrollbarsOverlay(),
+  2000,
+  () => {},
+);
 
 /** The width of the note's text column before the page is laid out, where it follows from the screen's. */
 function knownColumnWidth(context: BuildContext, isWide: boolean, padding: number): number | null {

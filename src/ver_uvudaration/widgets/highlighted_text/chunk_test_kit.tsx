@@ -29,11 +29,14 @@ export function TestChunkBlock({
   onEnded,
   expose,
   plainWords = false,
+  tintOf,
 }: {
   chunks: HighlightedChunkModel[];
   justify?: boolean;
   /** Words as plain markup of the wrap, as a note block draws them. */
   plainWords?: boolean;
+  /** A word's tint (a selection), as a note block gives it. */
+  tintOf?: (i: number) => number | null;
   onEnded?: ChunkGestureHost['onChunkPaintGestureEnded'];
   expose?: (mixin: HighlightedChunkBlockGestureMixin) => void;
 }) {
@@ -48,7 +51,7 @@ export function TestChunkBlock({
   const context = useChunkBuildContext();
   return mixin.buildChunkGestureListener(
     <HighlightedChunkWrap justify={justify}>
-      {mixin.buildChunkWidgets({ ...context, plainWords })}
+      {mixin.buildChunkWidgets({ ...context, plainWords, backgroundColorOf: tintOf })}
     </HighlightedChunkWrap>,
   );
 }

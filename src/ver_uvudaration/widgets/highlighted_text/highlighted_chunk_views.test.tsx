@@ -156,6 +156,47 @@ describe('chunk views', () => {
     expect(plain[0].classes).toEqual(expect.arrayContaining(view[0].classes));
   });
 
+  it.each([
+    ['a word with no band', 0],
+    ['a word with a band', 2],
+  ])("tints %s on a plain word within its padding, under its band, as a word view's text box is tinted", (_, level) => {
+    const chunks = parseChunks('bir iki');
+    chunks[0].setImportance(level, false);
+    const { container } = render(
+      <TestChunkBlock chunks={chunks} plainWords tintOf={(i) => (i === 0 ? 0xff3366cc : null)} />,
+    );
+    const word = words(container)[0];
+    const text = word.querySelector('span') as HTMLElement;
+    // The tinted box holds the band and the text, and leaves its vertical padding untinted.
+    const tinted = [text, ...(text.parentElement ? [text.parentElement] : [])].find((e) => e.style.background !== '');
+    expect(tinted?.style.background).toContain('51, 102, 204');
+    expect(tinted?.style.background).toContain('content-box');
+    expect(tinted?.style.paddingTop).not.toBe('');
+    expect(tinted?.querySelector('svg') !== null).toBe(level > 0);
+    // The gap below the text, which the tint covers, is the text's own.
+    expect([...text.classList].some((c) => /bottom/.test(c))).toBe(true);
+  });
+
+  it.each([
+    ['word views', false],
+    ['plain words', true],
+  ])(
+    'keeps the pressed text of %s in the page when the press paints it, so the touch goes on reaching the block',
+    async (_, plainWords) => {
+      await select(2);
+      act(() => vi.advanceTimersByTime(1000));
+      const { container } = render(<TestChunkBlock chunks={parseChunks('bir iki')} plainWords={plainWords} />);
+      act(() => vi.advanceTimersByTime(1000));
+      const pressed = words(container)[0].querySelector('span') as HTMLElement;
+      fireEvent.pointerDown(pressed, { pointerId: 1, pointerType: 'touch', button: 0, clientX: 2, clientY: 5 });
+      await act(async () => {});
+      expect(words(container)[0].getAttribute('data-chunk-word')).toBe('2');
+      expect(words(container)[0].querySelector('svg')).not.toBeNull();
+      expect(pressed.isConnected).toBe(true);
+      expect(words(container)[0].querySelector('span')).toBe(pressed);
+    },
+  );
+
   it('widens justified lines inside the word views, whose bands then span the new width', async () => {
     // Nine words of 30 px fill 270 px; the 75 px word does not fit: 30 px of slack over eight words.
     const chunks = parseChunks(`${'a12 '.repeat(9)}uzunkelime`);

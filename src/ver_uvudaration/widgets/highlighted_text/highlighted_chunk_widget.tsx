@@ -115,6 +115,30 @@ function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetPro
   );
 }
 
+/** The word's marker band, in the cell it shares with the text. */
+function wordBand(
+  props: HighlightedChunkWidgetProps,
+  box: ReturnType<typeof wordBox>,
+  width: number,
+  marker: number,
+): ReactElement {
+  return (
+    <HighlighterPainter
+      width={width}
+      height={box.textHeight}
+      color={marker}
+      seed={props.seed}
+      roundedStart={props.roundedStart}
+      roundedEnd={props.roundedEnd}
+      extendedEnd={props.extendedEnd}
+      level={props.importance}
+      isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+      topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+      inFlow
+    />
+  );
+}
+
 /** The word's text box: its marker band behind the text, and a tint set on the word from outside. */
 function wordTextBox(
   props: HighlightedChunkWidgetProps,
@@ -128,21 +152,7 @@ function wordTextBox(
       className={box.bottom === 1 ? `${styles.textBox} ${styles.bottom1}` : `${styles.textBox} ${styles.bottom2}`}
       style={props.backgroundColor != null ? { background: ArgbColor.css(props.backgroundColor) } : undefined}
     >
-      {marker !== null && (
-        <HighlighterPainter
-          width={width}
-          height={box.textHeight}
-          color={marker}
-          seed={props.seed}
-          roundedStart={props.roundedStart}
-          roundedEnd={props.roundedEnd}
-          extendedEnd={props.extendedEnd}
-          level={props.importance}
-          isBookLook={VerUvudTheme.look !== ContentLook.renkli}
-          topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
-          inFlow
-        />
-      )}
+      {marker !== null && wordBand(props, box, width, marker)}
       <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
         {box.display}
       </span>
@@ -238,14 +248,18 @@ export const PlainChunkWord = Object.assign(
     chunkPlain(props: PlainChunkWordProps, place: ChunkPlacement, env: ChunkMeasureEnv, key: string): ReactElement {
       const box = wordBox(props, env.textScale);
       // The wrap takes the word's presses, so its placed box carries the padding itself: a long
-      // note lays out one element less per word.
+      // note lays out one element less per word. The box is the text's box too (a grid stacking the
+      // band under the text only while the word has one), and its text stays the same element when
+      // the word is painted: a touch that landed on it keeps reaching the block.
+      const marker = VerUvudUtils.getHighlightColor(props.importance, props.dark);
+      const tint = props.backgroundColor;
       return (
         <div
           key={key}
           ref={props.chunkRef}
           data-chunk-word={props.importance}
           data-chunk-index={props.chunkIndex}
-          className={`${styles.word} ${chunkPlacedWordClass} ${styles.pad}`}
+          className={`${styles.word} ${chunkPlacedWordClass} ${styles.pad} ${styles.plainBox}${marker !== null ? ` ${styles.bandBox}` : ''}`}
           style={{
             left: place.x,
             top: place.y,
@@ -253,9 +267,17 @@ export const PlainChunkWord = Object.assign(
             height: place.height,
             paddingTop: box.pad,
             paddingBottom: box.pad,
+            // Within the padding, as a word view's text box has it.
+            background: tint != null ? `${ArgbColor.css(tint)} content-box` : undefined,
           }}
         >
-          {wordTextBox(props, box, place.width, props.dark)}
+          {marker !== null && wordBand(props, box, place.width, marker)}
+          <span
+            className={`${styles.text} ${box.bottom === 1 ? styles.bottom1 : styles.bottom2}`}
+            style={wordTextCss(box.style, box.textHeight)}
+          >
+            {box.display}
+          </span>
         </div>
       );
     },
