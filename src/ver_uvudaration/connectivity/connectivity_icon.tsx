@@ -158,46 +158,16 @@ export function ConnectivityIcon() {
         createPortal(
           <span
             role="tooltip"
+            className={styles.tip}
             style={{
               position: 'fixed',
-              pointerEvents: 'none',
               top: tooltip.top,
               right: tooltip.right,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: 8,
-              borderRadius: 8,
-              whiteSpace: 'pre',
-              zIndex: 950,
-              color: '#ffffff',
-              fontSize: 12,
               animation: 'fadeIn 150ms',
-              background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055),
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                top: -5,
-                right: tooltip.arrowRight - 6,
-                width: 12,
-                height: 12,
-                transform: 'rotate(45deg)',
-                borderRadius: 2,
-                background: 'inherit',
-              }}
-            />
-            <span
-              style={{
-                position: 'relative',
-                display: 'inline-flex',
-                padding: 4,
-                borderRadius: 8,
-                background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 64)),
-              }}
-            >
+            <span aria-hidden="true" className={styles.tipArrow} style={{ right: tooltip.arrowRight - 6 }} />
+            <span className={styles.tipBadge}>
               <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   fill={ArgbColor.css(ThemeConfig.primaryColor)}

@@ -1,33 +1,10 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import styles from './ver_uvud_offline_warning_widget.module.css';
 
 /** Stands in for a screen's content that needs the server while the device is offline. */
 export function VerUvudOfflineWarningWidget({ message }: { message: string }) {
-  const dark = ThemeConfig.isDarkMode;
   return (
-    <div
-      role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        margin: 16,
-        padding: 16,
-        borderRadius: 16,
-        background: dark ? 'rgb(230 81 0 / 0.18)' : '#fff3e0',
-        border: `1px solid ${dark ? 'rgb(255 152 0 / 0.35)' : '#ffcc80'}`,
-      }}
-    >
-      <span
-        style={{
-          display: 'inline-flex',
-          padding: 10,
-          borderRadius: '50%',
-          background: dark ? 'rgb(255 152 0 / 0.25)' : '#ffe0b2',
-          flexShrink: 0,
-        }}
-      >
+    <div role="status" className={styles.box}>
+      <span className={styles.badge}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
           <path
             fill="#ef6c00"
@@ -36,12 +13,8 @@ export function VerUvudOfflineWarningWidget({ message }: { message: string }) {
         </svg>
       </span>
       <span className={styles.lines}>
-        <span style={{ fontWeight: 600, color: dark ? '#ffcc80' : '#e65100' }}>İnternet Bağlantısı Yok</span>
-        <span
-          style={{ fontSize: 13, color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.75)' }}
-        >
-          {message}
-        </span>
+        <span className={styles.title}>İnternet Bağlantısı Yok</span>
+        <span className={styles.message}>{message}</span>
       </span>
     </div>
   );

@@ -28,7 +28,7 @@ export default function DailyQuestionCountsBarChart({ data, dark }: { data: Dail
   const grid = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.176)';
   const labelColor = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.6)';
   return (
-    <div ref={box} style={{ width: '100%', height: data.chartHeight }} data-bar-chart>
+    <div ref={box} className={styles.box} style={{ height: data.chartHeight }} data-bar-chart>
       {width !== null && width > 0 && (
         <BarChart
           width={width}

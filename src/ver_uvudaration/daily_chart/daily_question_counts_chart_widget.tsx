@@ -17,17 +17,10 @@ function LegendChip({ label, total, color }: { label: string; total: number; col
   return (
     <span
       data-legend={label}
+      className={styles.chip}
       style={{
-        minWidth: 76,
-        boxSizing: 'border-box',
-        padding: '2px 8px',
-        borderRadius: 8,
         background: ArgbColor.css(ArgbColor.withAlpha(color, 30)),
         color: ThemeConfig.isDarkMode ? ThemeConfig.darkModeText(color) : ArgbColor.css(color),
-        fontWeight: 700,
-        fontSize: 12,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
       }}
     >
       {`${label}: ${total}`}
@@ -50,57 +43,14 @@ export function DailyQuestionCountsChartWidget({
   if (isLoading && tusCounts.size === 0 && ydusCounts.size === 0) return null;
   const data = buildDailyChartData(new Date(platform().clock.now()), width, tusCounts, ydusCounts);
   return (
-    <section
-      data-daily-chart
-      data-day-count={data.dayCount}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '12px 12px 4px',
-        borderRadius: 16,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(orange, 28))}`,
-        boxShadow: `0 1px 6px rgb(0 0 0 / ${dark ? 0.31 : 0.1})`,
-      }}
-    >
+    <section data-daily-chart data-day-count={data.dayCount} className={styles.card}>
       <div className={styles.head}>
-        <div
-          style={{
-            width: 32,
-            height: 32,
-            flex: 'none',
-            borderRadius: 11,
-            background: ArgbColor.css(ArgbColor.withAlpha(orange, 24)),
-            color: ArgbColor.css(orange),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.icon}>
           <DashboardIcon name="barChart" size={18} />
         </div>
         <div className={styles.titles}>
-          <div
-            style={{
-              fontWeight: 700,
-              fontSize: 15,
-              color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)',
-            }}
-          >
-            {data.title}
-          </div>
-          <div
-            className="kv-ellipsis"
-            style={{
-              fontSize: 12.5,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)',
-            }}
-          >
-            Soru çözme ritmin
-          </div>
+          <div className={styles.title}>{data.title}</div>
+          <div className={`kv-ellipsis ${styles.subtitle}`}>Soru çözme ritmin</div>
         </div>
         <div className={styles.legend}>
           <LegendChip label="TUS" total={data.tusTotal} color={ThemeConfig.tealishColor} />

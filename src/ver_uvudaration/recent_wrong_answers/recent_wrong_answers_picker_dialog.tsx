@@ -72,15 +72,8 @@ function SelectionMark({
   return (
     <span
       aria-hidden="true"
+      className={styles.mark}
       style={{
-        width: 20,
-        height: 20,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: selected
           ? ArgbColor.css(color)
           : dark
@@ -94,7 +87,8 @@ function SelectionMark({
         width={14}
         height={14}
         viewBox="0 0 24 24"
-        style={{ opacity: selected ? 1 : 0, transition: 'opacity 160ms' }}
+        className={styles.tick}
+        style={{ opacity: selected ? 1 : 0 }}
       >
         <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth={3} strokeLinecap="round" />
       </svg>
@@ -121,7 +115,6 @@ function RecentWrongAnswersPickerContent({
     summaries.filter((s) => selected.has(s.daysAgo)).reduce((sum, s) => sum + countOf(s, _isTusSelected), 0);
   const count = _getSelectedQuestionCount();
   const canStart = selected.size > 0 && count >= 1;
-  const text = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
 
   function toggle(daysAgo: number) {
     const next = new Set(selected);
@@ -137,7 +130,7 @@ function RecentWrongAnswersPickerContent({
   }
 
   return (
-    <div style={{ color: text, fontSize: 14 }}>
+    <div className={styles.content}>
       <p className={styles.lead}>Tekrar çözmek istediğin günleri ve soru türünü seç.</p>
       <div className={styles.tabs}>
         <KindChip label="TUS" color={tusColor} selected={_isTusSelected} onTap={() => setTusSelected(true)} />
@@ -176,13 +169,12 @@ function RecentWrongAnswersPickerContent({
               }}
             >
               <SelectionMark selected={isSelected} enabled={enabled} color={kindColor} dark={dark} />
-              <span style={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>{s.label}</span>
+              <span className={styles.dayLabel} style={{ fontWeight: isSelected ? 700 : 400 }}>
+                {s.label}
+              </span>
               <span
+                className={styles.dayCount}
                 style={{
-                  padding: '2px 8px',
-                  borderRadius: 999,
-                  fontSize: 12,
-                  fontWeight: 600,
                   color: ArgbColor.css(kindColor),
                   background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 24)),
                 }}

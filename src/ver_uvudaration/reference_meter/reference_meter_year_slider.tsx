@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
+import styles from './reference_meter_year_slider.module.css';
 
 /** The index an end of the track stands for: the oldest from-year at the left, "left out" at the right. */
 export function yearSliderIndexAt(fraction: number, optionCount: number): number {
@@ -91,66 +92,31 @@ export function ReferenceMeterYearSlider({
       onPointerCancel={() => {
         dragging.current = false;
       }}
-      style={{
-        position: 'relative',
-        height: 32,
-        margin: '0 10px',
-        touchAction: 'none',
-        cursor: enabled ? 'pointer' : 'default',
-        outlineOffset: 4,
-      }}
+      className={styles.slider}
+      style={{ cursor: enabled ? 'pointer' : 'default' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 14,
-          height: 4,
-          borderRadius: 2,
-          background: ArgbColor.css(ArgbColor.withAlpha(color, 60)),
-        }}
-      />
+      <div className={styles.track} style={{ background: ArgbColor.css(ArgbColor.withAlpha(color, 60)) }} />
       <div
         data-testid="slider-fill"
-        style={{
-          position: 'absolute',
-          left: `${thumbFraction * 100}%`,
-          right: 0,
-          top: 14,
-          height: 4,
-          borderRadius: 2,
-          background: ArgbColor.css(color),
-        }}
+        className={styles.fill}
+        style={{ left: `${thumbFraction * 100}%`, background: ArgbColor.css(color) }}
       />
       {enabled
         ? Array.from({ length: optionCount }, (_, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: tick marks are positions
               key={i}
+              className={styles.tick}
               style={{
-                position: 'absolute',
                 left: `calc(${(i / last) * 100}% - 1px)`,
-                top: 15,
-                width: 2,
-                height: 2,
-                borderRadius: 1,
                 background: ArgbColor.css(i >= shown ? 0xffffffff : color),
               }}
             />
           ))
         : null}
       <span
-        style={{
-          position: 'absolute',
-          left: thumbLeft,
-          top: 7,
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          background: ArgbColor.css(enabled ? color : 0xff9e9e9e),
-          boxShadow: '0 1px 3px rgb(0 0 0 / 0.25)',
-        }}
+        className={styles.thumb}
+        style={{ left: thumbLeft, background: ArgbColor.css(enabled ? color : 0xff9e9e9e) }}
       />
     </div>
   );

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
@@ -22,13 +21,6 @@ function headerBand(dark: boolean): number {
   return ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 140 : 230);
 }
 
-const cardStyle = (dark: boolean): CSSProperties => ({
-  borderRadius: 12,
-  overflow: 'hidden',
-  background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-  boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
-});
-
 /** One past exam's card: start either part, go on with the running one, or open the result. */
 export function ExamCard({
   context,
@@ -49,20 +41,10 @@ export function ExamCard({
   const title = `${exam.year} / TUS-${exam.tusNumber}`;
   if (exam.isBasicPartActive() || exam.isClinicalPartActive()) {
     return (
-      <div style={cardStyle(dark)} data-testid="exam-card-active">
+      <div className={styles.card} data-testid="exam-card-active">
         <CardHeader left={title} right={`${exam.questionCount} Soru`} color={headerBand(dark)} light />
         <div className={styles.activeRow}>
-          <span
-            style={{
-              color: ArgbColor.css(teal),
-              border: `1px solid ${ArgbColor.css(teal)}`,
-              borderRadius: 8,
-              padding: '2px 8px',
-              fontSize: 13,
-            }}
-          >
-            {exam.getActiveExamRemainingTimeText()}
-          </span>
+          <span className={styles.timeLeft}>{exam.getActiveExamRemainingTimeText()}</span>
           {/* A deep orange: white text on the bright one reads at 3:1. */}
           <Pill label="Devam Et" color={0xffbe5000} filled onTap={onContinue} />
         </div>
@@ -76,7 +58,8 @@ export function ExamCard({
       <KavrinGestureDetector
         as="button"
         onTap={onOpenResult}
-        style={{ ...cardStyle(dark), border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', width: '100%' }}
+        className={`${styles.card} ${styles.cardButton}`}
+        style={{ cursor: 'pointer' }}
       >
         <CardHeader left={`${title} Sonucun`} right={day} color={headerBand(dark)} light />
         <div className={styles.results}>
@@ -103,7 +86,7 @@ export function ExamCard({
   const betweenParts = basicOver && !exam.isClinicalPartFinished();
   void context;
   return (
-    <div style={cardStyle(dark)} data-testid="exam-card">
+    <div className={styles.card} data-testid="exam-card">
       <CardHeader left={title} right={`${exam.questionCount} Soru`} color={dark ? 0x96192023 : 0xffe6e6e6} />
       <div className={styles.divider} />
       <div className={styles.pills}>
@@ -116,15 +99,7 @@ export function ExamCard({
         />
       </div>
       {betweenParts ? (
-        <div
-          style={{
-            margin: '0 12px 12px',
-            padding: '8px 10px',
-            borderRadius: 8,
-            background: 'rgb(255 152 0 / 0.14)',
-            fontSize: wide ? 13 : 12.5,
-          }}
-        >
+        <div className={styles.partsNote} style={{ fontSize: wide ? 13 : 12.5 }}>
           Sonuçları görebilmek için Klinik testini tamamlayın.
         </div>
       ) : (
@@ -136,17 +111,7 @@ export function ExamCard({
 
 function CardHeader({ left, right, color, light }: { left: string; right: string; color: number; light?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        padding: '8px 12px',
-        background: ArgbColor.css(color),
-        color: light ? '#ffffff' : 'inherit',
-        fontWeight: 600,
-        fontSize: 15,
-      }}
-    >
+    <div className={styles.header} style={{ background: ArgbColor.css(color), color: light ? '#ffffff' : 'inherit' }}>
       <span>{left}</span>
       <span>{right}</span>
     </div>
@@ -158,18 +123,11 @@ function Pill({ label, color, onTap, filled }: { label: string; color: number; o
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
+      className={styles.pill}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 5,
-        height: 26,
-        padding: '0 12px',
-        borderRadius: 13,
         border: `0.8px solid ${ArgbColor.css(color)}`,
         background: filled ? ArgbColor.css(color) : 'transparent',
         color: filled ? '#ffffff' : ArgbColor.css(color),
-        fontSize: 12.5,
-        fontWeight: 600,
         cursor: 'pointer',
       }}
     >
@@ -198,10 +156,12 @@ function PartResult({
   return (
     <div className={styles.part}>
       <div className={styles.partHead}>
-        <span style={{ color: ArgbColor.css(color), fontWeight: 600 }}>{label}</span>
+        <span className={styles.partLabel} style={{ color: ArgbColor.css(color) }}>
+          {label}
+        </span>
         <span>{`${n} Soru`}</span>
       </div>
-      <div style={{ display: 'flex', height: 4, borderRadius: 2, overflow: 'hidden', background: ArgbColor.css(grey) }}>
+      <div className={styles.bar}>
         <div style={{ flex: per(correct), background: ArgbColor.css(green) }} />
         <div style={{ flex: per(wrong), background: ArgbColor.css(red) }} />
         <div style={{ flex: per(empty), background: ArgbColor.css(grey) }} />

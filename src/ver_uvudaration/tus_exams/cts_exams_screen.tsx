@@ -3,8 +3,6 @@ import { DuzaQuestionsExamService } from '../../app_database_services/duza_quest
 import { tusExamText } from '../../model/tus_exam_text';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -126,9 +124,7 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
 
   const offline = status === ConnectivityStatus.offline;
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(pageColor(dark)) }}
-    >
+    <div className={styles.page}>
       {buildVerUvudTabHeader(context, 'TUS Deneme Sınavları', _themeChanged)}
       <div className={styles.body}>
         {offline ? (
@@ -162,7 +158,3 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
 CtsExamsScreen.routeName = 'CtsExamsScreen';
 /** The shared list; without a refresh the cached one, else the server's with its clock offset. */
 CtsExamsScreen.getDuzaExams = (forceRefresh: boolean) => CtsExamsCache.getDuzaExams(forceRefresh);
-
-function pageColor(dark: boolean): number {
-  return dark ? ThemeConfig.darkModeBackgroundColor : 0xfff3f5f7;
-}

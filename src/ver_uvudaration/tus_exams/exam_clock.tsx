@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import styles from './exam_clock.module.css';
 
 /** "0H : MM : SS" of what is left; the leading zero is always written. */
 export function remainingClockText(leftMs: number): string {
@@ -48,15 +49,12 @@ export const ExamClock = memo(function ExamClock({ endTime }: { endTime: () => D
       as="button"
       aria-label="Süre"
       onTap={() => setShow((v) => !v)}
+      className={styles.clock}
       style={{
         border: large ? 'none' : '1px solid currentColor',
-        borderRadius: 8,
         padding: large ? 0 : '2px 8px',
-        background: 'transparent',
-        color: 'inherit',
         fontSize: large ? 24 : 15,
         fontWeight: large ? 600 : 500,
-        fontVariantNumeric: 'tabular-nums',
         cursor: 'pointer',
       }}
     >

@@ -50,8 +50,8 @@ export const BranchCard = memo(function BranchCard({
       as="button"
       data-testid="ydus-branch-card"
       onTap={() => onOpen(branch, found)}
-      className={rowStyles.rowCard}
-      style={{ marginTop: 8, background, color: 'inherit' }}
+      className={`${rowStyles.rowCard} ${styles.card}`}
+      style={{ background }}
     >
       {/* Fetched once laid out: the first frame waits on no picture. */}
       <img
@@ -64,32 +64,13 @@ export const BranchCard = memo(function BranchCard({
         className={styles.picture}
       />
       <span className={styles.texts}>
-        <span
-          className="kv-ellipsis"
-          style={{
-            display: 'block',
-            color: primary,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className={`kv-ellipsis ${styles.name}`} style={{ color: primary }}>
           {branchTitle(branch)}
         </span>
         <span className={styles.line}>{line}</span>
       </span>
       {count === null ? null : (
-        <span
-          style={{
-            flex: 'none',
-            fontSize: 12,
-            padding: '3px 8px',
-            borderRadius: 10,
-            background: badgeBackground,
-            color: primary,
-          }}
-        >{`${count} Soru`}</span>
+        <span className={styles.badge} style={{ background: badgeBackground, color: primary }}>{`${count} Soru`}</span>
       )}
     </KavrinGestureDetector>
   );

@@ -53,14 +53,9 @@ function CountChip({
 }) {
   return (
     <span
+      className={styles.countChip}
       style={{
-        flex: 'none',
-        minWidth: 62,
-        textAlign: 'center',
-        fontSize: 12,
         fontWeight,
-        padding: '3px 8px',
-        borderRadius: 10,
         color: ThemeConfig.isDarkMode
           ? ThemeConfig.darkModeText(color)
           : ArgbColor.css(ArgbColor.withAlpha(color, 230)),
@@ -109,20 +104,7 @@ export function _buildSubjectCard(
       onTap={() => _openSolving(subjectQuestionsMap, name)}
       style={card}
     >
-      <span
-        style={{
-          width: 32,
-          height: 32,
-          flex: 'none',
-          borderRadius: 8,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
-        }}
-      >
-        {index + 1}
-      </span>
+      <span className={styles.subjectNumber}>{index + 1}</span>
       <span className={styles.grow}>
         <span className={styles.titleRow}>
           <span className={`kv-ellipsis ${styles.grow}`}>{Turkish.toCamelCase(name)}</span>
@@ -136,7 +118,11 @@ export function _buildSubjectCard(
 }
 
 function centred(textColor: string, text: string): ReactNode {
-  return <div style={{ textAlign: 'center', marginTop: 100, color: textColor }}>{text}</div>;
+  return (
+    <div className={styles.centred} style={{ color: textColor }}>
+      {text}
+    </div>
+  );
 }
 
 export function _buildSearchResults(

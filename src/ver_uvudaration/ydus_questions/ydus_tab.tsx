@@ -245,18 +245,8 @@ export function YdusTab({ onChanged, onClose }: { onChanged?: () => void; onClos
       testId="ydus-tab"
     >
       {buildVerUvudTabHeader(context, 'YDUS Soruları', _handleChanged)}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: dark
-            ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
-            : ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10)),
-        }}
-      >
-        <div style={{ padding: '10px 14px 14px', borderRadius: '0 0 22px 22px', background: cardBackground }}>
+      <div className={styles.page}>
+        <div className={styles.examPicker}>
           {KavrinUtils.getDropDownMultiSelectButton(
             context,
             ydusExamButtonText(selected),

@@ -98,7 +98,7 @@ export function _branchList(lists: YdusTabLists): ReactNode {
   );
   return (
     <>
-      <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20 }}>
+      <div className={styles.sections} style={{ flexDirection: wide ? 'row' : 'column' }}>
         {_section(lists, 'ANA BRANŞLAR', major, firstMajor)}
         {_section(lists, 'DİĞER BRANŞLAR', minor, firstMinor)}
       </div>
