@@ -148,8 +148,8 @@ export function VerUvudHighlightPaletteIcon({
     >
       <span
         ref={elementRef}
-        className={isAnimating ? styles.pulse : undefined}
-        style={{ display: 'block', paddingTop: portrait ? 4 : 0, transform: portrait ? 'rotate(270deg)' : undefined }}
+        className={isAnimating ? `${styles.glyph} ${styles.pulse}` : styles.glyph}
+        style={{ paddingTop: portrait ? 4 : 0, transform: portrait ? 'rotate(270deg)' : undefined }}
       >
         <SvgPicture asset="assets/duza_questions/palette.svg" width={size} tint={color ?? foreground} />
       </span>

@@ -215,8 +215,8 @@ function PaletteBody({
     return (
       <span className={styles.fill} style={{ background: ArgbColor.css(base) }}>
         <span
-          className={styles.fill}
-          style={{ background: ArgbColor.css(base), boxShadow: '0 0 1px 0.5px rgb(0 0 0 / 0.2)', padding: inset }}
+          className={`${styles.fill} ${styles.toolFace}`}
+          style={{ background: ArgbColor.css(base), padding: inset }}
         >
           <SvgPicture asset={asset} width={content - 2 * inset} tint={tint} />
         </span>

@@ -111,10 +111,10 @@ export class NoteContentComponents extends NoteFramedComponents {
     } else {
       content = (
         <span
+          className={styles.examOnly}
           style={{
             color: css(book ? accent : 0xfffb8c00),
             fontSize: 11.5 * scale,
-            fontWeight: 500,
             fontFamily: font,
           }}
         >

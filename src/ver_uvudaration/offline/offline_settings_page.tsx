@@ -175,7 +175,7 @@ export function OfflineSettingsPage({
         )}
         <div
           className={styles.body}
-          style={{ marginTop: 10, padding: narrow ? '5px 12px 60px' : '5px 15px 90px' }}
+          style={{ padding: narrow ? '5px 12px 60px' : '5px 15px 90px' }}
           data-testid="offline-settings-body"
         >
           {!online && (

@@ -10,6 +10,7 @@ import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { PlainChunkWord, type PlainChunkWordProps } from '../widgets/highlighted_text/highlighted_chunk_widget';
 import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_text/highlighted_chunk_wrap';
+import styles from './cts_question_prompt_highlight.module.css';
 import { type _PromptPiece, highlightKey, stemImageBox } from './cts_question_stem_pieces';
 import { _StylusClaimRecognizer, isStylus, StemStroke, selectedValue } from './cts_question_stem_stroke';
 import { stemChunkStyle, stemSignature, stemWordLook, takeStem, warmStemChunks } from './cts_question_stem_warm';
@@ -252,7 +253,8 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       data-testid="question-stem"
       // A drag over the stem pages or paints; a text selection left by it would make the next pen
       // stroke a drag of that text, and the stroke would never end.
-      style={{ padding: props.padding, touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+      className={styles.stem}
+      style={{ padding: props.padding, userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={_onPointerDown}
       onPointerMove={_onPointerMove}
       onPointerUp={_onPointerUp}

@@ -79,7 +79,7 @@ const pinColors = {
 function Pin({ pin, active, dark, onTap }: { pin: _PinData; active: boolean; dark: boolean; onTap: () => void }) {
   const [dot, halo] = pinColors[dark ? 'dark' : 'light'][active ? 'active' : 'other'];
   return (
-    <AnnotationClaimPointer style={{ position: 'absolute', left: pin.x - 22, top: pin.y - 22, width: 44, height: 44 }}>
+    <AnnotationClaimPointer className={styles.pinSpot} style={{ left: pin.x - 22, top: pin.y - 22 }}>
       <KavrinGestureDetector
         as="button"
         behavior="opaque"
