@@ -126,7 +126,9 @@ export function DhyCadreCard({
   const probabilitySection = (chartHeight: number, small: boolean) => (
     <div data-section="probabilities">
       <div className={styles.sectionHead}>
-        <span style={{ fontSize: textSize(13.5), fontWeight: 600, color: c.label }}>Atanma olasılıklarınız</span>
+        <span className={styles.sectionTitle} style={{ fontSize: textSize(13.5), color: c.label }}>
+          Atanma olasılıklarınız
+        </span>
         <KavrinGestureDetector
           as="button"
           aria-label="Atanma Olasılığı Nedir?"
@@ -211,7 +213,7 @@ export function DhyCadreCard({
         {buttons}
         {preferenceActions?.probability ? (
           <>
-            <div style={{ borderTop: `0.8px solid ${c.inner}`, margin: '8px 0' }} />
+            <div className={styles.probabilityRule} style={{ borderTop: `0.8px solid ${c.inner}` }} />
             <ProbabilityRow probability={preferenceActions.probability} dark={dark} />
           </>
         ) : null}

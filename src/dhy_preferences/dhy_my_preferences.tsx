@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
-import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
-import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
@@ -42,7 +40,8 @@ class _DhyMyPreferencesState extends ScreenState {
 /** The "Tercihlerim" tab: the own list with each preference's chance, reordering and the expected outcome. */
 export function DhyMyPreferences() {
   const context = useBuildContext();
-  const dark = useDarkMode();
+  // The cards read the palette as they draw: a switch redraws them.
+  useDarkMode();
   const [pendingOrder, setPendingOrder] = useState<DhyCadreModel[] | null>(null);
   const state = useScreenState(() => new _DhyMyPreferencesState());
   const [expandedOrder, setExpandedOrder] = useState(0);
@@ -236,14 +235,7 @@ export function DhyMyPreferences() {
   }
 
   return (
-    <div
-      ref={measure}
-      data-tab="dhy-my-preferences"
-      style={{
-        height: '100%',
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7),
-      }}
-    >
+    <div ref={measure} data-tab="dhy-my-preferences" className={styles.page}>
       <PullToRefresh
         controller={refreshController}
         texts={dhyRefreshTexts}

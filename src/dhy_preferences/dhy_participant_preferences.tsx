@@ -90,19 +90,16 @@ export function DhyParticipantPreferences({
       <>
         {inDialog && !own && (
           <div className={styles.head}>
-            <span style={{ flex: 1, fontSize: textSize(14), fontWeight: 600 }}>{`${cadres.length} tercih`}</span>
+            <span className={styles.count} style={{ fontSize: textSize(14) }}>{`${cadres.length} tercih`}</span>
             <KavrinGestureDetector
               as="button"
               onTap={() => void _onMessageTap()}
+              className={styles.message}
               style={{
-                padding: '6px 12px',
-                border: 'none',
-                borderRadius: 999,
                 opacity: chatAllowed ? 1 : 0.5,
                 background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 45 : 28)),
                 color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor),
                 fontSize: textSize(13),
-                fontWeight: 600,
               }}
             >
               💬 Mesaj Gönder
@@ -110,9 +107,11 @@ export function DhyParticipantPreferences({
           </div>
         )}
         {cadres.length === 0 ? (
-          <div style={{ paddingTop: 60, textAlign: 'center', fontSize: textSize(14) }}>Üyenin tercih listesi boş.</div>
+          <div className={styles.empty} style={{ fontSize: textSize(14) }}>
+            Üyenin tercih listesi boş.
+          </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: inDialog ? 0 : 7 }}>
+          <div className={styles.list} style={{ paddingTop: inDialog ? 0 : 7 }}>
             {cadres.map((cadre, i) => (
               <DhyCadreCard
                 key={cadre.cadreId}
@@ -153,14 +152,7 @@ export function DhyParticipantPreferences({
 
   if (inDialog) return <div className={styles.dialogBody}>{body()}</div>;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: ArgbColor.css(DhyParticipationScreenState.pageColor),
-      }}
-    >
+    <div className={styles.page} style={{ background: ArgbColor.css(DhyParticipationScreenState.pageColor) }}>
       <DhyPageHeader
         title={name}
         onBack={() => popOwnRoute(context)}
@@ -171,13 +163,8 @@ export function DhyParticipantPreferences({
               as="button"
               aria-label="Mesaj Gönder"
               onTap={() => void _onMessageTap()}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: '#fff',
-                fontSize: 18,
-                opacity: chatAllowed ? 1 : 0.5,
-              }}
+              className={styles.headerMessage}
+              style={{ opacity: chatAllowed ? 1 : 0.5 }}
             >
               💬
             </KavrinGestureDetector>

@@ -214,7 +214,8 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
     <FocusRemover>
       <div
         data-page={DhyPreferencesRootPage.routeName}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(pageColor) }}
+        className={styles.root}
+        style={{ background: ArgbColor.css(pageColor) }}
       >
         <DhyRootHeader
           topPadding={context.media.padding.top}

@@ -27,9 +27,8 @@ export function TabSlot({ active, children }: { active: boolean; children: React
     <div
       inert={!active}
       aria-hidden={!active || undefined}
+      className={styles.slot}
       style={{
-        position: 'absolute',
-        inset: 0,
         visibility: active ? 'visible' : 'hidden',
         contentVisibility: active ? 'visible' : 'hidden',
       }}
@@ -67,16 +66,11 @@ export function DhyRootHeader({
   } as const;
   return (
     <header
+      className={styles.header}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
         padding: `${topPadding}px 8px 0`,
         background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-        borderRadius: '0 0 22px 22px',
         color: ArgbColor.css(iconColor),
-        flexShrink: 0,
       }}
     >
       <KavrinGestureDetector as="button" aria-label="Geri" onTap={onBack} style={headerButton}>
@@ -99,3 +93,5 @@ export function DhyRootHeader({
     </header>
   );
 }
+
+import styles from './dhy_preferences_root_parts.module.css';

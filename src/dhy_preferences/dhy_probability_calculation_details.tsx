@@ -9,7 +9,6 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { useStore } from '../utils/store/use_store';
 import { textSize } from '../utils/text_size';
-import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import { KavrinHtmlRenderer } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -45,10 +44,7 @@ export function DhyCalculationDetailsContent() {
   const html = DhyPrefSharedData.simulationDetails?.probabilityCalculationDetails ?? '';
   if (html.length <= 20) return <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>;
   return (
-    <div
-      data-content="calculation-details"
-      style={{ overflowY: 'auto', padding: '8px 16px 120px', fontSize: textSize(14) }}
-    >
+    <div data-content="calculation-details" className={styles.content} style={{ fontSize: textSize(14) }}>
       {KavrinHtmlRenderer.render(html, { styles: htmlStyles() })}
     </div>
   );
@@ -79,22 +75,17 @@ export class DhyProbabilityCalculationDetails {
 }
 
 function HowToCalculateButton({ context }: { context: BuildContext }) {
-  const dark = useDarkMode();
   return (
     <KavrinGestureDetector
       as="div"
       role="button"
       onTap={() => DhyProbabilityCalculationDetails._showCalculationDetails(context)}
-      style={{
-        margin: '6px 15px',
-        padding: '12px 14px',
-        borderRadius: 14,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        cursor: 'pointer',
-      }}
+      className={styles.howTo}
     >
-      <div style={{ color: '#fb8c00', fontSize: textSize(14), fontWeight: 600 }}>{title}</div>
-      <div style={{ fontSize: textSize(13), marginTop: 4 }}>
+      <div className={styles.howToTitle} style={{ fontSize: textSize(14) }}>
+        {title}
+      </div>
+      <div className={styles.howToText} style={{ fontSize: textSize(13) }}>
         Atanma olasılıklarının nasıl hesaplandığını ve kullanıcılar tarafından sıkça yapılan hesaplama hatalarını görmek
         için tıklayın.
       </div>

@@ -9,31 +9,11 @@ export function DhySimulationRecalculatingCard() {
   const dark = useDarkMode();
   const primary = ThemeConfig.primaryColor;
   return (
-    <div
-      data-card="recalculating"
-      role="status"
-      style={{
-        margin: '4px 15px',
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-      }}
-    >
+    <div data-card="recalculating" role="status" className={styles.frame}>
       <div className={styles.card}>
         <div
-          style={{
-            width: 38,
-            height: 38,
-            flexShrink: 0,
-            borderRadius: 10,
-            background: ArgbColor.css(ArgbColor.withAlpha(primary, dark ? 40 : 24)),
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            gap: 3,
-            paddingBottom: 8,
-            boxSizing: 'border-box',
-          }}
+          className={styles.bars}
+          style={{ background: ArgbColor.css(ArgbColor.withAlpha(primary, dark ? 40 : 24)) }}
         >
           {[0, 1, 2, 3, 4].map((i) => (
             <span
@@ -44,14 +24,16 @@ export function DhySimulationRecalculatingCard() {
           ))}
         </div>
         <div>
-          <div style={{ fontSize: textSize(13.5), fontWeight: 600 }}>Olasılıklarınız yeniden hesaplanıyor</div>
-          <div style={{ fontSize: textSize(12.5), marginTop: 3 }}>
+          <div className={styles.title} style={{ fontSize: textSize(13.5) }}>
+            Olasılıklarınız yeniden hesaplanıyor
+          </div>
+          <div className={styles.text} style={{ fontSize: textSize(12.5) }}>
             Kura simülasyonu güncel tercih listenizle tekrar çalıştırılıyor. Sonuçlar birkaç saniye içinde
             tercihlerinize yansıyacak.
           </div>
         </div>
       </div>
-      <div style={{ position: 'relative', height: 3, background: ArgbColor.css(ArgbColor.withAlpha(primary, 30)) }}>
+      <div className={styles.track} style={{ background: ArgbColor.css(ArgbColor.withAlpha(primary, 30)) }}>
         <div
           className={styles.sweep}
           style={{ background: `linear-gradient(90deg, transparent, ${ArgbColor.css(primary)}, transparent)` }}

@@ -13,11 +13,8 @@ export function SimulationSheetSurface({ topPadding = 0, children }: { topPaddin
   return (
     <div
       data-sheet-surface="true"
+      className={styles.surface}
       style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
         paddingTop: topPadding,
         background: ArgbColor.css(DhyParticipationScreenState.pageColor),
       }}
@@ -26,3 +23,5 @@ export function SimulationSheetSurface({ topPadding = 0, children }: { topPaddin
     </div>
   );
 }
+
+import styles from './simulation_sheet_surface.module.css';

@@ -176,27 +176,13 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
     <div className={styles.page}>
       <header className={styles.bar}>
         <HeaderBackButton onTap={_backAction} size={22} />
-        <h1
-          className="kv-ellipsis"
-          style={{
-            margin: 0,
-            fontSize: textSize(19),
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <h1 className={`kv-ellipsis ${styles.title}`} style={{ fontSize: textSize(19) }}>
           {participant === null ? 'Simülasyona Katılım Videosu' : 'Simülasyon Kullanım Videosu'}
         </h1>
       </header>
       <div className={styles.stage}>
         {ready ? (
-          <div
-            ref={videoBox}
-            data-video-box
-            style={{ width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }}
-          />
+          <div ref={videoBox} data-video-box className={styles.videoBox} style={{ aspectRatio: String(aspect) }} />
         ) : (
           <div role="progressbar" aria-label="Video yükleniyor">
             <BusyIndicator size={40} color={0xffffffff} />

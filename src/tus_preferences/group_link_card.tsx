@@ -3,6 +3,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
+import styles from './group_link_card.module.css';
 
 /** A row that opens a group's chat link, or says there is none; the TUS branch and DHY city lists share it. */
 export function GroupLinkCard({
@@ -31,18 +32,8 @@ export function GroupLinkCard({
         }
         void KavrinUtils.openUrl(link);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        width: '100%',
-        padding: 10,
-        border: 'none',
-        borderRadius: 12,
-        background,
-        color: 'inherit',
-        textAlign: 'left',
-      }}
+      className={styles.card}
+      style={{ background }}
     >
       {children}
     </KavrinGestureDetector>

@@ -3,6 +3,7 @@ import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
+import styles from './list_reload_button.module.css';
 
 /** The "Tekrar Yükle" pill under a position list that could not be loaded. */
 export function ListReloadButton({ width, onTap }: { width: number; onTap: () => void }) {
@@ -10,17 +11,10 @@ export function ListReloadButton({ width, onTap }: { width: number; onTap: () =>
     <KavrinGestureDetector
       as="button"
       onTap={onTap}
+      className={styles.button}
       style={{
         width,
-        height: 24,
-        border: 'none',
-        borderRadius: 12,
         background: ArgbColor.css(ThemeConfig.primaryFillColor),
-        color: '#fff',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
         fontSize: textSize(12.5),
       }}
     >

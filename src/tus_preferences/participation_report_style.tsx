@@ -3,6 +3,7 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { textSize } from '../utils/text_size';
+import styles from './participation_report_style.module.css';
 
 /**
  * The look of the simulations' reports and of the DHY list's view switch: segmented control,
@@ -32,13 +33,10 @@ export class ParticipationReportStyle {
     return (
       <div
         role="tablist"
+        className={styles.track}
         style={{
-          display: 'inline-flex',
           width: expand ? '100%' : undefined,
-          padding: 3,
-          borderRadius: 50,
           background: ArgbColor.css(track),
-          boxSizing: 'border-box',
         }}
       >
         {labels.map((label, i) => {
@@ -52,24 +50,17 @@ export class ParticipationReportStyle {
               onTap={() => {
                 if (!selected) onTap(i);
               }}
+              className={styles.segment}
               style={{
                 flex: expand ? 1 : undefined,
                 width: expand ? undefined : itemWidth,
                 height,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 5,
-                border: 'none',
-                borderRadius: 50,
                 background: selected
                   ? ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff)
                   : 'transparent',
                 boxShadow: selected && !dark ? '0 1px 4px rgba(0,0,0,0.118)' : 'none',
                 color: ArgbColor.css(selected ? selectedColor : otherColor),
                 fontSize: textSize(13.5),
-                fontWeight: 600,
-                whiteSpace: 'nowrap',
               }}
             >
               {icons?.[i]}
@@ -86,20 +77,7 @@ export class ParticipationReportStyle {
     { maxLines = 1, textAlign = 'start' }: { maxLines?: number; textAlign?: 'start' | 'center' | 'end' } = {},
   ): ReactNode {
     return (
-      <span
-        style={{
-          fontSize: textSize(12.5),
-          fontWeight: 600,
-          lineHeight: 1.2,
-          color: 'var(--kv-text-muted)',
-          textAlign,
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className={styles.columnHeader} style={{ fontSize: textSize(12.5), textAlign, WebkitLineClamp: maxLines }}>
         {text}
       </span>
     );
@@ -122,10 +100,8 @@ export class ParticipationReportStyle {
   static divider(): ReactNode {
     return (
       <hr
+        className={styles.divider}
         style={{
-          height: 1,
-          margin: 0,
-          border: 'none',
           borderTop: `0.8px solid ${ArgbColor.css(ParticipationReportStyle.dividerColor)}`,
         }}
       />

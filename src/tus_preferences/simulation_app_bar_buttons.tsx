@@ -5,6 +5,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
+import styles from './simulation_app_bar_buttons.module.css';
 
 // Positioned so the messages badge sits on its corner.
 const _buttonStyle = { border: 'none', background: 'none', padding: 6, display: 'flex', position: 'relative' } as const;
@@ -12,16 +13,7 @@ const _buttonStyle = { border: 'none', background: 'none', padding: 6, display: 
 /** The simulation app bar's title, kept to one line. */
 export function SimulationBarTitle({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <h1
-      style={{
-        flex: 1,
-        margin: 0,
-        fontSize: textSize(size),
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
-    >
+    <h1 className={styles.title} style={{ fontSize: textSize(size) }}>
       {children}
     </h1>
   );
@@ -56,19 +48,12 @@ export function SimulationMessagesButton({
       {count >= 1 ? (
         <span
           data-badge="messages"
+          className={styles.badge}
           style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
             minWidth: badgeSize,
             height: badgeSize,
-            borderRadius: 8,
             background: dark ? '#c62828' : '#e53935',
-            color: '#fff',
             fontSize: textSize(10),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           {count}

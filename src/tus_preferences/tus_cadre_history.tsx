@@ -42,9 +42,8 @@ const HistorySheet = memo(function HistorySheet({
   return (
     <FullScreenSheetFrame>
       <div
+        className={styles.sheet}
         style={{
-          height: '100%',
-          boxSizing: 'border-box',
           paddingTop: topInset,
           background: ArgbColor.css(DhyParticipationScreenState.pageColor),
         }}
@@ -54,7 +53,9 @@ const HistorySheet = memo(function HistorySheet({
         ) : (
           <>
             <div className={styles.head}>
-              <h2 style={{ flex: 1, margin: 0, fontSize: textSize(18), fontWeight: 600 }}>Kadro Geçmişi</h2>
+              <h2 className={styles.title} style={{ fontSize: textSize(18) }}>
+                Kadro Geçmişi
+              </h2>
               <SheetCloseButton onTap={close} />
             </div>
             {loaded ? (

@@ -137,15 +137,11 @@ export const ParticipantRow = memo(function ParticipantRow({
 export function _SectionHeaderDelegate({ children, background }: { children: ReactNode; background: string }) {
   return (
     <div
+      className={styles.sectionHeader}
       style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
         minHeight: SECTION_HEADER_HEIGHT,
         maxHeight: SECTION_HEADER_HEIGHT,
         height: SECTION_HEADER_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
         background,
       }}
     >

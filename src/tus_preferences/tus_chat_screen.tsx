@@ -10,6 +10,7 @@ import { textSize } from '../utils/text_size';
 import type { ChatScreenProps } from './simulation_chat_list';
 import { SimulationChatScreen } from './simulation_chat_screen';
 import { tusChatConfig } from './tus_chat_config';
+import styles from './tus_chat_screen.module.css';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 
 /** The opponent's preference list, found by their participant id. */
@@ -33,14 +34,9 @@ export function TusChatScreen(props: ChatScreenProps) {
         <KavrinGestureDetector
           as="button"
           onTap={() => void _showPreferences(context, props.userId, props.userName)}
+          className={styles.preferences}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 10px',
-            borderRadius: 8,
             border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
-            background: 'transparent',
             color: ArgbColor.css(ThemeConfig.primaryColor),
             fontSize: textSize(13),
           }}

@@ -27,6 +27,7 @@ import { TusCadreHistory } from './tus_cadre_history';
 import { MyPreferenceItem } from './tus_my_preferences/my_preference_item';
 import { _buildListFooter, _footerExtent } from './tus_my_preferences/my_preferences_footer';
 import { chartHeightFor, topVisiblePreference } from './tus_my_preferences/preference_list_measures';
+import styles from './tus_my_preferences.module.css';
 import { kindWarningOf, listOrderPairs, moveOrderPairs, placementIndexOf, pointGapOf } from './tus_preference_rules';
 import { TusPreferencesChartCard } from './tus_preferences_bar_widget/tus_preferences_bar_widget';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -203,9 +204,8 @@ export function TusMyPreferences() {
     return (
       <div
         ref={box}
+        className={styles.noParticipation}
         style={{
-          height: '100%',
-          overflowY: 'auto',
           background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
         }}
       >
@@ -218,11 +218,7 @@ export function TusMyPreferences() {
   const actions = myPreferences.map((_, i) => _actionsOf(i));
   const padTop = showScoreChart ? 0 : 12;
   return (
-    <div
-      ref={box}
-      data-tab="my-preferences"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
-    >
+    <div ref={box} data-tab="my-preferences" className={styles.page} style={{ background: ArgbColor.css(background) }}>
       {showScoreChart ? (
         <TusPreferencesChartCard
           raised

@@ -4,6 +4,7 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { useMediaData } from '../utils/navigation/media_data';
 import { textSize } from '../utils/text_size';
+import styles from './tus_preferences_bottom_nav_bar.module.css';
 
 /** Colours of a simulation's bottom tab bar; the label styles and the height are carried along. */
 export class TusPreferencesBottomNavBarTheme {
@@ -69,45 +70,27 @@ function BottomNavBarItem({
       aria-selected={selected}
       aria-label={item.label}
       onTap={() => onTap(index)}
-      style={{
-        flex: 1,
-        height: barHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        minWidth: 0,
-      }}
+      className={styles.item}
+      style={{ height: barHeight }}
     >
       {item.icon(selected ? theme.activeIconColor : theme.inactiveIconColor, m.iconSize)}
       <span
-        className="kv-ellipsis"
+        className={`kv-ellipsis ${styles.label}`}
         style={{
-          marginTop: 4,
           fontSize: textSize(m.labelSize),
           fontWeight: selected ? 600 : 500,
-          lineHeight: 1,
           color: ArgbColor.css(selected ? theme.activeLabelColor : theme.inactiveLabelColor),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
         }}
       >
         {item.label}
       </span>
       <span
         aria-hidden="true"
+        className={styles.indicator}
         style={{
-          marginTop: 4,
           height: selected ? 3 : 0,
           width: m.indicatorWidth,
-          borderRadius: '26px / 2px',
           boxShadow: theme.backgroundColor === 0xffffffff ? '0 0 2px rgba(0,0,0,0.1)' : 'none',
-          transition: 'width 250ms, height 250ms',
         }}
       />
     </KavrinGestureDetector>
@@ -134,14 +117,11 @@ export function TusPreferencesBottomNavBar({
     <FocusRemover>
       <div
         role="tablist"
+        className={styles.bar}
         style={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
           height: barHeight,
-          flexShrink: 0,
           marginBottom: media.padding.bottom,
           background: ArgbColor.css(theme.backgroundColor),
-          boxShadow: '0 0 5px rgba(0,0,0,0.157)',
         }}
       >
         {items.map((item, index) => (

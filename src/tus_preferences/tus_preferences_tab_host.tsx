@@ -29,9 +29,8 @@ const _ActiveOnlyTabSlot = function ActiveOnlyTabSlot({
       data-active={active || undefined}
       inert={!active}
       aria-hidden={!active || undefined}
+      className={styles.slot}
       style={{
-        position: 'absolute',
-        inset: 0,
         contentVisibility: active ? 'visible' : 'hidden',
         visibility: active ? 'visible' : 'hidden',
         pointerEvents: active ? 'auto' : 'none',
@@ -56,7 +55,7 @@ export const _FirstFrameGate = function FirstFrameGate({ children }: { children:
       alive = false;
     };
   }, []);
-  if (!ready) return <div data-first-frame style={{ height: '100%', background: pageWhite(dark) }} />;
+  if (!ready) return <div data-first-frame className={styles.blank} style={{ background: pageWhite(dark) }} />;
   return <>{children}</>;
 };
 

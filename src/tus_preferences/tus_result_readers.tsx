@@ -235,15 +235,13 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
   return (
     <div
       lang="en-US"
+      className={styles.page}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
         background: dark ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
       }}
     >
       <header className={styles.header}>
-        <h1 style={{ margin: 0, fontSize: textSize(18), fontWeight: 600 }}>
+        <h1 className={styles.title} style={{ fontSize: textSize(18) }}>
           {kind === 'inApp' ? 'TUS Sonucu Aktar (1. Yöntem)' : 'TUS Sonucu Aktar (2. Yöntem)'}
         </h1>
       </header>
@@ -251,17 +249,11 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
         as="button"
         aria-label="Sayfa adresi"
         onTap={_onAddressTap}
+        className={styles.address}
         style={{
-          margin: '0 10px 6px',
-          padding: '6px 10px',
-          border: 'none',
-          borderRadius: 8,
           background: dark ? 'rgba(255,255,255,0.08)' : '#eef0f3',
           color: dark ? '#90caf9' : '#1e63d6',
           fontSize: textSize(13),
-          whiteSpace: 'nowrap',
-          overflowX: 'auto',
-          textAlign: 'left',
         }}
       >
         {shownAddress ?? tusResultStartUrl}

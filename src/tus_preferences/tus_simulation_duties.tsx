@@ -36,15 +36,8 @@ function DutyRow({
         <KavrinGestureDetector
           as="button"
           onTap={onTap}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            color: ArgbColor.css(primary),
-            textDecoration: 'underline',
-            fontSize: textSize(13.5),
-            textAlign: 'start',
-          }}
+          className={styles.link}
+          style={{ color: ArgbColor.css(primary), fontSize: textSize(13.5) }}
         >
           {linkText}
         </KavrinGestureDetector>
@@ -61,7 +54,7 @@ export function showSimulationDuties(context: BuildContext, openSimulationQuesti
     dialogType: DialogType.warning,
     contentWidget: (
       <div className={styles.content}>
-        <p style={{ textAlign: 'justify', margin: 0, fontSize: textSize(13.5) }}>
+        <p className={styles.intro} style={{ fontSize: textSize(13.5) }}>
           Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
           gerekmektedir.
         </p>

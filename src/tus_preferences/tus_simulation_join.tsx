@@ -78,16 +78,12 @@ export class TusSimulationJoin {
       <KavrinGestureDetector
         as="button"
         onTap={() => TusSimulationJoin._openResultReader(context, route, onJoined)}
+        className={styles.readerButton}
         style={{
-          flex: 1,
-          height: 36,
-          border: 'none',
-          borderRadius: 10,
           background: dark ? ThemeConfig.css(ThemeConfig.darkModeLighterBackgroundColor) : '#fff',
           boxShadow: dark ? 'none' : '0 1px 5px rgba(0,0,0,0.12)',
           color: ThemeConfig.css(ThemeConfig.darkTealishColor),
           fontSize: textSize(15),
-          fontWeight: 500,
         }}
       >
         {label}
@@ -95,13 +91,11 @@ export class TusSimulationJoin {
     );
     return (
       <div
+        className={styles.body}
         style={{
           padding: `8px ${horizontalPadding}px 20px`,
           overflowY: shrinkWrap ? 'visible' : 'auto',
           height: shrinkWrap ? undefined : '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
         }}
       >
         {KavrinUtils.getWarningCard('TUS Sonucu Nasıl Aktarılır?', howToText)}

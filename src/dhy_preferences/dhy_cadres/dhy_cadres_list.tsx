@@ -51,7 +51,7 @@ export function cadresListView({
         onRefresh={onRefresh}
       >
         {cadres.length === 0 ? (
-          <div style={{ textAlign: 'center', padding: '30px 0', fontSize: textSize(14) }}>
+          <div className={styles.empty} style={{ fontSize: textSize(14) }}>
             Gösterilecek sonuç bulunamadı!
           </div>
         ) : (

@@ -8,13 +8,14 @@ import styles from './list_load_error.module.css';
 export function ListLoadError({ onRetry }: { onRetry: () => void }) {
   return (
     <div role="alert" className={styles.error}>
-      <div style={{ whiteSpace: 'pre-line', fontSize: textSize(14) }}>
+      <div className={styles.reason} style={{ fontSize: textSize(14) }}>
         {'Bir sorun oluştu.\nİnternet bağlantınızı kontrol edin.'}
       </div>
       <KavrinGestureDetector
         as="button"
         onTap={onRetry}
-        style={{ border: 'none', background: 'none', color: ArgbColor.css(primary), fontSize: textSize(14) }}
+        className={styles.retry}
+        style={{ color: ArgbColor.css(primary), fontSize: textSize(14) }}
       >
         ⟳ Yeniden Yükle
       </KavrinGestureDetector>

@@ -24,38 +24,27 @@ export function TypeChoiceCard({
       role="radio"
       aria-checked={selected}
       onTap={onTap}
+      className={styles.choice}
       style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'flex-start',
-        padding: 12,
-        borderRadius: 12,
         border: `1px solid ${selected ? ArgbColor.css(primary) : 'rgb(0 0 0 / 0.12)'}`,
         background: selected ? ArgbColor.css(ArgbColor.withAlpha(primary, 22)) : 'rgb(0 0 0 / 0.03)',
-        color: 'inherit',
-        textAlign: 'left',
       }}
     >
       <span
         aria-hidden="true"
+        className={styles.radio}
         style={{
-          flex: 'none',
-          width: 16,
-          height: 16,
-          borderRadius: 8,
           border: `2px solid ${ArgbColor.css(primary)}`,
           background: selected ? ArgbColor.css(primary) : 'transparent',
         }}
       />
       <span className={styles.texts}>
-        <span style={{ fontWeight: 600, fontSize: textSize(14) }}>
+        <span className={styles.title} style={{ fontSize: textSize(14) }}>
           {title}
           {badge && (
             <span
+              className={styles.badge}
               style={{
-                marginLeft: 8,
-                padding: '1px 6px',
-                borderRadius: 6,
                 fontSize: textSize(11),
                 background: ArgbColor.css(ArgbColor.withAlpha(green, 40)),
                 color: ArgbColor.css(green),
@@ -65,7 +54,9 @@ export function TypeChoiceCard({
             </span>
           )}
         </span>
-        <span style={{ fontSize: textSize(12.5), opacity: 0.75 }}>{description}</span>
+        <span className={styles.description} style={{ fontSize: textSize(12.5) }}>
+          {description}
+        </span>
       </span>
     </KavrinGestureDetector>
   );
@@ -75,21 +66,14 @@ export function TypeChoiceCard({
 export function TypeSelector({ pdf, onTap, background }: { pdf: boolean; onTap: () => void; background: string }) {
   return (
     <div className={styles.choices}>
-      <div style={{ fontSize: textSize(13.5), fontWeight: 600 }}>Katılım Türünüzü Seçin</div>
+      <div className={styles.title} style={{ fontSize: textSize(13.5) }}>
+        Katılım Türünüzü Seçin
+      </div>
       <KavrinGestureDetector
         as="button"
         onTap={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 14px',
-          border: 'none',
-          borderRadius: 12,
-          background,
-          color: 'inherit',
-          fontSize: textSize(14),
-          textAlign: 'left',
-        }}
+        className={styles.selector}
+        style={{ background, fontSize: textSize(14) }}
       >
         <span className={styles.grow}>{pdf ? 'Mezun Belgesi ile Başvuru' : 'Belge Fotoğrafı ile Başvuru'}</span>
         {DhyIcons.arrowDown(0xff757575, 18)}

@@ -11,6 +11,7 @@ import { Turkish } from '../../utils/turkish';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import type { DhyCadreLocationModel } from '../model/dhy_cadre_location_model';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
+import styles from './dhy_cadre_location.module.css';
 
 const linkStyle = {
   color: '#1e88e5',
@@ -59,7 +60,8 @@ export async function openLocationOfCadre(context: BuildContext, cadre: DhyCadre
             key={text}
             as="div"
             role="link"
-            style={{ ...linkStyle, margin: '8px 0' }}
+            className={styles.link}
+            style={linkStyle}
             onTap={() => {
               const location = sameCity.find((l) => textOf(l) === text);
               if (location) openCadreLocation(context, location);
@@ -88,7 +90,8 @@ export function openCadreLocation(context: BuildContext, location: DhyCadreLocat
             key={url}
             as="div"
             role="link"
-            style={{ ...linkStyle, margin: '8px 0' }}
+            className={styles.link}
+            style={linkStyle}
             onTap={() => void KavrinUtils.openUrl(url)}
           >
             {url}

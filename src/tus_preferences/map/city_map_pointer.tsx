@@ -99,7 +99,8 @@ export function CityMapPointerArea({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the outlines are hit by pointer; the list view holds the same positions for the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
-        style={{ position: 'absolute', top: 10, right: 10, cursor: _hoveredCity ? 'pointer' : 'default' }}
+        className={styles.pointerArea}
+        style={{ cursor: _hoveredCity ? 'pointer' : 'default' }}
         onPointerMove={_onHover}
         onPointerLeave={_clearHover}
         onPointerCancel={_clearHover}
@@ -182,10 +183,10 @@ export function CityMapCard({
   return (
     <div
       {...cardProps}
+      className={styles.card}
       style={{
         width,
         height,
-        boxSizing: 'border-box',
         padding,
         borderRadius: radius,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',

@@ -45,7 +45,8 @@ export const CityMapSvg = memo(function CityMapSvg({
       preserveAspectRatio="none"
       role="img"
       aria-label="Türkiye haritası"
-      style={{ display: 'block', ...(overflowVisible ? { overflow: 'visible' } : {}) }}
+      className={styles.map}
+      style={overflowVisible ? { overflow: 'visible' } : undefined}
     >
       {MapCitySvgPaths.citySvgPaths.map((entry) => (
         <CityShape

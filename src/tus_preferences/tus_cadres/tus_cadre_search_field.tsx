@@ -36,12 +36,10 @@ const SuggestionEntry = memo(function SuggestionEntry({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onPick(entry);
       }}
+      className={styles.option}
       style={{
-        padding: '9px 14px',
-        borderBottom: '0.5px solid rgba(128,128,128,0.3)',
         fontSize: textSize(14),
         fontWeight: emphasised ? 500 : 400,
-        cursor: 'pointer',
       }}
     >
       {Turkish.toCamelCase(entry)}
@@ -120,7 +118,7 @@ export function TusCadreSearchField({
     return (
       <div style={box} aria-disabled="true">
         {icon}
-        <span style={{ fontSize: textSize(15), opacity: text ? 1 : 0.6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <span className={styles.readOnlyText} style={{ fontSize: textSize(15), opacity: text ? 1 : 0.6 }}>
           {text || HINT}
         </span>
       </div>
@@ -157,15 +155,8 @@ export function TusCadreSearchField({
             setQuery(value);
             type(value);
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            fontSize: textSize(15),
-          }}
+          className={styles.input}
+          style={{ fontSize: textSize(15) }}
         />
         {typed ? (
           <button
@@ -188,16 +179,9 @@ export function TusCadreSearchField({
           <div
             role="listbox"
             aria-label="Öneriler"
+            className={styles.suggestions}
             style={{
-              position: 'absolute',
-              top: 44,
-              left: 0,
-              right: 0,
-              zIndex: 5,
               maxHeight: screenHeight > 800 ? 240 : 180,
-              overflowY: 'auto',
-              borderRadius: 10,
-              boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
               background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
             }}
             onScroll={(e) => {

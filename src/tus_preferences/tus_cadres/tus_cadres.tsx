@@ -269,10 +269,7 @@ export function TusCadres() {
   }
   return (
     <FocusRemover>
-      <div
-        data-tab="cadres"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
-      >
+      <div data-tab="cadres" className={styles.page} style={{ background: ArgbColor.css(background) }}>
         <div className={styles.filtersTop} />
         {_showFilterArea(wideTab, controls)}
         <div className={styles.listArea}>

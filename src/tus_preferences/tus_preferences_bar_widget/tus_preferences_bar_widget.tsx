@@ -28,13 +28,10 @@ export function TusPreferencesChartCard({
   const dark = useDarkMode();
   return (
     <div
+      className={styles.chartCard}
       style={{
-        margin: '12px 15px 8px',
-        padding: '4px 4px 2px 2px',
-        borderRadius: 16,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
         boxShadow: raised ? (dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)') : undefined,
-        flexShrink: 0,
       }}
     >
       <TusPreferencesBarWidget {...chart} />

@@ -76,13 +76,9 @@ export function AnswerSectionView({ section }: { section: _AnswerSection }) {
   const styles = answerStyles(emphasis);
   const body = (
     <div
+      className={looks.body}
       style={{
-        padding: 0,
-        margin: 0,
         fontSize: textSize(13.5),
-        lineHeight: '1.62rem',
-        textAlign: 'start',
-        background: 'transparent',
         color: dark ? ThemeConfig.css(ThemeConfig.darkModeBrightColor) : 'rgba(0,0,0,0.667)',
       }}
     >
@@ -93,9 +89,8 @@ export function AnswerSectionView({ section }: { section: _AnswerSection }) {
   return (
     <div
       data-warning
+      className={looks.warning}
       style={{
-        borderRadius: 10,
-        padding: '8px 12px',
         background: dark ? 'rgba(194,96,11,0.16)' : 'rgb(253,236,220)',
       }}
     >

@@ -156,23 +156,23 @@ function SalaryPopupLayer({ popup }: { popup: _SalaryPopup }) {
         data-testid="salary-popup"
         data-opacity={opacity.toFixed(3)}
         data-scale={scale.toFixed(3)}
+        className={styles.popup}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
           ...(place === null
             ? { top: 0, visibility: 'hidden' as const }
             : popup.above
               ? { bottom: place.height - place.edgeY }
               : { top: place.edgeY }),
-          display: 'flex',
           flexDirection: popup.above ? 'column-reverse' : 'column',
           opacity,
           transform: `scale(${scale})`,
           transformOrigin: origin,
         }}
       >
-        <div style={{ marginLeft: (place?.arrowX ?? 0) - arrowWidth / 2, height: arrowHeight, lineHeight: 0 }}>
+        <div
+          className={styles.arrow}
+          style={{ marginLeft: (place?.arrowX ?? 0) - arrowWidth / 2, height: arrowHeight }}
+        >
           <_PopupArrow fill={cardColour} border={border} up={up} />
         </div>
         <div
@@ -180,43 +180,32 @@ function SalaryPopupLayer({ popup }: { popup: _SalaryPopup }) {
           role="dialog"
           aria-label="Maaş Detayları"
           data-direction={popup.above ? 'above' : 'below'}
+          className={styles.card}
           style={{
             marginLeft: place?.cardLeft ?? margin,
             // The arrow's base lies on the card's border, so the two read as one shape.
             [popup.above ? 'marginBottom' : 'marginTop']: -1,
-            alignSelf: 'flex-start',
-            boxSizing: 'border-box',
-            minWidth: 180,
             maxWidth: `min(260px, calc(100% - ${2 * margin}px))`,
-            padding: '12px 14px',
-            borderRadius: 14,
             background: css(cardColour),
             border: `1px solid ${css(border)}`,
-            boxShadow: '0 6px 20px rgba(0,0,0,0.15)',
           }}
         >
           <div className={styles.titleRow}>
             <span
               aria-hidden
+              className={styles.titleIcon}
               style={{
-                width: 22,
-                height: 22,
-                borderRadius: 7,
                 background: css(withAlpha(accent, dark ? 55 : 28)),
                 color: css(accent),
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 13,
               }}
             >
               ₺
             </span>
-            <span style={{ fontSize: 12.5, fontWeight: 800, letterSpacing: 0.3, color: css(accent) }}>
+            <span className={styles.title} style={{ color: css(accent) }}>
               Maaş Detayları
             </span>
           </div>
-          <div style={{ marginTop: 10, fontSize: 13, lineHeight: 1.5, color: css(text), whiteSpace: 'pre-wrap' }}>
+          <div className={styles.details} style={{ color: css(text) }}>
             {details}
           </div>
         </div>
@@ -259,15 +248,10 @@ export function SalaryDetailsPopupButton({ details, accent, text, dark }: PopupL
         as="button"
         aria-label="Maaş detayı"
         onTap={() => (popup.current ? popup.current.hide() : _show())}
+        className={styles.infoButton}
         style={{
-          border: 0,
-          width: 22,
-          height: 22,
-          borderRadius: 11,
-          padding: 0,
           background: css(withAlpha(accent, dark ? 55 : 28)),
           color: css(accent),
-          fontSize: 14,
         }}
       >
         ⓘ

@@ -1,6 +1,7 @@
 import { ThemeConfig } from '../../../../theme_config';
 import { useDarkMode } from '../../../../utils/use_dark_mode';
 import type { ExamStats } from '../exam_stats';
+import styles from './chart_parts.module.css';
 
 const css = ThemeConfig.css;
 
@@ -17,13 +18,10 @@ export function NoData({ height, text = 'Veri yok' }: { height: number; text?: s
   const dark = useDarkMode();
   return (
     <div
+      className={styles.noData}
       style={{
         height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: css(colours(dark).muted),
-        fontSize: 12,
       }}
     >
       {text}
@@ -51,18 +49,16 @@ export function ChartTooltipBubble({ text, line }: { text: string; line: boolean
   return (
     <div
       data-testid="chart-tooltip"
+      className={styles.tooltip}
       style={{
         maxWidth: 120,
-        boxSizing: 'border-box',
         padding: '8px 16px',
-        borderRadius: 8,
         background: css(line ? ((230 << 24) | (ThemeConfig.tealishColor & 0xffffff)) >>> 0 : 0xdc000000),
         color: '#fff',
         fontSize: 11,
         fontWeight: line ? 400 : 700,
         textAlign: 'center',
         whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
       }}
     >
       {text}

@@ -48,40 +48,17 @@ export function SectionStickyHeader({ sectionTitle, children }: { sectionTitle: 
       <div ref={sentinel} className={styles.sentinel} />
       <h2
         data-testid="sticky-header"
+        className={styles.header}
         style={{
           position: 'sticky',
           top: 0,
-          zIndex: 2,
-          margin: 0,
-          fontWeight: 'inherit',
           height: 48,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '0 14px',
           background: css(c.pageBackground),
           borderBottom: under ? `1px solid ${css(c.hairline)}` : '1px solid transparent',
         }}
       >
-        <span
-          aria-hidden
-          style={{ width: 4, height: 22, borderRadius: 2, background: css(c.titleAccent), flexShrink: 0 }}
-        />
-        <span
-          className="kv-ellipsis"
-          style={{
-            fontFamily: '"Source Serif 4", serif',
-            fontSize: 17,
-            fontWeight: 700,
-            letterSpacing: -0.3,
-            lineHeight: 1.2,
-            color: css(c.titleAccent),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span aria-hidden className={styles.accent} style={{ background: css(c.titleAccent) }} />
+        <span className={`kv-ellipsis ${styles.title}`} style={{ color: css(c.titleAccent) }}>
           {sectionTitle}
         </span>
       </h2>
@@ -97,11 +74,9 @@ function Inset({ children }: { children: ReactNode }) {
 function UnknownType({ type }: { type: string }) {
   return (
     <div
+      className={styles.unknown}
       style={{
         background: css(0x1eff9800),
-        borderRadius: 8,
-        padding: '8px 10px',
-        fontSize: 11,
         color: css(0xffe65100),
       }}
     >
