@@ -158,8 +158,8 @@ export function SplashScreen({ restarted = false, appCode }: { restarted?: boole
           </div>
           <div className={styles.center}>
             <SvgPicture asset="assets/logo/app_logo.svg" width={m} />
-            <div className={styles.bar} style={{ marginTop: 24, width: 0.7 * m, height: 0.04 * m }} />
-            <h1 className={styles.wordmark} style={{ marginTop: 40, fontSize: wordSize }}>
+            <div className={styles.bar} style={{ width: 0.7 * m, height: 0.04 * m }} />
+            <h1 className={styles.wordmark} style={{ fontSize: wordSize }}>
               <span className={styles.strong}>Kav</span>
               <span className={styles.light}>rin</span>
             </h1>

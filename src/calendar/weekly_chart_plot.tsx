@@ -2,6 +2,7 @@ import { Bar, BarChart, ReferenceLine, XAxis, YAxis } from 'recharts';
 import { ArgbColor } from '../utils/argb_color';
 import { useAvailableWidth } from '../ver_uvudaration/widgets/layout/use_available_width';
 import type { ChartColumn } from './calendar_screen_rules';
+import styles from './weekly_chart_plot.module.css';
 
 const css = ArgbColor.css;
 // The grid row's outer padding and its 20-px gap: the columns stand under the weekday letters.
@@ -73,7 +74,7 @@ export default function WeeklyChartPlot({
   const dotted = css(faintLines ? ArgbColor.withAlpha(lineColor, 75) : lineColor);
 
   return (
-    <div ref={box} style={{ width: '100%', height }}>
+    <div ref={box} className={styles.plot} style={{ height }}>
       {width !== null && width > 0 && (
         <BarChart width={width} height={height} data={data} margin={{ top: 8, right: 0, bottom: 7, left: 0 }}>
           <XAxis dataKey="i" hide />

@@ -51,7 +51,7 @@ export function CommonControlsGallerySection() {
 
   return (
     <FocusRemover>
-      <section aria-label="Diyaloglar ve kartlar" style={{ color: text, display: 'grid', gap: 10 }}>
+      <section aria-label="Diyaloglar ve kartlar" className={styles.section} style={{ color: text }}>
         <h3 className={styles.heading}>Diyaloglar</h3>
         <div className={styles.buttons}>
           {KavrinDialog.getDialogButton('Açılır pencere aç', () => void openPopup())}

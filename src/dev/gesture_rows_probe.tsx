@@ -36,14 +36,8 @@ const Row = memo(function Row({
       role="button"
       data-row={index}
       data-picked={picked ? index : undefined}
-      style={{
-        display: 'flex',
-        gap: 12,
-        alignItems: 'center',
-        padding: '10px 16px',
-        borderBottom: '1px solid #e0e0e0',
-        background: picked ? '#e0f2f1' : undefined,
-      }}
+      className={styles.row}
+      style={{ background: picked ? '#e0f2f1' : undefined }}
       onTapDown={(d) => {
         touched.current = d.globalPosition;
       }}

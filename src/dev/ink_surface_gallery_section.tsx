@@ -88,9 +88,9 @@ export function InkSurfaceGallerySection() {
 
   const plain = model.plainText;
   return (
-    <div style={{ position: 'relative', minHeight: canvasHeight * scale + 190, paddingTop: 96 }}>
+    <div className={styles.surfaceHost} style={{ minHeight: canvasHeight * scale + 190 }}>
       {noteMode && !coachSeen && (
-        <div style={{ width: Math.min(560, media.width - 32), margin: '0 auto 12px' }}>
+        <div className={styles.coachHost} style={{ width: Math.min(560, media.width - 32) }}>
           <AnnotationCoachCard onDismiss={() => tools.markCoachSeen()} />
         </div>
       )}

@@ -54,7 +54,8 @@ export function PerformanceSchoolGallerySection() {
   return (
     <div
       data-testid="performance-school-gallery"
-      style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 12, background: ArgbColor.css(P.bg) }}
+      className={styles.gallery}
+      style={{ background: ArgbColor.css(P.bg) }}
     >
       <div style={row}>
         <PerfSchoolButton kind="primary" label="Grup Oluştur" icon="groups" onTap={() => setLast('primary')} />
@@ -138,7 +139,9 @@ export function PerformanceSchoolGallerySection() {
             new PerfSchoolMenuItem('groups', 'Grubu Devret', () => setLast('Grubu Devret'), false, true),
           ]}
         >
-          <span style={{ color: ArgbColor.css(P.fg3), fontWeight: 700 }}>Üye işlemleri</span>
+          <span className={styles.menuLabel} style={{ color: ArgbColor.css(P.fg3) }}>
+            Üye işlemleri
+          </span>
         </PerfSchoolMenuButton>
       </div>
       <PerfSchoolNote kind="info" title="Bilgi:" text="Grup adı 5 ile 25 karakter arasında olmalıdır." />

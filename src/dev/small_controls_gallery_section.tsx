@@ -50,15 +50,8 @@ function MapDemo() {
   return (
     <div
       data-testid="map-demo"
-      style={{
-        height: 90,
-        borderRadius: 12,
-        background: dark ? '#2d373c' : '#e8f4f2',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 13,
-      }}
+      className={looks.mapDemo}
+      style={{ background: dark ? '#2d373c' : '#e8f4f2' }}
       onPointerMove={(e) => setAnchor({ x: e.clientX, y: e.clientY })}
       onPointerLeave={() => setAnchor(null)}
     >
@@ -180,16 +173,7 @@ export function SmallControlsGallerySection() {
           onRetry={() => setRetries((n) => n + 1)}
         />
       </div>
-      <div
-        data-testid="boom-host"
-        style={{
-          position: 'relative',
-          height: 420,
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: dark ? '#25323a' : '#f4f8f8',
-        }}
-      >
+      <div data-testid="boom-host" className={looks.boomHost} style={{ background: dark ? '#25323a' : '#f4f8f8' }}>
         <p className={`${styles.note} ${styles.boomResult}`} data-testid="boom-result">
           Menü seçimi: {menuAction}
         </p>

@@ -9,6 +9,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/html/kavrin_html_renderer';
+import looks from './form_survey_html_text.module.css';
 
 const linkBlue = '#1e6fd9';
 // The same blue lifted for dark surfaces, where the deep one reads 3:1 on the inbox sheet.
@@ -67,10 +68,10 @@ export function FormSurveyHtmlText({
       <KavrinGestureDetector
         as="span"
         role="link"
+        className={looks.link}
         style={{
           fontSize: linkFontSize,
           color: linkColor,
-          textDecoration: 'underline',
           textDecorationColor: linkColor,
         }}
         onTap={() => void (onOpenUrl ?? FormSurveyHtmlText._openUrl)(context, attribute(element, 'href'))}
@@ -80,7 +81,7 @@ export function FormSurveyHtmlText({
     ),
   };
   return (
-    <div style={{ margin: 0, padding: 0, color, fontSize, fontWeight, lineHeight, background: 'transparent' }}>
+    <div className={looks.text} style={{ color, fontSize, fontWeight, lineHeight }}>
       {KavrinHtmlRenderer.render(FormSurveyHtmlText._asHtml(text), {
         extensions: [link],
         styles: {

@@ -175,8 +175,6 @@ export function HardWorkersTab() {
                 className={styles.meText}
                 style={{
                   color: ArgbColor.css(P.fg2),
-                  fontSize: 13.5,
-                  lineHeight: 1.5,
                   ['--ps-fg' as string]: ArgbColor.css(P.fg),
                 }}
               >

@@ -101,7 +101,7 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
             iconColor={0xffffffff}
             background={0x00000000}
           />
-          <h1 className={styles.performanceSchoolRulesPageText2} style={{ fontSize: scaledPx(18), fontWeight: 800 }}>
+          <h1 className={styles.performanceSchoolRulesPageText2} style={{ fontSize: scaledPx(18) }}>
             Performans Puanı Kuralları
           </h1>
         </div>
@@ -118,7 +118,6 @@ export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
                       key={row.title}
                       data-own-class={own}
                       style={{
-                        borderRadius: 16,
                         background: own ? css(P.brandSoft) : 'transparent',
                         border: `1.5px solid ${own ? css(P.brandLine) : 'transparent'}`,
                       }}

@@ -191,9 +191,6 @@ function ModuleMenuCard({ card, onTap }: { card: MenuCard; onTap: () => void }) 
         borderRadius: narrow ? 12 : 15,
         padding: narrow ? 12 : 14,
         margin: `${tall ? 11 : 9}px 0`,
-        border: 'none',
-        font: 'inherit',
-        width: '100%',
       }}
     >
       <span
@@ -207,22 +204,15 @@ function ModuleMenuCard({ card, onTap }: { card: MenuCard; onTap: () => void }) 
         <SvgPicture asset={card.icon} width={iconSize} />
       </span>
       <span className={styles.texts}>
-        <span
-          className={styles.title}
-          style={{ display: 'block', fontSize: `calc(${tall ? 15.5 : 14.5}px * var(--kv-text-scale))` }}
-        >
+        <span className={styles.title} style={{ fontSize: `calc(${tall ? 15.5 : 14.5}px * var(--kv-text-scale))` }}>
           {card.title}
         </span>
         {hasDescription && (
           <>
-            <span
-              className={styles.divider}
-              style={{ display: 'block', marginTop: 5, marginRight: narrow ? 3 : 5 }}
-              aria-hidden="true"
-            />
+            <span className={styles.divider} style={{ marginRight: narrow ? 3 : 5 }} aria-hidden="true" />
             <span
               className={`${styles.description} kv-ellipsis`}
-              style={{ display: 'block', fontSize: `calc(${narrow ? 11 : 11.5}px * var(--kv-text-scale))` }}
+              style={{ fontSize: `calc(${narrow ? 11 : 11.5}px * var(--kv-text-scale))` }}
             >
               {card.description}
             </span>

@@ -180,7 +180,7 @@ function Body({ state, selected }: { state: RootPageState; selected: RootPageBot
     <>
       <div className={styles.column}>
         <div className={styles.pages}>{_buildTabPages(state, selected)}</div>
-        <div style={{ height: inset + 42, flex: 'none' }} />
+        <div className={styles.barRoom} style={{ height: inset + 42 }} />
       </div>
       <AppBar state={state} selected={selected} />
       <BottomBar state={state} selected={selected} inset={inset} />

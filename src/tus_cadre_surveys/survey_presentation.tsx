@@ -8,6 +8,7 @@ import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
+import styles from './survey_presentation.module.css';
 
 type ViewBuilder = (onClose: () => void, inDialog: boolean, topPadding: number) => ReactNode;
 
@@ -33,9 +34,8 @@ export async function presentSurveyView(context: BuildContext, build: ViewBuilde
       <FullScreenSheetFrame>
         <div
           data-survey-sheet="true"
+          className={styles.sheet}
           style={{
-            height: '100%',
-            boxSizing: 'border-box',
             backgroundColor: ArgbColor.css(DhyParticipationScreenState.pageColor),
             fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em`,
             paddingBottom: context.media.padding.bottom,

@@ -83,7 +83,7 @@ export const ExamQuotaChart = memo(function ExamQuotaChart({
     <section className={styles.chartCard} aria-label="Son Sınavlardaki Kontenjan Sayıları">
       <h3 className={styles.chartTitle}>Son Sınavlardaki Kontenjan Sayıları</h3>
       <div className={styles.chartStrip} ref={strip} style={{ height: H + 50 }} data-step={S} data-width={W}>
-        <div style={{ width: W, height: H + 50, position: 'relative' }}>
+        <div className={styles.chartPlane} style={{ width: W, height: H + 50 }}>
           {points && canDraw && (
             <Suspense fallback={null}>
               <Drawing

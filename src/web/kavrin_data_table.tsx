@@ -42,8 +42,8 @@ function HeaderRow({ cells, cellPadding }: { cells: readonly DataTableCellData[]
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={i}
             data-column-header
-            className={styles.cell}
-            style={{ ...cellStyle(cell, cellPadding), color, fontWeight: 600 }}
+            className={`${styles.cell} ${styles.headerCell}`}
+            style={{ ...cellStyle(cell, cellPadding), color }}
           >
             {String(cell.content)}
           </div>

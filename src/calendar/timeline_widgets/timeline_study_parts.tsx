@@ -75,13 +75,13 @@ export function StudyTotals({
   return (
     <span className={styles.totals}>
       <span>
-        <span className={styles.muted} style={{ color: css(study), opacity: 1 }}>
+        <span className={`${styles.muted} ${styles.unfaded}`} style={{ color: css(study) }}>
           Çalışma
         </span>
         <span className={styles.figures}>{model.getTotalStudyDurationText()}</span>
       </span>
       <span>
-        <span className={styles.muted} style={{ color: css(pause), opacity: 1 }}>
+        <span className={`${styles.muted} ${styles.unfaded}`} style={{ color: css(pause) }}>
           Mola
         </span>
         <span className={styles.figures}>{model.getTotalBreakDurationText()}</span>

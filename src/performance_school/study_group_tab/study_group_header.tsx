@@ -54,7 +54,6 @@ export function groupChip(
         style={{
           height: wide ? 60 : 50,
           maxWidth: wide ? undefined : 230,
-          borderRadius: 16,
           background,
           border: `2px solid ${border}`,
           boxShadow: !wide && selected ? shadowCss(P.shadowSm) : 'none',

@@ -40,7 +40,6 @@ export function PerfSchoolLevelBadge({
         borderRadius: radius,
         background: `linear-gradient(135deg, ${ArgbColor.css(towardWhite(color, 0.3))}, ${ArgbColor.css(color)})`,
         boxShadow: shadow,
-        fontWeight: 800,
         fontSize: letterSize,
       }}
     >

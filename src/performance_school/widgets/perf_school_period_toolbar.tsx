@@ -24,20 +24,11 @@ function NavButton({
       aria-label={label}
       disabled={disabled}
       onTap={disabled ? undefined : onTap}
+      className={styles.stepButton}
       style={{
-        width: 30,
-        height: 30,
-        flex: 'none',
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         cursor: disabled ? 'default' : 'pointer',
         background: disabled ? 'transparent' : ArgbColor.css(P.brandSoft),
         opacity: disabled ? 0.45 : 1,
-        transition: 'opacity 200ms',
       }}
     >
       <PerfSchoolIcon name={icon} size={17} color={disabled ? P.fg3 : P.brandStrong} strokeWidth={2.4} />

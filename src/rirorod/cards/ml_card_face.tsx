@@ -75,7 +75,6 @@ function questionFace(content: MlCardContent, chosen: string | null, select: (le
                 disabled={chosen !== null}
                 onClick={() => select(letter)}
                 style={{
-                  borderRadius: 10,
                   border: `1px solid ${colours.border}`,
                   background: colours.background,
                   opacity: colours.opacity,

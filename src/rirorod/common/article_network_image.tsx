@@ -91,7 +91,8 @@ export function ArticleNetworkImage({
         as="div"
         data-image-error={url}
         onTap={() => _retry(url)}
-        style={{ width: '100%', height: '100%', ...style }}
+        className={styles.articleNetworkImageFill}
+        style={style}
       >
         {error}
       </KavrinGestureDetector>
@@ -99,7 +100,7 @@ export function ArticleNetworkImage({
   }
   const done = current.phase === 'done';
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}>
+    <div className={styles.articleNetworkImageFrame} style={style}>
       {!done && <div className={styles.articleNetworkImageLayer}>{placeholder}</div>}
       <img
         className={styles.articleNetworkImageImage}

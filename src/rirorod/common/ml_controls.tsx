@@ -51,19 +51,11 @@ export function MlButton({
       as="button"
       onTap={onTap ?? undefined}
       disabled={!onTap}
+      className={styles.mlButton}
       style={{
         ...looks,
         height,
-        borderRadius: 14,
         width: expand ? '100%' : undefined,
-        padding: '0 18px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        fontSize: 15,
-        fontWeight: 600,
-        letterSpacing: 0.2,
         opacity: onTap ? 1 : 0.5,
       }}
     >

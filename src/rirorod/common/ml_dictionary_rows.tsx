@@ -75,14 +75,8 @@ export function DictionarySpeakButton({
       as="button"
       aria-label="Dinle"
       onTap={() => void _play()}
-      style={{
-        padding,
-        border: 'none',
-        background: 'none',
-        color: TkColors.muted,
-        display: 'inline-flex',
-        alignItems: 'center',
-      }}
+      className={styles.dictionarySpeakButton}
+      style={{ padding }}
     >
       {busy ? <MlSpinner size={iconSize} /> : <MlIcon name="speaker" size={iconSize} />}
     </KavrinGestureDetector>
@@ -128,20 +122,14 @@ export function MlCardButton({
       aria-disabled={added}
       data-added={added}
       onTap={added ? undefined : () => void MlCardActions.addDictionary(cardContext ?? own, entry)}
+      className={styles.mlCardButton}
       style={{
         ...look,
         height: wide ? 40 : accent ? 28 : 30,
         width: wide ? '100%' : undefined,
         flex: wide ? 1 : 'none',
-        padding: '0 10px',
         borderRadius: wide ? 12 : 15,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        fontSize: 12.5,
         fontWeight: accent ? 700 : 600,
-        maxWidth: '100%',
       }}
     >
       <MlIcon name={added ? 'check' : 'plus'} size={15} />
@@ -186,7 +174,7 @@ export function MlDictionaryRow({
       <div className={styles.mlDictionaryRowRow} style={{ alignItems: open ? 'flex-start' : 'center' }}>
         <div className={styles.mlDictionaryRowBox}>
           <div className={styles.mlDictionaryRowRow2}>
-            <span className={styles.mlDictionaryRowText} style={{ fontWeight: 600, fontSize: open ? 16 : 15 }}>
+            <span className={styles.mlDictionaryRowText} style={{ fontSize: open ? 16 : 15 }}>
               {entry.text}
             </span>
             {entry.hasAudio && !isStructure && (
@@ -220,7 +208,7 @@ export function MlDictionaryRow({
         <div className={styles.mlDictionaryRowColumn}>
           {hasCount(entry) && <div style={muted}>{dictionaryCountText(entry)}</div>}
           {(entry.noteTr ?? '') !== '' && (
-            <div style={{ ...muted, color: TkColors.ink, background: 'rgba(70,180,170,0.10)', padding: 8 }}>
+            <div className={styles.mlDictionaryRowNote} style={{ ...muted, color: TkColors.ink }}>
               {entry.noteTr}
             </div>
           )}

@@ -39,13 +39,9 @@ export function MlLevelListBody({
   const padding = MlLayout.pagePaddingFor(context.media.width);
   return (
     <div
+      className={styles.mlLevelListColumn}
       style={{
         ...MlLayout.centeredStyle,
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
         padding: `${padding.top}px ${padding.right}px 0 ${padding.left}px`,
       }}
     >

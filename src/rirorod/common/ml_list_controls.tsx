@@ -25,17 +25,8 @@ export function MlStepButton({ next, color, onTap }: { next: boolean; color: str
       aria-label={next ? 'Sonraki cümle' : 'Önceki cümle'}
       disabled={!onTap}
       onTap={onTap ?? undefined}
-      style={{
-        width: 40,
-        height: 40,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        color,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.mlStepButton}
+      style={{ color }}
     >
       <span className={styles.mlStepButtonRow} style={{ transform: `translateX(${next ? -1.25 : 1.25}px)` }}>
         <MlIcon name={next ? 'skipNext' : 'skipPrevious'} size={30} />
@@ -137,26 +128,16 @@ export function MlSegment({
         const on = i === selected;
         return (
           <KavrinGestureDetector
-            className="kv-ellipsis"
+            className={`kv-ellipsis ${styles.mlSegmentButton}`}
             key={label}
             as="button"
             aria-pressed={on}
             onTap={() => onSelect(i)}
             style={{
-              flex: 1,
-              minWidth: 0,
-              borderRadius: 10,
-              border: 'none',
-              padding: '7px 4px',
-              fontSize: 13.5,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
               background: on ? surface() : 'transparent',
               boxShadow: on ? TkColors.shadow : 'none',
               color: on ? TkColors.primaryInk : TkColors.sub,
               fontWeight: on ? 700 : 500,
-              transition: 'background 180ms, box-shadow 180ms',
             }}
           >
             {label}
@@ -188,7 +169,6 @@ export function MlSearchField({
       className={styles.mlSearchFieldRow}
       style={{
         height: tinted ? 44 : 42,
-        borderRadius: 12,
         background: tinted ? (dark ? TkColors.line : '#f3f7f7') : surface(),
         border: tinted ? `1.1px solid ${dark ? ArgbColor.css(0x8246b4aa) : '#96cdc7'}` : 'none',
         boxShadow: tinted ? 'none' : `0 1px 8px rgba(0,0,0,${(dark ? 40 : 16) / 255})`,
@@ -213,7 +193,7 @@ export function MlSearchField({
           as="button"
           aria-label="Aramayı temizle"
           onTap={() => change('')}
-          style={{ border: 'none', background: 'none', color: TkColors.muted, display: 'inline-flex', padding: 6 }}
+          className={styles.mlSearchFieldClear}
         >
           <MlIcon name="close" size={18} />
         </KavrinGestureDetector>

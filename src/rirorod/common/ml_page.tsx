@@ -75,8 +75,6 @@ function HeaderBand({
         boxShadow: dark ? `0 0 4px ${ArgbColor.css(darkModeShadowColor)}` : 'none',
         paddingTop: context.media.padding.top,
         color: ink,
-        paddingLeft: 8,
-        paddingRight: 12,
       }}
     >
       <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={headerButton(ink)}>

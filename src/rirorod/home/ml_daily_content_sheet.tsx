@@ -59,7 +59,7 @@ function Row({
         {second !== '' && (
           <span
             className={styles.rowText3}
-            style={{ fontSize: 12.5, color: item.done ? green : TkColors.sub, fontWeight: item.done ? 600 : 400 }}
+            style={{ color: item.done ? green : TkColors.sub, fontWeight: item.done ? 600 : 400 }}
           >
             {second}
           </span>

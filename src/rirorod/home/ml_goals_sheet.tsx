@@ -104,11 +104,8 @@ function Dropdown<T>({
                 setOpen(false);
                 if (!same(v, value)) onChange?.(v);
               }}
+              className={styles.dropdownOption}
               style={{
-                height: 34,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 12px',
                 color: TkColors.ink,
                 fontWeight: i === at ? 700 : 400,
                 cursor: 'pointer',
@@ -140,15 +137,8 @@ function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
       aria-checked={on}
       aria-label="Hatırlat"
       onTap={onTap}
-      style={{
-        width: 46,
-        height: 28,
-        borderRadius: 14,
-        background: on ? teal : TkColors.line,
-        position: 'relative',
-        border: 'none',
-        transition: 'background 160ms',
-      }}
+      className={styles.switchTrack}
+      style={{ background: on ? teal : TkColors.line }}
     >
       <span className={styles.switchText} style={{ left: on ? 21 : 3 }} />
     </KavrinGestureDetector>

@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MlMeter } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
@@ -34,17 +32,8 @@ export function taskChip(
       as={onTap ? 'button' : 'div'}
       onTap={onTap ?? undefined}
       data-done={done}
+      className={styles.taskChip}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        // A finished row is a plain block, not a button: it needs the border box a button has by itself.
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '9px 10px',
-        marginTop: 8,
-        borderRadius: 14,
-        textAlign: 'start',
         background: `color-mix(in srgb, ${accent} ${dark ? 14 : 7}%, transparent)`,
         border: `1px solid color-mix(in srgb, ${accent} ${dark ? 31 : 20}%, transparent)`,
       }}
@@ -52,11 +41,9 @@ export function taskChip(
       <span style={{ color: accent }}>{icon}</span>
       <span className={styles.taskChipText}>
         <span
-          className="kv-ellipsis"
+          className={`kv-ellipsis ${styles.taskChipTitle}`}
           style={{
             ...oneLine,
-            display: 'block',
-            fontWeight: 600,
             color: done ? TkColors.muted : TkColors.ink,
             textDecoration: done ? 'line-through' : 'none',
           }}
@@ -66,7 +53,6 @@ export function taskChip(
         <span
           className={`${styles.taskChipText3} kv-ellipsis`}
           style={{
-            fontSize: 12.5,
             color: done && subtitle === 'Tamamlandı' ? (dark ? lightened(green) : green) : TkColors.sub,
             fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
           }}
@@ -108,19 +94,8 @@ export function sectionCard(
       as="button"
       aria-label={c.title}
       onTap={() => void open(c.open)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 62,
-        marginTop: 8,
-        padding: '10px 12px',
-        borderRadius: 16,
-        border: `1px solid ${colors.border}`,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        textAlign: 'start',
-      }}
+      className={styles.sectionCard}
+      style={{ border: `1px solid ${colors.border}` }}
     >
       <span className={styles.sectionCardGrid} style={{ background: colors.fill, color: colors.accent }}>
         {c.icon}

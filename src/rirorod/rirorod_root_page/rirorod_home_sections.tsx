@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
@@ -97,7 +96,7 @@ function _todayCard(a: RirorodHomeActions, home: MlHome) {
           as="button"
           aria-label="Günlük görev ayarı"
           onTap={() => a.openGoals()}
-          style={{ color: TkColors.sub, padding: 6, background: 'transparent', border: 'none' }}
+          className={styles.todayCardGoals}
         >
           <MlIcon name="tune" />
         </KavrinGestureDetector>

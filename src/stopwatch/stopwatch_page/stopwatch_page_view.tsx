@@ -50,12 +50,8 @@ function IdleView({ state, todayMinutes }: { state: StopwatchPageState; todayMin
         aria-label={up ? 'Hedefi artır' : 'Hedefi azalt'}
         aria-disabled={muted}
         onTap={() => state._stepTarget(up)}
-        style={{
-          color: css(muted ? 0x42000000 : ThemeConfig.primaryColor),
-          fontSize: 25,
-          lineHeight: 1,
-          fontWeight: 700,
-        }}
+        className={styles.targetStep}
+        style={{ color: css(muted ? 0x42000000 : ThemeConfig.primaryColor) }}
       >
         {up ? '+' : '−'}
       </KavrinGestureDetector>

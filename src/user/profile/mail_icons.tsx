@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SvgPicture } from '../../utils/svg_picture';
+import styles from './mail_icons.module.css';
 
 const iconSize = 20;
 const providers = ['gmail', 'hotmail', 'outlook', 'icloud', 'yahoo', 'windows'] as const;
@@ -16,8 +17,7 @@ export class MailIcons {
   /** The provider's icon; an empty box of the same size for other domains, so the texts stay aligned. */
   static getMailIcon(address: string): ReactNode {
     const provider = MailIcons.providerOf(address);
-    if (provider === null)
-      return <span style={{ display: 'block', width: iconSize, height: iconSize, flex: 'none' }} />;
+    if (provider === null) return <span className={styles.blank} style={{ width: iconSize, height: iconSize }} />;
     return <SvgPicture asset={`assets/mail_icons/${provider}.svg`} width={iconSize} />;
   }
 }

@@ -110,7 +110,7 @@ export const ArticleReaderContent = memo(function ArticleReaderContent(props: Ar
         ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor)
         : 'rgba(0,0,0,0.51)';
     return (
-      <span style={{ ...MlReadingStyle.passage, color: muted, minWidth: 18, flex: 'none' }}>
+      <span className={looks.listMarker} style={{ ...MlReadingStyle.passage, color: muted }}>
         {block.type === 'ul' ? '•' : `${i + 1}.`}
       </span>
     );

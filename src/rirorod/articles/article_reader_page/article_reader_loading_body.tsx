@@ -31,7 +31,8 @@ export function ArticleReaderLoadingBody({
           {ContentMeasure.column(
             <div
               data-loading-title=""
-              style={{ paddingTop: 14, ...articleTitleStyle(), viewTransitionName: titleFlightName }}
+              className={looks.loadingTitle}
+              style={{ ...articleTitleStyle(), viewTransitionName: titleFlightName }}
             >
               {known}
             </div>,

@@ -65,18 +65,13 @@ export function videoCredit(detail: _MlVideoPlayerState['video'], openSource: ()
   const text = parts.length > 0 ? parts.join(' · ') : 'Kaynak belirtilmedi';
   return (
     <KavrinGestureDetector
-      className="kv-ellipsis"
+      className={`kv-ellipsis ${styles.videoCredit}`}
       as="div"
       onTap={(detail.sourcePageUrl ?? '') !== '' ? openSource : undefined}
       style={{
-        fontSize: 11,
         // Dimmed, the palette's muted grey sinks into the dark page; a lighter grey of its hue reads at 4.5:1.
         color: ThemeConfig.isDarkMode ? ArgbColor.css(0xffe2e7e8) : TkColors.muted,
         opacity: 150 / 255,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        margin: '6px 2px',
       }}
     >
       {text}
@@ -100,7 +95,6 @@ export function sentenceCard(
       style={{
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
         border: `1px solid ${dark ? TkColors.line : '#E8F3F1'}`,
-        borderRadius: 16,
         boxShadow: `0 2px 10px rgba(0,0,0,${(dark ? 50 : 16) / 255})`,
       }}
     >
@@ -115,15 +109,11 @@ export function sentenceCard(
         <KavrinGestureDetector
           as="button"
           onTap={toggleHideTr}
+          className={styles.hideTranslationButton}
           style={{
-            height: 28,
-            borderRadius: 14,
-            padding: '0 10px',
             background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
             border: `1.1px solid ${dark ? TkColors.line : '#D5E3E1'}`,
             color: dark ? TkColors.sub : '#52605E',
-            fontSize: 12.5,
-            fontWeight: 600,
           }}
         >
           {state.hideTr ? 'Göster' : 'Gizle'}
@@ -168,14 +158,8 @@ export function videoControls(
         aria-label="Cümle cümle"
         aria-pressed={on}
         onTap={a.toggleSentenceMode}
+        className={styles.sentenceModeButton}
         style={{
-          width: 52,
-          height: 32,
-          borderRadius: 16,
-          border: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           background: on ? TkColors.primaryTint : dark ? 'rgba(255,255,255,0.04)' : 'rgba(0,0,0,0.03)',
           color: on ? TkColors.primaryInk : TkColors.sub,
         }}
@@ -198,15 +182,11 @@ export function videoControls(
         as="button"
         aria-label="Hız"
         onTap={a.cycleSpeed}
+        className={styles.speedButton}
         style={{
-          width: 52,
-          height: 32,
-          borderRadius: 16,
           background: dark ? 'rgba(255,255,255,0.05)' : '#fff',
           border: `1px solid ${dark ? TkColors.line : '#D5E3E1'}`,
           color: TkColors.primaryInk,
-          fontSize: 12.5,
-          fontWeight: 700,
           ...mlTabularFigures,
         }}
       >
