@@ -91,7 +91,13 @@ async function bubbleOnShow(page: Page, text: string) {
       (bubble as HTMLElement).style.pointerEvents = 'auto';
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       (bubble as HTMLElement).style.pointerEvents = events;
+      const { animationName, animationDuration } = getComputedStyle(bubble);
+      // A bare keyframe name from another module never runs: the opening needs frames this page has.
+      const frames = [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((rule) => rule instanceof CSSKeyframesRule && rule.name === animationName),
+      );
       return {
+        opening: { animationDuration, frames },
         left: r.left,
         right: r.right,
         top: r.top,
@@ -147,6 +153,7 @@ test("a new user's phone road: every style applied, readable, reachable, nothing
   expect(offline.top).toBeGreaterThanOrEqual(offline.headerBottom);
   expect(offline.right).toBeLessThanOrEqual(offline.viewWidth);
   expect(offline.onTop).toBe(true);
+  expect(offline.opening).toEqual({ animationDuration: '0.15s', frames: true });
   await expect(page.getByRole('tooltip').filter({ hasText: 'kullanım ayarları' })).toBeHidden();
   await look('courses', { targets: ['[data-chip]'], layout: [topPage] });
   await page.getByRole('tab', { name: 'Klinik', exact: true }).click();

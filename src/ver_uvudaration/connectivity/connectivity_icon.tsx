@@ -163,7 +163,6 @@ export function ConnectivityIcon() {
               position: 'fixed',
               top: tooltip.top,
               right: tooltip.right,
-              animation: 'fadeIn 150ms',
             }}
           >
             <span aria-hidden="true" className={styles.tipArrow} style={{ right: tooltip.arrowRight - 6 }} />
