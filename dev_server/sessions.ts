@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { cachedStatement } from './cached_statement';
 import type { SchemaStep } from './database/schema_step';
 import type { ServerClock } from './server_clock';
 
@@ -58,7 +59,7 @@ export function createSession(db: Database, userId: number, clock: ServerClock):
 export function resolveSession(db: Database, token: string | undefined | null, clock: ServerClock): UserRow | null {
   if (!token) return null;
   const digest = tokenDigest(token);
-  const session = db.prepare('SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?').get(digest) as
+  const session = cachedStatement(db, 'SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?').get(digest) as
     | { user_id: number; last_used_ms: number }
     | undefined;
   if (!session) return null;
@@ -70,7 +71,7 @@ export function resolveSession(db: Database, token: string | undefined | null, c
   if (now - session.last_used_ms >= lastUseResolutionMs) {
     db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, digest);
   }
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined) ?? null;
+  return (cachedStatement(db, 'SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined) ?? null;
 }
 
 /**

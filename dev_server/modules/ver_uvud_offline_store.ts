@@ -1,4 +1,6 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+// The feeds' statements are prepared once per connection: a page would otherwise prepare three or four.
+import { cachedStatement as feedStatement } from '../cached_statement';
 import type { HandlerContext } from '../handler_context';
 import { ModuleError, ModuleReply, textContentType } from '../module_reply';
 import { standInOrigin } from '../narration_media';
@@ -131,23 +133,6 @@ interface FeedCursor {
 
 const feedCursors = new WeakMap<Database, Map<string, FeedCursor>>();
 const maxCursors = 32;
-
-const pageStatements = new WeakMap<Database, Map<string, Statement>>();
-
-/** The feeds' statements, prepared once per connection: a page would otherwise prepare three or four. */
-function feedStatement(db: Database, sql: string): Statement {
-  let statements = pageStatements.get(db);
-  if (statements === undefined) {
-    statements = new Map();
-    pageStatements.set(db, statements);
-  }
-  let statement = statements.get(sql);
-  if (statement === undefined) {
-    statement = db.prepare(sql);
-    statements.set(sql, statement);
-  }
-  return statement;
-}
 
 /** Changes by this connection and commits by any other: equal stamps mean nothing was written between. */
 function writeStamp(db: Database): string {

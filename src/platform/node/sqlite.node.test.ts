@@ -176,6 +176,61 @@ describe.each([
     await db.close();
   });
 
+  // Long enough that rows go in several to a statement, with some left over for the one-row form.
+  describe.each([
+    ['a plain insert', 'INSERT INTO r (id, v, n, f) VALUES (?, ?, COALESCE(?, 0), ?)', false],
+    ['a replacing insert', 'INSERT OR REPLACE INTO r (id, v, n, f) VALUES (?, ?, COALESCE(?, 0), ?)', true],
+  ] as const)('executeRows of a long page with %s', (_what, sql, replaces) => {
+    const keys = ['id', 'text', 'n', 'flag'];
+    const create = {
+      version: 1,
+      onCreate: (tx: { executeScript(sql: string): Promise<void> }) =>
+        tx.executeScript('CREATE TABLE r (id INTEGER PRIMARY KEY, v TEXT UNIQUE, n INTEGER, f INTEGER)'),
+    };
+    // Later rows take earlier ids again, both inside one group and across groups.
+    const page = Array.from({ length: 137 }, (_, i) => ({
+      id: replaces && i % 10 === 9 ? i - 3 - (i % 3) * 40 : i + 1,
+      text: i % 4 === 0 ? undefined : `satır ${i}`,
+      n: i % 3 === 0 ? null : i,
+      flag: i % 2 === 0,
+    }));
+
+    it('stores what one statement per row stores, in the same order, with the same count', async () => {
+      const sqlite = make();
+      const batched = await sqlite.open('batched.db', create);
+      const single = await sqlite.open('single.db', create);
+      const written = await batched.transaction((tx) => tx.executeRows(sql, page, keys));
+      let expected = 0;
+      for (const row of page) {
+        const params = keys.map((k) => {
+          const value = (row as Record<string, unknown>)[k];
+          return typeof value === 'boolean' ? (value ? 1 : 0) : (value ?? null);
+        });
+        expected += (await single.execute(sql, params as (string | number | null)[])).changes;
+      }
+      expect(written).toBe(expected);
+      const all = 'SELECT rowid, * FROM r ORDER BY rowid';
+      expect(await batched.query(all)).toEqual(await single.query(all));
+      await batched.close();
+      await single.close();
+    });
+
+    it('keeps the whole page out when a row inside a group is refused or cannot be bound', async () => {
+      const sqlite = make();
+      const db = await sqlite.open('refused.db', create);
+      const unique = page.map((row, i) => ({ ...row, id: i + 1 }));
+      for (const bad of [
+        { id: 'beş yüz', text: 'satır' },
+        { id: 501, text: ['liste'] },
+      ]) {
+        const rows = [...unique.slice(0, 20), bad, ...unique.slice(20)];
+        await expect(db.executeRows(sql, rows, keys)).rejects.toThrow();
+      }
+      expect(await db.query('SELECT COUNT(*) AS n FROM r')).toEqual([{ n: 0 }]);
+      await db.close();
+    });
+  });
+
   it('binds parameters, so quotes in values are data', async () => {
     const sqlite = make();
     const db = await sqlite.open('p.db', schema);

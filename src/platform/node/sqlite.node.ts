@@ -11,6 +11,17 @@ type Statement = Database.Statement<unknown[], unknown>;
 
 const statementCacheSize = 128;
 
+// An insert whose values are parameters, each alone or with a number for when it is null: its
+// head and its one row of values.
+const rowsInsert =
+  /^\s*(INSERT(?:\s+OR\s+[A-Za-z]+)?\s+INTO\s+[\w."`[\]]+\s*\([^()]*\))\s*VALUES\s*(\((?:\s*(?:\?|COALESCE\(\s*\?\s*,\s*-?\d+\s*\))\s*,)*\s*(?:\?|COALESCE\(\s*\?\s*,\s*-?\d+\s*\))\s*\))\s*;?\s*$/i;
+
+/**
+ * Bound values per statement when rows go in several to a statement: each statement run costs a
+ * call across to SQLite and a reset, which for narrow rows weighs as much as the row itself.
+ */
+const valuesPerStatement = 200;
+
 /** A better-sqlite3 connection; every call runs synchronously, so calls keep their order. */
 /** The SQL functions the offline store's queries call, on a raw better-sqlite3 connection. */
 export function registerSearchFunctions(db: Database.Database): void {
@@ -88,16 +99,41 @@ class NodeSqliteDriver implements SqliteDriver {
 
   async runRows(sql: string, rows: readonly SqlSourceRow[], keys: readonly string[]): Promise<number> {
     const statement = this._prepare(sql);
+    const width = keys.length;
+    const several = this._severalRowsInsert(sql, width);
     // One parameter list, refilled for each row; spread, since better-sqlite3 takes a lone array more slowly.
-    const params: unknown[] = new Array(keys.length);
+    const params: unknown[] = new Array(width);
     return this._db.transaction(() => {
       let changes = 0;
-      for (const row of rows) {
-        for (let i = 0; i < keys.length; i++) params[i] = sourceValue(row[keys[i]]);
+      let at = 0;
+      if (several) {
+        // The same rows in the same order as one statement each: a refused row fails the call alike.
+        const grouped: unknown[] = new Array(several.rows * width);
+        for (; at + several.rows <= rows.length; at += several.rows) {
+          let j = 0;
+          for (let r = at; r < at + several.rows; r++) {
+            const row = rows[r];
+            for (let i = 0; i < width; i++) grouped[j++] = sourceValue(row[keys[i]]);
+          }
+          changes += several.statement.run(grouped).changes;
+        }
+      }
+      for (; at < rows.length; at++) {
+        const row = rows[at];
+        for (let i = 0; i < width; i++) params[i] = sourceValue(row[keys[i]]);
         changes += statement.run(...params).changes;
       }
       return changes;
     })();
+  }
+
+  /** The insert of several rows a statement for `sql`, when it is a plain one-row insert of `width` values. */
+  private _severalRowsInsert(sql: string, width: number): { statement: Statement; rows: number } | null {
+    const rows = Math.floor(valuesPerStatement / Math.max(width, 1));
+    if (rows < 2) return null;
+    const match = rowsInsert.exec(sql);
+    if (!match || (match[2].match(/\?/g)?.length ?? 0) !== width) return null;
+    return { statement: this._prepare(`${match[1]} VALUES ${Array(rows).fill(match[2]).join(', ')}`), rows };
   }
 
   async batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]> {
