@@ -10,6 +10,7 @@ import {
   _LaserGlyphPainter,
   type GlyphPainter,
 } from './annotation_glyph_painters';
+import styles from './annotation_glyphs.module.css';
 import { Context2dInkCanvas } from './ink_canvas';
 import { drawInkText } from './ink_text_painting';
 
@@ -52,8 +53,8 @@ export function GlyphCanvas({
     c.flush();
   });
   return (
-    <span aria-hidden="true" style={{ display: 'block', width, height, pointerEvents: 'none' }}>
-      <canvas ref={ref} style={{ width, height, display: 'block' }} />
+    <span aria-hidden="true" className={styles.glyph} style={{ width, height }}>
+      <canvas ref={ref} className={styles.canvas} style={{ width, height }} />
     </span>
   );
 }

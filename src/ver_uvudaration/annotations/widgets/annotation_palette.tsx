@@ -13,6 +13,7 @@ import { useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { InkTool } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
+import styles from './annotation_palette.module.css';
 import { PaletteBubble } from './annotation_palette_bubble';
 import { globalRect, popoverStyle } from './annotation_palette_geometry';
 import { LaserDialPopover } from './annotation_palette_laser_dial';
@@ -227,11 +228,8 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
       <div
         ref={key}
         data-tap-region={s._tapRegion}
-        style={{
-          position: 'absolute',
-          pointerEvents: 'auto',
-          ...popoverStyle(anchor.getBoundingClientRect(), areaRect, edge, corner),
-        }}
+        className={styles.floating}
+        style={popoverStyle(anchor.getBoundingClientRect(), areaRect, edge, corner)}
       >
         <AnnotationClaimPointer>{child}</AnnotationClaimPointer>
       </div>
@@ -242,7 +240,8 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
     <div ref={area} style={areaStyle} data-annotation-palette="" data-edge={edge}>
       <div
         ref={body}
-        style={{ position: 'absolute', left: s._position.x, top: s._position.y, pointerEvents: 'auto' }}
+        className={styles.floating}
+        style={{ left: s._position.x, top: s._position.y }}
         onPointerMove={(e) => s._onPointerMove(e.pointerId, { x: e.clientX, y: e.clientY }, inArea(e), inputs, size)}
         onPointerUp={(e) => s._onPointerEnd(e.pointerId, inputs, size)}
         onPointerCancel={(e) => s._onPointerEnd(e.pointerId, inputs, size)}

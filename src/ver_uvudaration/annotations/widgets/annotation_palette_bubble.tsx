@@ -51,7 +51,6 @@ export function PaletteBubble({
       className={styles.bubble}
       style={{
         width: 52,
-        height: 52,
         background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
         border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
       }}

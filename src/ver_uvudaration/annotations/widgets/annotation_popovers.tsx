@@ -6,6 +6,7 @@ import { AnnotationTheme, type InkTool } from '../annotation_theme';
 import type { AnnotationToolState } from '../annotation_tool_state';
 import { _SizeSamplePainter, GlyphCanvas } from './annotation_glyphs';
 import { paintLaserSlider, sliderValueAt } from './annotation_laser_slider_paint';
+import styles from './annotation_popovers.module.css';
 import { useToolStateBuild } from './annotation_toolbar/use_tool_state_build';
 import { Context2dInkCanvas } from './ink_canvas';
 
@@ -16,13 +17,6 @@ export {
   sliderTrackRect,
   sliderValueAt,
 } from './annotation_laser_slider_paint';
-
-const popoverFrame: CSSProperties = {
-  boxSizing: 'border-box',
-  boxShadow: '0 10px 22px -6px rgb(0 0 0 / 0.275)',
-  margin: 0,
-  minInlineSize: 0,
-};
 
 const frameColors = (): CSSProperties => ({
   background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
@@ -43,18 +37,7 @@ export function AnnotationSizePopover({ tool, mapForDark }: { tool: InkTool; map
   const chosen = tools.sizeIndexFor(tool);
   const color = _sampleColor(tool, tools, mapForDark);
   return (
-    <fieldset
-      aria-label="Kalınlık seçimi"
-      style={{
-        ...popoverFrame,
-        ...frameColors(),
-        display: 'flex',
-        flexDirection: 'row',
-        width: 'max-content',
-        padding: 5,
-        borderRadius: 18,
-      }}
-    >
+    <fieldset aria-label="Kalınlık seçimi" className={styles.sizes} style={frameColors()}>
       {sizes.map((size, i) => (
         <button
           key={size}
@@ -70,16 +53,10 @@ export function AnnotationSizePopover({ tool, mapForDark }: { tool: InkTool; map
               tools.setSizeIndex(i);
             }
           }}
+          className={styles.size}
           style={{
-            width: 44,
-            height: 44,
             marginLeft: i === 0 ? 0 : 2,
-            border: 'none',
-            borderRadius: 12,
-            padding: 0,
             background: i === chosen ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
-            cursor: 'pointer',
-            touchAction: 'none',
           }}
         >
           <GlyphCanvas painter={new _SizeSamplePainter(tool, size, color)} width={44} />
@@ -142,27 +119,11 @@ export function AnnotationLaserSliderPopover({
   return (
     <fieldset
       aria-label={`${caption} ${valueText}`}
-      style={{
-        ...popoverFrame,
-        ...frameColors(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: wedge ? 56 : 48,
-        padding: '8px 6px',
-        borderRadius: 16,
-      }}
+      className={styles.dial}
+      style={{ ...frameColors(), width: wedge ? 56 : 48 }}
     >
       {!wedge && (
-        <span
-          style={{
-            fontSize: 12,
-            fontWeight: 700,
-            marginBottom: 6,
-            lineHeight: 1.2,
-            color: ArgbColor.css(AnnotationTheme.toolInk),
-          }}
-        >
+        <span className={styles.dialValue} style={{ color: ArgbColor.css(AnnotationTheme.toolInk) }}>
           {valueText}
         </span>
       )}
@@ -202,9 +163,10 @@ export function AnnotationLaserSliderPopover({
           else return;
           e.preventDefault();
         }}
-        style={{ width: boxWidth, height: boxHeight, touchAction: 'none', cursor: 'pointer', position: 'relative' }}
+        className={styles.dialTrack}
+        style={{ width: boxWidth, height: boxHeight }}
       >
-        <canvas ref={canvas} style={{ width: boxWidth, height: boxHeight, display: 'block' }} />
+        <canvas ref={canvas} className={styles.dialCanvas} style={{ width: boxWidth, height: boxHeight }} />
       </div>
     </fieldset>
   );

@@ -173,43 +173,21 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
     <section
       aria-label="Notu büyüt"
       data-annotation-sheet=""
+      className={styles.sheet}
       style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
         background: ArgbColor.css(AnnotationTheme.stickyBackground),
         border: `1px solid ${edge}`,
-        borderRadius: 20,
         boxShadow: `0 30px 70px -20px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 140))}`,
-        overflow: 'hidden',
       }}
     >
-      <header
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '10px 12px 10px 16px',
-          borderBottom: `1px solid ${edge}`,
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: ArgbColor.css(ink), flex: 'none' }}>
+      <header className={styles.header} style={{ borderBottom: `1px solid ${edge}` }}>
+        <h2 className={styles.title} style={{ color: ArgbColor.css(ink) }}>
           Notu büyüt
         </h2>
         <span
           data-sheet-label=""
-          className="kv-ellipsis"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: 12.5,
-            color: ArgbColor.css(ArgbColor.withAlpha(ink, 204)),
-          }}
+          className={`kv-ellipsis ${styles.label}`}
+          style={{ color: ArgbColor.css(ArgbColor.withAlpha(ink, 204)) }}
         >
           {props.label}
         </span>
@@ -233,7 +211,7 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
       <div ref={body} data-sheet-body="" className={styles.body}>
         {width > 0 && (
           <div className={styles.boardColumn}>
-            <div style={{ border: `1px solid ${edge}`, borderRadius: 10, overflow: 'hidden' }}>
+            <div className={styles.boardFrame} style={{ border: `1px solid ${edge}` }}>
               <InkBoard
                 model={content}
                 scale={scale}

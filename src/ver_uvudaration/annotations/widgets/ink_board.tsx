@@ -8,6 +8,7 @@ import { useScreenState } from '../../../utils/store/screen_state';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { AnnotationTapDetector } from './annotation_tap_detector';
+import styles from './ink_board.module.css';
 import { InkDryLayer, InkWetLayer } from './ink_board_layers';
 import { PasteBubble } from './ink_board_paste_bubble';
 import { _InkBoardState, type InkBoardProps } from './ink_board_state';
@@ -106,14 +107,12 @@ export function InkBoard(props: InkBoardProps) {
       ref={rawMoves}
       data-ink-board=""
       data-tool={tool}
+      className={styles.board}
       style={{
-        position: 'relative',
         width,
         height,
-        overflow: 'hidden',
         touchAction: editable ? 'none' : undefined,
         pointerEvents: editable ? undefined : 'none',
-        userSelect: 'none',
       }}
       onPointerDownCapture={(e) => {
         if (e.pointerType === 'touch') s._onTouchDown(e.pointerId);
@@ -183,15 +182,11 @@ export function InkBoard(props: InkBoardProps) {
         />
       )}
       <div
+        className={styles.texts}
         style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
           width: v.right - v.left,
           height: v.bottom - v.top,
           transform: `scale(${scale})`,
-          transformOrigin: '0 0',
-          pointerEvents: 'none',
         }}
       >
         {props.model.texts.map((box) => (

@@ -5,6 +5,7 @@ import { ThemeConfig } from '../../../theme_config';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkContentModel, InkRect } from '../ink_content_model';
+import styles from './ink_board_layers.module.css';
 import {
   Context2dInkCanvas,
   type InkContext2d,
@@ -85,7 +86,8 @@ export function InkDryLayer(props: {
     <canvas
       ref={canvas}
       data-ink-layer="dry"
-      style={{ position: 'absolute', inset: 0, width: props.width, height: props.height }}
+      className={styles.layer}
+      style={{ width: props.width, height: props.height }}
     />
   );
 }
@@ -180,7 +182,8 @@ export function InkWetLayer(props: {
     <canvas
       ref={canvas}
       data-ink-layer="wet"
-      style={{ position: 'absolute', inset: 0, width: props.width, height: props.height, pointerEvents: 'none' }}
+      className={`${styles.layer} ${styles.passive}`}
+      style={{ width: props.width, height: props.height }}
     />
   );
 }

@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { AnnotationTheme } from '../annotation_theme';
+import styles from './ink_format_buttons.module.css';
 
-export const buttonStyle = {
-  width: 32,
-  height: 32,
-  border: 'none',
-  background: 'transparent',
-  borderRadius: 8,
-  display: 'grid',
-  placeItems: 'center',
-  cursor: 'pointer',
-  padding: 0,
-} as const;
+/** The class of a text toolbar's square icon button. */
+export const toolbarButton = styles.button;
+/** The move button's class: the toolbar button with a grab cursor. */
+export const toolbarGrabButton = `${styles.button} ${styles.grab}`;
 
 export const icons = {
   bold: 'M8 4h6a4 4 0 0 1 2.8 6.9A4.5 4.5 0 0 1 14.5 20H8zm3 3v3.5h3a1.75 1.75 0 0 0 0-3.5zm0 6.5V17h3.5a1.75 1.75 0 0 0 0-3.5z',
@@ -32,12 +26,8 @@ export function FormatButton(props: { label: string; active: boolean; onTap: () 
       type="button"
       aria-label={props.label}
       aria-pressed={props.active}
-      style={{
-        ...buttonStyle,
-        width: 32,
-        height: 30,
-        background: props.active ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
-      }}
+      className={`${styles.button} ${styles.format}`}
+      style={{ background: props.active ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent' }}
       onMouseDown={(e) => e.preventDefault()}
       onPointerDown={(e) => e.preventDefault()}
       onClick={props.onTap}
@@ -56,5 +46,5 @@ export function glyph(path: string, color: string) {
 }
 
 export const divider = () => (
-  <span style={{ width: 1, height: 20, background: ArgbColor.css(AnnotationTheme.toolEdge), margin: '0 2px' }} />
+  <span className={styles.divider} style={{ background: ArgbColor.css(AnnotationTheme.toolEdge) }} />
 );

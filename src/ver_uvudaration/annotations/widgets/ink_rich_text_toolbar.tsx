@@ -4,8 +4,9 @@ import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { inkBold, inkHeading, inkItalic, inkMarked, inkUnderline } from '../ink_rich_text';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
-import { buttonStyle, divider, FormatButton, glyph, icons } from './ink_format_buttons';
+import { divider, FormatButton, glyph, icons, toolbarButton, toolbarGrabButton } from './ink_format_buttons';
 import type { InkRichTextController } from './ink_rich_text_controller';
+import styles from './ink_rich_text_toolbar.module.css';
 import { dragHandlers, LongPressMover } from './ink_toolbar_drag';
 
 export { _LongPressMoverState } from './ink_toolbar_drag';
@@ -54,40 +55,26 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
   return (
     <AnnotationClaimPointer>
       <div
+        className={styles.toolbar}
         style={{
-          position: 'relative',
           width: props.toolbarWidth,
-          minWidth: 116,
-          minHeight: 38,
           background: ArgbColor.css(AnnotationTheme.toolBackground),
           border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-          borderRadius: '10px 10px 0 0',
-          boxSizing: 'border-box',
-          touchAction: 'none',
         }}
       >
         <LongPressMover onMove={props.onMove} onEnd={props.onMoveEnd}>
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              gap: 2,
-              minHeight: 36,
-              paddingRight: Math.max(gutter, 0),
-            }}
-          >
-            <button
-              type="button"
-              aria-label="Metin kutusunu taşı"
-              style={{ ...buttonStyle, cursor: 'grab' }}
-              {...move.current}
-            >
+          <div className={styles.row} style={{ paddingRight: Math.max(gutter, 0) }}>
+            <button type="button" aria-label="Metin kutusunu taşı" className={toolbarGrabButton} {...move.current}>
               <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
                 <path fill={ink} d="M10 4h4v4h-4zm0 6h4v4h-4zm0 6h4v4h-4z" />
               </svg>
             </button>
-            <button type="button" aria-label="Metin kutusunu sil" style={buttonStyle} onClick={() => props.onDelete()}>
+            <button
+              type="button"
+              aria-label="Metin kutusunu sil"
+              className={toolbarButton}
+              onClick={() => props.onDelete()}
+            >
               <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   fill={ArgbColor.css(AnnotationTheme.danger)}
@@ -102,14 +89,7 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
             {inline('Vurgula', inkMarked, icons.mark)}
             {divider()}
             <FormatButton label="Başlık" active={(attrs & inkHeading) !== 0} onTap={() => controller.toggleHeading()}>
-              <span
-                style={{
-                  fontSize: 16,
-                  fontWeight: 800,
-                  lineHeight: 1,
-                  color: (attrs & inkHeading) !== 0 ? focus : ink,
-                }}
-              >
+              <span className={styles.heading} style={{ color: (attrs & inkHeading) !== 0 ? focus : ink }}>
                 H
               </span>
             </FormatButton>
@@ -122,11 +102,7 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
           </div>
         </LongPressMover>
         {gutter > 0 && (
-          <div
-            data-resize-strip=""
-            style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: gutter * 2, cursor: 'ew-resize' }}
-            {...resize.current}
-          />
+          <div data-resize-strip="" className={styles.resizeStrip} style={{ width: gutter * 2 }} {...resize.current} />
         )}
       </div>
     </AnnotationClaimPointer>

@@ -102,20 +102,13 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
     >
       <canvas ref={canvas} className={styles.canvas} />
       {bar !== null && (
-        <div style={{ position: 'absolute', left: bar.left, top: bar.top }}>
+        <div className={styles.barSlot} style={{ left: bar.left, top: bar.top }}>
           <AnnotationClaimPointer>
             <div
+              className={styles.bar}
               style={{
-                width: 116,
-                height: 40,
-                boxSizing: 'border-box',
-                display: 'flex',
-                justifyContent: 'space-evenly',
-                alignItems: 'center',
                 background: ArgbColor.css(AnnotationTheme.toolBackground),
                 border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-                borderRadius: 20,
-                boxShadow: '0 6px 14px -4px rgb(0 0 0 / 0.235)',
               }}
             >
               <ActionButton

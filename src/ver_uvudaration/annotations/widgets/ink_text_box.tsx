@@ -76,8 +76,8 @@ export function InkTextBox(props: InkTextBoxProps) {
         <div
           ref={frame}
           data-text-box-frame=""
+          className={styles.boxFrame}
           style={{
-            position: 'relative',
             padding: p,
             borderRadius: focused ? `0 0 ${r}px ${r}px` : r,
             background: focused
@@ -86,7 +86,6 @@ export function InkTextBox(props: InkTextBoxProps) {
             border: focused
               ? `${1.5 / scale}px solid ${ArgbColor.css(AnnotationTheme.focus)}`
               : `${1 / scale}px solid ${ArgbColor.css(ArgbColor.withOpacity(0xff3c3c3c, dark ? 0.5 : 0.35))}`,
-            boxSizing: 'content-box',
           }}
         >
           <div
@@ -186,8 +185,8 @@ export function InkTextBox(props: InkTextBoxProps) {
   return (
     <div
       data-ink-text-box=""
+      className={styles.box}
       style={{
-        position: 'absolute',
         left: text.x - viewport.left - p,
         top: text.y - viewport.top - p,
         transform: text.angle === 0 ? undefined : `rotate(${text.angle}rad)`,

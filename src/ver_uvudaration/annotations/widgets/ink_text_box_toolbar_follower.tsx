@@ -51,15 +51,7 @@ export function InkTextBoxToolbarFollower({
   // A lone board outside the app's root: the bar sits in place above the box.
   if (host === undefined) {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          left: -frameBorder / scale,
-          bottom: '100%',
-          transform: `scale(${1 / scale})`,
-          transformOrigin: 'bottom left',
-        }}
-      >
+      <div className={styles.anchored} style={{ left: -frameBorder / scale, transform: `scale(${1 / scale})` }}>
         {children}
       </div>
     );

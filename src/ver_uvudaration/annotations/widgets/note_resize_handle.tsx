@@ -4,6 +4,7 @@ import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { AnnotationTheme } from '../annotation_theme';
 import { NoteIcon } from './annotation_icons';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
+import styles from './note_resize_handle.module.css';
 
 interface NoteResizeHandleProps {
   /** Logical pixels per canvas unit. */
@@ -76,17 +77,8 @@ export function NoteResizeHandle(props: NoteResizeHandleProps) {
         tabIndex={-1}
         aria-label="Notun yüksekliğini sürükleyerek değiştir"
         data-dragging={dragging ? '' : undefined}
-        style={{
-          width: width + 16,
-          height: height + 12,
-          display: 'grid',
-          placeItems: 'center',
-          touchAction: 'none',
-          cursor: 'ns-resize',
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
-        }}
+        className={styles.handle}
+        style={{ width: width + 16, height: height + 12 }}
         onPointerDown={(e) => {
           if (drag.current !== null) return;
           drag.current = { pointer: e.pointerId, y: e.clientY };
@@ -104,15 +96,13 @@ export function NoteResizeHandle(props: NoteResizeHandleProps) {
         onPointerCancel={(e) => finish(e.pointerId, true)}
       >
         <div
+          className={styles.pill}
           style={{
-            boxSizing: 'border-box',
             width,
             height,
             borderRadius: height / 2,
             background: ArgbColor.css(dragging ? AnnotationTheme.focusSoft : props.backgroundColor),
             border: `1px solid ${ArgbColor.css(edge)}`,
-            display: 'grid',
-            placeItems: 'center',
           }}
         >
           <NoteIcon name="unfoldMore" size={Math.max(0, height - 4)} color={icon} />

@@ -5,6 +5,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavri
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import styles from './note_title_dialog.module.css';
 
 const maxTitleLength = 75;
 
@@ -51,16 +52,10 @@ function TitleField({
         onChanged(e.currentTarget.value);
         onSubmitted();
       }}
+      className={styles.field}
       style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        fontSize: 15,
-        padding: '9px 10px',
-        borderRadius: 6,
-        outline: 'none',
         border: `1px solid ${focused ? 'transparent' : ArgbColor.css(dark ? 0x66ffffff : 0x61000000)}`,
         boxShadow: outline,
-        background: 'transparent',
         color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
       }}
     />

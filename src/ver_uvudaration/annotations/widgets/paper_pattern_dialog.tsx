@@ -33,7 +33,7 @@ function PaperSample({ painter, height }: { painter: PaperSamplePainter; height:
   });
   return (
     <span aria-hidden="true" className={styles.sample}>
-      <canvas ref={ref} style={{ display: 'block', width: '100%', height }} />
+      <canvas ref={ref} className={styles.sampleCanvas} style={{ height }} />
     </span>
   );
 }
@@ -47,7 +47,8 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
   const _sample = (
     <div
       data-paper-sample={chosen}
-      style={{ height: 100, background: sticky, border: `1px solid ${edge}`, borderRadius: 12, overflow: 'hidden' }}
+      className={styles.preview}
+      style={{ background: sticky, border: `1px solid ${edge}` }}
     >
       <PaperSample painter={new PaperSamplePainter(chosen, 18, true)} height={98} />
     </div>
@@ -67,12 +68,9 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
         className={styles.tile}
       >
         <div
+          className={styles.tileFace}
           style={{
-            boxSizing: 'border-box',
-            height: 44,
             background: sticky,
-            borderRadius: 10,
-            overflow: 'hidden',
             border: selected ? `2px solid ${ArgbColor.css(ThemeConfig.primaryColor)}` : `1px solid ${edge}`,
           }}
         >
@@ -80,9 +78,8 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
         </div>
         <span
           aria-hidden="true"
+          className={styles.tileLabel}
           style={{
-            textAlign: 'center',
-            fontSize: 11.5,
             fontWeight: selected ? 700 : 500,
             color: ArgbColor.css(dark ? textColor : ArgbColor.withAlpha(0xff000000, selected ? 220 : 150)),
           }}
@@ -94,7 +91,7 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
   };
   return (
     <div className={styles.column}>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.35, color: ArgbColor.css(textColor), textAlign: 'center' }}>
+      <p className={styles.hint} style={{ color: ArgbColor.css(textColor) }}>
         Seçtiğin desen bütün notlarda kullanılır.
       </p>
       {_sample}

@@ -80,7 +80,7 @@ function TitleLabel({
 }) {
   const trimmed = title.trim();
   return (
-    <AnnotationClaimPointer style={{ flex: 1, minWidth: 0, height: headerHeight }}>
+    <AnnotationClaimPointer className={styles.titleSlot} style={{ height: headerHeight }}>
       <KavrinGestureDetector
         as="button"
         behavior="opaque"
@@ -98,19 +98,7 @@ function TitleLabel({
           cursor: 'pointer',
         }}
       >
-        <span
-          className="kv-ellipsis"
-          data-sticker-title=""
-          style={{
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: 11.5,
-            fontWeight: 600,
-            letterSpacing: 0.25,
-            color: ArgbColor.css(ink),
-          }}
-        >
+        <span className={`kv-ellipsis ${styles.title}`} data-sticker-title="" style={{ color: ArgbColor.css(ink) }}>
           {trimmed === '' ? fallback : trimmed}
         </span>
       </KavrinGestureDetector>
@@ -170,12 +158,9 @@ export function StickerCard(props: StickerCardProps) {
     shadows.push(`0 0 3px 2px ${ArgbColor.css(flash)}`);
   }
   const frame: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
     width: content.width * scale + 2,
     background: ArgbColor.css(AnnotationTheme.stickyBackground),
     border: `1px solid ${ArgbColor.css(props.active ? ArgbColor.withAlpha(AnnotationTheme.focus, 150) : edge)}`,
-    borderRadius: 10,
     boxShadow: shadows.join(', '),
   };
   const quote = props.quote ?? '';
@@ -199,28 +184,22 @@ export function StickerCard(props: StickerCardProps) {
     <div
       data-sticker-card=""
       data-active={props.active ? '' : undefined}
+      className={styles.card}
       style={{
-        position: 'relative',
         paddingTop: headerTargetRoom,
         paddingBottom: handleRoom,
         opacity: props.dimmed ? 0.55 : 1,
-        width: 'fit-content',
       }}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: one labelled node for the whole card, as a fieldset would add a legend */}
-      <div role="group" aria-label={props.semanticsLabel} style={frame}>
+      <div role="group" aria-label={props.semanticsLabel} className={styles.frame} style={frame}>
         <AnnotationTapDetector behavior="translucent" onTap={onTap}>
           {/* The frame does not clip, so that the controls' areas reach above it; the strip and body round their own corners. */}
           <div
             data-sticker-header=""
+            className={styles.header}
             style={{
               height: headerHeight,
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '0 0 0 10px',
-              borderRadius: '9px 9px 0 0',
               background: ArgbColor.css(AnnotationTheme.stickyHeader),
               borderBottom: `1px solid ${ArgbColor.css(edge)}`,
             }}
@@ -268,7 +247,7 @@ export function StickerCard(props: StickerCardProps) {
         </AnnotationTapDetector>
       </div>
       {props.showResizeHandle && (
-        <div style={{ position: 'absolute', left: '50%', bottom: handleRoom - 12, transform: 'translateX(-50%)' }}>
+        <div className={styles.handleSlot} style={{ bottom: handleRoom - 12 }}>
           <NoteResizeHandle
             scale={scale}
             inkColor={ink}

@@ -2,6 +2,7 @@ import type { ReactNode, RefCallback } from 'react';
 import { ArgbColor } from '../../../../utils/argb_color';
 import { AnnotationTheme, type InkTool } from '../../annotation_theme';
 import { EraserGlyph, HighlighterGlyph, LaserGlyph } from '../annotation_glyphs';
+import styles from './annotation_toolbar.module.css';
 import type { AnnotationToolbarProps } from './annotation_toolbar_types';
 import {
   _paletteButton,
@@ -34,16 +35,7 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
     else tools.setTool(t);
   };
   const cell = (key: string, child: ReactNode) => (
-    <div
-      key={key}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        ...(vertical ? { width: 44 } : { height: 44 }),
-      }}
-    >
+    <div key={key} className={styles.cell} style={vertical ? { width: 44 } : { height: 44 }}>
       {child}
     </div>
   );
@@ -58,15 +50,7 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
         tabIndex={-1}
         aria-label="Paleti taşı"
         onPointerDown={(e) => props.onGripDown(e)}
-        style={{
-          ...plainButton,
-          background: 'transparent',
-          cursor: 'grab',
-          flex: 'none',
-          ...(vertical
-            ? { width: 44, height: 20, marginTop: 1, marginBottom: 2 }
-            : { width: 20, height: 32, marginLeft: 7, marginRight: 8 }),
-        }}
+        className={`${plainButton} ${vertical ? styles.gripVertical : styles.gripHorizontal}`}
       >
         <PaletteIconView icon="drag_indicator_rounded" color={ArgbColor.withAlpha(AnnotationTheme.toolInk, 180)} />
       </button>,
@@ -116,17 +100,7 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
   }
   items.push(separator(vertical, 'choice-before'));
   items.push(
-    <div
-      key="choices"
-      data-palette-choices=""
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        ...(vertical ? { width: 44, height: 66, margin: '4px 0' } : { width: 66, height: 44, margin: '0 4px' }),
-      }}
-    >
+    <div key="choices" data-palette-choices="" className={vertical ? styles.choicesVertical : styles.choicesHorizontal}>
       {tool === 'laser'
         ? _laserChoices(props, tools)
         : tool === 'eraser'
@@ -189,17 +163,12 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
       aria-label="Çizim paleti"
       aria-orientation={vertical ? 'vertical' : 'horizontal'}
       data-palette-orientation={vertical ? 'vertical' : 'horizontal'}
+      className={styles.strip}
       style={{
-        display: 'flex',
         flexDirection: vertical ? 'column' : 'row',
-        alignItems: 'center',
-        boxSizing: 'border-box',
         padding: vertical ? '6px 3px' : '3px 6px',
         background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
         border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-        borderRadius: 26,
-        boxShadow: '0 12px 28px -8px rgb(0 0 0 / 0.314)',
-        touchAction: 'none',
       }}
     >
       {items}

@@ -24,23 +24,17 @@ export function AnnotationToolbarMenu({
       key={key}
       aria-hidden="true"
       data-palette-separator=""
-      style={{ width: 1, height: 26, margin: '0 4px', background: ArgbColor.css(AnnotationTheme.toolEdge) }}
+      className={styles.separator}
+      style={{ background: ArgbColor.css(AnnotationTheme.toolEdge) }}
     />
   );
   return (
     <fieldset
       aria-label="Diğer araçlar menüsü"
+      className={styles.menu}
       style={{
-        margin: 0,
-        minInlineSize: 0,
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        padding: 5,
-        borderRadius: 18,
         background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
         border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-        boxShadow: '0 10px 22px -6px rgb(0 0 0 / 0.275)',
       }}
     >
       {_paletteButton(

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent, RefCallback } from 'react';
+import type { ReactNode, PointerEvent as ReactPointerEvent, RefCallback } from 'react';
 import { ArgbColor } from '../../../../utils/argb_color';
 import { AnnotationTheme } from '../../annotation_theme';
 import type { TapGate } from './annotation_toolbar_types';
@@ -60,16 +60,8 @@ export function tapHandlers(tap: () => void) {
   };
 }
 
-export const plainButton: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  display: 'grid',
-  placeItems: 'center',
-  touchAction: 'none',
-  boxSizing: 'border-box',
-  font: 'inherit',
-};
+/** The class that takes the browser's own look off a toolbar button. */
+export const plainButton = styles.plain;
 
 export interface PaletteButtonOptions {
   glyph?: ReactNode;
@@ -100,11 +92,10 @@ export function _paletteButton(
       title={label}
       disabled={!enabled}
       {...tapHandlers(tap)}
+      className={`${plainButton} ${styles.paletteButton}`}
       style={{
-        ...plainButton,
         width: vertical ? 36 : extent,
         height: vertical ? extent : 36,
-        borderRadius: 12,
         background: selected ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
         opacity: enabled ? 1 : 0.3,
         cursor: enabled ? 'pointer' : 'default',
@@ -122,11 +113,8 @@ export function separator(vertical: boolean, key?: string): ReactNode {
       key={key}
       aria-hidden="true"
       data-palette-separator=""
-      style={
-        vertical
-          ? { width: 28, height: 1, background: c, margin: '4px 0', flex: 'none' }
-          : { width: 1, height: 26, background: c, margin: '0 4px', flex: 'none' }
-      }
+      className={vertical ? styles.separatorVertical : styles.separatorHorizontal}
+      style={{ background: c }}
     />
   );
 }

@@ -46,7 +46,7 @@ export function _colors(gate: TapGate, tools: AnnotationToolState, vertical: boo
   const groups: ReactNode[] = [];
   for (let g = 0; g < palette.length; g += 3) {
     groups.push(
-      <div key={g} style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row' }}>
+      <div key={g} className={styles.group} style={{ flexDirection: vertical ? 'column' : 'row' }}>
         {palette.slice(g, g + 3).map((entry, k) => {
           const i = g + k;
           const fill = marker
@@ -67,29 +67,20 @@ export function _colors(gate: TapGate, tools: AnnotationToolState, vertical: boo
               aria-pressed={selected}
               title={entry.label}
               {...tapHandlers(tap)}
-              style={{ ...plainButton, ...cellSize, background: 'transparent', cursor: 'pointer' }}
+              className={`${plainButton} ${styles.swatch}`}
+              style={cellSize}
             >
               <span
                 data-swatch-ring={selected ? ArgbColor.css(ring) : undefined}
+                className={styles.swatchRing}
                 style={{
-                  width: 18,
-                  height: 18,
-                  boxSizing: 'border-box',
-                  borderRadius: 9,
-                  display: 'grid',
-                  placeItems: 'center',
                   border: selected ? `1.5px solid ${ArgbColor.css(ring)}` : '1.5px solid transparent',
                 }}
               >
                 <span
                   data-swatch-fill={ArgbColor.css(fill)}
-                  style={{
-                    width: 13,
-                    height: 13,
-                    borderRadius: 6.5,
-                    background: ArgbColor.css(fill),
-                    boxShadow: '0 0 0 0.5px rgb(0 0 0 / 0.118)',
-                  }}
+                  className={styles.swatchFill}
+                  style={{ background: ArgbColor.css(fill) }}
                 />
               </span>
             </button>
@@ -98,7 +89,11 @@ export function _colors(gate: TapGate, tools: AnnotationToolState, vertical: boo
       </div>,
     );
   }
-  return <div style={{ display: 'flex', flexDirection: vertical ? 'row' : 'column' }}>{groups}</div>;
+  return (
+    <div className={styles.group} style={{ flexDirection: vertical ? 'row' : 'column' }}>
+      {groups}
+    </div>
+  );
 }
 
 /** The two eraser modes in place of the swatches while the eraser is the tool. */
@@ -108,7 +103,7 @@ export function _eraserModes(gate: TapGate, tools: AnnotationToolState, vertical
     { mode: 'pixel', caption: 'Piksel', label: 'Piksel silgisi' },
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row' }}>
+    <div className={styles.group} style={{ flexDirection: vertical ? 'column' : 'row' }}>
       {modes.map(({ mode, caption, label }) => {
         const current = tools.eraserMode === mode;
         const ink = current ? AnnotationTheme.focus : AnnotationTheme.toolInk;
@@ -120,32 +115,16 @@ export function _eraserModes(gate: TapGate, tools: AnnotationToolState, vertical
             aria-label={label}
             aria-pressed={current}
             {...tapHandlers(tap)}
+            className={`${plainButton} ${styles.eraserMode}`}
             style={{
-              ...plainButton,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
               gap: vertical ? 1 : 0,
               width: vertical ? 36 : 31,
               height: vertical ? 31 : 36,
-              borderRadius: 10,
               background: current ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
-              cursor: 'pointer',
             }}
           >
             <EraserModeGlyph pixel={mode === 'pixel'} color={ink} size={vertical ? 16 : 20} />
-            <span
-              aria-hidden="true"
-              style={{
-                fontSize: 9.5,
-                fontWeight: 600,
-                letterSpacing: -0.4,
-                lineHeight: 1,
-                whiteSpace: 'nowrap',
-                color: ArgbColor.css(ink),
-              }}
-            >
+            <span aria-hidden="true" className={styles.eraserCaption} style={{ color: ArgbColor.css(ink) }}>
               {caption}
             </span>
           </button>
@@ -200,33 +179,13 @@ function _laserChip(
       aria-label={label}
       aria-pressed={selected}
       {...tapHandlers(tap)}
-      style={{
-        ...plainButton,
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        borderRadius: 8,
-        background: selected ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
-        cursor: 'pointer',
-      }}
+      className={`${plainButton} ${styles.laserChip}`}
+      style={{ background: selected ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent' }}
     >
       <span
         aria-hidden="true"
-        style={{
-          fontSize: 8.5,
-          fontWeight: 600,
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maxWidth: '100%',
-          color: ArgbColor.css(AnnotationTheme.toolInk),
-          maskImage: 'linear-gradient(to right, black 80%, transparent)',
-        }}
+        className={styles.laserCaption}
+        style={{ color: ArgbColor.css(AnnotationTheme.toolInk) }}
       >
         {caption}
       </span>
