@@ -59,7 +59,6 @@ export function ApprovalRequestPage({
         className={styles.buildCardPreviewGrid}
         aria-hidden="true"
         style={{
-          borderRadius: 6,
           background: selected ? primary() : 'transparent',
           border: selected ? 'none' : '2px solid #bbb',
         }}
@@ -101,7 +100,7 @@ export function ApprovalRequestPage({
           <RequestPicture
             url={request.imageUrl}
             alt="Gönderilen görsel"
-            style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+            className={styles.buildRequestPagePicture}
             fallback={() => (
               <div className={styles.buildRequestPageGrid}>
                 <AppIcon name="image" size={40} />

@@ -44,17 +44,8 @@ export function LimitsUpdatedNotice({
           role="button"
           aria-disabled={st.undoing}
           onTap={st.undoing ? undefined : () => void _undo()}
-          style={{
-            marginLeft: 10,
-            padding: '5px 12px',
-            borderRadius: 99,
-            color: '#fff',
-            fontSize: 13,
-            fontWeight: 600,
-            background: primary(),
-            opacity: st.undoing ? 130 / 255 : 1,
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.undoButton}
+          style={{ background: primary(), opacity: st.undoing ? 130 / 255 : 1 }}
         >
           Geri al
         </KavrinGestureDetector>

@@ -39,7 +39,6 @@ export function TkStepper({
         className={styles.tkStepperText}
         data-testid="tk-stepper-value"
         style={{
-          fontVariantNumeric: 'tabular-nums',
           fontSize: smallText ? 12 : 16,
           fontWeight: smallText || inherited ? 600 : 700,
           color: inherited ? TkColors.muted : TkColors.ink,
