@@ -93,14 +93,7 @@ export function ImageCropScreen({ url, size }: { url: string; size: { width: num
     ({ left: left - 14, top: top - 14, border: `3px solid ${primary}` }) as const;
   return (
     <div className={styles.imageCropScreenColumn} data-testid="crop-screen">
-      <header
-        className={styles.bar}
-        style={{
-          height: barHeight,
-          background: ArgbColor.css(ThemeConfig.primaryFillColor),
-          paddingTop: media.padding.top,
-        }}
-      >
+      <header className={styles.bar} style={{ height: barHeight, paddingTop: media.padding.top }}>
         <button type="button" className={styles.textButton} onClick={() => popOwnRoute(context, null)}>
           İptal
         </button>

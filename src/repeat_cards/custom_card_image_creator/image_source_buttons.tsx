@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import type { AppFile } from '../../utils/app_file';
 import { AppIcon } from '../../utils/app_icon';
 import { pictureTypeOf } from '../../utils/temporary_files';
-import { accent, accentTint, LineIcon } from './image_creator_looks';
+import { accentTint, LineIcon } from './image_creator_looks';
 import styles from './image_source_buttons.module.css';
 
 /** A picture in the app's files shown through an address that lives as long as the view. */
@@ -41,7 +41,7 @@ export function _buildImageSourceButton(label: string, icon: 'camera' | 'gallery
       onClick={onTap}
       style={{ border: `1px dashed ${accentTint(120)}`, background: accentTint(15) }}
     >
-      <span className={styles.buildImageSourceButtonRow} style={{ color: accent() }}>
+      <span className={styles.buildImageSourceButtonRow}>
         <LineIcon name={icon} size={32} />
       </span>
       {label}

@@ -182,7 +182,7 @@ function _buildClozePreview(card: CardMap): ReactNode {
         // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
         key={i}
         data-gap="true"
-        style={{ color: primary(), background: primaryAlpha(20) }}
+        style={{ background: primaryAlpha(20) }}
       >
         {part.text}
       </span>

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { primary } from './exam_plan_bars';
 import type { RepeatCardExamPlanChange } from './exam_plan_figures';
 import styles from './limits_updated_notice.module.css';
 
@@ -45,7 +44,7 @@ export function LimitsUpdatedNotice({
           aria-disabled={st.undoing}
           onTap={st.undoing ? undefined : () => void _undo()}
           className={styles.undoButton}
-          style={{ background: primary(), opacity: st.undoing ? 130 / 255 : 1 }}
+          style={{ opacity: st.undoing ? 130 / 255 : 1 }}
         >
           Geri al
         </KavrinGestureDetector>

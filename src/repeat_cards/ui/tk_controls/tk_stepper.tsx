@@ -11,7 +11,7 @@ function StepButton({ symbol, label, onTap }: { symbol: string; label: string; o
       aria-disabled={onTap === undefined}
       onTap={onTap}
       className={styles.tkStepButton}
-      style={{ background: TkColors.primaryTint, color: TkColors.primaryInk, opacity: onTap ? 1 : 0.4 }}
+      style={{ opacity: onTap ? 1 : 0.4 }}
     >
       {symbol}
     </KavrinGestureDetector>
