@@ -33,15 +33,13 @@ function _buildFailedRequestAction(label: string, color: string, onTap: () => vo
   );
 }
 
-const faintBox = { width: 52, height: 52, borderRadius: 8, background: 'rgba(0,0,0,0.06)', flex: 'none' } as const;
-
 function _buildFailedRequestRow(owner: ImageCardRequests, request: ImageCardRequest) {
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   return (
     <div className={styles.buildFailedRequestRowRow} key={request.id} data-testid={`failed-request-${request.id}`}>
       <RequestPicture
         url={request.imageUrl}
-        style={{ ...faintBox, objectFit: 'cover' }}
+        className={styles.failedRequestPicture}
         fallback={(reason) => (
           <div className={styles.buildFailedRequestRowGrid}>
             {reason === 'broken' ? (

@@ -90,39 +90,17 @@ export function ImageCropScreen({ url, size }: { url: string; size: { width: num
 
   const primary = ArgbColor.css(ThemeConfig.primaryColor);
   const handleStyle = (left: number, top: number) =>
-    ({
-      position: 'absolute',
-      left: left - 14,
-      top: top - 14,
-      width: 28,
-      height: 28,
-      borderRadius: 14,
-      background: '#fff',
-      border: `3px solid ${primary}`,
-      boxSizing: 'border-box',
-      touchAction: 'none',
-    }) as const;
-  const bar = {
-    height: barHeight,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: '0 12px',
-    background: ArgbColor.css(ThemeConfig.primaryFillColor),
-    color: '#fff',
-    flex: 'none',
-  } as const;
-  const textButton = { background: 'none', border: 'none', color: '#fff', fontSize: 16, fontWeight: 600 } as const;
+    ({ left: left - 14, top: top - 14, border: `3px solid ${primary}` }) as const;
   return (
     <div className={styles.imageCropScreenColumn} data-testid="crop-screen">
-      <header style={{ ...bar, paddingTop: media.padding.top }}>
-        <button type="button" style={textButton} onClick={() => popOwnRoute(context, null)}>
+      <header className={styles.bar} style={{ height: barHeight, paddingTop: media.padding.top }}>
+        <button type="button" className={styles.textButton} onClick={() => popOwnRoute(context, null)}>
           İptal
         </button>
         <h1 className={styles.imageCropScreenText}>Görseli Kırp</h1>
         <button
           type="button"
-          style={textButton}
+          className={styles.textButton}
           onClick={() => popOwnRoute(context, toPictureRect(rect, region, size))}
         >
           Tamam
@@ -137,18 +115,37 @@ export function ImageCropScreen({ url, size }: { url: string; size: { width: num
             onPointerDown={start('move')}
             style={{ left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
           />
-          <span data-testid="crop-nw" onPointerDown={start('nw')} style={handleStyle(rect.x, rect.y)} />
-          <span data-testid="crop-ne" onPointerDown={start('ne')} style={handleStyle(rect.x + rect.width, rect.y)} />
-          <span data-testid="crop-sw" onPointerDown={start('sw')} style={handleStyle(rect.x, rect.y + rect.height)} />
+          <span
+            data-testid="crop-nw"
+            className={styles.handle}
+            onPointerDown={start('nw')}
+            style={handleStyle(rect.x, rect.y)}
+          />
+          <span
+            data-testid="crop-ne"
+            className={styles.handle}
+            onPointerDown={start('ne')}
+            style={handleStyle(rect.x + rect.width, rect.y)}
+          />
+          <span
+            data-testid="crop-sw"
+            className={styles.handle}
+            onPointerDown={start('sw')}
+            style={handleStyle(rect.x, rect.y + rect.height)}
+          />
           <span
             data-testid="crop-se"
+            className={styles.handle}
             onPointerDown={start('se')}
             style={handleStyle(rect.x + rect.width, rect.y + rect.height)}
           />
         </div>
       </div>
-      <footer style={{ ...bar, justifyContent: 'center', background: '#000', paddingBottom: media.padding.bottom }}>
-        <button type="button" style={textButton} onClick={() => setRect(full)}>
+      <footer
+        className={`${styles.bar} ${styles.footerBar}`}
+        style={{ height: barHeight, paddingBottom: media.padding.bottom }}
+      >
+        <button type="button" className={styles.textButton} onClick={() => setRect(full)}>
           Sıfırla
         </button>
       </footer>

@@ -18,12 +18,14 @@ export function safePictureUrl(url: string | null | undefined): string | null {
 /** A server picture, or `fallback` when the address is empty, not http(s), or the picture fails to load. */
 export function RequestPicture({
   url,
+  className,
   style,
   alt = '',
   fallback,
 }: {
   url: string | null | undefined;
-  style: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
   alt?: string;
   fallback: (reason: 'empty' | 'broken') => React.ReactNode;
 }) {
@@ -31,5 +33,5 @@ export function RequestPicture({
   const [failed, setFailed] = useState<string | null>(null);
   if (!url) return <>{fallback('empty')}</>;
   if (safe === null || failed === safe) return <>{fallback('broken')}</>;
-  return <img src={safe} alt={alt} style={style} onError={() => setFailed(safe)} />;
+  return <img className={className} src={safe} alt={alt} style={style} onError={() => setFailed(safe)} />;
 }

@@ -1,3 +1,4 @@
+import styles from './app_icon.module.css';
 import { SvgPicture } from './svg_picture';
 
 /** The app's own line icons under assets/icons/, drawn in place of emoji that some devices lack. */
@@ -47,7 +48,9 @@ export function AppIcon({ name, size = 16 }: { name: AppIconName; size?: number 
       asset={`assets/icons/${name}.svg`}
       width={size}
       tint={0}
-      style={{ display: 'inline-block', verticalAlign: 'middle', backgroundColor: 'currentColor' }}
+      // The picture sets its own display and tint inline; these two have to override them there.
+      className={styles.icon}
+      style={{ display: 'inline-block', backgroundColor: 'currentColor' }}
     />
   );
 }

@@ -140,7 +140,7 @@ function _getContent(state: CadreAddState, order: number, ink: number): ReactNod
       return (
         <>
           <SvgPicture asset="assets/plus.svg" width={9.5} tint={ink} />
-          <span className={styles.text} style={{ color, fontSize: textSize(12.5), marginLeft: 5 }}>
+          <span className={`${styles.text} ${styles.addText}`} style={{ color, fontSize: textSize(12.5) }}>
             Ekle
           </span>
         </>
@@ -149,14 +149,14 @@ function _getContent(state: CadreAddState, order: number, ink: number): ReactNod
       return (
         <>
           <span className={styles.spinner} style={{ borderColor: color, borderRightColor: 'transparent' }} />
-          <span className={styles.text} style={{ color, fontSize: textSize(12), marginLeft: 7 }}>
+          <span className={`${styles.text} ${styles.addingText}`} style={{ color, fontSize: textSize(12) }}>
             Ekleniyor
           </span>
         </>
       );
     case CadreAddState.added:
       return (
-        <span className={styles.text} style={{ color: '#ffffff', fontSize: textSize(12.5) }}>
+        <span className={`${styles.text} ${styles.addedText}`} style={{ fontSize: textSize(12.5) }}>
           {_getText(state, order)}
         </span>
       );

@@ -69,14 +69,14 @@ export function CustomSwitch({
       onTap={_tap}
     >
       {atRight ? (
-        <span className={styles.label} style={{ ...label, padding: '0 4px 0 2px' }}>
+        <span className={`${styles.label} ${styles.activeLabel}`} style={label}>
           {activeText}
         </span>
       ) : null}
       <span className={styles.knob} style={{ width: fontSize, height: fontSize }} />
-      <span style={{ height: fontSize + 2, width: 0 }} />
+      <span className={styles.strut} style={{ height: fontSize + 2 }} />
       {atLeft ? (
-        <span className={styles.label} style={{ ...label, padding: '0 2px 0 4px' }}>
+        <span className={`${styles.label} ${styles.inactiveLabel}`} style={label}>
           {inactiveText}
         </span>
       ) : null}

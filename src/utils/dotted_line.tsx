@@ -54,7 +54,8 @@ export function DottedLine({ lineThickness, dashLength, dashColor, dashGapLength
     <div
       ref={box}
       aria-hidden="true"
-      style={{ position: 'relative', width: '100%', minWidth: 0, height: lineThickness }}
+      className={styles.line}
+      style={{ height: lineThickness }}
       data-dashes={dashes}
       data-gaps={gaps}
     >

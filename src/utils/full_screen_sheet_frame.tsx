@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { afterNextPaintOr } from '../platform/main_thread_yield';
 import { platform } from '../platform/platform';
+import styles from './full_screen_sheet_frame.module.css';
 import { RouteContext } from './navigation/build_context';
 import { useMediaData } from './navigation/media_data';
 import type { Route } from './navigation/navigator';
@@ -57,9 +58,8 @@ export function FullScreenSheetFrame({ children }: { children?: ReactNode; isFul
       tabIndex={-1}
       onKeyDown={handleKeyDown}
       data-corner-radius={radius}
+      className={styles.frame}
       style={{
-        outline: 'none',
-        height: '100%',
         overflow: radius > 0 ? 'hidden' : undefined,
         borderTopLeftRadius: radius || undefined,
         borderTopRightRadius: radius || undefined,

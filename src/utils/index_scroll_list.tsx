@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Attachment, IndexScrollController } from './index_scroll_controller';
+import styles from './index_scroll_list.module.css';
 
 /** Extra length built beyond each end of the viewport, so a short move shows built items. */
 const overscanPx = 300;
@@ -119,11 +120,10 @@ export function IndexScrollList({
         measure();
         controller._notifyPositions();
       }}
+      className={styles.list}
       style={{
-        position: 'relative',
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',
-        WebkitOverflowScrolling: 'touch',
         ...style,
       }}
     >

@@ -134,7 +134,7 @@ function CustomSheetFrame({ content }: { content: ReactNode }) {
     '--kv-sheet-color': ArgbColor.css(dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff),
   } as CSSProperties;
   return (
-    <div className={styles.customFrame} style={{ ...style, pointerEvents: 'none' }} data-testid="custom-sheet">
+    <div className={styles.customFrame} style={style} data-testid="custom-sheet">
       <div className={styles.topMargin} style={{ height: top }} />
       <div className={styles.underlay} style={{ paddingBottom: media.viewPadding.bottom }}>
         <div className={styles.customSheet}>
@@ -206,7 +206,7 @@ function TitleSheetFrame({
   const icon = options.preTitleSvgIconPath;
   return (
     <div className={styles.titleFrame} style={frameStyle} data-testid="title-sheet" data-full-screen={fullScreen}>
-      {contentSized ? <div className={styles.topMargin} style={{ height: topMargin, flex: 'none' }} /> : null}
+      {contentSized ? <div className={styles.topMargin} style={{ height: topMargin }} /> : null}
       <section className={styles.titleSheet} style={sheetStyle} aria-label={title}>
         <div className={styles.titleRow} style={{ paddingTop: 14 + statusBar }}>
           {icon ? (

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
+import styles from './kavrin_linkify.module.css';
 import { UrlLauncherUtils } from './url_launcher_utils';
 
 interface KavrinLinkifyProps {
@@ -52,7 +53,7 @@ export function _linkTarget(word: string): string {
 export function KavrinLinkify({ text, style, linkStyle, textAlign }: KavrinLinkifyProps) {
   const parts = _textParts(text);
   return (
-    <div style={{ textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', overflow: 'hidden' }}>
+    <div className={styles.text} style={{ textAlign }}>
       {parts.map((part, i) => {
         const shown = part.word + part.separator;
         // Parts never reorder, so the index is a stable key.

@@ -65,9 +65,8 @@ export function RatingCard({
   return (
     <section
       aria-label={title}
+      className={styles.card}
       style={{
-        margin: '16px 0',
-        padding: 14,
         borderRadius: cornerRadius,
         border: `1px solid ${ArgbColor.css(colors.border)}`,
         background: ArgbColor.css(colors.paper),
@@ -76,7 +75,7 @@ export function RatingCard({
       }}
     >
       <div className={styles.title}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, ...starsRowStyle }}>
+      <div className={styles.starsRow} style={starsRowStyle}>
         <span {...ratingTextProps}>{rating < 1 ? 'Puanınız: ' : `Puanınız: (${rating}/5)`}</span>
         <StarRating
           value={rating}
@@ -88,7 +87,8 @@ export function RatingCard({
       </div>
       <label
         htmlFor={fieldId}
-        style={{ display: 'block', marginTop: 10, color: ArgbColor.css(low ? colors.lowLabel : colors.text) }}
+        className={styles.commentLabel}
+        style={{ color: ArgbColor.css(low ? colors.lowLabel : colors.text) }}
       >
         {low ? 'Sorun bildir!' : 'Yorumunuz (isteğe bağlı)'}
       </label>

@@ -63,7 +63,7 @@ export function ServerConnectionErrorView({ title, message, icon, onRetry }: Ser
         </span>
         <span style={{ fontSize: textSize(14.5) }}>Tekrar Dene</span>
       </KavrinGestureDetector>
-      <div style={{ height: 0.08 * media.height, flex: 'none' }} />
+      <div className={styles.bottomGap} style={{ height: 0.08 * media.height }} />
     </div>
   );
 }

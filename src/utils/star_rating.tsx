@@ -85,13 +85,7 @@ export function StarRating({
         aria-pressed={full}
         onTap={() => set(n)}
         className={styles.star}
-        style={{
-          padding: '0 2px',
-          background: 'none',
-          border: 'none',
-          cursor: disabled ? 'default' : 'pointer',
-          touchAction: 'none',
-        }}
+        style={{ cursor: disabled ? 'default' : 'pointer' }}
       >
         <SvgPicture
           asset={full ? 'assets/star_colored.svg' : 'assets/star.svg'}

@@ -1,4 +1,5 @@
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
+import styles from './step_wheel.module.css';
 
 /** Colours and sizes of a wheel; the pickers that use one each keep their own. */
 export interface StepWheelLook {
@@ -34,12 +35,10 @@ export function StepWheel({
       role="button"
       aria-label={`${label} ${name}`}
       onTap={() => onStep(by)}
+      className={styles.button}
       style={{
-        width: 44,
         height: look.buttonHeight,
         borderRadius: look.buttonRadius,
-        display: 'grid',
-        placeItems: 'center',
         background: look.buttonBackground,
         color: look.buttonColor,
         fontSize: look.buttonFontSize,
@@ -49,27 +48,14 @@ export function StepWheel({
     </KavrinGestureDetector>
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        ...(look.minWidth !== undefined ? { minWidth: look.minWidth } : {}),
-      }}
-    >
+    <div className={styles.wheel} style={look.minWidth !== undefined ? { minWidth: look.minWidth } : undefined}>
       {button('▲', 'artır', 1)}
       <span
         role="spinbutton"
         aria-label={label}
         {...(value !== undefined ? { 'aria-valuenow': value } : { 'aria-valuetext': text })}
-        style={{
-          fontSize: look.valueFontSize,
-          fontWeight: 700,
-          fontVariantNumeric: 'tabular-nums',
-          color: look.valueColor,
-          whiteSpace: 'nowrap',
-        }}
+        className={styles.value}
+        style={{ fontSize: look.valueFontSize, color: look.valueColor }}
       >
         {text}
       </span>

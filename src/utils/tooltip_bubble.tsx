@@ -68,31 +68,17 @@ export function TooltipBubble({
           data-placement={placement}
           className={styles.bubble}
           style={{
-            position: 'absolute',
-            left: '50%',
             [below ? 'top' : 'bottom']: `calc(100% + ${arrowSize + 2}px)`,
-            transform: 'translateX(-50%)',
             pointerEvents: 'none',
-            zIndex: 20,
-            whiteSpace: 'nowrap',
-            padding: '6px 10px',
-            borderRadius: 8,
             background: bubbleColour,
-            color: 'white',
-            fontSize: 13,
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
           }}
         >
           <span
             aria-hidden="true"
             data-tooltip-arrow=""
+            className={styles.arrow}
             style={{
-              position: 'absolute',
-              left: '50%',
               [below ? 'bottom' : 'top']: '100%',
-              transform: 'translateX(-50%)',
-              width: 0,
-              height: 0,
               borderLeft: `${arrowSize}px solid transparent`,
               borderRight: `${arrowSize}px solid transparent`,
               [below ? 'borderBottom' : 'borderTop']: `${arrowSize}px solid ${bubbleColour}`,

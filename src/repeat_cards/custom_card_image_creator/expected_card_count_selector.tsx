@@ -21,7 +21,7 @@ export function ExpectedCardCountSelector({
         aria-label="Kart Sayısı"
         aria-expanded={open}
         onClick={() => setOpen(true)}
-        style={{ borderRadius: 8, border: `1px solid ${accentTint(90)}` }}
+        style={{ border: `1px solid ${accentTint(90)}` }}
       >
         {label(value)} <span aria-hidden="true">▾</span>
       </button>

@@ -97,15 +97,8 @@ function ImageCardCreatorSheet({
             <div className={styles.imageCardCreatorSheetBox2}>
               <FilePicture
                 file={picture}
-                style={{
-                  width: '100%',
-                  height: 180,
-                  objectFit: 'cover',
-                  borderRadius: 12,
-                  border: `2px solid ${accent()}`,
-                  boxSizing: 'border-box',
-                  display: 'block',
-                }}
+                className={styles.imageCardCreatorSheetPicture}
+                style={{ border: `2px solid ${accent()}` }}
               />
               <div className={styles.imageCardCreatorSheetRow}>
                 <button

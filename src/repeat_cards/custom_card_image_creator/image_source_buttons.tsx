@@ -4,11 +4,11 @@ import { platform } from '../../platform/platform';
 import type { AppFile } from '../../utils/app_file';
 import { AppIcon } from '../../utils/app_icon';
 import { pictureTypeOf } from '../../utils/temporary_files';
-import { accent, accentTint, LineIcon } from './image_creator_looks';
+import { accentTint, LineIcon } from './image_creator_looks';
 import styles from './image_source_buttons.module.css';
 
 /** A picture in the app's files shown through an address that lives as long as the view. */
-export function FilePicture({ file, style }: { file: AppFile; style: CSSProperties }) {
+export function FilePicture({ file, className, style }: { file: AppFile; className?: string; style: CSSProperties }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let release: (() => void) | null = null;
@@ -26,7 +26,11 @@ export function FilePicture({ file, style }: { file: AppFile; style: CSSProperti
       release?.();
     };
   }, [file]);
-  return url ? <img src={url} alt="Seçilen fotoğraf" style={style} /> : <div style={style} />;
+  return url ? (
+    <img className={className} src={url} alt="Seçilen fotoğraf" style={style} />
+  ) : (
+    <div className={className} style={style} />
+  );
 }
 
 export function _buildImageSourceButton(label: string, icon: 'camera' | 'gallery', onTap: () => void): ReactNode {
@@ -35,9 +39,9 @@ export function _buildImageSourceButton(label: string, icon: 'camera' | 'gallery
       className={styles.buildImageSourceButtonColumn}
       type="button"
       onClick={onTap}
-      style={{ borderRadius: 12, border: `1px dashed ${accentTint(120)}`, background: accentTint(15) }}
+      style={{ border: `1px dashed ${accentTint(120)}`, background: accentTint(15) }}
     >
-      <span className={styles.buildImageSourceButtonRow} style={{ color: accent() }}>
+      <span className={styles.buildImageSourceButtonRow}>
         <LineIcon name={icon} size={32} />
       </span>
       {label}

@@ -39,7 +39,7 @@ function DeckField({
           if (picked !== null) onChanged(picked);
         })
       }
-      style={{ borderRadius: 10, border: `1px solid ${chosen ? TkColors.primary : TkColors.line}` }}
+      style={{ border: `1px solid ${chosen ? TkColors.primary : TkColors.line}` }}
     >
       <FolderIcon open={!chosen} color={chosen ? TkColors.primary : TkColors.muted} />
       <span className={`${styles.deckFieldText} kv-ellipsis`} style={{ color: chosen ? TkColors.ink : TkColors.muted }}>

@@ -137,7 +137,6 @@ export function DeckRow({
         className={styles.deckRowText}
         aria-hidden="true"
         style={{
-          borderRadius: 8,
           border: `2px solid ${selected ? TkColors.primary : TkColors.muted}`,
           background: selected ? TkColors.primary : 'transparent',
         }}

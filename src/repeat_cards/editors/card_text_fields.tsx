@@ -160,12 +160,13 @@ function ClozeHighlightField({
     controller.selection = { start: el.selectionStart, end: el.selectionEnd };
   };
   return (
-    <div style={{ ...boxStyle(), maxHeight, overflowY: 'auto' }}>
+    <div className={looks.clozeHighlightFieldBox} style={{ ...boxStyle(), maxHeight }}>
       <div className={looks.clozeHighlightFieldGrid}>
         <div
           aria-hidden="true"
           data-testid="cloze-highlight-layer"
-          style={{ ...base, gridArea: '1 / 1', pointerEvents: 'none', minHeight: `${lineHeight}em` }}
+          className={looks.clozeHighlightFieldLayer}
+          style={{ ...base, minHeight: `${lineHeight}em` }}
         >
           {value.text === '' ? (
             <span className={looks.clozeHighlightFieldText}>{hint}</span>
@@ -181,16 +182,9 @@ function ClozeHighlightField({
           aria-label={label}
           value={value.text}
           spellCheck={false}
-          style={{
-            ...base,
-            gridArea: '1 / 1',
-            color: 'transparent',
-            background: 'transparent',
-            resize: 'none',
-            overflow: 'hidden',
-            outline: 'none',
-            height: '100%',
-          }}
+          className={looks.clozeHighlightFieldArea}
+          // The text's own colour is set by the shared text look, so the clear ink has to win inline.
+          style={{ ...base, color: 'transparent' }}
           onChange={(e) => {
             const el = e.target;
             controller.value = { text: el.value, selection: { start: el.selectionStart, end: el.selectionEnd } };

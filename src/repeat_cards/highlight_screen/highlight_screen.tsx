@@ -10,7 +10,6 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { useScreenState } from '../../utils/store/screen_state';
 import { pictureTypeOf, writeTemporaryFile } from '../../utils/temporary_files';
-import { iconButton, ring } from './highlight_buttons';
 import {
   brushSizesFor,
   clampZoom,
@@ -194,18 +193,23 @@ function HighlightScreen({ file }: { file: AppFile }) {
   return (
     <div className={styles.highlightScreenColumn} data-testid="highlight-screen">
       <header className={styles.highlightScreenRow} style={{ padding: `${media.padding.top}px 8px 0` }}>
-        <button type="button" aria-label="Kapat" onClick={() => popOwnRoute(context, null)} style={iconButton}>
+        <button
+          type="button"
+          aria-label="Kapat"
+          onClick={() => popOwnRoute(context, null)}
+          className={styles.iconButton}
+        >
           ✕
         </button>
         <div className={styles.highlightScreenRow2}>
-          <h1 className={styles.highlightScreenText} style={{ fontSize: wide ? 17 : 15, fontWeight: 500 }}>
+          <h1 className={styles.highlightScreenText} style={{ fontSize: wide ? 17 : 15 }}>
             Önemli Yerleri Vurgula
           </h1>
           <button
             type="button"
             aria-label="Vurgulama nedir?"
             onClick={() => showHelp(context)}
-            style={{ ...iconButton, width: 22, height: 22, fontSize: 12, border: '1px solid #fff', borderRadius: 11 }}
+            className={`${styles.iconButton} ${styles.helpButton}`}
           >
             ?
           </button>
@@ -218,7 +222,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
               marking.undo();
               marking.rebuild();
             }}
-            style={iconButton}
+            className={styles.iconButton}
           >
             <AppIcon name="undo" size={20} />
           </button>
@@ -228,9 +232,9 @@ function HighlightScreen({ file }: { file: AppFile }) {
           aria-label="Kaydet"
           aria-busy={saving}
           onClick={() => void save()}
-          style={{ ...iconButton, color: ArgbColor.css(ThemeConfig.tealishColor), fontSize: 22 }}
+          className={`${styles.iconButton} ${styles.saveButton}`}
         >
-          {saving ? <span role="progressbar" style={ring} /> : '✓'}
+          {saving ? <span role="progressbar" className={styles.ring} /> : '✓'}
         </button>
       </header>
       <div className={styles.highlightScreenGrid} data-testid="highlight-viewer">
@@ -246,7 +250,6 @@ function HighlightScreen({ file }: { file: AppFile }) {
             style={{
               width: region.width,
               height: region.height,
-              transformOrigin: '0 0',
               transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
             }}
           >
@@ -256,7 +259,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
           </div>
         )}
       </div>
-      <footer className={styles.highlightScreenRow3} style={{ padding: 16, paddingBottom: 16 + media.padding.bottom }}>
+      <footer className={styles.highlightScreenRow3} style={{ paddingBottom: 16 + media.padding.bottom }}>
         {sizes.map((size, i) => {
           const chosen = size === marking.brushSize;
           return (
@@ -271,7 +274,6 @@ function HighlightScreen({ file }: { file: AppFile }) {
                 marking.rebuild();
               }}
               style={{
-                borderRadius: 25,
                 background: chosen ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50)) : 'transparent',
                 border: `2px solid ${chosen ? primary : 'rgba(255,255,255,0.3)'}`,
               }}

@@ -59,7 +59,6 @@ export function ApprovalRequestPage({
         className={styles.buildCardPreviewGrid}
         aria-hidden="true"
         style={{
-          borderRadius: 6,
           background: selected ? primary() : 'transparent',
           border: selected ? 'none' : '2px solid #bbb',
         }}
@@ -101,7 +100,7 @@ export function ApprovalRequestPage({
           <RequestPicture
             url={request.imageUrl}
             alt="Gönderilen görsel"
-            style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+            className={styles.buildRequestPagePicture}
             fallback={() => (
               <div className={styles.buildRequestPageGrid}>
                 <AppIcon name="image" size={40} />
@@ -183,7 +182,7 @@ function _buildClozePreview(card: CardMap): ReactNode {
         // biome-ignore lint/suspicious/noArrayIndexKey: parts have no identity beyond their order
         key={i}
         data-gap="true"
-        style={{ color: primary(), background: primaryAlpha(20) }}
+        style={{ background: primaryAlpha(20) }}
       >
         {part.text}
       </span>

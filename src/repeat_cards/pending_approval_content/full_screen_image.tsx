@@ -56,13 +56,8 @@ export function FullScreenImage({ url }: { url: string }) {
       <RequestPicture
         url={url}
         alt="Görsel"
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          pointerEvents: 'none',
-        }}
+        className={styles.fullScreenImagePicture}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
         fallback={() => <span className={styles.fullScreenImageText}>⊘</span>}
       />
       <button

@@ -9,7 +9,7 @@ import { DeckPicker } from '../deck_picker/deck_picker';
 import type { ImageCardRequest } from '../model/image_card_request';
 import { anyClozeGap, entriesFor } from './approval_entries';
 import { ApprovalRequestPage } from './approval_request_page';
-import { EditCardBody, primary } from './edit_card_body';
+import { EditCardBody } from './edit_card_body';
 import { FullScreenImage } from './full_screen_image';
 import styles from './pending_approval_content.module.css';
 
@@ -41,7 +41,7 @@ export function PendingApprovalContent({
   if (requests.length === 0) {
     return (
       <div className={styles.pendingApprovalContentGrid}>
-        <span className={styles.pendingApprovalContentText} aria-hidden="true" style={{ color: primary() }}>
+        <span className={styles.pendingApprovalContentText} aria-hidden="true">
           ✓
         </span>
         <span>Tüm kartlar incelendi!</span>

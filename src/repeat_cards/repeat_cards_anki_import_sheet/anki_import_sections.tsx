@@ -22,7 +22,7 @@ export function FilePickerSection({ state, colors }: { state: AnkiImportSheetSta
     <>
       <div
         className={styles.filePickerSectionColumn}
-        style={{ border: `1.5px dashed ${tint(accent, 0.6)}`, borderRadius: 14, background: colors.panel }}
+        style={{ border: `1.5px dashed ${tint(accent, 0.6)}`, background: colors.panel }}
       >
         <Glyph path={folderPath} color={accent} size={44} />
         <div className={styles.filePickerSectionText}>Anki deste dosyanı seç</div>
@@ -35,7 +35,7 @@ export function FilePickerSection({ state, colors }: { state: AnkiImportSheetSta
       </div>
       <div
         className={styles.filePickerSectionRow}
-        style={{ borderRadius: 12, background: tint(blue, 0.08), border: `1px solid ${tint(blue, 0.3)}` }}
+        style={{ background: tint(blue, 0.08), border: `1px solid ${tint(blue, 0.3)}` }}
       >
         <Glyph path={infoPath} color={blue} size={20} />
         <div className={styles.filePickerSectionColumn2}>
@@ -61,7 +61,7 @@ export function ErrorSection({
       <div
         className={styles.errorSectionRow}
         role="alert"
-        style={{ borderRadius: 12, background: tint(red, 0.08), border: `1px solid ${tint(red, 0.35)}` }}
+        style={{ background: tint(red, 0.08), border: `1px solid ${tint(red, 0.35)}` }}
       >
         <Glyph path={errorPath} color={red} />
         <div>{message}</div>
@@ -72,7 +72,8 @@ export function ErrorSection({
         </button>
         <button
           type="button"
-          style={{ ...buttonStyle, flex: 1, background: colors.panel, color: colors.text }}
+          className={styles.errorSectionClose}
+          style={{ ...buttonStyle, background: colors.panel, color: colors.text }}
           onClick={() => state.closeSheet()}
         >
           Kapat
@@ -95,7 +96,7 @@ export function Preview({
     <div className={styles.previewColumn}>
       <div
         className={styles.previewRow}
-        style={{ borderRadius: 12, background: tint(green, 0.1), border: `1px solid ${tint(green, 0.35)}` }}
+        style={{ background: tint(green, 0.1), border: `1px solid ${tint(green, 0.35)}` }}
       >
         <Glyph path={checkPath} color={green} />
         <div>
@@ -108,7 +109,7 @@ export function Preview({
       {result.mediaCount > 0 && (
         <div
           className={styles.previewText2}
-          style={{ borderRadius: 12, background: tint(orange, 0.1), border: `1px solid ${tint(orange, 0.35)}` }}
+          style={{ background: tint(orange, 0.1), border: `1px solid ${tint(orange, 0.35)}` }}
         >
           {`${result.mediaCount} kartın görselleri aktarılmayacak; yalnızca metinleri aktarılır.`}
         </div>
@@ -121,7 +122,6 @@ export function Preview({
             className={styles.previewRow2}
             key={deck}
             style={{
-              borderRadius: 12,
               color: colors.text,
               background: selected ? tint(accent, 0.1) : colors.panel,
               border: `1.5px solid ${selected ? accent : 'transparent'}`,
@@ -137,7 +137,6 @@ export function Preview({
             <span
               className={styles.previewGrid}
               style={{
-                borderRadius: 5,
                 background: selected ? accent : 'transparent',
                 border: `2px solid ${selected ? accent : colors.grey}`,
               }}
@@ -146,16 +145,12 @@ export function Preview({
             </span>
             <span className={styles.previewText4}>{deck}</span>
             <span
+              className={styles.previewCount}
               style={{
-                fontSize: 12,
-                fontWeight: 600,
-                padding: '3px 10px',
-                borderRadius: 999,
                 background: tint(accent, 0.15),
                 // The accent itself reads at 2.2:1 on its own tint; a darker (lighter in dark mode) shade of it.
                 // The sheet's mode of when it opened, as its surface keeps: the app's mode may switch under it.
                 color: state.dark ? '#8AD8EA' : '#0C6380',
-                flex: 'none',
               }}
             >
               {`${count} kart`}

@@ -42,7 +42,7 @@ export function sheetBody(state: AnkiImportSheetState, colors: Colors): ReactNod
           role="progressbar"
           aria-label={state.statusText}
           className={`${styles.spinner} ${looks.sheetBodyBox}`}
-          style={{ borderRadius: '50%', border: `3px solid ${tint(accent, 0.2)}`, borderTopColor: accent }}
+          style={{ border: `3px solid ${tint(accent, 0.2)}`, borderTopColor: accent }}
         />
         <div className={looks.sheetBodyText} style={{ color: colors.grey }}>
           {state.statusText}

@@ -93,7 +93,6 @@ export function deckMenuSheet(
                   <span
                     className={styles.menuText5}
                     style={{
-                      borderRadius: 99,
                       background: badge.highlighted ? TkColors.primaryTint : 'transparent',
                       border: badge.highlighted ? 'none' : `1px solid ${TkColors.line}`,
                       color: badge.highlighted ? TkColors.primaryInk : TkColors.muted,

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { CloudOffIcon } from '../../utils/error_view_icons';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { identityOf } from '../../utils/live_instances';
@@ -21,7 +20,6 @@ import { RepeatCardsSearchArea, RepeatCardsSearchField } from '../repeat_cards_s
 import { AnkiImports, DeckSessionChanges, SessionDecks } from '../repeat_cards_signals';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { TkColors } from '../ui/tk_colors';
 import { DeckList } from './deck_list';
 import styles from './repeat_cards_page.module.css';
 import { PageActions } from './repeat_cards_page_actions';
@@ -80,19 +78,8 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
           type="button"
           aria-busy={s._isReloadingEmpty}
           onClick={() => void s._reloadEmpty()}
-          style={{
-            // An outlined chip of the cards palette, not the browser's grey button.
-            appearance: 'none',
-            border: `1px solid ${TkColors.line}`,
-            borderRadius: 20,
-            padding: '8px 16px',
-            background: 'transparent',
-            color: TkColors.primaryInk,
-            fontWeight: 600,
-            opacity: s._isReloadingEmpty ? 0.6 : 1,
-            transition: 'opacity 200ms',
-            pointerEvents: s._isReloadingEmpty ? 'none' : 'auto',
-          }}
+          className={styles.reloadChip}
+          style={{ opacity: s._isReloadingEmpty ? 0.6 : 1, pointerEvents: s._isReloadingEmpty ? 'none' : 'auto' }}
         >
           {s._isReloadingEmpty ? 'Yükleniyor...' : 'Yeniden Yükle'}
         </button>
@@ -217,7 +204,7 @@ export function RepeatCardsPage({
         <button
           type="button"
           aria-label="Kart ekle"
-          className="kv-hit-area"
+          className={`kv-hit-area ${styles.addCardButton}`}
           {...cameraPress}
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {
@@ -229,22 +216,6 @@ export function RepeatCardsPage({
               },
             })
           }
-          style={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            height: 40,
-            borderRadius: 20,
-            border: 'none',
-            padding: '0 14px 0 10px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 15,
-            background: ThemeConfig.isDarkMode ? '#b35600' : '#D27800',
-          }}
         >
           <span className={styles.repeatCardsPageText}>+</span> Kart
         </button>

@@ -69,7 +69,6 @@ export function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions 
               className={styles.statusPanelText}
               key={d}
               style={{
-                borderRadius: 3,
                 background: TkColors.heat(RepeatCardHistory.heatLevel(RepeatCardStudyLog.countFor(d), ceiling)),
                 border: d === today ? `1.5px solid ${TkColors.ink}` : undefined,
               }}

@@ -202,7 +202,6 @@ export function RepeatCardHistorySheet() {
         className={styles.repeatCardHistorySheetRow3}
         data-testid="history-readout"
         style={{
-          fontSize: 12.5,
           color: selected === null ? TkColors.sub : TkColors.ink,
           fontWeight: selected === null ? 400 : 600,
         }}

@@ -124,12 +124,8 @@ export function RepeatCardSessionSummary(props: RepeatCardSessionSummaryProps) {
         as="button"
         key={text}
         onTap={action}
+        className={styles.summaryChip}
         style={{
-          borderRadius: 999,
-          padding: '6px 12px',
-          background: 'transparent',
-          fontSize: 13,
-          fontWeight: 600,
           // Both inks lightened on the dark page, where they read 2.2–3:1.
           color: muted ? (dark ? '#b4b4b4' : '#6b7280') : dark ? '#9ba3f2' : indigo,
           border: `1px solid ${muted ? 'rgba(107,114,128,0.2)' : 'rgba(79,91,213,0.43)'}`,

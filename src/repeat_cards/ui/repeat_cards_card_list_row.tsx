@@ -108,7 +108,6 @@ export function buildCardListRow(r: number, card: RepeatCardModel, row: CardList
       <span
         className={styles.buildRowText4}
         style={{
-          fontSize: 14.5,
           fontWeight: current ? 600 : 400,
           color: problem ? roseInk : seen ? mutedColor : inkColor,
         }}
@@ -125,13 +124,8 @@ export function buildCardListRow(r: number, card: RepeatCardModel, row: CardList
           if (status === _ContentStatus.missing) actions.confirmRemove(card);
           else void s._retryCardContent(card);
         }}
+        className={styles.buildRowChip}
         style={{
-          border: 0,
-          borderRadius: 10,
-          padding: '3px 8px',
-          fontSize: 11.5,
-          fontWeight: 600,
-          flex: 'none',
           color: status === _ContentStatus.missing ? roseInk : primaryInk,
           background:
             status === _ContentStatus.missing ? roseTint : current ? (dark ? '#1e2a30' : '#fff') : primaryTint,

@@ -72,19 +72,7 @@ const DeckTile = memo(
           if (e.key === 'Enter') actions.open(deck);
         }}
         {...dragProps}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          minHeight: 66,
-          margin: '5px 0',
-          padding: '10px 12px',
-          borderRadius: 14,
-          boxShadow: TkColors.shadow,
-          background: TkColors.surface,
-          cursor: 'pointer',
-          boxSizing: 'border-box',
-        }}
+        className={styles.deckTile}
       >
         <DeckIconSquare hasSubDecks={facts.hasSubs} />
         <DeckMain
@@ -171,7 +159,7 @@ export function RepeatCardsDeckExpandedContent({
   actions: DeckActions;
 }) {
   return (
-    <div className={styles.repeatCardsDeckExpandedContentBox} style={{ marginLeft: 8 + 4 * depth, marginBottom: 4 }}>
+    <div className={styles.repeatCardsDeckExpandedContentBox} style={{ marginLeft: 8 + 4 * depth }}>
       {parent.subDecks.map((sub) => {
         const hasSubs = sub.subDecks.length > 0;
         const expanded = expandedIds.has(sub.rdId);

@@ -50,11 +50,7 @@ export function DeckMain({ facts, trailing, titleSize }: { facts: DeckFacts; tra
   return (
     <div className={styles.deckMainBox}>
       <div className={styles.deckMainRow}>
-        <span
-          className={`${styles.deckMainText4} kv-ellipsis`}
-          data-testid="deck-name"
-          style={{ fontWeight: 600, fontSize: titleSize }}
-        >
+        <span className={`${styles.deckMainText4} kv-ellipsis`} data-testid="deck-name" style={{ fontSize: titleSize }}>
           {facts.name}
         </span>
         {trailing}

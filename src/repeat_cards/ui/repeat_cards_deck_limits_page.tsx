@@ -78,7 +78,7 @@ export function RepeatCardsDeckLimitsPage({ initialDeckId = null }: { initialDec
                   role="button"
                   aria-label="Genel limite döndür"
                   onTap={() => _setDeckLimit(deck.rdId, null)}
-                  style={{ fontSize: 16, color: TkColors.muted }}
+                  className={styles.resetDeckLimit}
                 >
                   ↺
                 </KavrinGestureDetector>

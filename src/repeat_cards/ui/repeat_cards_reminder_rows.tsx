@@ -73,14 +73,8 @@ export function buildReminderRows(
                     aria-checked={on}
                     aria-label={label}
                     onTap={() => actions.toggleReminderDay(i + 1)}
+                    className={styles.reminderDay}
                     style={{
-                      width: 28,
-                      height: 28,
-                      borderRadius: 14,
-                      display: 'grid',
-                      placeItems: 'center',
-                      fontSize: 10.5,
-                      fontWeight: 600,
                       background: on ? TkColors.primaryTint : TkColors.segmentTrack,
                       color: on ? TkColors.primaryInk : TkColors.muted,
                     }}

@@ -143,7 +143,6 @@ export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: 
           redraw();
         }}
         style={{
-          borderRadius: 999,
           border: `1px solid ${dark ? 'rgb(255 255 255 / 0.14)' : '#cfe3e1'}`,
           color: ThemeConfig.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
         }}

@@ -166,7 +166,8 @@ export function RepeatCardsSettingsPage() {
         <KavrinGestureDetector
           role="button"
           onTap={() => _setTodayLimit(null)}
-          style={{ ...tkRowSubtitleStyle(), fontWeight: 600, color: TkColors.primaryInk }}
+          className={styles.resetTodayLimit}
+          style={{ ...tkRowSubtitleStyle(), color: TkColors.primaryInk }}
         >
           Sıfırla
         </KavrinGestureDetector>

@@ -96,11 +96,7 @@ class RepeatCardsSettingsSaver extends ScreenState {
         return (
           <span className={styles.buildSaveStatusRow2}>
             Kaydedilemedi
-            <KavrinGestureDetector
-              role="button"
-              onTap={() => this._retrySave()}
-              style={{ color: TkColors.primaryInk, fontWeight: 600, padding: '8px 0', margin: '-8px 0' }}
-            >
+            <KavrinGestureDetector role="button" onTap={() => this._retrySave()} className={styles.retrySave}>
               Yeniden dene
             </KavrinGestureDetector>
           </span>

@@ -31,11 +31,7 @@ export function TkGroupLabel({ text }: { text: string }) {
 }
 
 export function TkFineNote({ text }: { text: string }) {
-  return (
-    <div className={styles.tkFineNote} style={{ color: TkColors.muted }}>
-      {text}
-    </div>
-  );
+  return <div className={styles.tkFineNote}>{text}</div>;
 }
 
 /** The trailing value and chevron of a row that opens a choice. */

@@ -48,13 +48,10 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
       <KavrinGestureDetector data-testid="tk-menu-barrier" className={styles.barrier} onTap={remove} />
       <div
         role="menu"
+        className={styles.menu}
         style={{
-          position: 'absolute',
           top,
           ...place,
-          minWidth: 200,
-          padding: '6px 0',
-          borderRadius: 12,
           boxShadow: `0 4px 12px rgba(0, 0, 0, ${(dark ? 80 : 40) / 255})`,
           background: dark ? ThemeConfig.css(ThemeConfig.darkModeLighterBackgroundColor) : '#fff',
         }}

@@ -110,10 +110,7 @@ export function TemplateDialog({
       {title !== null ? (
         <>
           <div className={styles.frameHeader}>
-            <h2
-              className={styles.frameTitle}
-              style={{ color: ArgbColor.css(ThemeConfig.primaryColor), fontSize: textSize(titleFontSize) }}
-            >
+            <h2 className={styles.frameTitle} style={{ fontSize: textSize(titleFontSize) }}>
               {title}
             </h2>
             <KavrinGestureDetector

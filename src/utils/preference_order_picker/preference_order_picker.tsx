@@ -127,14 +127,13 @@ export function PreferenceOrderPicker({
         </KavrinGestureDetector>
         <KavrinGestureDetector
           as="button"
-          className={styles.pill}
+          className={`${styles.pill} ${styles.savePill}`}
           aria-disabled={!changed}
           style={{
             cursor: changed ? 'pointer' : 'default',
             background: ArgbColor.css(
               changed ? ThemeConfig.primaryFillColor : ArgbColor.withAlpha(ThemeConfig.primaryColor, 90),
             ),
-            color: '#ffffff',
             fontSize: textSize(13.5),
           }}
           onTap={_save}

@@ -174,7 +174,6 @@ export function SelectButton({
         padding: insetsCss(padding),
         background: ArgbColor.css(look.fill),
         borderRadius: options.buttonBorderRadius ?? 10,
-        border: 'none',
         boxShadow: look.boxShadow,
         color: look.color,
       }}

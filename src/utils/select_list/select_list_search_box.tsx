@@ -24,7 +24,6 @@ export function SelectListSearchBox({ hint, onChange }: { hint: string; onChange
         spellCheck={false}
         style={{
           fontSize: textSize(15),
-          caretColor: ArgbColor.css(ThemeConfig.primaryColor),
           color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)',
         }}
         onChange={(event) => onChange(event.target.value)}

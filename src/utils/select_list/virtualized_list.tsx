@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, type RefObject, useCallback, useRef } from 'react';
 import { useMediaData } from '../navigation/media_data';
+import styles from './virtualized_list.module.css';
 
 interface VirtualizedListProps<T> {
   items: readonly T[];
@@ -88,14 +89,10 @@ export function VirtualizedList<T>({
         ref={measureOnLayout ? virtualizer.containerRef : undefined}
         aria-label={label}
         data-row-count={items.length}
+        className={styles.rows}
         style={{
           // Set by the virtualizer itself when it moves the rows.
           height: measureOnLayout ? undefined : virtualizer.getTotalSize(),
-          position: 'relative',
-          width: '100%',
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
         }}
       >
         {rows.map((row) => (
@@ -103,13 +100,11 @@ export function VirtualizedList<T>({
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
+            className={styles.row}
             style={{
-              position: 'absolute',
-              top: 0,
               left: padding,
               right: padding,
               transform: measureOnLayout ? undefined : `translateY(${row.start}px)`,
-              contain: 'layout paint style',
             }}
           >
             {renderRow(items[row.index], row.index)}

@@ -16,13 +16,7 @@ export function buildPrimaryBar(label: string, onTap: () => void, context: Build
       <button
         type="button"
         className={styles.actionButton}
-        style={{
-          width: '100%',
-          minHeight: tkActionRowHeight(context),
-          borderRadius: 16,
-          fontSize: 16,
-          fontWeight: 600,
-        }}
+        style={{ minHeight: tkActionRowHeight(context) }}
         onClick={onTap}
       >
         {label}

@@ -15,7 +15,6 @@ export function _buildDeckRow(p: _DeckPlan, chosen: boolean, onToggle: (plan: _D
         className={styles.buildDeckRowGrid}
         aria-hidden="true"
         style={{
-          borderRadius: 7,
           border: `1.6px solid ${chosen ? primary() : `color-mix(in srgb, ${TkColors.muted} 50%, transparent)`}`,
           background: chosen ? primary() : 'transparent',
           opacity: sel ? 1 : 0.4,

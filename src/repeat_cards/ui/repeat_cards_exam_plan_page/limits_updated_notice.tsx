@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { primary } from './exam_plan_bars';
 import type { RepeatCardExamPlanChange } from './exam_plan_figures';
 import styles from './limits_updated_notice.module.css';
 
@@ -44,17 +43,8 @@ export function LimitsUpdatedNotice({
           role="button"
           aria-disabled={st.undoing}
           onTap={st.undoing ? undefined : () => void _undo()}
-          style={{
-            marginLeft: 10,
-            padding: '5px 12px',
-            borderRadius: 99,
-            color: '#fff',
-            fontSize: 13,
-            fontWeight: 600,
-            background: primary(),
-            opacity: st.undoing ? 130 / 255 : 1,
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.undoButton}
+          style={{ opacity: st.undoing ? 130 / 255 : 1 }}
         >
           Geri al
         </KavrinGestureDetector>

@@ -196,13 +196,8 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
             onTap={() => {
               if (!computing && chosenCount > 0 && !s.applying) void _applyPlan();
             }}
+            className={styles.applyPlanButton}
             style={{
-              height: 50,
-              borderRadius: 25,
-              display: 'grid',
-              placeItems: 'center',
-              fontSize: 15.5,
-              fontWeight: 600,
               background: active ? primary() : TkColors.line,
               color: active ? '#fff' : TkColors.muted,
               opacity: active && s.applying ? 130 / 255 : 1,
@@ -210,11 +205,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
           >
             {computing ? 'Hesaplanıyor' : chosenCount > 0 ? `${chosenCount} destenin limitini güncelle` : 'Deste seç'}
           </KavrinGestureDetector>
-          <KavrinGestureDetector
-            role="button"
-            onTap={() => close(null)}
-            style={{ textAlign: 'center', padding: 8, fontSize: 13.5, fontWeight: 600, color: TkColors.sub }}
-          >
+          <KavrinGestureDetector role="button" onTap={() => close(null)} className={styles.keepLimitsButton}>
             Şimdilik böyle kalsın
           </KavrinGestureDetector>
         </div>

@@ -4,7 +4,6 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
-import { TkColors } from '../tk_colors';
 import styles from '../tk_controls.module.css';
 
 /** A page of the cards kit: bar with back control, title and trailing view; body up to a width; footer. */
@@ -40,7 +39,6 @@ export function TkPageScaffold({
             aria-label="Geri"
             onTap={() => void navigatorOf(context, { rootNavigator: true })?.maybePop()}
             className={styles.tkPageScaffoldBack}
-            style={{ color: TkColors.ink }}
           >
             ‹
           </KavrinGestureDetector>

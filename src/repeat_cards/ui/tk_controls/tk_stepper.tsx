@@ -11,7 +11,7 @@ function StepButton({ symbol, label, onTap }: { symbol: string; label: string; o
       aria-disabled={onTap === undefined}
       onTap={onTap}
       className={styles.tkStepButton}
-      style={{ background: TkColors.primaryTint, color: TkColors.primaryInk, opacity: onTap ? 1 : 0.4 }}
+      style={{ opacity: onTap ? 1 : 0.4 }}
     >
       {symbol}
     </KavrinGestureDetector>
@@ -39,7 +39,6 @@ export function TkStepper({
         className={styles.tkStepperText}
         data-testid="tk-stepper-value"
         style={{
-          fontVariantNumeric: 'tabular-nums',
           fontSize: smallText ? 12 : 16,
           fontWeight: smallText || inherited ? 600 : 700,
           color: inherited ? TkColors.muted : TkColors.ink,
