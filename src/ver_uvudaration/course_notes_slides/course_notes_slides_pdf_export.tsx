@@ -13,6 +13,7 @@ import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import looks from './course_notes_slides_pdf_export.module.css';
 import { CourseNotesSlidesPdfExternalOpener } from './course_notes_slides_pdf_external_opener';
 import { HandedSlidePdfs } from './slides_hand_overs';
 
@@ -35,10 +36,9 @@ function ProgressDialog() {
   return (
     <div
       data-testid="slides-pdf-progress"
+      className={looks.progress}
       style={{
         background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        borderRadius: 12,
-        padding: 24,
       }}
     >
       {KavrinUtils.showLoadingWidget({ message: pdfProgressMessage })}
@@ -188,15 +188,8 @@ export function useCourseNotesSlidesPdfExport(options: CourseNotesSlidesPdfExpor
         tabIndex={-1}
         disabled={isExporting}
         onClick={api.showPdfExportConfirmDialog}
+        className={looks.exportButton}
         style={{
-          minWidth: 32,
-          minHeight: 32,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
           cursor: isExporting ? 'default' : 'pointer',
           opacity: isExporting ? 0.38 : 1,
         }}

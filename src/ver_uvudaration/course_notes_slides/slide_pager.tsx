@@ -44,11 +44,8 @@ export function SlidePager({ controller, initialPage, pageCount, keyOf, buildPag
           key={keyOf(i)}
           data-deck-page={i}
           aria-hidden={Math.round(position) === i ? undefined : true}
+          className={styles.page}
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
             transform: `translateY(${(i - position) * 100}%)`,
           }}
         >

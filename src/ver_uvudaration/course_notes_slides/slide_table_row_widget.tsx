@@ -117,12 +117,10 @@ export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
         if (cell.isHeader) {
           content = (
             <span
+              className={styles.headerText}
               style={{
                 color: ArgbColor.css(isDark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor),
                 fontSize: props.headerFontSize,
-                fontWeight: 700,
-                letterSpacing: 0.5,
-                textAlign: 'start',
               }}
             >
               {cell.text}
@@ -131,9 +129,9 @@ export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
         } else if (!current.block || cell.chunkCount < 1) {
           content = (
             <span
+              className={styles.cellText}
               style={{
                 fontSize: props.cellFontSize,
-                lineHeight: 1.2,
                 color: ArgbColor.css(isDark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
               }}
             >

@@ -15,6 +15,7 @@ import {
   type RowLook,
   SlideTableRowWidget,
 } from './slide_table_row_widget';
+import looks from './slide_table_widget.module.css';
 
 const wideScreenWidth = 540;
 const wideColumnWidth = 155;
@@ -170,8 +171,8 @@ export function SlideTableWidget({ slide, tableHtml, isDark }: SlideTableWidgetP
     // to the page, where the browser would take it for a swipe back out of the deck.
     <div
       data-slide-table=""
-      className={scrollStyles.sideways}
-      style={{ overflowX: 'auto', overscrollBehaviorX: 'contain', marginBottom: 12, WebkitOverflowScrolling: 'touch' }}
+      className={`${looks.scroller} ${scrollStyles.sideways}`}
+      style={{ overflowX: 'auto', overscrollBehaviorX: 'contain' }}
     >
       <div data-slide-table-grid="" style={{ width: natural, minWidth: '100%' }}>
         {built}

@@ -34,7 +34,7 @@ const sidebarQuizExtent = 58 + sideMarginY * 2;
 function _buildThumbnail(s: CourseNotesSlidesPageState, slide: CourseNotesSlideModel, dark: boolean, i: number) {
   const selected = i === s._currentPageIndex;
   return (
-    <div style={{ padding: `${sideMarginY}px ${sideMarginX}px`, height: '100%', boxSizing: 'border-box' }}>
+    <div className={styles.sideItem} style={{ padding: `${sideMarginY}px ${sideMarginX}px` }}>
       <KavrinGestureDetector
         data-testid={`sidebar-thumb-${slide.cnsId}`}
         aria-current={selected ? 'true' : undefined}
@@ -74,7 +74,7 @@ export function SlideThumbnailSidebarList({ s, dark }: { s: CourseNotesSlidesPag
         if (!page.quiz) return null;
         const selected = i === s._currentPageIndex;
         return (
-          <div style={{ padding: `${sideMarginY}px ${sideMarginX}px`, height: '100%', boxSizing: 'border-box' }}>
+          <div className={styles.sideItem} style={{ padding: `${sideMarginY}px ${sideMarginX}px` }}>
             <KavrinGestureDetector
               data-testid={`sidebar-quiz-thumb-${page.quiz.cnsqzId}`}
               aria-current={selected ? 'true' : undefined}

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from 'react';
+import { memo } from 'react';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -12,23 +12,15 @@ import { courseNoteCount } from './ver_uvud_course_texts';
 
 export const orange = 0xffd27800;
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-
 function Chip({ label, count, color, onTap }: { label: string; count: number; color: number; onTap: () => void }) {
   return (
     <KavrinGestureDetector
       as="button"
       data-chip={label}
       onTap={onTap}
-      className="kv-hit-area"
+      className={`kv-hit-area ${looks.chip}`}
       style={{
-        all: 'unset',
-        position: 'relative',
         cursor: 'pointer',
-        padding: '3px 9px',
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
         color: ThemeConfig.isDarkMode ? ThemeConfig.darkModeText(color) : ArgbColor.css(color),
         background: ArgbColor.css(ArgbColor.withAlpha(color, 26)),
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 60))}`,
@@ -79,14 +71,10 @@ export const CourseCard = memo(function CourseCard({
   const tile = (width: number, height: number | string, iconWidth: number) => (
     <div
       data-testid="course-icon-tile"
+      className={looks.tile}
       style={{
         width,
         height,
-        flex: 'none',
-        borderRadius: 12,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: ArgbColor.css(TusCourses.getSoftColorOfCourse(course.courseName)),
       }}
     >
@@ -96,17 +84,14 @@ export const CourseCard = memo(function CourseCard({
   const progress =
     T > 0 ? (
       <>
-        <div
-          className="kv-ellipsis"
-          style={{ ...oneLine, fontSize: 11.5, opacity: ThemeConfig.isDarkMode ? 0.7 : 0.75, marginTop: 2 }}
-        >
+        <div className={`kv-ellipsis ${looks.progressLabel}`} style={{ opacity: ThemeConfig.isDarkMode ? 0.7 : 0.75 }}>
           {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
         </div>
         <div data-testid="course-card-progress" className={looks.progressTrack}>
           <div
+            className={looks.progressFill}
             style={{
               width: `${Math.max(0, Math.min(1, S / T)) * 100}%`,
-              height: '100%',
               background: ArgbColor.css(ArgbColor.withAlpha(orange, 225)),
             }}
           />
@@ -135,11 +120,7 @@ export const CourseCard = memo(function CourseCard({
       />
     </div>
   );
-  const heading = (
-    <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 600, fontSize: 15.5 }}>
-      {title}
-    </div>
-  );
+  const heading = <div className={`kv-ellipsis ${looks.title}`}>{title}</div>;
   return (
     <KavrinGestureDetector
       as="div"
@@ -148,12 +129,11 @@ export const CourseCard = memo(function CourseCard({
       onTap={() => onOpenCourse(course)}
       data-testid="course-card"
       data-course={course.courseName}
+      className={looks.card}
       style={{
         cursor: 'pointer',
-        borderRadius: 14,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
         boxShadow: `0 1px 5px rgb(0 0 0 / ${dark ? 0.3 : 0.1})`,
-        overflow: 'hidden',
         padding: wide ? 0 : 12,
       }}
     >
@@ -165,10 +145,11 @@ export const CourseCard = memo(function CourseCard({
       <div
         data-testid="course-card-body"
         tabIndex={-1}
-        style={{ display: 'flex', gap: wide ? 0 : 15, alignItems: wide ? 'stretch' : 'center', outline: 'none' }}
+        className={looks.body}
+        style={{ gap: wide ? 0 : 15, alignItems: wide ? 'stretch' : 'center' }}
       >
         {wide ? tile(78, 'auto', 40) : tile(50, 50, 25)}
-        <div style={{ flex: 1, minWidth: 0, padding: wide ? 12 : 0 }}>
+        <div className={looks.text} style={{ padding: wide ? 12 : 0 }}>
           {heading}
           {progress}
           {wide && chips}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -14,7 +13,6 @@ export const blueGrey = 0xff78909c;
 export const wrongRed = ArgbColor.withAlpha(0xffef5350, 190);
 
 export const icon = (name: DashboardIconName) => (size: number) => <DashboardIcon name={name} size={size} />;
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 export function ProgressBar({ fraction }: { fraction: number }) {
   const dark = useDarkMode();
@@ -23,19 +21,17 @@ export function ProgressBar({ fraction }: { fraction: number }) {
     <div
       data-testid="course-progress"
       data-fraction={filled}
+      className={looks.progressTrack}
       style={{
-        height: 4,
-        borderRadius: 2,
-        overflow: 'hidden',
         background: ArgbColor.css(
           dark ? ThemeConfig.darkModeLightBackgroundColor : ArgbColor.withAlpha(0xff000000, 18),
         ),
       }}
     >
       <div
+        className={looks.progressFill}
         style={{
           width: `${filled * 100}%`,
-          height: '100%',
           background: ArgbColor.css(ArgbColor.withAlpha(orange, 225)),
         }}
       />
@@ -48,7 +44,7 @@ export function AnswerBreakdown({ correct, wrong, empty }: { correct: number; wr
   const [c, w, e] = answerBreakdownParts(correct, wrong, empty);
   const muted = { color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.45)' };
   return (
-    <div className="kv-ellipsis" data-testid="answer-breakdown" style={{ ...oneLine, fontSize: 12 }}>
+    <div className={`kv-ellipsis ${looks.breakdown}`} data-testid="answer-breakdown">
       <span style={{ color: dark ? ThemeConfig.darkModeText(0xff43a047) : ArgbColor.css(0xff43a047) }}>{c}</span>
       <span style={muted}>{breakdownSeparator}</span>
       <span style={{ color: dark ? ThemeConfig.darkModeText(0xffef5350) : ArgbColor.css(0xffef5350) }}>{w}</span>
@@ -62,11 +58,9 @@ export function QuietLine({ text }: { text: string }) {
   const dark = useDarkMode();
   return (
     <div
-      className="kv-ellipsis"
+      className={`kv-ellipsis ${looks.quietLine}`}
       data-testid="quiet-line"
       style={{
-        ...oneLine,
-        fontSize: 11.4,
         color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.6)',
       }}
     >
@@ -100,10 +94,8 @@ export function CourseFavoritesCard({
   return (
     <div
       data-testid="course-favorites"
+      className={looks.favorites}
       style={{
-        boxSizing: 'border-box',
-        padding: '12px 14px',
-        borderRadius: 16,
         background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(pink, 60))}`,
       }}
@@ -111,12 +103,8 @@ export function CourseFavoritesCard({
       <div className={looks.favoritesHead}>
         <VerUvudDashboardIconBox icon={icon('star')} color={pink} size={34} borderRadius={11} iconSize={20} />
         <div className={looks.favoritesText}>
-          <div className="kv-ellipsis" style={{ ...oneLine, fontWeight: 700 }}>
-            Favorilerim
-          </div>
-          <div className="kv-ellipsis" style={{ ...oneLine, fontSize: 12.5, opacity: 0.7 }}>
-            Bu derste kaydettiğiniz soru ve tablolar
-          </div>
+          <div className={`kv-ellipsis ${looks.favoritesTitle}`}>Favorilerim</div>
+          <div className={`kv-ellipsis ${looks.favoritesSub}`}>Bu derste kaydettiğiniz soru ve tablolar</div>
         </div>
       </div>
       <div className={looks.favoritesTiles}>

@@ -9,6 +9,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import styles from '../ver_uvud_tab_header.module.css';
 import { VerUvudStopwatchIcon } from '../widgets/chrome/ver_uvud_stopwatch_icon/ver_uvud_stopwatch_icon';
+import looks from './ver_uvud_course_header.module.css';
 
 const oneLine: CSSProperties = {
   flex: 1,
@@ -44,12 +45,8 @@ export function VerUvudCourseHeader({
 
   const row = (
     <div
+      className={looks.row}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 30,
-        padding: '8px 10px 12px 4px',
         color: ArgbColor.css(foreground),
         boxShadow: dark ? '0 2px 6px rgb(0 0 0 / 0.35)' : undefined,
       }}
@@ -74,7 +71,7 @@ export function VerUvudCourseHeader({
     </div>
   );
   return (
-    <header style={{ paddingTop: media.padding.top, flex: 'none' }} data-testid="course-header">
+    <header className={looks.header} style={{ paddingTop: media.padding.top }} data-testid="course-header">
       {KavrinUtils.wrapRoundedHeader('0 0 22px 22px', row, fill)}
     </header>
   );

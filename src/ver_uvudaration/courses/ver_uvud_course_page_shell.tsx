@@ -4,6 +4,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudPageColumn } from '../ver_uvud_page_column';
 import { VerUvudCourseHeader } from './ver_uvud_course_header';
+import looks from './ver_uvud_course_page_shell.module.css';
 
 /** The frame of a course's pages: the course header over a faintly tinted body. */
 export function VerUvudCoursePageShell({
@@ -24,11 +25,8 @@ export function VerUvudCoursePageShell({
     <VerUvudPageColumn background={ArgbColor.css(page)} testId="course-page-shell" plainWeight>
       <VerUvudCourseHeader title={title} onBack={onBack} onChanged={onChanged} />
       <div
+        className={looks.body}
         style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
           background: `linear-gradient(${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10))}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10))}), ${ArgbColor.css(under)}`,
         }}
       >

@@ -165,7 +165,7 @@ export function VerUvudCourseScreen({
   const y = summaries.reduce((sum, s) => sum + s.ydusCount, 0);
 
   let gaps = 0;
-  const gap = (height: number) => <div key={`gap${gaps++}`} style={{ height, flex: 'none' }} />;
+  const gap = (height: number) => <div key={`gap${gaps++}`} className={styles.gap} style={{ height }} />;
   const items: ReactNode[] = [
     <VerUvudDashboardActionCard
       key="notes"
@@ -278,12 +278,8 @@ export function VerUvudCourseScreen({
       body={
         <div
           data-testid="course-dashboard"
+          className={styles.dashboard}
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
             padding: `${narrow ? 18 : 20}px ${side}px ${(narrow ? 28 : 32) + media.padding.bottom}px`,
           }}
         >

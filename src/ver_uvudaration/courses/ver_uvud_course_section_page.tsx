@@ -108,7 +108,7 @@ export function VerUvudCourseSectionPage({
       onChanged={_handleChanged}
       body={
         <div className={styles.body}>
-          <div style={{ height: section === VerUvudCourseSection.courseExams ? 4 : 8, flex: 'none' }} />
+          <div className={styles.gap} style={{ height: section === VerUvudCourseSection.courseExams ? 4 : 8 }} />
           <div className={styles.scroller}>{_buildSectionBody()}</div>
         </div>
       }

@@ -70,17 +70,20 @@ export function PdfPageView({
         pageRef(element);
       }}
       data-pdf-page={pageNumber}
+      className={styles.page}
       style={{
-        position: 'relative',
         width: cssWidth,
         height,
         margin: `0 auto ${pageGap}px`,
-        background: '#ffffff',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
       }}
     >
       {near ? (
-        <canvas ref={canvas} style={{ display: 'block', width: cssWidth, height }} aria-label={`Sayfa ${pageNumber}`} />
+        <canvas
+          ref={canvas}
+          className={styles.canvas}
+          style={{ width: cssWidth, height }}
+          aria-label={`Sayfa ${pageNumber}`}
+        />
       ) : null}
       {!drawn ? (
         <div className={styles.busy}>

@@ -66,7 +66,12 @@ export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed,
       background: css(color !== null ? SlideQuizPalette.tint(color, isDark) : defaultFill),
       border: `${picked || isRevealed ? 1.6 : 1}px solid ${css(color ?? border)}`,
     };
-    if (forProxy) return <div style={{ ...look, boxShadow: '0 4px 12px rgba(0,0,0,0.18)' }}>{item.text}</div>;
+    if (forProxy)
+      return (
+        <div className={styles.proxyChip} style={look}>
+          {item.text}
+        </div>
+      );
     if (isRevealed) {
       return (
         <div key={item.key} data-item-chip={item.key} data-state={state} style={look}>

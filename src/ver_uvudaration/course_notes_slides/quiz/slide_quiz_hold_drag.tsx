@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import looks from './slide_quiz_hold_drag.module.css';
 
 /** A point in viewport coordinates. */
 export interface QuizDragPoint {
@@ -160,7 +161,8 @@ export function QuizDragSource({
       ref={(element) => {
         ref.current = element;
       }}
-      style={{ maxWidth: '100%', touchAction: active.current ? 'none' : undefined }}
+      className={looks.source}
+      style={{ touchAction: active.current ? 'none' : undefined }}
       onPointerDownCapture={(event: PointerEvent<HTMLElement>) => {
         press.current = { id: event.pointerId, point: pointOf(event) };
       }}
@@ -200,11 +202,9 @@ export function QuizDragSource({
               }
             : undefined
         }
+        className={looks.chip}
         style={{
           opacity: area.drag?.data === data ? 0.35 : 1,
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
           ...style,
         }}
       >

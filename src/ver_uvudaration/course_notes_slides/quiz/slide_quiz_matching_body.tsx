@@ -87,7 +87,12 @@ export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, o
       color: css(picked ? accent : text),
       fontWeight: picked ? 700 : 500,
     };
-    if (forProxy) return <div style={{ ...look, boxShadow: '0 4px 12px rgba(0,0,0,0.18)' }}>{item.text}</div>;
+    if (forProxy)
+      return (
+        <div className={styles.proxyChip} style={look}>
+          {item.text}
+        </div>
+      );
     return (
       <QuizDragSource
         key={item.key}

@@ -230,13 +230,13 @@ export function SlideQuizOrderingBody({ quiz, answerState, isDark, isRevealed, o
                 const p = press.current;
                 if (p && p.index === i && !dragRef.current) _startDrag(i, p.pointerId, p.y);
               }}
+              className={styles.lift}
               style={{
                 cursor: 'default',
                 // _buildDragProxy: the lifted entry grows by at most 3 per cent about its centre.
                 transform: lifted ? 'scale(1.03)' : 'scale(1)',
                 transition: `transform ${liftMs}ms ease-in-out`,
                 boxShadow: lifted ? '0 6px 16px rgba(0,0,0,0.2)' : undefined,
-                borderRadius: 10,
                 background: lifted ? 'transparent' : undefined,
               }}
             >

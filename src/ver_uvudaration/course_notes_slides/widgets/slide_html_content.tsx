@@ -84,7 +84,9 @@ export function _buildHtmlContent(
       const row = (content: ReactNode) => (
         <div data-list-item={depth} className={looks.listItem}>
           {marker}
-          <div style={{ flex: 1, minWidth: 0, fontSize: F, lineHeight: 1.6 }}>{content}</div>
+          <div className={looks.listItemBody} style={{ fontSize: F }}>
+            {content}
+          </div>
         </div>
       );
       if (_containsComplexContent(element)) {

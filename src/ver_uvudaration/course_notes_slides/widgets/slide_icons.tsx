@@ -150,16 +150,10 @@ export function SlideThumbnailToggleButton({
       aria-label="Önizlemeleri Göster"
       title="Önizlemeleri Göster"
       onTap={onTap}
+      className={styles.previewsButton}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 32,
-        height: 32,
-        borderRadius: 8,
         background: ArgbColor.css(ArgbColor.withAlpha(accent, alpha)),
         cursor: 'pointer',
-        flex: 'none',
       }}
     >
       <SlideStrokeIcon name="sidebar" size={iconSize} color={accent} />

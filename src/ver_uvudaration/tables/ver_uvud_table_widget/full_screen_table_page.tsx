@@ -102,11 +102,8 @@ export function FullScreenTablePage({
     ? { width, height, transform: `translate(${media.width}px, 0) rotate(90deg)`, transformOrigin: 'top left' }
     : { width, height };
   return (
-    <div
-      data-full-screen-table
-      style={{ position: 'fixed', inset: 0, background: ArgbColor.css(background), overflow: 'hidden' }}
-    >
-      <div data-rotated={portrait ? '' : undefined} style={{ position: 'absolute', left: 0, top: 0, ...rotate }}>
+    <div data-full-screen-table className={styles.screen} style={{ background: ArgbColor.css(background) }}>
+      <div data-rotated={portrait ? '' : undefined} className={styles.turned} style={rotate}>
         <div className={styles.column}>
           <div className={styles.bar}>
             <button
@@ -124,9 +121,8 @@ export function FullScreenTablePage({
               ✕
             </button>
             <span
+              className={styles.title}
               style={{
-                color: 'white',
-                fontWeight: 600,
                 fontSize: ctx.sizes.title,
                 fontFamily: VerUvudTheme.fontFamily ?? undefined,
               }}
@@ -136,7 +132,8 @@ export function FullScreenTablePage({
           </div>
           <div
             data-paint-arena
-            style={{ flex: 1, minHeight: 0, overflowX: natural > width ? 'auto' : 'hidden', touchAction: 'none' }}
+            className={styles.arena}
+            style={{ overflowX: natural > width ? 'auto' : 'hidden' }}
             onPointerDownCapture={(e) => {
               last.current = { x: e.clientX, y: e.clientY };
               recognizer.addAllowedPointer(last.current);
@@ -156,7 +153,7 @@ export function FullScreenTablePage({
               recognizer.handleEvent({ type: 'cancel', point: { x: e.clientX, y: e.clientY } })
             }
           >
-            <div style={{ width: Math.max(natural, width), height: '100%' }}>
+            <div className={styles.rows} style={{ width: Math.max(natural, width) }}>
               <TableRows
                 ctx={ctx}
                 parsed={parsed}
@@ -172,7 +169,8 @@ export function FullScreenTablePage({
       {s.type !== TableWidgetType.story && (
         <div
           data-palette-corner={portrait ? 'bottom-right' : 'top-right'}
-          style={{ position: 'absolute', right: 8, ...(portrait ? { bottom: 5 } : { top: 5 }) }}
+          className={styles.paletteCorner}
+          style={portrait ? { bottom: 5 } : { top: 5 }}
         >
           <VerUvudHighlightPaletteIcon
             // A new icon for each orientation, so the palette opens beside where it now stands.

@@ -178,13 +178,11 @@ export const TableCell = memo(function TableCell({
         <span
           role="img"
           aria-label="Gizli hücre"
+          className={styles.pointer}
           style={{
-            width: 16,
-            height: 16,
             backgroundColor: ArgbColor.css(tint),
             maskImage: 'url(assets/pointer.svg)',
             WebkitMaskImage: 'url(assets/pointer.svg)',
-            maskSize: 'contain',
           }}
           data-src="assets/pointer.svg"
         />
@@ -199,7 +197,8 @@ export const TableCell = memo(function TableCell({
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: spaces have no identity of their own
             key={`s${i}`}
-            style={{ whiteSpace: 'pre', fontSize: item.fontSize ?? sizes.body }}
+            className={styles.space}
+            style={{ fontSize: item.fontSize ?? sizes.body }}
           >
             {' '}
           </span>

@@ -3,6 +3,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import type { _TablePalette } from '../table_palette';
+import looks from './table_footer_button.module.css';
 
 export function FooterButton({
   icon,
@@ -24,18 +25,12 @@ export function FooterButton({
       as="button"
       onTap={onTap}
       aria-pressed={isOn}
+      className={looks.button}
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
         gap: compact ? 4 : 6,
         padding: compact ? '5px 8px' : '7px 10px',
-        borderRadius: 9,
-        border: 'none',
         background: isOn ? ArgbColor.css(palette.oceanSoft) : 'transparent',
         color: ArgbColor.css(palette.ocean),
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1,
         fontFamily: VerUvudTheme.fontFamily ?? undefined,
         cursor: 'pointer',
       }}

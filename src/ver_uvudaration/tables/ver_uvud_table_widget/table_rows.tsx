@@ -37,13 +37,10 @@ function RowAudioHighlightBuilder({
         {active && (
           <div
             data-narration-row-overlay
+            className={styles.rowOverlay}
             style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 4,
               background: overlay.color,
               mixBlendMode: overlay.blend,
-              pointerEvents: 'none',
             }}
           />
         )}
@@ -138,9 +135,9 @@ function tableRow({
     return (
       <div
         data-section-header
+        className={styles.strong}
         style={{
           padding: `${compact ? 4 : 17}px ${padH}px ${padV}px`,
-          fontWeight: 700,
           fontSize: sizes.header,
           letterSpacing: compact ? 0.3 : 0.72,
           lineHeight: compact ? 1.05 : 1.3,
@@ -160,9 +157,8 @@ function tableRow({
       data-row-index={i}
       data-header-row={header ? '' : undefined}
       data-zebra={zebra ? '' : undefined}
+      className={styles.row}
       style={{
-        display: 'flex',
-        alignItems: 'stretch',
         borderBottom: book ? `1px solid ${ArgbColor.css(header ? palette.oceanLine : palette.cardBorder)}` : undefined,
         borderTop: book && header ? `2px solid ${ArgbColor.css(palette.ocean)}` : undefined,
       }}
@@ -179,12 +175,10 @@ function tableRow({
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are fixed for the table
             key={c}
             onTap={reveal ?? undefined}
+            className={styles.cell}
             style={{
               flex: `${flex} 1 0`,
-              minWidth: 0,
               padding: `${padV}px ${padH}px`,
-              display: 'flex',
-              alignItems: 'center',
               background: color === 0 ? 'transparent' : ArgbColor.css(color),
               borderRadius: rounded
                 ? `${first ? radius : 0}px ${last ? radius : 0}px ${last ? radius : 0}px ${first ? radius : 0}px`
@@ -193,8 +187,8 @@ function tableRow({
           >
             {isTh ? (
               <span
+                className={styles.strong}
                 style={{
-                  fontWeight: 700,
                   color: ArgbColor.css(palette.ocean),
                   fontSize: sizes.header,
                   lineHeight: compact ? 1.05 : 1.3,

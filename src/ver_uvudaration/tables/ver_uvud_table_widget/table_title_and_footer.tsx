@@ -23,23 +23,21 @@ export function TableTitleRow({
     <div data-table-title className={styles.titleRow}>
       <span
         aria-hidden="true"
+        className={styles.titleIcon}
         style={{
           color: ArgbColor.css(palette.oceanTitle),
           fontSize: open ? 15 : 13,
-          transition: 'font-size 300ms',
         }}
       >
         ▦
       </span>
       <span
+        className={styles.titleText}
         style={{
-          flex: 1,
-          fontWeight: 600,
           color: ArgbColor.css(palette.oceanTitle),
           lineHeight: book ? 1.3 : 1.2,
           fontFamily: VerUvudTheme.fontFamily ?? undefined,
           fontSize: (book ? (open ? 16 : 15) : open ? 14 : 13) * VerUvudTheme.textSizeScale,
-          transition: 'font-size 300ms ease-in-out',
         }}
       >
         {title}
@@ -48,11 +46,10 @@ export function TableTitleRow({
         <span
           data-chevron={open ? 'down' : 'right'}
           aria-hidden="true"
+          className={styles.chevron}
           style={{
             color: ArgbColor.css(palette.oceanTitle),
-            display: 'inline-block',
             transform: open ? 'none' : 'rotate(-90deg)',
-            transition: 'transform 200ms',
             fontSize: open || book ? 22 : 20,
           }}
         >

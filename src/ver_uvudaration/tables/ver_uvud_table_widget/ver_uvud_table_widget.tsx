@@ -253,8 +253,8 @@ export function VerUvudTableWidget({
   const body = (
     <div data-table-body>
       <div
-        className={physics === 'locked' ? undefined : scrollStyles.sideways}
-        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}
+        className={physics === 'locked' ? styles.contained : `${styles.contained} ${scrollStyles.sideways}`}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}
       >
         <div style={{ width: Math.max(natural, available) }}>
           <PaintedTableRows
@@ -302,7 +302,7 @@ export function VerUvudTableWidget({
         style={{ ...frame, padding: book && open ? 0 : open ? 14 : 12 }}
       >
         <TableTitleRow title={title} open={open} book={book} collapsible={collapsible} palette={palette} />
-        <div style={{ height: open ? 10 : 0, transition: 'height 300ms ease-in-out' }} />
+        <div className={styles.openGap} style={{ height: open ? 10 : 0 }} />
         <div data-cross-fade style={{ transition: 'opacity 300ms ease-in-out', opacity: open ? 1 : 0 }}>
           {open ? body : <div className={styles.closedBody} />}
         </div>

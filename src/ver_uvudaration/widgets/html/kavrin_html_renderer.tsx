@@ -5,6 +5,7 @@ import { asciiLower } from '../../../utils/ascii_lower';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { HtmlTagStyleExtension } from './html_tag_style_extension';
+import looks from './kavrin_html_renderer.module.css';
 import {
   attributeOf,
   droppedTags,
@@ -81,7 +82,7 @@ export class KavrinHtmlRenderer {
       const view = extension.build(node);
       if (extension.inline) return <Fragment key={key}>{view}</Fragment>;
       return (
-        <div key={key} data-kavrin-tag={tag} style={{ display: 'block', margin: 0, ...options.styles?.[tag] }}>
+        <div key={key} data-kavrin-tag={tag} className={looks.extension} style={options.styles?.[tag]}>
           {view}
         </div>
       );
@@ -108,9 +109,7 @@ export class KavrinHtmlRenderer {
     if (tag === 'img') {
       const src = safeImageSource(attributeOf(node, 'src'));
       if (src === null) return null;
-      return (
-        <img key={key} src={src} alt={attributeOf(node, 'alt') ?? ''} style={{ maxWidth: '100%', ...hostStyle }} />
-      );
+      return <img key={key} src={src} alt={attributeOf(node, 'alt') ?? ''} className={looks.image} style={hostStyle} />;
     }
     const props = KavrinHtmlRenderer._props(node, key, hostStyle);
     const plain = plainTags.has(tag) ? tag : Object.hasOwn(renamedTags, tag) ? renamedTags[tag] : null;

@@ -5,6 +5,7 @@ import type { ReadingTextStyle } from '../../model/kindle_style';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { readingTextCss } from '../highlighted_text/reading_text_css';
+import looks from './kavrin_keyword_pill.module.css';
 import { KavrinTheme } from './kavrin_theme';
 
 /** `from` carried the fraction `t` of the way to `to`, channel by channel (alpha too). */
@@ -42,14 +43,12 @@ export function KavrinKeywordPill({ text, style, top, bottom, gap }: KavrinKeywo
   return (
     <span
       data-keyword-pill=""
+      className={looks.pill}
       style={{
-        display: 'inline-block',
-        boxSizing: 'content-box',
         padding: `${top}px 6px ${bottom}px 6px`,
         marginRight: gap,
         background: ArgbColor.css(colors.fill),
         borderRadius: colors.radius,
-        whiteSpace: 'pre',
         ...readingTextCss({ ...style, color: colors.text, fontWeight: 700 }),
       }}
     >

@@ -28,20 +28,11 @@ export function _buildPairNumberBadge(position: number, active: boolean, color: 
   const border = VerUvudTheme.getBorder(isDark);
   return (
     <div
+      className={styles.badge}
       style={{
-        width: 22,
-        height: 22,
-        borderRadius: 11,
-        boxSizing: 'border-box',
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: active ? css(SlideQuizPalette.tint(color, isDark)) : 'transparent',
         border: active ? `1.2px solid ${css(color)}` : `1px solid ${css(border)}`,
         color: css(active ? SlideQuizPalette.ink(color, isDark) : muted),
-        fontSize: 11.5,
-        fontWeight: 700,
       }}
     >
       {position}
@@ -58,15 +49,11 @@ export function _buildEmptySlot(highlighted: boolean, isDark: boolean) {
   return (
     <div
       data-empty-slot=""
+      className={styles.emptySlot}
       style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '8px 10px',
         background: css(paper),
-        borderRadius: 9,
         border: `1px solid ${css(highlighted ? ArgbColor.withAlpha(accent, 160) : border)}`,
         color: css(highlighted ? accent : muted),
-        fontStyle: 'italic',
         fontSize: 12.5 * s,
       }}
     >
