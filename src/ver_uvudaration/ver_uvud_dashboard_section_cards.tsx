@@ -40,35 +40,16 @@ function _buildDashboardIconBox(
   );
 }
 
-function cardFrame(dark: boolean, color: number) {
-  return {
-    boxSizing: 'border-box' as const,
-    width: '100%',
-    padding: '12px 14px',
-    borderRadius: 16,
-    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-    border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 28))}`,
-    boxShadow: `0 1px 6px rgb(0 0 0 / ${dark ? 80 / 255 : 25 / 255})`,
-  };
+/** The card's rim takes its accent; the rest of its frame is in the module. */
+function cardBorder(color: number) {
+  return { border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 28))}` };
 }
 
 function CardTitle({ title, subtitle, lines }: { title: string; subtitle: string; lines: 1 | 2 }) {
-  const dark = useDarkMode();
   return (
     <div className={styles.titles}>
-      <div
-        className={`kv-ellipsis ${styles.title}`}
-        style={{ color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)' }}
-      >
-        {title}
-      </div>
-      <div
-        className={styles.subtitle}
-        style={{
-          color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)',
-          WebkitLineClamp: lines,
-        }}
-      >
+      <div className={`kv-ellipsis ${styles.title}`}>{title}</div>
+      <div className={styles.subtitle} style={{ WebkitLineClamp: lines }}>
         {subtitle}
       </div>
     </div>
@@ -76,14 +57,10 @@ function CardTitle({ title, subtitle, lines }: { title: string; subtitle: string
 }
 
 export function Divider() {
-  const dark = useDarkMode();
-  return (
-    <hr className={styles.divider} style={{ background: dark ? 'rgb(255 255 255 / 0.12)' : 'rgb(0 0 0 / 0.08)' }} />
-  );
+  return <hr className={styles.divider} />;
 }
 
 export function TusCoursesCard({ context }: { context: BuildContext }) {
-  const dark = useDarkMode();
   const narrow = useMediaData().width < 480;
   const primary = ThemeConfig.primaryColor;
   const _buildTusCoursesStatTile = (color: number, label: string, value: number) => (
@@ -94,7 +71,9 @@ export function TusCoursesCard({ context }: { context: BuildContext }) {
       as="button"
       data-action-card="TUS Dersleri"
       onTap={() => void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, { title: 'TUS Dersleri' })}
-      style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
+      className={`${styles.cardButton} ${styles.card}`}
+      // The reset leaves the cursor to the page, over the detector's own pointer.
+      style={{ cursor: 'inherit', ...cardBorder(primary) }}
     >
       <div className={styles.header}>
         {_buildDashboardIconBox('book', primary, { size: 42, borderRadius: 14, iconSize: 25, showBorder: true })}
@@ -132,7 +111,7 @@ export function FavoriteSummaryCard({ context, state }: { context: BuildContext;
     />
   );
   return (
-    <div data-favorites-card style={cardFrame(dark, pink)}>
+    <div data-favorites-card className={styles.card} style={cardBorder(pink)}>
       <div className={styles.header}>
         {_buildDashboardIconBox('star', pink, { size: 34, borderRadius: 11, iconSize: 20 })}
         <CardTitle title="Favorilerim" subtitle="Favorilediğiniz soru, tablo ve görseller" lines={1} />
@@ -171,14 +150,15 @@ export function FavoriteSummaryCard({ context, state }: { context: BuildContext;
 }
 
 export function ReferenceMeterCard({ context }: { context: BuildContext }) {
-  const dark = useDarkMode();
   const teal = ThemeConfig.tealishColor;
   return (
     <KavrinGestureDetector
       as="button"
       data-action-card="Referansmetre"
       onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, {})}
-      style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
+      className={`${styles.cardButton} ${styles.card}`}
+      // The reset leaves the cursor to the page, over the detector's own pointer.
+      style={{ cursor: 'inherit', ...cardBorder(teal) }}
     >
       <div className={styles.header}>
         {_buildDashboardIconBox('graph', teal)}

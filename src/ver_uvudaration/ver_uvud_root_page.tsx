@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { supportEmail } from '../user/profile/support_email';
-import { ArgbColor } from '../utils/argb_color';
 import { CloudOffIcon, SyncProblemIcon } from '../utils/error_view_icons';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -49,19 +48,13 @@ function TermsScreen({ onAccept }: { onAccept: () => void }) {
             type="button"
             onClick={() => void KavrinUtils.openUrl(`mailto:${supportEmail}`)}
             className={styles.mail}
-            style={{ color: ArgbColor.css(ThemeConfig.tealishTextColor) }}
           >
             {supportEmail}
           </button>{' '}
           mail adresimiz üzerinden bizimle iletişime geçerek soru, görüş ve önerilerinizi paylaşabilirsiniz.
         </p>
         <div className={styles.actions}>
-          <button
-            type="button"
-            onClick={onAccept}
-            className={styles.accept}
-            style={{ background: ArgbColor.css(ThemeConfig.tealishFillColor) }}
-          >
+          <button type="button" onClick={onAccept} className={styles.accept}>
             Okudum ve Onaylıyorum
           </button>
         </div>

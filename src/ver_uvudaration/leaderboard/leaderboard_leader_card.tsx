@@ -1,12 +1,9 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import type { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
 import styles from './leaderboard.module.css';
 
-const ownTealLight = ArgbColor.css(0xff5ad2c8);
 const scoreRules: readonly [string, string][] = [
   ['• İlk defa çözülen her doğru soru:', '+5 puan'],
   ['• Tekrar çözülen her doğru soru:', '+2 puan'],
@@ -51,14 +48,6 @@ export function LeaderCard({
   own: boolean;
   onTap: () => void;
 }) {
-  const dark = ThemeConfig.isDarkMode;
-  const circle = own
-    ? dark
-      ? ArgbColor.css(ThemeConfig.tealishColor)
-      : ownTealLight
-    : dark
-      ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
-      : '#ffffff';
   return (
     <KavrinGestureDetector
       as="button"
@@ -67,11 +56,7 @@ export function LeaderCard({
       data-own={own ? 'true' : 'false'}
       className={styles.card}
     >
-      <span
-        data-rank-circle
-        className={styles.rankCircle}
-        style={{ background: circle, color: own || dark ? '#ffffff' : 'rgb(0 0 0 / 0.55)' }}
-      >
+      <span data-rank-circle className={styles.rankCircle}>
         {rank}
       </span>
       <span className={styles.crownSlot}>
@@ -90,7 +75,7 @@ export function LeaderCard({
           {row.resolvedCorrectAnswers} Tekrar çözülen, {row.feedback} Feedback
         </small>
       </span>
-      <span className={styles.score} style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>
+      <span className={styles.score}>
         {row.totalScore}
         <small className={styles.scoreLabel}>Skor</small>
       </span>

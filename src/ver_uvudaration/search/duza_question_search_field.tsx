@@ -143,7 +143,6 @@ export function DuzaQuestionSearchField({
   const fill = dark ? backgroundColor : 0xffffffff;
   const textColor = dark ? ThemeConfig.darkModeBrightColor : 0xde000000;
   const iconColor = dark ? ThemeConfig.darkModeBrightColor : 0x8a000000;
-  const tealFill = dark ? ThemeConfig.darkModeTealishFillColor : ThemeConfig.tealishColor;
   const tealText = dark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor;
   const ready = readyForAndSymbol(text);
   const part = getLastPartOfSearchText(text);
@@ -151,10 +150,7 @@ export function DuzaQuestionSearchField({
   const listMax = context.media.height > 800 ? 260 : 200;
 
   const field = (
-    <div
-      className={`${styles.field} ${small ? styles.small : ''}`}
-      style={{ background: css(fill), '--sf-hint': css(dark ? 0x99d2d2d2 : 0x8a000000) } as CSSProperties}
-    >
+    <div className={`${styles.field} ${small ? styles.small : ''}`} style={{ background: css(fill) }}>
       <SearchIcon size={iconSize} color={iconColor} />
       <input
         ref={inputRef}
@@ -168,7 +164,6 @@ export function DuzaQuestionSearchField({
         readOnly={onTap !== null}
         tabIndex={onTap !== null ? -1 : undefined}
         value={text}
-        style={{ color: css(textColor), caretColor: css(ThemeConfig.primaryColor) }}
         onFocus={(event) => {
           const end = event.currentTarget.value.length;
           event.currentTarget.setSelectionRange(end, end);
@@ -208,7 +203,6 @@ export function DuzaQuestionSearchField({
             className={styles.andButton}
             aria-label="& ekle"
             data-ready={ready}
-            style={{ background: css(ready ? tealFill : dark ? 0xff56656a : 0xffbdbdbd) }}
             onTap={_andTap}
             onLongPress={() => void showSearchAndOperatorInfoPopup(context)}
           >
@@ -223,10 +217,7 @@ export function DuzaQuestionSearchField({
           {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the focus from leaving the field */}
           <div
             className={styles.list}
-            style={{
-              maxHeight: listMax,
-              background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-            }}
+            style={{ maxHeight: listMax }}
             onMouseDown={(event) => event.preventDefault()}
             role="listbox"
             aria-label="Öneriler"

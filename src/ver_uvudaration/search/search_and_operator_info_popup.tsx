@@ -1,25 +1,11 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import styles from './search_and_operator_info_popup.module.css';
 
-const darkExampleHeading = 0xff66c8de;
-
 function Example({ heading, text }: { heading: string; text: string }) {
-  const dark = ThemeConfig.isDarkMode;
   return (
-    <div
-      className={styles.example}
-      style={{ background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.tealishColor, dark ? 40 : 22)) }}
-    >
-      <div
-        className={styles.exampleHeading}
-        // On the dark tint the tealish reads 3.5:1; its lighter shade reads 4.5:1 and more.
-        style={{ color: ArgbColor.css(dark ? darkExampleHeading : ThemeConfig.tealishColor) }}
-      >
-        {heading}
-      </div>
+    <div className={styles.example}>
+      <div className={styles.exampleHeading}>{heading}</div>
       <div>{text}</div>
     </div>
   );

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { blurFocused } from '../../platform/page_dom';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { HandedSubjects, hearPage } from '../page_hand_overs';
@@ -76,7 +73,6 @@ export function VerUvudSearchNoteCard({
   onChanged: () => void;
 }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const subjectName = Turkish.toCamelCase(note.subject.subjectName);
   const topicName = Turkish.toCamelCase(note.topic.topicName);
   const location = `${subjectName} - ${topicName} - ${note.noteTitle}`;
@@ -108,10 +104,6 @@ export function VerUvudSearchNoteCard({
       aria-label={note.noteTitle}
       onTap={_openNote}
       className={styles.card}
-      style={{
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50))}`,
-      }}
     >
       <div data-testid="search-note-location" className={styles.location}>
         {courseName ? (

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -54,21 +53,12 @@ export function ExamQuestionRows({
           <KavrinGestureDetector
             as="button"
             onTap={() => onSelect(i)}
-            className={styles.row}
-            style={{
-              borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
-              background:
-                i === current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 25)) : 'transparent',
-            }}
+            className={`${styles.row} ${i === current ? styles.rowCurrent : styles.rowIdle}`}
+            style={{ borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}` }}
           >
             <span className={styles.number}>{i + 1}</span>
             <span className={`kv-ellipsis ${styles.text}`}>{q.getPureQuestionText().replace(/\n/g, ' ')}</span>
-            {q.isAnswered ? (
-              // White on the primary teal; in dark mode the teal deepens, where the plain one read 2.5:1.
-              <span className={styles.answeredTag} style={{ background: ArgbColor.css(ThemeConfig.primaryFillColor) }}>
-                Çözdün
-              </span>
-            ) : null}
+            {q.isAnswered ? <span className={styles.answeredTag}>Çözdün</span> : null}
           </KavrinGestureDetector>
         </li>
       ))}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { CtsSolvingFrame } from '../cts/cts_solving_frame';
@@ -100,7 +99,7 @@ export function YdusFavoriteQuestionsScreen(props: {
         }
         sheetTitle="Favori Sorular"
         emptyBody={
-          <div className={styles.emptyText} style={{ color: ThemeConfig.isDarkMode ? '#eceff1' : undefined }}>
+          <div className={styles.emptyText}>
             {s.questions.length === 0 ? 'Bu branşa ait favori soru bulunamadı!' : 'Gösterilecek soru bulunamadı!'}
           </div>
         }

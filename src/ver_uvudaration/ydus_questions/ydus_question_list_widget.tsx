@@ -152,11 +152,7 @@ export function YdusQuestionListWidget(props: {
           _updateFilterType(filter);
         }}
         className={styles.filterTab}
-        style={{
-          background: on ? (dark ? '#2d373c' : '#ffffff') : 'transparent',
-          boxShadow: on && !dark ? '0 1px 3px rgb(0 0 0 / 0.12)' : 'none',
-          color: on ? ArgbColor.css(color) : 'rgb(128 128 128)',
-        }}
+        style={{ color: on ? ArgbColor.css(color) : 'rgb(128 128 128)' }}
       >{`${name} (${count})`}</KavrinGestureDetector>
     );
   }
@@ -169,10 +165,7 @@ export function YdusQuestionListWidget(props: {
         aria-pressed={on}
         onTap={() => _updateSortType(sort)}
         className={styles.sortPart}
-        style={{
-          background: on ? (dark ? '#2d373c' : '#ffffff') : 'transparent',
-          color: on ? ArgbColor.css(accent) : 'rgb(128 128 128)',
-        }}
+        style={{ color: on ? ArgbColor.css(accent) : 'rgb(128 128 128)' }}
       >
         {label}
       </KavrinGestureDetector>

@@ -1,4 +1,3 @@
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
@@ -27,9 +26,7 @@ export function YdusSearchResultSubjectCard({
         🔍
       </span>
       <span className={styles.grow}>
-        <span className={`kv-ellipsis ${styles.resultName}`} style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>
-          {Turkish.toCamelCase(name)}
-        </span>
+        <span className={`kv-ellipsis ${styles.resultName}`}>{Turkish.toCamelCase(name)}</span>
         <span className={styles.resultCount} style={{ color: textColor }}>{`${questions.length} soru bulundu`}</span>
       </span>
     </KavrinGestureDetector>

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { VerUvudHighlightPaletteIcon } from '../../ver_uvud_highlight_palette_icon';
@@ -82,10 +81,7 @@ export function _buildTabRow({
           aria-label="Sorular"
           onTap={_openQuestionList}
           className={styles.listButton}
-          style={{
-            width: narrow ? 44 : 106,
-            color: ArgbColor.css(ThemeConfig.primaryColor),
-          }}
+          style={{ width: narrow ? 44 : 106 }}
         >
           <SvgPicture asset="assets/exams/list.svg" width={15} height={15} tint={ThemeConfig.primaryColor} />
           {narrow ? null : <span className={styles.listButtonText}>Sorular</span>}

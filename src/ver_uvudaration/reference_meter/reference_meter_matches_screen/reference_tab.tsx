@@ -31,13 +31,8 @@ export function ReferenceTab({
         role="tab"
         aria-selected={selected}
         onTap={onTap}
-        className={styles.tab}
-        style={{
-          background: selected
-            ? ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff)
-            : 'transparent',
-          color: ArgbColor.css(selected ? strong : muted),
-        }}
+        className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+        style={{ color: ArgbColor.css(selected ? strong : muted) }}
       >
         <span className={styles.tabTitle}>{tab.title}</span>
         <span className={styles.tabSubtitle}>

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../../utils/turkish';
@@ -28,10 +27,8 @@ export function TargetRow({
     <div
       ref={ref}
       data-current={current || undefined}
-      style={{
-        borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
-        background: current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)) : 'transparent',
-      }}
+      className={current ? styles.targetCurrent : undefined}
+      style={{ borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}` }}
     >
       <KavrinGestureDetector as="button" onTap={onTap} className={styles.targetButton}>
         <span className={styles.position}>{position + 1}</span>

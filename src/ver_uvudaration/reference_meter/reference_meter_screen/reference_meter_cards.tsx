@@ -24,18 +24,10 @@ export function FadingLine({ color }: { color: number }) {
   );
 }
 
-export function IntroCard({ dark }: { dark: boolean }) {
+export function IntroCard() {
   const teal = ThemeConfig.tealishColor;
   return (
-    <div
-      className={styles.intro}
-      style={{
-        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(teal, 120))}`,
-        background: dark
-          ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
-          : `linear-gradient(135deg, #ffffff, ${ArgbColor.css(ArgbColor.withAlpha(teal, 25))})`,
-      }}
-    >
+    <div className={styles.intro} style={{ border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(teal, 120))}` }}>
       <div className={styles.row}>
         <IconBox color={teal} asset="assets/bar_chart.svg" />
         <span className={styles.cardTitle} style={{ fontSize: scaledPx(16) }}>

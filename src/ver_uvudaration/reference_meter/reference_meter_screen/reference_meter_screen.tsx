@@ -164,7 +164,7 @@ export function ReferenceMeterScreen({
     const hasSources = result.totalSourceQuestionCount > 0 && targetCount > 0;
     return (
       <div className={styles.content} style={meterPalette(dark)}>
-        <IntroCard dark={dark} />
+        <IntroCard />
         <ScenariosCard onTap={() => _openWithLock(scenariosLock, 1200, _showExampleScenariosBottomSheet)} />
         <FadingLine color={ArgbColor.withAlpha(text, 60)} />
         <TargetSelector
