@@ -1,7 +1,6 @@
 import { createElement, type ReactElement, useRef, useState } from 'react';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { debugLog } from '../../platform/debug_log';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { type BlockingDialogHandle, DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -32,15 +31,8 @@ function PdfDocumentIcon({ size, color }: { size: number; color: number }) {
 }
 
 function ProgressDialog() {
-  const dark = useDarkMode();
   return (
-    <div
-      data-testid="slides-pdf-progress"
-      className={looks.progress}
-      style={{
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-      }}
-    >
+    <div data-testid="slides-pdf-progress" className={looks.progress}>
       {KavrinUtils.showLoadingWidget({ message: pdfProgressMessage })}
     </div>
   );

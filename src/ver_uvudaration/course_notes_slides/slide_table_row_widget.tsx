@@ -75,7 +75,7 @@ const noChunks: never[] = [];
 
 /** An ordinary row: equal-width cells stretched to the tallest; with a block, one drag paints across them. */
 export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
-  const { block, cells, rowColor, borderColor, isFirstRow, isLastRow, isDark } = props;
+  const { block, cells, rowColor, borderColor, isFirstRow, isLastRow } = props;
   const buildContext = useChunkBuildContext();
   // _syncWithBlock: a different record brings its chunks, new keys and a fresh gesture.
   const [shown, setShown] = useState<{ block: SlideContentBlockModel | null; keys: ChunkKey[] }>(() => ({
@@ -119,7 +119,6 @@ export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
             <span
               className={styles.headerText}
               style={{
-                color: ArgbColor.css(isDark ? ThemeConfig.darkModeTealishTextColor : ThemeConfig.tealishColor),
                 fontSize: props.headerFontSize,
               }}
             >
@@ -132,7 +131,6 @@ export function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
               className={styles.cellText}
               style={{
                 fontSize: props.cellFontSize,
-                color: ArgbColor.css(isDark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
               }}
             >
               {cell.text}

@@ -52,6 +52,7 @@ export function courseCardCounts(course: VerUvudCourseModel): CourseCardCounts {
 interface CourseCardProps {
   course: VerUvudCourseModel;
   counts: CourseCardCounts;
+  /** Only compared: the chips pick their text colour by theme in code. */
   dark: boolean;
   wide: boolean;
   onOpenCourse: (course: VerUvudCourseModel) => void;
@@ -61,7 +62,6 @@ interface CourseCardProps {
 export const CourseCard = memo(function CourseCard({
   course,
   counts,
-  dark,
   wide,
   onOpenCourse,
   onOpenSection,
@@ -84,7 +84,7 @@ export const CourseCard = memo(function CourseCard({
   const progress =
     T > 0 ? (
       <>
-        <div className={`kv-ellipsis ${looks.progressLabel}`} style={{ opacity: ThemeConfig.isDarkMode ? 0.7 : 0.75 }}>
+        <div className={`kv-ellipsis ${looks.progressLabel}`}>
           {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
         </div>
         <div data-testid="course-card-progress" className={looks.progressTrack}>
@@ -132,8 +132,6 @@ export const CourseCard = memo(function CourseCard({
       className={looks.card}
       style={{
         cursor: 'pointer',
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-        boxShadow: `0 1px 5px rgb(0 0 0 / ${dark ? 0.3 : 0.1})`,
         padding: wide ? 0 : 12,
       }}
     >

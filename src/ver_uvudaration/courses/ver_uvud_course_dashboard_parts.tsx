@@ -15,19 +15,9 @@ export const wrongRed = ArgbColor.withAlpha(0xffef5350, 190);
 export const icon = (name: DashboardIconName) => (size: number) => <DashboardIcon name={name} size={size} />;
 
 export function ProgressBar({ fraction }: { fraction: number }) {
-  const dark = useDarkMode();
   const filled = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
   return (
-    <div
-      data-testid="course-progress"
-      data-fraction={filled}
-      className={looks.progressTrack}
-      style={{
-        background: ArgbColor.css(
-          dark ? ThemeConfig.darkModeLightBackgroundColor : ArgbColor.withAlpha(0xff000000, 18),
-        ),
-      }}
-    >
+    <div data-testid="course-progress" data-fraction={filled} className={looks.progressTrack}>
       <div
         className={looks.progressFill}
         style={{
@@ -40,30 +30,23 @@ export function ProgressBar({ fraction }: { fraction: number }) {
 }
 
 export function AnswerBreakdown({ correct, wrong, empty }: { correct: number; wrong: number; empty: number }) {
+  // The mixed colours stay in code: the style minifier folds a color-mix to whole rgb and shifts it.
   const dark = useDarkMode();
   const [c, w, e] = answerBreakdownParts(correct, wrong, empty);
-  const muted = { color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.45)' };
   return (
     <div className={`kv-ellipsis ${looks.breakdown}`} data-testid="answer-breakdown">
       <span style={{ color: dark ? ThemeConfig.darkModeText(0xff43a047) : ArgbColor.css(0xff43a047) }}>{c}</span>
-      <span style={muted}>{breakdownSeparator}</span>
+      <span className={looks.muted}>{breakdownSeparator}</span>
       <span style={{ color: dark ? ThemeConfig.darkModeText(0xffef5350) : ArgbColor.css(0xffef5350) }}>{w}</span>
-      <span style={muted}>{breakdownSeparator}</span>
-      <span style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff607d8b) }}>{e}</span>
+      <span className={looks.muted}>{breakdownSeparator}</span>
+      <span className={looks.empty}>{e}</span>
     </div>
   );
 }
 
 export function QuietLine({ text }: { text: string }) {
-  const dark = useDarkMode();
   return (
-    <div
-      className={`kv-ellipsis ${looks.quietLine}`}
-      data-testid="quiet-line"
-      style={{
-        color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.6)',
-      }}
-    >
+    <div className={`kv-ellipsis ${looks.quietLine}`} data-testid="quiet-line">
       {text}
     </div>
   );
@@ -90,13 +73,11 @@ export function CourseFavoritesCard({
   onYdus: () => void;
   onTables: () => void;
 }) {
-  const dark = useDarkMode();
   return (
     <div
       data-testid="course-favorites"
       className={looks.favorites}
       style={{
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(pink, 60))}`,
       }}
     >

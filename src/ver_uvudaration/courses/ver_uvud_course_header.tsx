@@ -44,13 +44,7 @@ export function VerUvudCourseHeader({
   }
 
   const row = (
-    <div
-      className={looks.row}
-      style={{
-        color: ArgbColor.css(foreground),
-        boxShadow: dark ? '0 2px 6px rgb(0 0 0 / 0.35)' : undefined,
-      }}
-    >
+    <div className={looks.row}>
       <KavrinGestureDetector as="button" className={styles.iconButton} aria-label="Geri" onTap={onBack}>
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={ArgbColor.css(foreground)} />

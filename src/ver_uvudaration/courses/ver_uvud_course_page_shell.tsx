@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudPageColumn } from '../ver_uvud_page_column';
@@ -20,18 +19,10 @@ export function VerUvudCoursePageShell({
 }) {
   const dark = useDarkMode();
   const page = dark ? 0xff1a1a1a : 0xffffffff;
-  const under = dark ? ThemeConfig.darkModeLightBackgroundColor : page;
   return (
     <VerUvudPageColumn background={ArgbColor.css(page)} testId="course-page-shell" plainWeight>
       <VerUvudCourseHeader title={title} onBack={onBack} onChanged={onChanged} />
-      <div
-        className={looks.body}
-        style={{
-          background: `linear-gradient(${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10))}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10))}), ${ArgbColor.css(under)}`,
-        }}
-      >
-        {body}
-      </div>
+      <div className={looks.body}>{body}</div>
     </VerUvudPageColumn>
   );
 }

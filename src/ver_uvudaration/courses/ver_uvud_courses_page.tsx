@@ -175,21 +175,14 @@ export function VerUvudCoursesPage({
         role="tab"
         aria-selected={tabIndex === index}
         onTap={() => selectTab(index)}
-        className={styles.tab}
-        style={tabIndex === index ? { background: ArgbColor.css(ThemeConfig.primaryFillColor) } : undefined}
+        className={tabIndex === index ? `${styles.tab} ${styles.tabChosen}` : styles.tab}
       >
         {label}
       </KavrinGestureDetector>
     );
     return (
       <>
-        <div
-          role="tablist"
-          className={styles.tabs}
-          style={{
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffe8eeee),
-          }}
-        >
+        <div role="tablist" className={styles.tabs}>
           {tab(0, 'Temel')}
           {tab(1, 'Klinik')}
         </div>
@@ -220,13 +213,7 @@ export function VerUvudCoursesPage({
         heroTag: 'all_courses_title_hero_tag',
         bottomMargin: 4,
       })}
-      <div
-        data-testid="courses-filter-area"
-        className={styles.filterArea}
-        style={{
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
-        }}
-      >
+      <div data-testid="courses-filter-area" className={styles.filterArea}>
         <ExamGroupDropdownButton ignoring={!filterReady} />
         <div className={styles.filterGap} />
         {getDuzaQuestionSearchWidget(

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
-import { useDarkMode } from '../../../utils/use_dark_mode';
 import styles from './note_title_dialog.module.css';
 
 const maxTitleLength = 75;
@@ -19,7 +16,6 @@ function TitleField({
   onChanged: (text: string) => void;
   onSubmitted: () => void;
 }) {
-  const dark = useDarkMode();
   const [_controller, setText] = useState(initialTitle);
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
@@ -29,7 +25,6 @@ function TitleField({
     el.focus();
     el.select();
   }, []);
-  const outline = focused ? `0 0 0 1.6px ${ArgbColor.css(ThemeConfig.primaryColor)}` : undefined;
   return (
     <input
       ref={input}
@@ -52,12 +47,7 @@ function TitleField({
         onChanged(e.currentTarget.value);
         onSubmitted();
       }}
-      className={styles.field}
-      style={{
-        border: `1px solid ${focused ? 'transparent' : ArgbColor.css(dark ? 0x66ffffff : 0x61000000)}`,
-        boxShadow: outline,
-        color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
-      }}
+      className={focused ? `${styles.field} ${styles.focused}` : styles.field}
     />
   );
 }

@@ -1,6 +1,4 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../../utils/navigation/build_context';
@@ -8,7 +6,6 @@ import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ValueNotifier } from '../../../utils/value_notifier';
-import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { PaperSamplePainter, type StickerPaperPattern, stickerPaperPatternLabels } from '../paper_pattern';
 import { Context2dInkCanvas } from './ink_canvas';
@@ -39,17 +36,11 @@ function PaperSample({ painter, height }: { painter: PaperSamplePainter; height:
 }
 
 function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPattern> }) {
-  const dark = useDarkMode();
+  // The samples paint in the theme's paper colours: a switch repaints them.
+  useDarkMode();
   const chosen = useSyncExternalStore(choice.subscribe, choice.get, choice.get);
-  const textColor = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220);
-  const sticky = ArgbColor.css(AnnotationTheme.stickyBackground);
-  const edge = ArgbColor.css(AnnotationTheme.stickyEdge);
   const _sample = (
-    <div
-      data-paper-sample={chosen}
-      className={styles.preview}
-      style={{ background: sticky, border: `1px solid ${edge}` }}
-    >
+    <div data-paper-sample={chosen} className={styles.preview}>
       <PaperSample painter={new PaperSamplePainter(chosen, 18, true)} height={98} />
     </div>
   );
@@ -67,23 +58,10 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
         }}
         className={styles.tile}
       >
-        <div
-          className={styles.tileFace}
-          style={{
-            background: sticky,
-            border: selected ? `2px solid ${ArgbColor.css(ThemeConfig.primaryColor)}` : `1px solid ${edge}`,
-          }}
-        >
+        <div className={selected ? `${styles.tileFace} ${styles.chosen}` : styles.tileFace}>
           <PaperSample painter={new PaperSamplePainter(pattern, 9, false)} height={selected ? 40 : 42} />
         </div>
-        <span
-          aria-hidden="true"
-          className={styles.tileLabel}
-          style={{
-            fontWeight: selected ? 700 : 500,
-            color: ArgbColor.css(dark ? textColor : ArgbColor.withAlpha(0xff000000, selected ? 220 : 150)),
-          }}
-        >
+        <span aria-hidden="true" className={selected ? `${styles.tileLabel} ${styles.chosen}` : styles.tileLabel}>
           {PaperPatternDialog._labels[pattern]}
         </span>
       </KavrinGestureDetector>
@@ -91,9 +69,7 @@ function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPatt
   };
   return (
     <div className={styles.column}>
-      <p className={styles.hint} style={{ color: ArgbColor.css(textColor) }}>
-        Seçtiğin desen bütün notlarda kullanılır.
-      </p>
+      <p className={styles.hint}>Seçtiğin desen bütün notlarda kullanılır.</p>
       {_sample}
       {/* biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, not a form field set */}
       <div role="group" aria-label="Desenler" className={styles.tiles}>

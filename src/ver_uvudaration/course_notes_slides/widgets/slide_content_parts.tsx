@@ -1,5 +1,4 @@
 import type { HtmlElement } from '../../../platform/html_dom';
-import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import type { ValueNotifier } from '../../../utils/value_notifier';
@@ -8,7 +7,6 @@ import styles from './slide_content_parts.module.css';
 import { ctsChipText } from './slide_html_blocks';
 import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName } from './slide_icons';
 
-const ctsOrange = 0xfff57c00;
 const ctsIconOrange = 0xfffb8c00;
 
 /** A list item's marker: its number when ordered, else an arrow at the top level and a chevron below. */
@@ -40,24 +38,17 @@ export function listMarker(color: number, depth: number, ordered: boolean, numbe
 }
 
 /** A past exam's reference: the exam in orange, then up to two lines of its text. */
-export function ctsChip(element: HtmlElement | null, isDark: boolean, s: number, text: number) {
+export function ctsChip(element: HtmlElement | null, s: number, text: number) {
   const exam = element?.getAttribute('exam') ?? '';
   // Text content only: markup inside the reference never reaches the chip.
   const body = ctsChipText(element?.textContent ?? '');
   return (
-    <span
-      data-cts-chip=""
-      className={styles.ctsChip}
-      style={{ background: ArgbColor.css(ArgbColor.withAlpha(ctsOrange, isDark ? 30 : 20)) }}
-    >
+    <span data-cts-chip="" className={styles.ctsChip}>
       <span className={styles.ctsIcon}>
         <SlideStrokeIcon name="school" size={14} color={ctsIconOrange} />
       </span>
       <span className={styles.ctsText} style={{ fontSize: 12 * s, color: ArgbColor.css(text) }}>
-        <b
-          className={styles.ctsExam}
-          style={{ color: ArgbColor.css(isDark ? ThemeConfig.darkModeOrangeTextColor : ctsOrange) }}
-        >{`${exam}: `}</b>
+        <b className={styles.ctsExam}>{`${exam}: `}</b>
         {body}
       </span>
     </span>

@@ -19,7 +19,7 @@ function _buildListMarker(color: number, depth: number, ordered: boolean, number
 }
 
 function _buildCtsChip(element: HtmlElement | null, isDark: boolean, s: number) {
-  return ctsChip(element, isDark, s, VerUvudTheme.getText(isDark));
+  return ctsChip(element, s, VerUvudTheme.getText(isDark));
 }
 
 /**
