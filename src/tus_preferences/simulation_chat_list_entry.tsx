@@ -41,7 +41,13 @@ export function ChatListEntry({
       >
         <div className={styles.head}>
           {unreadCount > 0 ? (
-            <span role="status" aria-label={`${unreadCount} okunmamış mesaj`} className={styles.badge}>
+            <span
+              role="status"
+              aria-label={`${unreadCount} okunmamış mesaj`}
+              className={styles.badge}
+              // White reads 2.5:1 on the teal in dark mode; the fill stays and the count takes the page's colour.
+              style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
+            >
               {unreadCount}
             </span>
           ) : null}
