@@ -247,8 +247,6 @@ export function DhyCadreCard({
       className={styles.card}
       style={{
         margin: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`,
-        background: c.surface,
-        boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)',
       }}
     >
       {body}

@@ -71,9 +71,6 @@ export function DhyCadreParticipantsView({
   const inset = inDialog ? 5 : 15;
   const accent = dark ? 0xff96c4ba : 0xff346e65;
   const mutedText = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.47)';
-  const valueText = dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : 'rgb(0 0 0 / 0.7)';
-  const surface = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff';
-  const shadow = dark ? 'none' : '0 1px 6px rgb(0 0 0 / 0.08)';
   const me = SharedData.user ? String(SharedData.user.u_id) : null;
 
   function toggle(order: number) {
@@ -94,13 +91,10 @@ export function DhyCadreParticipantsView({
         as="button"
         data-applicant={own ? 'own' : 'other'}
         onTap={() => onParticipantTap(p)}
-        className={styles.row}
+        className={own ? `${styles.row} ${styles.own}` : styles.row}
         style={{
           padding: `${pad}px 12px`,
-          borderTop: i === 0 ? 'none' : `1px solid ${dark ? 'rgb(255 255 255 / 0.09)' : 'rgb(0 0 0 / 0.07)'}`,
           borderRadius: i === count - 1 ? '0 0 14px 14px' : 0,
-          background: surface,
-          color: own ? ArgbColor.css(ThemeConfig.primaryColor) : valueText,
         }}
       >
         <span className={`kv-ellipsis ${styles.name}`}>{Turkish.toCamelCase(`${p.firstName} ${p.lastName}`)}</span>
@@ -118,15 +112,9 @@ export function DhyCadreParticipantsView({
     const filled = n > 0;
     const box = (
       <div
-        className={styles.box}
+        className={filled ? `${styles.box} ${styles.filled}` : styles.box}
         style={{
           borderRadius: open ? '14px 14px 0 0' : 14,
-          border: `0.75px solid ${ArgbColor.css(filled ? (dark ? 0xff29353b : 0xffcee6e3) : dark ? 0xff313c40 : 0xffe0e5e9)}`,
-          borderBottom: open ? 'none' : undefined,
-          background: ArgbColor.css(
-            filled ? (dark ? ThemeConfig.darkModeBackgroundColor : 0xffd9edeb) : dark ? 0xff283236 : 0xffe8ecef,
-          ),
-          boxShadow: filled ? shadow : 'none',
         }}
       >
         <span className={styles.order} style={{ color: filled ? ArgbColor.css(accent) : mutedText }}>
@@ -134,15 +122,7 @@ export function DhyCadreParticipantsView({
         </span>
         {filled && (
           <>
-            <span
-              className={styles.count}
-              style={{
-                background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
-                color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : ArgbColor.css(accent),
-              }}
-            >
-              {`${n} kişi`}
-            </span>
+            <span className={styles.count}>{`${n} kişi`}</span>
             {open ? DhyIcons.arrowUp(accent, 18) : DhyIcons.arrowDown(accent, 18)}
           </>
         )}
@@ -165,19 +145,7 @@ export function DhyCadreParticipantsView({
             box
           )}
         </_SectionHeaderDelegate>
-        {open && (
-          <div
-            className={styles.rows}
-            style={{
-              border: `0.75px solid ${ArgbColor.css(dark ? 0xff29353b : 0xffebeef1)}`,
-              borderTop: 'none',
-              background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
-              boxShadow: shadow,
-            }}
-          >
-            {applicants.map((p, i) => row(p, i, n))}
-          </div>
-        )}
+        {open && <div className={styles.rows}>{applicants.map((p, i) => row(p, i, n))}</div>}
       </section>
     );
   }
@@ -205,7 +173,7 @@ export function DhyCadreParticipantsView({
     );
     body = (
       <div className={styles.scroller} style={{ padding: `0 ${inset}px` }}>
-        <div className={styles.figures} style={{ background: surface, boxShadow: shadow }}>
+        <div className={styles.figures}>
           {figure(cadre.positionCount, 'Kontenjan')}
           <span className={styles.figureRule} />
           {figure(loaded.list.length, 'Tercih Eden')}

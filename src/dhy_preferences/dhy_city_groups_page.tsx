@@ -118,15 +118,7 @@ export function DhyCityGroupsPage({
   return (
     <FocusRemover>
       <div ref={measure} className={styles.page}>
-        <div
-          className={styles.search}
-          style={{
-            background: cardBackground,
-            boxShadow: dark ? 'none' : '0 1px 6px rgb(0 0 0 / 0.08)',
-          }}
-        >
-          {KavrinUtils.getSearchWidget(search, 'Şehir grubu ara', 42)}
-        </div>
+        <div className={styles.search}>{KavrinUtils.getSearchWidget(search, 'Şehir grubu ara', 42)}</div>
         {results.length === 0 ? (
           <div className={styles.empty}>Gösterilecek grup bulunamadı!</div>
         ) : (

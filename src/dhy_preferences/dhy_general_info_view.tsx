@@ -2,12 +2,11 @@ import { platform } from '../platform/platform';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
-import { useDarkMode } from '../utils/use_dark_mode';
 import { useOfferedWidth } from '../utils/use_element_size';
 import { ClickableRow } from './dhy_general_info_view/clickable_row';
 import { dateWarningsOf } from './dhy_general_info_view/date_warnings';
 import { GeneralInfoCard, GeneralInfoDivider } from './dhy_general_info_view/general_info_card';
-import { orange, orangeText } from './dhy_general_info_view/general_info_colors';
+import { orange } from './dhy_general_info_view/general_info_colors';
 import styles from './dhy_general_info_view/general_info_view.module.css';
 import { LinkIcons } from './dhy_general_info_view/link_icons';
 import { ParticipantInfoCard } from './dhy_general_info_view/participant_info_card';
@@ -31,7 +30,6 @@ export function DhyGeneralInfoView({
   ...actions
 }: { participant: DhyParticipant | null } & DhyGeneralInfoActions) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const [measure, width] = useOfferedWidth(context.media.width);
   const wide = width >= 720;
   const columnWidth =
@@ -98,11 +96,7 @@ export function DhyGeneralInfoView({
     );
   });
 
-  const chevron = (
-    <span className={styles.chevron} style={{ color: orangeText(dark) }}>
-      ›
-    </span>
-  );
+  const chevron = <span className={styles.chevron}>›</span>;
   const actionsCard = (
     <GeneralInfoCard inset={inset} stretch>
       <ClickableRow

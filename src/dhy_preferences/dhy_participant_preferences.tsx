@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -97,8 +96,6 @@ export function DhyParticipantPreferences({
               className={styles.message}
               style={{
                 opacity: chatAllowed ? 1 : 0.5,
-                background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 45 : 28)),
-                color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor),
                 fontSize: textSize(13),
               }}
             >

@@ -64,13 +64,7 @@ export function PreferenceAssignmentDistribution() {
   const touchedEntry = sections[touched]?.entry ?? -1;
   const muted = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgba(0,0,0,0.71)';
   return (
-    <div
-      data-card="assignment-distribution"
-      className={styles.card}
-      style={{
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-      }}
-    >
+    <div data-card="assignment-distribution" className={styles.card}>
       <div className={styles.title}>Anlık Kura Sonucunuz</div>
       <div className={styles.chart}>
         <svg

@@ -1,5 +1,3 @@
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -14,7 +12,6 @@ export function ListReloadButton({ width, onTap }: { width: number; onTap: () =>
       className={styles.button}
       style={{
         width,
-        background: ArgbColor.css(ThemeConfig.primaryFillColor),
         fontSize: textSize(12.5),
       }}
     >

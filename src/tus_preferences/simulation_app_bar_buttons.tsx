@@ -4,7 +4,6 @@ import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
-import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './simulation_app_bar_buttons.module.css';
 
 // Positioned so the messages badge sits on its corner.
@@ -36,7 +35,6 @@ export function SimulationMessagesButton({
   /** Names the unread count in the button's label too. */
   countInLabel?: boolean;
 }) {
-  const dark = useDarkMode();
   return (
     <KavrinGestureDetector
       as="button"
@@ -52,7 +50,6 @@ export function SimulationMessagesButton({
           style={{
             minWidth: badgeSize,
             height: badgeSize,
-            background: dark ? '#c62828' : '#e53935',
             fontSize: textSize(10),
           }}
         >

@@ -152,7 +152,7 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
             <div key={m.cmId}>
               {oldest ? _warningCard() : null}
               {oldest || !KavrinDateTimeService.isSameDay(older.dateTime, m.dateTime) ? (
-                <ChatDayLabel dateTime={m.dateTime} oldest={oldest} dark={dark} />
+                <ChatDayLabel dateTime={m.dateTime} oldest={oldest} />
               ) : null}
               <ChatMessageBubble message={m} myId={myId} config={config} dark={dark} />
             </div>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -52,15 +51,7 @@ export function TusGeneralInfoView({
 
   const acknowledgement = (
     <Card inset={inset} className={styles.centred}>
-      <img
-        src="/assets/logo/full_logo.png"
-        alt=""
-        width={220}
-        className={styles.logo}
-        style={{
-          filter: `drop-shadow(0 2px 6px ${ThemeConfig.css(ArgbColor.withOpacity(ACCENT, dark ? 1 : 0.2))})`,
-        }}
-      />
+      <img src="/assets/logo/full_logo.png" alt="" width={220} className={styles.logo} />
       <p className={styles.thanks}>
         Tercih simülasyonu, katılımcıların paylaştığı sonuç ve tercihlerle hazırlanmaktadır. Katkınız için teşekkür
         ederiz.
@@ -94,15 +85,7 @@ export function TusGeneralInfoView({
       <Card key="info" inset={inset} className={styles.stretch}>
         <div className={styles.infoHead}>
           <h2 className={styles.infoTitle}>TUS Bilgileriniz</h2>
-          <span
-            className={styles.exam}
-            style={{
-              color: ThemeConfig.css(textOf(ACCENT, dark)),
-              background: ThemeConfig.css(ArgbColor.withAlpha(ACCENT, dark ? 45 : 28)),
-            }}
-          >
-            {Turkish.toCamelCase(participant.tusExam.examTitle)}
-          </span>
+          <span className={styles.exam}>{Turkish.toCamelCase(participant.tusExam.examTitle)}</span>
         </div>
         <InfoRow label="Ad - Soyad" value={Turkish.toCamelCase(participant.fullName)} />
         {hasResult ? (
@@ -147,12 +130,7 @@ export function TusGeneralInfoView({
               </Pill>
             </div>
             {participant.participation ? (
-              <p
-                className={styles.statusNote}
-                style={{
-                  background: ThemeConfig.css(ArgbColor.withAlpha(ACCENT, 20)),
-                }}
-              >
+              <p className={styles.statusNote}>
                 Bu dönem ÖSYM üzerinden tercih yapmayacaksanız, lütfen tercih durumunuzu 'Yapmayacak' olarak
                 güncelleyin.
               </p>

@@ -164,7 +164,6 @@ TusParticipationReportView.useTPoints = false;
 /** The participation report: the view alone inside a dialog, with a header as a page. */
 export function TusParticipationReport({ isDialog = false }: { isDialog?: boolean }) {
   const context = useBuildContext();
-  const dark = ThemeConfig.isDarkMode;
   const onParticipantTap = (participantId: number) =>
     TusPreferencesUtils.showPreferencesOfParticipant(context, participantId, 'Seçilen Kişinin', false, -1);
   const view = (
@@ -178,13 +177,7 @@ export function TusParticipationReport({ isDialog = false }: { isDialog?: boolea
   const wide = context.media.width >= 720;
   return (
     <div className={styles.page} style={{ background: ThemeConfig.css(DhyParticipationScreenState.pageColor) }}>
-      <header
-        className={styles.header}
-        style={{
-          background: ThemeConfig.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-          borderBottom: dark ? '1px solid rgba(255,255,255,0.1)' : undefined,
-        }}
-      >
+      <header className={styles.header}>
         <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => closeRoot(context)} className={styles.back}>
           ←
         </KavrinGestureDetector>

@@ -217,7 +217,6 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
     });
   }
 
-  const dark = ThemeConfig.isDarkMode;
   const buttonStyle = {
     flex: 1,
     minHeight: 36,
@@ -233,13 +232,7 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
     gap: 6,
   } as const;
   return (
-    <div
-      lang="en-US"
-      className={styles.page}
-      style={{
-        background: dark ? ThemeConfig.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-      }}
-    >
+    <div lang="en-US" className={styles.page}>
       <header className={styles.header}>
         <h1 className={styles.title} style={{ fontSize: textSize(18) }}>
           {kind === 'inApp' ? 'TUS Sonucu Aktar (1. Yöntem)' : 'TUS Sonucu Aktar (2. Yöntem)'}
@@ -250,11 +243,7 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
         aria-label="Sayfa adresi"
         onTap={_onAddressTap}
         className={styles.address}
-        style={{
-          background: dark ? 'rgba(255,255,255,0.08)' : '#eef0f3',
-          color: dark ? '#90caf9' : '#1e63d6',
-          fontSize: textSize(13),
-        }}
+        style={{ fontSize: textSize(13) }}
       >
         {shownAddress ?? tusResultStartUrl}
       </KavrinGestureDetector>

@@ -1,6 +1,5 @@
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -73,18 +72,12 @@ export class TusSimulationJoin {
     shrinkWrap: boolean,
     { horizontalPadding = 15 }: { horizontalPadding?: number } = {},
   ) {
-    const dark = ThemeConfig.isDarkMode;
     const button = (label: string, route: ReaderRoute) => (
       <KavrinGestureDetector
         as="button"
         onTap={() => TusSimulationJoin._openResultReader(context, route, onJoined)}
         className={styles.readerButton}
-        style={{
-          background: dark ? ThemeConfig.css(ThemeConfig.darkModeLighterBackgroundColor) : '#fff',
-          boxShadow: dark ? 'none' : '0 1px 5px rgba(0,0,0,0.12)',
-          color: ThemeConfig.css(ThemeConfig.darkTealishColor),
-          fontSize: textSize(15),
-        }}
+        style={{ fontSize: textSize(15) }}
       >
         {label}
       </KavrinGestureDetector>

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { DhyPageHeader } from '../dhy_preferences/dhy_page_header';
 import { platform } from '../platform/platform';
-import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
@@ -13,11 +12,7 @@ import { useOfferedWidth } from '../utils/use_element_size';
 import { wait } from '../utils/wait';
 import type { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
-import {
-  AnswerSectionView,
-  ORANGE_400,
-  ORANGE_800,
-} from './tus_simulation_questions_screen/tus_simulation_answer_section';
+import { AnswerSectionView } from './tus_simulation_questions_screen/tus_simulation_answer_section';
 import {
   type _AnswerSection,
   _getLeftColumnCount,
@@ -52,9 +47,7 @@ function QuestionCard({
   return (
     <article className={dark ? `${styles.card} ${styles.cardDark}` : styles.card}>
       <div className={styles.head}>
-        <span className={styles.number} style={{ color: ThemeConfig.css(dark ? ORANGE_400 : ORANGE_800) }}>
-          {index + 1}
-        </span>
+        <span className={styles.number}>{index + 1}</span>
         <h2 className={styles.question} style={{ fontSize: textSize(width < 400 ? 14 : 15) }}>
           {question.question}
         </h2>
@@ -120,7 +113,6 @@ TusSimulationQuestionsView._answerSectionsCache = new Map<string, _AnswerSection
 /** The simulation's frequently asked questions; a participant who stays past 60 s has read them. */
 export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: boolean }) {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const [isLoaded, setIsLoaded] = useState(() => TusPreferencesSharedData.simulationQuestions.length > 0);
   const openedAt = useRef(platform().clock.now()).current;
   const asking = useRef(false);
@@ -191,14 +183,7 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
   const view = <TusSimulationQuestionsView isLoaded={isLoaded} horizontalPadding={isDialog ? 6 : 15} />;
   if (isDialog) return view;
   return (
-    <div
-      className={styles.page}
-      style={{
-        background: ThemeConfig.css(
-          dark ? ThemeConfig.darkModeLightBackgroundColor : TusSimulationQuestionsView.lightBackgroundColor,
-        ),
-      }}
-    >
+    <div className={styles.page}>
       <DhyPageHeader title="Sıkça Sorulan Sorular" onBack={_leave} radius={22} />
       <div className={styles.body}>{view}</div>
     </div>

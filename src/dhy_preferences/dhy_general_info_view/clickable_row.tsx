@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { InfoRowButton } from '../../tus_preferences/tus_general_info_view';
 import { textSize } from '../../utils/text_size';
-import { useDarkMode } from '../../utils/use_dark_mode';
-import { mutedText, orangeText } from './general_info_colors';
 import styles from './general_info_view.module.css';
 
 /** An orange title over a muted line, the whole row one button with its icon at the end. */
@@ -17,14 +15,13 @@ export function ClickableRow({
   icon: ReactNode;
   onTap: () => void;
 }) {
-  const dark = useDarkMode();
   return (
     <InfoRowButton onTap={onTap}>
       <span className={styles.rowTexts}>
-        <span className={styles.rowTitle} style={{ fontSize: textSize(14.5), color: orangeText(dark) }}>
+        <span className={styles.rowTitle} style={{ fontSize: textSize(14.5) }}>
           {title}
         </span>
-        <span className={styles.rowText} style={{ fontSize: textSize(13), color: mutedText(dark) }}>
+        <span className={styles.rowText} style={{ fontSize: textSize(13) }}>
           {text}
         </span>
       </span>

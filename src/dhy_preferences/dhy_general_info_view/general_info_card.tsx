@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import styles from './general_info_view.module.css';
 
 /** One rounded card of the tab; `stretch` fills its grid cell so side-by-side cards line up. */
@@ -14,14 +11,11 @@ export function GeneralInfoCard({
   stretch?: boolean;
   children: ReactNode;
 }) {
-  const dark = useDarkMode();
   return (
     <section
-      className={stretch ? `${styles.card} ${styles.stretch}` : styles.card}
+      className={stretch ? `${styles.card} ${styles.raised} ${styles.stretch}` : `${styles.card} ${styles.raised}`}
       style={{
         padding: `14px ${inset}px`,
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
-        boxShadow: dark ? 'none' : '0 1px 6px rgb(0 0 0 / 0.08)',
       }}
     >
       {children}

@@ -3,10 +3,9 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import type { DhyParticipant } from '../model/dhy_participant';
 import { GeneralInfoCard, GeneralInfoDivider } from './general_info_card';
-import { mutedText, pillText, red } from './general_info_colors';
+import { red } from './general_info_colors';
 import styles from './general_info_view.module.css';
 
 function StatusRow({
@@ -22,12 +21,13 @@ function StatusRow({
   offText: string;
   onTap: () => void;
 }) {
-  const dark = useDarkMode();
   const color = on ? ThemeConfig.primaryColor : red;
   return (
     <div className={styles.statusRow}>
       <span className={styles.statusTexts}>
-        <span style={{ fontSize: textSize(14), color: mutedText(dark) }}>{label}</span>
+        <span className={styles.statusLabel} style={{ fontSize: textSize(14) }}>
+          {label}
+        </span>
         <span className={styles.statusValue} style={{ fontSize: textSize(14.5), color: ArgbColor.css(color) }}>
           <span aria-hidden="true">{on ? '✓ ' : '⊘ '}</span>
           <span>{on ? onText : offText}</span>
@@ -38,11 +38,7 @@ function StatusRow({
         aria-label={`${label} Değiştir`}
         onTap={onTap}
         className={styles.changeButton}
-        style={{
-          background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
-          color: pillText(dark),
-          fontSize: textSize(12.5),
-        }}
+        style={{ fontSize: textSize(12.5) }}
       >
         ⟳ Değiştir
       </KavrinGestureDetector>
@@ -62,28 +58,19 @@ export function ParticipantInfoCard({
   onParticipationChangeTap: () => void;
   onChatPermissionChangeTap: () => void;
 }) {
-  const dark = useDarkMode();
-  const muted = mutedText(dark);
   return (
     <GeneralInfoCard inset={inset} stretch>
       <div className={styles.infoHeader}>
         <span className={styles.infoTitle} style={{ fontSize: textSize(15) }}>
           DHY Bilgileriniz
         </span>
-        <span
-          className={styles.drawPill}
-          style={{
-            fontSize: textSize(12.5),
-            color: pillText(dark),
-            background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 25)),
-          }}
-        >
+        <span className={styles.drawPill} style={{ fontSize: textSize(12.5) }}>
           {`${participant.drawNumber}. DHY`}
         </span>
       </div>
       <GeneralInfoDivider />
       <div className={styles.nameRow}>
-        <span className={styles.nameLabel} style={{ fontSize: textSize(14), color: muted }}>
+        <span className={styles.nameLabel} style={{ fontSize: textSize(14) }}>
           Ad - Soyad
         </span>
         <span className={styles.nameValue} style={{ fontSize: textSize(14) }}>

@@ -1,20 +1,12 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { textSize } from '../../utils/text_size';
 import styles from './simulation_chat_screen.module.css';
 
 /** The day over the first message of each day; the oldest one sits closer to the warning above it. */
-export function ChatDayLabel({ dateTime, oldest, dark }: { dateTime: Date; oldest: boolean; dark: boolean }) {
+export function ChatDayLabel({ dateTime, oldest }: { dateTime: Date; oldest: boolean }) {
   return (
     <div className={styles.dayLabel} style={{ padding: oldest ? '6px 0 4px' : '14px 0 4px' }}>
-      <span
-        className={styles.dayChip}
-        style={{
-          fontSize: textSize(12),
-          background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 70 : 35)),
-        }}
-      >
+      <span className={styles.dayChip} style={{ fontSize: textSize(12) }}>
         {KavrinDateTimeService.getDetailedDayText(dateTime)}
       </span>
     </div>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../utils/svg_picture';
 import { textSize } from '../../utils/text_size';
@@ -27,10 +26,7 @@ export function ChatHeader({
         </KavrinGestureDetector>
       )}
       <div className={styles.titleScroller}>
-        <h2
-          className={styles.title}
-          style={{ fontSize: textSize(isEmbedded ? 15 : 17), color: ArgbColor.css(ThemeConfig.primaryColor) }}
-        >
+        <h2 className={styles.title} style={{ fontSize: textSize(isEmbedded ? 15 : 17) }}>
           {Turkish.toCamelCase(userName)}
         </h2>
       </div>

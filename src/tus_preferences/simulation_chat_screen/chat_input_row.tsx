@@ -1,5 +1,3 @@
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../utils/svg_picture';
 import { textSize } from '../../utils/text_size';
@@ -26,13 +24,7 @@ export function ChatInputRow({
         className={styles.input}
         style={{ fontSize: textSize(14) }}
       />
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Gönder"
-        onTap={onSend}
-        className={styles.sendButton}
-        style={{ background: ArgbColor.css(ThemeConfig.primaryColor) }}
-      >
+      <KavrinGestureDetector as="button" aria-label="Gönder" onTap={onSend} className={styles.sendButton}>
         <SvgPicture asset="assets/send.svg" width={20} tint={0xffffffff} />
       </KavrinGestureDetector>
     </div>

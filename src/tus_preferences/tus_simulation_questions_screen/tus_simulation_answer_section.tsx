@@ -75,25 +75,13 @@ export function AnswerSectionView({ section }: { section: _AnswerSection }) {
       : 0xb4000000;
   const styles = answerStyles(emphasis);
   const body = (
-    <div
-      className={looks.body}
-      style={{
-        fontSize: textSize(13.5),
-        color: dark ? ThemeConfig.css(ThemeConfig.darkModeBrightColor) : 'rgba(0,0,0,0.667)',
-      }}
-    >
+    <div className={looks.body} style={{ fontSize: textSize(13.5) }}>
       {KavrinHtmlRenderer.render(section.html, { styles, extensions: answerExtensions(styles) })}
     </div>
   );
   if (!section.isWarning) return body;
   return (
-    <div
-      data-warning
-      className={looks.warning}
-      style={{
-        background: dark ? 'rgba(194,96,11,0.16)' : 'rgb(253,236,220)',
-      }}
-    >
+    <div data-warning className={looks.warning}>
       {body}
     </div>
   );
