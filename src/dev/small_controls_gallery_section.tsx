@@ -46,12 +46,10 @@ function AddButtonDemo() {
 
 function MapDemo() {
   const [anchor, setAnchor] = useState<Point | null>(null);
-  const dark = useDarkMode();
   return (
     <div
       data-testid="map-demo"
       className={looks.mapDemo}
-      style={{ background: dark ? '#2d373c' : '#e8f4f2' }}
       onPointerMove={(e) => setAnchor({ x: e.clientX, y: e.clientY })}
       onPointerLeave={() => setAnchor(null)}
     >
@@ -173,7 +171,7 @@ export function SmallControlsGallerySection() {
           onRetry={() => setRetries((n) => n + 1)}
         />
       </div>
-      <div data-testid="boom-host" className={looks.boomHost} style={{ background: dark ? '#25323a' : '#f4f8f8' }}>
+      <div data-testid="boom-host" className={looks.boomHost}>
         <p className={`${styles.note} ${styles.boomResult}`} data-testid="boom-result">
           Menü seçimi: {menuAction}
         </p>

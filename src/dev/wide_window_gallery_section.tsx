@@ -68,7 +68,7 @@ const tabItems = ['Kadrolar', 'Tercihlerim', 'Katılımcılar'].map(
 
 function RulesPage() {
   return (
-    <div className={looks.rulesPage} style={{ background: ThemeConfig.isDarkMode ? '#1e2a30' : '#fff' }}>
+    <div className={looks.rulesPage}>
       <h2 className={looks.rulesTitle}>Performans Okulu Kuralları</h2>
       <p>Sıralamalar günlük, haftalık ve aylık çalışma süresine göre hesaplanır.</p>
     </div>

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { debugLog } from '../platform/debug_log';
-import { ThemeConfig } from '../theme_config';
 import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -86,12 +85,9 @@ function DialogContent({
   useRevision(state);
   if (state.chosen === null) state.chosen = defaultDeck(item);
   state.refresh = () => state.bump();
-  const dark = ThemeConfig.isDarkMode;
   return (
     <div className={styles.dialogContentColumn}>
-      <h3 className={styles.dialogContentText} style={{ color: dark ? '#FB8C00' : '#F57C00' }}>
-        Deste Seçin
-      </h3>
+      <h3 className={styles.dialogContentText}>Deste Seçin</h3>
       {CustomCardCreator.buildDeckPickerButton(context, state.chosen, (deck) => {
         state.chosen = deck;
         state.bump();

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -61,7 +60,6 @@ function _tabSwitch(left: string, right: string, value: boolean, onChanged: (val
             as="button"
             className={styles.segment}
             aria-pressed={selected}
-            style={{ color: ArgbColor.css(selected ? ThemeConfig.tealishFillColor : ThemeConfig.greyTextColor) }}
             onTap={() => onChanged(i === 0)}
           >
             {label}

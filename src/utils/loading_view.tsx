@@ -50,14 +50,7 @@ export function LoadingView({ hasColoredBacground = false, message, size = 40 }:
     <div className={styles.view}>
       <div className={styles.column}>
         <BusyIndicator size={size} color={color} />
-        {message ? (
-          <div
-            className={styles.message}
-            style={{ color: dark ? ThemeConfig.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.45)' }}
-          >
-            {message}
-          </div>
-        ) : null}
+        {message ? <div className={styles.message}>{message}</div> : null}
       </div>
     </div>
   );

@@ -1,10 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from './argb_color';
 import styles from './map_hover_tooltip.module.css';
 import { useBuildContext } from './navigation/build_context';
 import { textSize } from './text_size';
-import { useDarkMode } from './use_dark_mode';
 import { ValueNotifier } from './value_notifier';
 
 interface Size {
@@ -64,7 +61,6 @@ export function MapHoverTooltip(props: MapHoverTooltipProps) {
 
 function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipProps> }) {
   const { anchor, title, lines, muted = false } = useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);
-  const dark = useDarkMode();
   const layer = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   // The layer's box and the bubble's size, read once per title and lines: a move of the pointer over
@@ -93,12 +89,6 @@ function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipPro
   });
 
   if (!anchor) return null;
-  const titleColor = dark ? ThemeConfig.darkModeBrighterColor : ArgbColor.withAlpha(0xff000000, 180);
-  const lineColor = muted
-    ? dark
-      ? ThemeConfig.darkModeLessBrightColor
-      : ArgbColor.withAlpha(0xff000000, 120)
-    : ThemeConfig.primaryColor;
   return (
     <div ref={layer} className={styles.layer} style={{ pointerEvents: 'none' }}>
       <div
@@ -109,11 +99,9 @@ function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipPro
           left: place?.left ?? 0,
           top: place?.top ?? 0,
           visibility: place ? 'visible' : 'hidden',
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff),
-          boxShadow: `0 4px 14px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, dark ? 110 : 40))}`,
         }}
       >
-        <div className={styles.title} style={{ color: ArgbColor.css(titleColor), fontSize: textSize(13) }}>
+        <div className={styles.title} style={{ fontSize: textSize(13) }}>
           {title}
         </div>
         {lines.map((line, i) => (
@@ -121,8 +109,8 @@ function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipPro
             // Lines are plain texts that may repeat; their place is their identity.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={i}
-            className={styles.line}
-            style={{ color: ArgbColor.css(lineColor), fontSize: textSize(12), fontWeight: muted ? 400 : 600 }}
+            className={muted ? `${styles.line} ${styles.mutedLine}` : styles.line}
+            style={{ fontSize: textSize(12), fontWeight: muted ? 400 : 600 }}
           >
             {line}
           </div>

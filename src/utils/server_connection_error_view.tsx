@@ -25,31 +25,13 @@ export function ServerConnectionErrorView({ title, message, icon, onRetry }: Ser
   const stop = (a: number) => ArgbColor.css(ArgbColor.withAlpha(teal, a));
   return (
     <div className={styles.view} role="alert">
-      <div
-        className={styles.circle}
-        style={{
-          background: dark ? ArgbColor.css(ArgbColor.withAlpha(0xffb71c1c, 40)) : '#ffebee',
-          borderColor: dark ? ArgbColor.css(ArgbColor.withAlpha(0xffd32f2f, 80)) : '#ef9a9a',
-        }}
-      >
+      <div className={styles.circle}>
         <span className={styles.icon}>{icon}</span>
       </div>
-      <h2
-        className={styles.title}
-        style={{
-          fontSize: textSize(17),
-          color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : 'rgb(0 0 0 / 0.87)',
-        }}
-      >
+      <h2 className={styles.title} style={{ fontSize: textSize(17) }}>
         {title}
       </h2>
-      <p
-        className={styles.message}
-        style={{
-          fontSize: textSize(13),
-          color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)',
-        }}
-      >
+      <p className={styles.message} style={{ fontSize: textSize(13) }}>
         {message}
       </p>
       <KavrinGestureDetector

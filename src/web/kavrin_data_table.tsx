@@ -31,11 +31,7 @@ function HeaderRow({ cells, cellPadding }: { cells: readonly DataTableCellData[]
   const color = ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : ArgbColor.withAlpha(0xff000000, 180));
   return (
     <>
-      <div
-        className={styles.header}
-        data-table-header
-        style={{ background: ArgbColor.css(dark ? 0xff192023 : 0xfff3f2f7) }}
-      >
+      <div className={styles.header} data-table-header>
         {cells.map((cell, i) => (
           <div
             // Columns are fixed by the caller; their place is their identity.

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { PerfSchoolSegment } from '../performance_school/widgets/perf_school_segment';
 import { PerfSchoolSegmentItem } from '../performance_school/widgets/perf_school_segment_item';
 import { ThemeConfig } from '../theme_config';
-import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../utils/svg_picture';
-import { useDarkMode } from '../utils/use_dark_mode';
 import type { WebSectionTabItem } from './web_section_tab_item';
 import styles from './web_section_tabs.module.css';
 
@@ -32,15 +30,8 @@ export function WebSectionTabs({ items, selectedIndex, onSelect, trailing }: Web
 }
 
 function RoundButton({ count, onTap }: { count: number; onTap: () => void }) {
-  const dark = useDarkMode();
   return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label="Mesajlar"
-      className={styles.round}
-      style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
-      onTap={onTap}
-    >
+    <KavrinGestureDetector as="button" aria-label="Mesajlar" className={styles.round} onTap={onTap}>
       <SvgPicture asset="assets/messages.svg" width={17} tint={ThemeConfig.primaryColor} />
       {count > 0 ? (
         <span className={styles.badge} data-testid="messages-badge">

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
@@ -222,11 +221,7 @@ export function RirorodRootPage() {
   }
 
   return (
-    <div
-      className={styles.rirorodRootPageColumn}
-      data-page={RirorodRootPage.routeName}
-      style={{ background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB' }}
-    >
+    <div className={styles.rirorodRootPageColumn} data-page={RirorodRootPage.routeName}>
       {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce')}
       <div
         className={styles.rirorodRootPageColumn2}

@@ -4,7 +4,6 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { AppIcon } from '../../utils/app_icon';
-import { ArgbColor } from '../../utils/argb_color';
 import { BoomMenu } from '../../utils/boom_menu/boom_menu';
 import { MenuItemModel } from '../../utils/boom_menu/menu_item_model';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
@@ -31,7 +30,6 @@ import { StopwatchPageState } from './stopwatch_page_state';
 import styles from './stopwatch_page_view.module.css';
 import { StudyListArea } from './study_list_area';
 
-const css = ArgbColor.css;
 const pageHeaderHeight = 50;
 
 function IdleView({ state, todayMinutes }: { state: StopwatchPageState; todayMinutes: number }) {
@@ -51,7 +49,6 @@ function IdleView({ state, todayMinutes }: { state: StopwatchPageState; todayMin
         aria-disabled={muted}
         onTap={() => state._stepTarget(up)}
         className={styles.targetStep}
-        style={{ color: css(muted ? 0x42000000 : ThemeConfig.primaryColor) }}
       >
         {up ? '+' : '−'}
       </KavrinGestureDetector>
@@ -197,7 +194,8 @@ function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
 export function StopwatchPageView() {
   const context = useBuildContext();
   const media = useMediaData();
-  const dark = useDarkMode();
+  // A theme switch still redraws the page: some of its views read the mode while drawing.
+  useDarkMode();
   const state = useScreenState(() => new StopwatchPageState(context));
   state.context = context;
 
@@ -255,13 +253,7 @@ export function StopwatchPageView() {
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
       <StudyListArea state={state} areaHeight={areaHeight} />
       <LandscapeOverlayHost focus={state._landscape} />
-      <div
-        className={styles.area}
-        style={{
-          height: areaHeight,
-          background: css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-        }}
-      >
+      <div className={styles.area} style={{ height: areaHeight }}>
         <div className={styles.stopwatchPageViewBox2} style={{ height: pageHeaderHeight + media.padding.top }} />
         {study ? (
           <RunningView state={state} study={study} todayMinutes={todayMinutes} />

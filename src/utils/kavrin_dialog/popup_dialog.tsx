@@ -69,13 +69,7 @@ export function PopupDialog({
         <div className={styles.header} style={{ background }} data-testid="dialog-header">
           <SvgPicture asset={icon} width={140} className={styles.headerWatermark} />
           <SvgPicture asset={icon} width={60} className={styles.headerIcon} />
-          <h2
-            className={styles.headerTitle}
-            style={{
-              fontSize: textSize(15.5),
-              color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xd7000000),
-            }}
-          >
+          <h2 className={styles.headerTitle} style={{ fontSize: textSize(15.5) }}>
             {title}
           </h2>
         </div>

@@ -65,10 +65,6 @@ export function MultiSelectListFrame({
     _popRoot();
   }
 
-  const rowColor = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0x8a000000);
-  const dividerColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.12)';
-  const buttonText = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xffffffff);
-
   // By night the red and the primary colour cannot be read on the list's grey; the bulk button takes
   // the bright text, and the two buttons the palette's darker grey and green under it.
   const removeColor = dark ? ThemeConfig.darkModeBrighterColor : 0xfff44336;
@@ -89,10 +85,7 @@ export function MultiSelectListFrame({
     <div className={styles.frame}>
       {showFilter ? <SelectListSearchBox hint={hintText} onChange={setSearchText} /> : null}
       <div className={styles.gap10} />
-      <div
-        className={styles.listBox}
-        style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff) }}
-      >
+      <div className={styles.listBox}>
         <VirtualizedList
           className={styles.rows}
           items={shown}
@@ -109,7 +102,7 @@ export function MultiSelectListFrame({
                 className={styles.row}
                 onTap={() => _rowTap(item)}
               >
-                <span className={styles.rowText} style={{ fontSize: textSize(15), color: rowColor }}>
+                <span className={styles.rowText} style={{ fontSize: textSize(15) }}>
                   {useCamelCaseInList ? Turkish.toCamelCase(item.entry) : item.entry}
                 </span>
                 {item.isSelected ? (
@@ -118,16 +111,13 @@ export function MultiSelectListFrame({
                   </span>
                 ) : null}
               </KavrinGestureDetector>
-              <div className={styles.rowDivider} style={{ background: dividerColor }} />
+              <div className={styles.rowDivider} />
             </div>
           )}
         />
         <div className={styles.listDivider} />
         <div className={styles.countRow}>
-          <span
-            className={styles.count}
-            style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xb4000000) }}
-          >{`${ticked} Öge Seçili`}</span>
+          <span className={styles.count}>{`${ticked} Öge Seçili`}</span>
           {bulk ? (
             <KavrinGestureDetector
               as="button"
@@ -144,26 +134,16 @@ export function MultiSelectListFrame({
       <div className={styles.buttons}>
         <KavrinGestureDetector
           as="button"
-          className={styles.button}
-          style={{
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff9e9e9e),
-            color: buttonText,
-            fontSize: textSize(16),
-          }}
+          className={`${styles.button} ${styles.closeButton}`}
+          style={{ fontSize: textSize(16) }}
           onTap={_popRoot}
         >
           Kapat
         </KavrinGestureDetector>
         <KavrinGestureDetector
           as="button"
-          className={styles.button}
-          style={{
-            background: dark
-              ? ArgbColor.css(ThemeConfig.darkModeGreenBackgroundColor)
-              : `linear-gradient(90deg, ${ArgbColor.css(ThemeConfig.primaryColor)}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 200))})`,
-            color: buttonText,
-            fontSize: textSize(16),
-          }}
+          className={`${styles.button} ${styles.applyButton}`}
+          style={{ fontSize: textSize(16) }}
           onTap={_apply}
         >
           Uygula

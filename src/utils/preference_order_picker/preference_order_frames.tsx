@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../argb_color';
 import { MediaDataContext, useMediaData } from '../navigation/media_data';
 import { textSize } from '../text_size';
-import { useDarkMode } from '../use_dark_mode';
 import styles from './preference_order_picker.module.css';
-import { pickerColors } from './preference_order_row';
 
 /** The dialog gives its child no height of its own; the list needs one to scroll in. */
 export function DialogBody({ children }: { children: ReactNode }) {
@@ -19,7 +16,6 @@ export function DialogBody({ children }: { children: ReactNode }) {
 
 /** The sheet the picker opens in on a phone, 78 % of the screen high. */
 export function SheetPanel({ children }: { children: ReactNode }) {
-  const dark = useDarkMode();
   const media = useMediaData();
   const scoped = ThemeConfig.getAppMediaQueryData(media);
   return (
@@ -29,18 +25,11 @@ export function SheetPanel({ children }: { children: ReactNode }) {
         aria-label="Tercih Sırasını Değiştir"
         style={{
           height: 0.78 * media.height,
-          background: ArgbColor.css(pickerColors(dark).sheet),
           paddingBottom: media.viewPadding.bottom,
           ['--kv-text-scale' as string]: String(scoped.textScaleFactor),
         }}
       >
-        <h2
-          className={styles.heading}
-          style={{
-            fontSize: textSize(16),
-            color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : 'rgb(0 0 0 / 0.87)',
-          }}
-        >
+        <h2 className={styles.heading} style={{ fontSize: textSize(16) }}>
           Tercih Sırasını Değiştir
         </h2>
         {children}

@@ -115,12 +115,8 @@ export function PreferenceOrderPicker({
       >
         <KavrinGestureDetector
           as="button"
-          className={styles.pill}
-          style={{
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeLighterBackgroundColor) : '#e9ecef',
-            color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.7)',
-            fontSize: textSize(13.5),
-          }}
+          className={`${styles.pill} ${styles.cancelPill}`}
+          style={{ fontSize: textSize(13.5) }}
           onTap={onCancel}
         >
           Vazgeç
@@ -131,9 +127,6 @@ export function PreferenceOrderPicker({
           aria-disabled={!changed}
           style={{
             cursor: changed ? 'pointer' : 'default',
-            background: ArgbColor.css(
-              changed ? ThemeConfig.primaryFillColor : ArgbColor.withAlpha(ThemeConfig.primaryColor, 90),
-            ),
             fontSize: textSize(13.5),
           }}
           onTap={_save}

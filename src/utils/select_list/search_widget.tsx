@@ -61,7 +61,6 @@ export function SearchWidget({
           value={text}
           style={{
             fontSize: textSize(15),
-            color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)',
             ['--kv-hint-size' as string]: textSize(options.hintStyleFontSize ?? 14.5),
           }}
           onChange={(event) => {

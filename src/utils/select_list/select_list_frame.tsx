@@ -1,6 +1,4 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { type BuildContext, navigatorOf } from '../navigation/build_context';
 import { KavrinNavigation } from '../navigation/kavrin_navigation';
@@ -48,32 +46,23 @@ export function SelectListFrame({
   const latestSelect = useRef(_select);
   latestSelect.current = _select;
   const select = useCallback((entry: string) => latestSelect.current(entry), []);
-  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)';
   return (
     <div className={styles.frame} data-dark={dark || undefined}>
       {showFilter ? <SelectListSearchBox hint="Ara" onChange={setSearchText} /> : null}
       <VirtualizedList
         className={styles.listBox}
-        style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff) }}
         items={shown}
         // Keyed by place: a re-ranking rewrites the texts of the rows on screen instead of rebuilding them.
         keyOf={(_, index) => index}
         estimateRowHeight={45}
         label="Seçenekler"
         overscan={3}
-        renderRow={(entry) => (
-          <SelectListRow entry={entry} camelCase={useCamelCaseInList} color={textColor} onSelect={select} />
-        )}
+        renderRow={(entry) => <SelectListRow entry={entry} camelCase={useCamelCaseInList} onSelect={select} />}
       />
       <KavrinGestureDetector
         as="button"
         className={styles.closeButton}
-        style={{
-          background: dark
-            ? ArgbColor.css(ThemeConfig.primaryFillColor)
-            : `linear-gradient(90deg, ${ArgbColor.css(ThemeConfig.primaryColor)}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 180))})`,
-          fontSize: textSize(16),
-        }}
+        style={{ fontSize: textSize(16) }}
         onTap={() => KavrinNavigation.safePop(sheetContext)}
       >
         Kapat
@@ -82,23 +71,21 @@ export function SelectListFrame({
   );
 }
 
-/** One entry of the list; drawn again only when its entry, case or colour changes. */
+/** One entry of the list; drawn again only when its entry or case changes. */
 const SelectListRow = memo(function SelectListRow({
   entry,
   camelCase,
-  color,
   onSelect,
 }: {
   entry: string;
   camelCase: boolean;
-  color: string;
   onSelect: (entry: string) => void;
 }) {
   return (
     <KavrinGestureDetector
       as="button"
       className={styles.row}
-      style={{ fontSize: textSize(14.5), color }}
+      style={{ fontSize: textSize(14.5) }}
       onTap={() => onSelect(entry)}
     >
       {camelCase ? Turkish.toCamelCase(entry) : entry}

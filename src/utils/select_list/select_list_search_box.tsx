@@ -1,5 +1,4 @@
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../argb_color';
 import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';
 import { SearchIcon } from './search_icons';
@@ -9,10 +8,7 @@ import styles from './select_lists.module.css';
 export function SelectListSearchBox({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {
   const dark = useDarkMode();
   return (
-    <div
-      className={styles.searchBox}
-      style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff) }}
-    >
+    <div className={styles.searchBox}>
       <SearchIcon color={dark ? ThemeConfig.darkModeBrightColor : 0x8a000000} />
       <input
         type="search"
@@ -22,10 +18,7 @@ export function SelectListSearchBox({ hint, onChange }: { hint: string; onChange
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
-        style={{
-          fontSize: textSize(15),
-          color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)',
-        }}
+        style={{ fontSize: textSize(15) }}
         onChange={(event) => onChange(event.target.value)}
       />
     </div>
