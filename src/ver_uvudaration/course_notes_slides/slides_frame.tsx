@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector, type TapDownDetails } from '../../utils/kavrin_gesture_detector';
@@ -52,6 +53,10 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
 
   function _close() {
     KavrinUtils.safePop(context);
+  }
+
+  function _pageBackgroundColor(isDark: boolean): number {
+    return isDark ? ThemeConfig.darkModeLightBackgroundColor : VerUvudTheme.contentPageLightBackgroundColor;
   }
 
   function _handlePointerDownForPaletteDismiss(event: PointerEvent<HTMLDivElement>) {
@@ -223,6 +228,7 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
           className={styles.page}
           style={{
             inset: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+            background: css(_pageBackgroundColor(dark)),
           }}
         >
           {_buildBody(dark, size)}

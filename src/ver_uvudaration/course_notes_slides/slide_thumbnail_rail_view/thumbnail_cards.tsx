@@ -18,6 +18,10 @@ export const headerHeight = 26;
 const denseHeaderHeight = 24;
 export const sideBorder = 1.2;
 
+function _thumbnailHeaderBackgroundColor(dark: boolean): number {
+  return dark ? ArgbColor.withAlpha(0xffffffff, 8) : 0xfff5f5f5;
+}
+
 function _thumbnailCardBackgroundColor(dark: boolean, selected: boolean): number {
   if (selected) return dark ? 0xff2d3748 : 0xffffffff;
   return dark ? 0xff282c32 : 0xfffafafa;
@@ -38,6 +42,7 @@ export function _buildThumbnailHeader(
       style={{
         height: dense ? denseHeaderHeight : headerHeight,
         padding: `${dense ? 3 : 4}px 6px`,
+        background: css(_thumbnailHeaderBackgroundColor(dark)),
         borderBottom: `1px solid ${css(selected ? ArgbColor.withAlpha(accent, 100) : VerUvudTheme.getBorder(dark))}`,
       }}
     >
