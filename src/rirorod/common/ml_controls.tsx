@@ -10,9 +10,6 @@ import { MlIcon } from './ml_icons';
 /** Number labels keep one width per digit while they change. */
 export const mlTabularFigures: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
 
-/** One line, cut with an ellipsis. */
-export const mlOneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 const teal = ArgbColor.css(0xff46b4aa);
 
 export enum MlButtonKind {
