@@ -145,7 +145,14 @@ test.describe('global search over the offline copy', () => {
     await expect(page.getByText("'kalp'", { exact: true })).toBeVisible(settled);
     // A question marked favourite offline is kept.
     await fingerTap(page, page.getByRole('button', { name: 'Cevabı Göster' }));
-    await fingerTap(page, page.getByRole('button', { name: 'Favorilere ekle' }));
+    // The answers' shares come in after the reveal; the footer must not move when they do, or a
+    // finger aimed at the star lands on an option.
+    const star = page.getByRole('button', { name: 'Favorilere ekle' });
+    await expect(page.getByTestId('option-share-A')).toBeAttached(settled);
+    const starBefore = await star.boundingBox();
+    await expect(page.getByTestId('option-share-A')).toHaveText(/^%\d+$/, settled);
+    expect(await star.boundingBox()).toEqual(starBefore);
+    await fingerTap(page, star);
     await expect(page.getByText('Soru favorilere eklendi.')).toBeVisible(settled);
 
     // Reloaded, still offline, the same search again.
