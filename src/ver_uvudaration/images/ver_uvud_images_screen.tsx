@@ -16,11 +16,9 @@ import { useCalledOnLeave } from '../use_called_on_leave';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
-import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import styles from './reading_pages.module.css';
-import { SwipePager } from './swipe_pager';
+import { SwipePagerScreenArea } from './swipe_pager_screen_area';
 import { VerUvudContentImage } from './ver_uvud_content_image/ver_uvud_content_image';
 
 const zoomStep = 0.25;
@@ -179,30 +177,17 @@ export function VerUvudImagesScreen({
 
   function _showImageArea(): ReactNode {
     return (
-      <QuestionNavLayer
-        currentIndex={_currentImageIndex}
-        questionArea={
-          <SwipePager
-            testId="images-pager"
-            index={_currentImageIndex}
-            count={_imageList.length}
-            durationMs={moveMs}
-            onPageChanged={_goTo}
-            pageKey={(i) => `${i}:${_imageList[i].imageUrl}`}
-            page={_showImagePage}
-          />
-        }
-        navigationRow={
-          <QuestionBottomNavigationRow
-            questionCount={_imageList.length}
-            currentIndex={_currentImageIndex}
-            onPrevious={_showPreviousImage}
-            onNext={_showNextImage}
-            onCounterTap={_openImageList}
-            carriesNarration={false}
-            keyboardArrows
-          />
-        }
+      <SwipePagerScreenArea
+        testId="images-pager"
+        index={_currentImageIndex}
+        count={_imageList.length}
+        durationMs={moveMs}
+        onPageChanged={_goTo}
+        pageKey={(i) => `${i}:${_imageList[i].imageUrl}`}
+        page={_showImagePage}
+        onPrevious={_showPreviousImage}
+        onNext={_showNextImage}
+        onCounterTap={_openImageList}
       />
     );
   }

@@ -17,7 +17,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import styles from '../images/reading_pages.module.css';
-import { SwipePager } from '../images/swipe_pager';
+import { SwipePagerScreenArea } from '../images/swipe_pager_screen_area';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -26,8 +26,6 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
-import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
 import { VerUvudTableWidget } from './ver_uvud_table_widget/ver_uvud_table_widget';
 
@@ -160,38 +158,25 @@ export function VerUvudFavoriteTablesScreen({
 
   function _showTableList(): ReactNode {
     return (
-      <QuestionNavLayer
-        currentIndex={_currentIndex}
-        questionArea={
-          <SwipePager
-            testId="favorite-tables-pager"
-            index={_currentIndex}
-            count={_tables.length}
-            durationMs={moveMs}
-            onPageChanged={(i) => _goTo(i, 300)}
-            pageKey={(i) => `${i}:${_tables[i].tableId}`}
-            page={(i) => (
-              <div className={styles.tablesPage}>
-                <VerUvudTableWidget
-                  tableModel={_tables[i]}
-                  onChanged={() => tableFields.rebuild()}
-                  tableNumber={i + 1}
-                  tableWidgetType={TableWidgetType.normal}
-                />
-              </div>
-            )}
-          />
-        }
-        navigationRow={
-          <QuestionBottomNavigationRow
-            questionCount={_tables.length}
-            currentIndex={_currentIndex}
-            onPrevious={() => _goTo(_currentIndex - 1, 300)}
-            onNext={() => _goTo(_currentIndex + 1, 300)}
-            carriesNarration={false}
-            keyboardArrows
-          />
-        }
+      <SwipePagerScreenArea
+        testId="favorite-tables-pager"
+        index={_currentIndex}
+        count={_tables.length}
+        durationMs={moveMs}
+        onPageChanged={(i) => _goTo(i, 300)}
+        pageKey={(i) => `${i}:${_tables[i].tableId}`}
+        page={(i) => (
+          <div className={styles.tablesPage}>
+            <VerUvudTableWidget
+              tableModel={_tables[i]}
+              onChanged={() => tableFields.rebuild()}
+              tableNumber={i + 1}
+              tableWidgetType={TableWidgetType.normal}
+            />
+          </div>
+        )}
+        onPrevious={() => _goTo(_currentIndex - 1, 300)}
+        onNext={() => _goTo(_currentIndex + 1, 300)}
       />
     );
   }
