@@ -1,5 +1,5 @@
 import { debugLog } from '../../../../platform/debug_log';
-import { OfflineSearchStatements } from '../offline_search_statements';
+import { OfflineSearchStatements, type SearchStatement } from '../offline_search_statements';
 import { OfflineSearchText } from '../offline_search_text';
 import { OfflineSql } from '../offline_sql';
 import type { OfflineConnection } from './connection';
@@ -7,44 +7,47 @@ import type { Row } from './store_access';
 
 /** Search over the downloaded questions, notes and tables. */
 export function localSearch(store: OfflineConnection) {
+  /** The `key` of each row the statement finds; none when there is nothing to look for or it fails. */
+  const matchingIds = async (
+    what: string,
+    statementOf: () => SearchStatement | null,
+    key: string,
+  ): Promise<number[]> => {
+    try {
+      const statement = statementOf();
+      if (!statement) return [];
+      const db = await store.database();
+      const rows = await db.query(statement.sql, statement.params);
+      return rows.map((row) => Number(row[key]));
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${what} failed:`, e);
+      return [];
+    }
+  };
+
   return {
-    searchTusQuestionsLocal: async (
+    searchTusQuestionsLocal: (
       courseFilter: string,
       query: string,
       searchInKeywords: boolean,
       searchInQuestionText: boolean,
       searchInSolutionText: boolean,
       searchInWrongOptions: boolean,
-    ): Promise<number[]> => {
-      try {
-        const statement = OfflineSearchStatements.tusQuestions(courseFilter, query, {
-          keywords: searchInKeywords,
-          questionText: searchInQuestionText,
-          solutionText: searchInSolutionText,
-          wrongOptions: searchInWrongOptions,
-        });
-        if (!statement) return [];
-        const db = await store.database();
-        const rows = await db.query(statement.sql, statement.params);
-        return rows.map((row) => Number(row.oq_id));
-      } catch (e) {
-        debugLog('[OfflineDatabase] searchTusQuestionsLocal failed:', e);
-        return [];
-      }
-    },
+    ): Promise<number[]> =>
+      matchingIds(
+        'searchTusQuestionsLocal',
+        () =>
+          OfflineSearchStatements.tusQuestions(courseFilter, query, {
+            keywords: searchInKeywords,
+            questionText: searchInQuestionText,
+            solutionText: searchInSolutionText,
+            wrongOptions: searchInWrongOptions,
+          }),
+        'oq_id',
+      ),
 
-    searchYdusQuestionsLocal: async (branch: string | null, query: string): Promise<number[]> => {
-      try {
-        const statement = OfflineSearchStatements.ydusQuestions(branch, query);
-        if (!statement) return [];
-        const db = await store.database();
-        const rows = await db.query(statement.sql, statement.params);
-        return rows.map((row) => Number(row.oyq_id));
-      } catch (e) {
-        debugLog('[OfflineDatabase] searchYdusQuestionsLocal failed:', e);
-        return [];
-      }
-    },
+    searchYdusQuestionsLocal: (branch: string | null, query: string): Promise<number[]> =>
+      matchingIds('searchYdusQuestionsLocal', () => OfflineSearchStatements.ydusQuestions(branch, query), 'oyq_id'),
 
     searchSolutionTablesLocal: async (courseName: string | null, query: string): Promise<Row[]> => {
       try {

@@ -53,6 +53,17 @@ export function questionUserWrites(store: OfflineConnection) {
       ),
     );
 
+  const ratingSaver =
+    (bank: QuestionBankTables, what: string) =>
+    (
+      feedback: string | null,
+      questionId: number,
+      rating: number,
+      updatedAt: string,
+      options: { deleted?: number | boolean } = {},
+    ): Promise<boolean> =>
+      saveQuestionRating(bank, what, questionId, { feedback, rating, updatedAt, deleted: options.deleted });
+
   const saveQuestionHighlight = (
     bank: QuestionBankTables,
     what: string,
@@ -123,33 +134,8 @@ export function questionUserWrites(store: OfflineConnection) {
       'saveTusSolutionTableHighlight',
     ),
 
-    saveTusRating: (
-      feedback: string | null,
-      questionId: number,
-      rating: number,
-      updatedAt: string,
-      options: { deleted?: number | boolean } = {},
-    ): Promise<boolean> =>
-      saveQuestionRating(tusBankTables, 'saveTusRating', questionId, {
-        feedback,
-        rating,
-        updatedAt,
-        deleted: options.deleted,
-      }),
-
-    saveYdusRating: (
-      feedback: string | null,
-      questionId: number,
-      rating: number,
-      updatedAt: string,
-      options: { deleted?: number | boolean } = {},
-    ): Promise<boolean> =>
-      saveQuestionRating(ydusBankTables, 'saveYdusRating', questionId, {
-        feedback,
-        rating,
-        updatedAt,
-        deleted: options.deleted,
-      }),
+    saveTusRating: ratingSaver(tusBankTables, 'saveTusRating'),
+    saveYdusRating: ratingSaver(ydusBankTables, 'saveYdusRating'),
 
     saveTusUserNote,
 
