@@ -74,13 +74,13 @@ export class OfflineDatabase {
   static _createDatabase: (db: SqlExecutor, version: number) => Promise<void> = fileOpen.createDatabase;
   static _createQuestionsAndManifestTables = fileOpen.createQuestionsAndManifestTables;
   static _createRecallTables = fileOpen.createRecallTables;
-  static readonly _applyConnectionSettings = fileOpen.applyConnectionSettings;
-  static readonly _ensureDuzaQuestionsOptionTipsColumn = fileOpen.ensureDuzaQuestionsOptionTipsColumn;
-  static readonly _ensureDuzaQuestionsRecallQuestionsColumn = fileOpen.ensureDuzaQuestionsRecallQuestionsColumn;
-  static readonly _ensureDuzaYdusQuestionsCanceledColumn = fileOpen.ensureDuzaYdusQuestionsCanceledColumn;
-  static readonly _repairQuestionKeyedUserTables = fileOpen.repairQuestionKeyedUserTables;
+  static _applyConnectionSettings = fileOpen.applyConnectionSettings;
+  static _ensureDuzaQuestionsOptionTipsColumn = fileOpen.ensureDuzaQuestionsOptionTipsColumn;
+  static _ensureDuzaQuestionsRecallQuestionsColumn = fileOpen.ensureDuzaQuestionsRecallQuestionsColumn;
+  static _ensureDuzaYdusQuestionsCanceledColumn = fileOpen.ensureDuzaYdusQuestionsCanceledColumn;
+  static _repairQuestionKeyedUserTables = fileOpen.repairQuestionKeyedUserTables;
 
-  // ---------------------------------------------------------------- the user's rows of the question banks: saves, toggles and clears
+  // ---------------------------------------------------------------- question banks: the user's saves, toggles and clears
 
   static readonly saveTusUserAnswer = questionWrites.saveTusUserAnswer;
   static readonly saveYdusUserAnswer = questionWrites.saveYdusUserAnswer;
@@ -99,7 +99,7 @@ export class OfflineDatabase {
   static clearTusQuestionUserData = questionWrites.clearTusQuestionUserData;
   static clearYdusQuestionUserData = questionWrites.clearYdusQuestionUserData;
 
-  // ---------------------------------------------------------------- the user's rows of the course notes
+  // ---------------------------------------------------------------- course notes: the user's rows
 
   static toggleTableFavorite = noteRows.toggleTableFavorite;
   static saveRating = noteRows.saveRating;
@@ -125,7 +125,7 @@ export class OfflineDatabase {
   static getImageFavorites = imageFavs.getImageFavorites;
   static getActiveImageFavorites = imageFavs.getActiveImageFavorites;
 
-  // ---------------------------------------------------------------- the user's rows of the question banks: reads
+  // ---------------------------------------------------------------- question banks: reads of the user's rows
 
   static getTusUserAnswersModifiedAfter = questionReads.getTusUserAnswersModifiedAfter;
   static getYdusUserAnswersModifiedAfter = questionReads.getYdusUserAnswersModifiedAfter;
@@ -221,7 +221,7 @@ export class OfflineDatabase {
   static clearAudiosByCourse = audio.clearAudiosByCourse;
   static clearAudioManifest = audio.clearAudioManifest;
 
-  // ---------------------------------------------------------------- content imageFavs
+  // ---------------------------------------------------------------- content images
 
   static updateContentImageDownloadStatus = images.updateContentImageDownloadStatus;
   static getAllContentImages = images.getAllContentImages;
