@@ -4,7 +4,7 @@ import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { paintThreeWords } from './support/locator_geometry';
 import { noteModeOn, openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
-import { fingerTap } from './support/touch';
+import { fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -205,6 +205,17 @@ test('paint left within 3 s is still sent on closing, and a refused save goes ou
   const texts = (i: number) =>
     (JSON.parse(tries[i].fields.blocks) as { plain_text: string }[]).map((b) => b.plain_text);
   expect(texts(1)).toEqual(expect.arrayContaining(texts(0)));
+});
+
+test('Geri tapped as the finger lifts from a paint stroke closes the reader', async ({ page, request, control }) => {
+  await storeShellSession(page, request, control);
+  const screen = await openHeartNote(page);
+  await noteModeOn(page);
+  const back = await restingBox(screen.getByRole('button', { name: 'Geri', exact: true }));
+  await paintThreeWords(page, screen.locator('[data-content-block]').nth(1));
+  // Straight from the last word to the back button, with no look at the page in between.
+  await fingerTap(page, { x: back.x + back.width / 2, y: back.y + back.height / 2 });
+  await expect(screen).toHaveCount(0);
 });
 
 test('the right arrow moves one note even when pressed twice at once, and the last note goes no further', async ({

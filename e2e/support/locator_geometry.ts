@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { fingerStroke } from './touch';
+import { fingerStrokeToRest } from './touch';
 
 /** The middle of an element on the page, with its box. */
 export async function centre(locator: Locator) {
@@ -9,7 +9,11 @@ export async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-/** Draws a finger across the first three words of a block, as a paint stroke. */
+/**
+ * Draws a finger across the first three words of a block, as a paint stroke: the finger stops on the
+ * third word before it lifts, as a painting finger does. Lifted still moving, it would leave the
+ * browser a glide for a moment, and a tap that soon after (the reader's back) would only stop it.
+ */
 export async function paintThreeWords(page: Page, block: Locator): Promise<void> {
   const words = block.locator('[data-chunk-word]');
   await expect(words.first()).toBeVisible();
@@ -17,5 +21,5 @@ export async function paintThreeWords(page: Page, block: Locator): Promise<void>
   const third = await words.nth(2).boundingBox();
   if (!first || !third) throw new Error('words not laid out');
   const y = first.y + first.height / 2;
-  await fingerStroke(page, { x: first.x + 3, y }, { x: third.x + third.width - 3, y });
+  await fingerStrokeToRest(page, { x: first.x + 3, y }, { x: third.x + third.width - 3, y }, 12);
 }
