@@ -304,6 +304,22 @@ describe('keys', () => {
     expect(onChanged).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the header’s Geri', () => fireEvent.click(screen.getByRole('button', { name: 'Geri' }))],
+    ['Escape', () => key('Escape')],
+  ])('%s closes the reader itself while a snack bar stands over it', async (_, back) => {
+    const { stack } = await openReader([await loaded(1, 'Birinci')]);
+    await advance(600);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Kopyalandı'));
+    await advance(800);
+    expect(screen.getByText('Kopyalandı')).toBeInTheDocument();
+    back();
+    await advance(1000);
+    expect(document.querySelector('[data-page="CourseNotesSubjectNotesScreen"]')).toBeNull();
+    expect(screen.queryByText('Kopyalandı')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+  });
+
   it('typing in a text field reaches the field, not the commands', async () => {
     await openReader([await loaded(1, 'Birinci')]);
     await advance(600);

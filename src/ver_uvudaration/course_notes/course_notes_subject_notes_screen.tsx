@@ -15,9 +15,9 @@ import { ThemeConfig } from '../../theme_config';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import type { RouteArgs } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useRouteTransitions } from '../../utils/navigation/use_route_transitions';
@@ -134,10 +134,11 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     },
   });
 
-  // Any back action stops narration first.
+  // Any back action stops narration first. A snack bar still showing is a route above the reader:
+  // back takes it away with the reader, not instead of it.
   function _close() {
     CourseNotesAudioPlayerWidget.stopActivePlayback();
-    KavrinUtils.safePop(context);
+    popOwnRoute(context);
     props.onChanged();
   }
 
@@ -270,7 +271,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
               chromeAutoHide={s._chromeAutoHide}
               readingProgress={s._readingProgress}
               headerHeight={s._headerHeight}
-              onClose={() => KavrinUtils.safePop(context)}
+              onClose={() => popOwnRoute(context)}
               onChanged={props.onChanged}
               onBeforeLayoutChange={() => s._resizeScrollAnchorKey.current?.captureNow()}
               onSettingsChanged={() => s.mounted && redraw()}
