@@ -19,15 +19,7 @@ import { syncBookkeeping } from './offline_database/sync_bookkeeping';
 
 export { offlineUserMissingMessage } from './offline_database/connection';
 
-// Every open writes the schema through `OfflineDatabase._createDatabase`, so a writer put in its place is the one used.
-const connection: OfflineConnection = new OfflineConnection(
-  (userId): Promise<SqliteDatabase> =>
-    fileOpen.openOfflineFile(
-      userId,
-      (db, version) => OfflineDatabase._createDatabase(db, version),
-      connection.refilling,
-    ),
-);
+const connection: OfflineConnection = new OfflineConnection((userId) => OfflineDatabase._initDatabase(userId));
 const questionWrites = questionUserWrites(connection);
 const noteRows = noteUserRows(connection);
 const imageFavs = imageFavorites(connection);
@@ -69,6 +61,15 @@ export class OfflineDatabase {
   /** Deletes the offline copy of `userId` (closing it first when it is the open one), as sign-out asks. */
   static deleteFileOf(userId: number): Promise<void> {
     return connection.deleteFileOf(userId);
+  }
+
+  /** The open sequence; every open writes the schema through `_createDatabase`, so a writer put in its place is the one used. */
+  static _initDatabase(userId: number): Promise<SqliteDatabase> {
+    return fileOpen.openOfflineFile(
+      userId,
+      (db, version) => OfflineDatabase._createDatabase(db, version),
+      connection.refilling,
+    );
   }
 
   static _createDatabase: (db: SqlExecutor, version: number) => Promise<void> = fileOpen.createDatabase;
