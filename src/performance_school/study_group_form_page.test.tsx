@@ -124,3 +124,25 @@ describe('editing a group', () => {
     expect(update).toHaveBeenCalledWith(4, name, 'Gece çalışanların grubu', 'yeni1');
   });
 });
+
+describe('closing while a snack bar stands over the form', () => {
+  it.each([
+    ['the header’s Geri', async () => fireEvent.click(screen.getByRole('button', { name: 'Geri' }))],
+    ['a save that goes through', () => submit('Grup Oluştur')],
+  ])('%s closes the form itself and the bar with it', async (_, leave) => {
+    vi.spyOn(PerformanceSchoolService, 'isStudyGroupNameTaken').mockResolvedValue(false);
+    vi.spyOn(PerformanceSchoolService, 'createStudyGroup').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const onDone = vi.fn();
+    await open(<AddStudyGroup onDone={onDone} />);
+    type('Grup adı', 'Gece Kuşları');
+    type('Grup açıklaması', 'Gece çalışanların grubu');
+    await submit('Grup Oluştur');
+    await advance(800);
+    expect(screen.getByText('Bir sorun oluştu ve grup oluşturulamadı!')).toBeInTheDocument();
+    await leave();
+    await advance(1000);
+    expect(document.querySelector('[data-page="StudyGroupFormPage"]')).toBeNull();
+    expect(screen.queryByText('Bir sorun oluştu ve grup oluşturulamadı!')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+  });
+});

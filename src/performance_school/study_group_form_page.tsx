@@ -6,6 +6,7 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { useMountedRef } from '../utils/use_mounted_ref';
 import { checkStudyGroupForm, hasFormError, type StudyGroupFormErrors } from './model/study_group_checks';
 import type { StudyGroupModel } from './model/study_group_model';
@@ -132,7 +133,7 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
         ? await PerformanceSchoolService.updateStudyGroup(group.groupId, texts.name, texts.description, sentPassword)
         : await PerformanceSchoolService.createStudyGroup(texts.name, texts.description, sentPassword);
       if (saved) {
-        if (mounted.current) KavrinUtils.safePop(context);
+        if (mounted.current) popOwnRoute(context);
         onDone();
       } else if (mounted.current) {
         KavrinUtils.showTextSnackBar(
@@ -166,7 +167,7 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
           <PerfSchoolCircleIconButton
             icon="arrowBack"
             label="Geri"
-            onTap={() => KavrinUtils.safePop(context)}
+            onTap={() => popOwnRoute(context)}
             size={38}
             iconSize={21}
             iconColor={P.brandStrong}

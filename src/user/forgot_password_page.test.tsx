@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionController } from '../app_version_controller';
 import type { HttpRequest } from '../platform/http_client';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { ActionLocks } from '../utils/action_locks';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
-import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { fieldsOf, resetAuthScreenState, sentFuncs, serveByFunc } from './auth_screen_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 
@@ -167,5 +168,25 @@ describe('ForgotPasswordPage, reset phase', () => {
     await advance(100);
     expect(screen.getByRole('dialog', { name: 'İşlem Başarısız!' })).toBeInTheDocument();
     expect(screen.getByLabelText('Onay Kodu')).toHaveValue('123456');
+  });
+});
+
+describe('ForgotPasswordPage, leaving while a bar stands over it', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Geri' }))],
+    ['the Giriş Yap link', () => fireEvent.click(screen.getByRole('link', { name: 'Giriş Yap' }))],
+  ])('%s closes the page itself and the bar with it', async (_, leave) => {
+    serveByFunc({ getRetiredVersionInfo: '{}' });
+    const stack = renderPageStack();
+    act(() => void KavrinUtils.pageRoute(stack.home(), <ForgotPasswordPage email="" />));
+    await advance(700);
+    sendCode();
+    await advance(800);
+    expect(screen.getByText('Sistemde kayıtlı e-posta adresinizi girin!')).toBeInTheDocument();
+    leave();
+    await advance(1000);
+    expect(screen.queryByText('Şifreni hatırladın mı?')).toBeNull();
+    expect(screen.queryByText('Sistemde kayıtlı e-posta adresinizi girin!')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
   });
 });

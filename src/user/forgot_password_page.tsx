@@ -8,6 +8,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { AuthIcon } from './auth_icon';
@@ -159,7 +160,7 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
           onSms={smsAvailable ? () => askToSendResetCodeBySms(context, () => emailController.text.trim()) : null}
         />
       )}
-      <AuthSwitchLine question="Şifreni hatırladın mı?" link="Giriş Yap" onTap={() => KavrinUtils.safePop(context)} />
+      <AuthSwitchLine question="Şifreni hatırladın mı?" link="Giriş Yap" onTap={() => popOwnRoute(context)} />
     </AuthPageFrame>
   );
 }

@@ -118,4 +118,16 @@ describe('LinkedContentScreen', () => {
     expect(screen.queryByTestId('linked-content')).toBeNull();
     expect(hide).toHaveBeenCalled();
   });
+
+  it('"Kapat" closes the screen itself while a snack bar stands over it', async () => {
+    const stack = await open(new LinkedContentLoad(false, [tus(1)]));
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Kopyalandı'));
+    await advance(800);
+    expect(screen.getByText('Kopyalandı')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByTestId('linked-content')).toBeNull();
+    expect(screen.queryByText('Kopyalandı')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+  });
 });

@@ -5,8 +5,9 @@ import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Routes } from '../../utils/navigation/route_map';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { SvgPicture } from '../../utils/svg_picture';
@@ -92,7 +93,7 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
     if (!context.mounted) return;
     const root = App.rootPageContext;
     // The snack bar sits on the navigator's popup layer, which a later pop would close instead.
-    KavrinNavigation.safePop(context);
+    popOwnRoute(context);
     if (root?.mounted) KavrinUtils.showTextSnackBar(root, text, { messageType: type });
   }
 
@@ -109,7 +110,7 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
     }
     if (load.notes) {
       const root = App.rootPageContext;
-      KavrinNavigation.safePop(context);
+      popOwnRoute(context);
       if (!root?.mounted) return;
       void KavrinNavigation.pushNamed(root, Routes.CourseNotesSubjectNotesScreen, {
         courseName: load.notes.courseName,
@@ -138,8 +139,7 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
   }, []);
 
   function _close() {
-    const nav = navigatorOf(context, { rootNavigator: true });
-    if (nav?.canPop()) nav.pop();
+    popOwnRoute(context);
   }
 
   function _buildHeader(title: string) {

@@ -256,6 +256,23 @@ describe('the question/answer editor', () => {
     expect(onCreated).not.toHaveBeenCalled();
   });
 
+  it('a save that goes through after a failure closes the editor and its error bar, then says so below', async () => {
+    snack.mockRestore();
+    decks();
+    server.answer('addCustomBasicCard', '{"error": "Deste bulunamadı"}');
+    const { onCreated } = await openBasic({ defaultDeck: RepeatDeckList.roots[0] });
+    type('Soru', 'Soru');
+    type('Cevap', 'Cevap');
+    await tap('Oluştur', 800);
+    expect(screen.getByText('Bir hata oluştu!')).toBeInTheDocument();
+    server.answer('addCustomBasicCard', madeReply('rcb_id', 1));
+    await tap('Oluştur', 1000);
+    expect(screen.queryByText('Soru-Cevap Kartı')).toBeNull();
+    expect(screen.queryByText('Bir hata oluştu!')).toBeNull();
+    expect(screen.getByText('Kart oluşturuldu!')).toBeInTheDocument();
+    expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
   it('an edit offers only "Güncelle", no deck, and sends no picture field, so the pictures stay', async () => {
     decks();
     server.answer('updateCustomBasicCard', 'TRUE');

@@ -6,6 +6,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { ModuleCloseStamp } from '../../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { DeckPicker } from '../deck_picker/deck_picker';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
@@ -79,7 +80,7 @@ function finishCardSave(
   if (addAnother) {
     clearForm();
   } else {
-    KavrinUtils.safePop(context, { rootNavigator: true });
+    popOwnRoute(context);
   }
   resultSnack(opener, context, isNew ? 'Kart oluşturuldu!' : 'Kart güncellendi!', MessageType.success);
   onCreated();

@@ -1011,3 +1011,18 @@ describe('the settings pages from the tab', () => {
     SharedData.user = null;
   });
 });
+
+describe('the page opened on its own', () => {
+  it('its Geri closes the page itself while a snack bar stands over it', async () => {
+    decks = () => [deck(1, 'Kardiyoloji')];
+    const stack = await showOnStack();
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Kart silindi.'));
+    await advance(800);
+    expect(screen.getByText('Kart silindi.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(1000);
+    expect(screen.queryByText('Tekrar Kartları')).toBeNull();
+    expect(screen.queryByText('Kart silindi.')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+  });
+});

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { CloudOffIcon } from '../../utils/error_view_icons';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { identityOf } from '../../utils/live_instances';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
@@ -193,7 +193,7 @@ export function RepeatCardsPage({
       )}
       {openedAsPage && (
         <header className={styles.repeatCardsPageRow}>
-          <button type="button" aria-label="Geri" onClick={() => KavrinUtils.safePop(context)}>
+          <button type="button" aria-label="Geri" onClick={() => popOwnRoute(context)}>
             ←
           </button>
           <strong>Tekrar Kartları</strong>

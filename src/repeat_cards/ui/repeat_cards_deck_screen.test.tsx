@@ -11,6 +11,7 @@ import { installPlatform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { ErrorViewBuilder } from '../../utils/error_view_builder';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { ActionResult } from '../../ver_uvudaration/offline/store/action_result';
@@ -191,6 +192,22 @@ describe('RepeatCardsDeckScreen', () => {
     fireEvent.click(screen.getAllByTestId('cloze-gap-closed')[1]);
     expect(screen.getByText('iki')).toBeInTheDocument();
     expect(within(screen.getByTestId('card-shell')).getAllByTestId('cloze-gap-closed')).toHaveLength(2);
+  });
+
+  it('"Geri" ends the session and closes the screen itself while a snack bar stands over it', async () => {
+    const d = deck(1, 'Kardiyoloji');
+    reviewCard(d, 'Birinci soru');
+    const { stack, onDecksChanged } = await openDeckScreen(d);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Kart silindi.'));
+    await advance(800);
+    expect(screen.getByText('Kart silindi.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(1000);
+    expect(RepeatCardsDeckScreen.openCount).toBe(0);
+    expect(screen.queryByText('Birinci soru')).toBeNull();
+    expect(screen.queryByText('Kart silindi.')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+    expect(onDecksChanged).toHaveBeenCalled();
   });
 });
 

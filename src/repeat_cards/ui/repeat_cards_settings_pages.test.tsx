@@ -462,6 +462,40 @@ describe('the exam plan page', () => {
   });
 });
 
+describe('leaving the exam plan page while its error bar shows', () => {
+  beforeEach(() => {
+    RepeatCardsUtils.repeatDeckList = [deck(1, 'Kardiyoloji')];
+    vi.spyOn(RepeatCardPace, 'paceOf').mockReturnValue(new RepeatCardDeckPace(600, 20, 300));
+    vi.spyOn(RepeatCardPace, 'requiredLimitOf').mockReturnValue(40);
+    vi.spyOn(RepeatCardPlan, 'forDay').mockReturnValue(new RepeatCardDayPlan(0, 0, 0, 0, null, 0, 0, 0, 0));
+  });
+
+  it.each([
+    ['the header’s Geri', () => fireEvent.click(screen.getByRole('button', { name: 'Geri' })), null],
+    ['"Şimdilik böyle kalsın"', () => fireEvent.click(screen.getByText('Şimdilik böyle kalsın')), null],
+    [
+      'an apply that goes through',
+      () => fireEvent.click(screen.getByText('1 destenin limitini güncelle')),
+      '1 destenin günlük limiti güncellendi',
+    ],
+  ])('%s closes the page itself and the bar with it', async (_, leave, notice) => {
+    update.mockResolvedValueOnce(false);
+    const { done } = await open((c) => RepeatCardsExamPlanPage.show(c, () => {}, 120));
+    await advance(0);
+    fireEvent.click(screen.getByText('1 destenin limitini güncelle'));
+    await advance(800);
+    const offline = 'Limitler kaydedilemedi. İnternet bağlantını kontrol edip tekrar dene.';
+    expect(screen.getByText(offline)).toBeInTheDocument();
+    leave();
+    await advance(1000);
+    expect(screen.queryByText('Sınav planı')).not.toBeInTheDocument();
+    expect(screen.queryByText(offline)).not.toBeInTheDocument();
+    await done();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+    if (notice !== null) expect(screen.getByText(notice)).toBeInTheDocument();
+  });
+});
+
 describe('the guide', () => {
   it('a server maximum interval of 120 ends the limit sentence with 4 ay; the first row is a minute row', async () => {
     SrsConfig.current = SrsConfig.fromJson({ max_interval: 120 });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http_client';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { PageStack } from '../../utils/navigation/page_stack';
-import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { fieldsOf, resetAuthScreenState, sentFuncs, serveByFunc } from '../auth_screen_test_kit';
 import { RegisterPage } from './register_page';
 import { passesUserNameLetterTest } from './user_name_letters';
@@ -196,5 +197,25 @@ describe('RegisterPage', () => {
     await choose('Belirtmek İstemiyorum', 'Belirtmek İstemiyorum');
     await advance(1500);
     expect(screen.getByRole('dialog', { name: 'Bilgileriniz Güvende!' })).toBeInTheDocument();
+  });
+});
+
+describe('leaving the register page while a bar stands over it', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Geri' }))],
+    ['the Giriş Yap link', () => fireEvent.click(screen.getByRole('link', { name: 'Giriş Yap' }))],
+  ])('%s closes the page itself and the bar with it', async (_, leave) => {
+    serveByFunc(lists);
+    const stack = renderPageStack();
+    act(() => void KavrinUtils.pageRoute(stack.home(), <RegisterPage />));
+    await advance(700);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Lütfen Bekleyin'));
+    await advance(800);
+    expect(screen.getByText('Lütfen Bekleyin')).toBeInTheDocument();
+    leave();
+    await advance(1000);
+    expect(screen.queryByText('Zaten hesabın var mı?')).toBeNull();
+    expect(screen.queryByText('Lütfen Bekleyin')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
   });
 });

@@ -8,6 +8,7 @@ import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { Turkish } from '../../utils/turkish';
@@ -252,11 +253,7 @@ export function RegisterPage() {
             <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _registerAction()}>
               Kayıt Ol
             </KavrinGestureDetector>
-            <AuthSwitchLine
-              question="Zaten hesabın var mı?"
-              link="Giriş Yap"
-              onTap={() => KavrinUtils.safePop(context)}
-            />
+            <AuthSwitchLine question="Zaten hesabın var mı?" link="Giriş Yap" onTap={() => popOwnRoute(context)} />
           </div>
         </div>
       )}

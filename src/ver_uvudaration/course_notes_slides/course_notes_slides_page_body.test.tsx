@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
 import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -145,5 +146,18 @@ describe('the slides page on screen', () => {
     await advance(700);
     expect(SlidesPagePresence.isOpen).toBe(false);
     expect(VerUvudTheme.renkliOverrideDepth).toBe(0);
+  });
+
+  it('"Kapat" closes the page itself while a snack bar stands over it', async () => {
+    const stack = await open({ width: 390, height: 844 });
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'PDF seçtiğiniz konuma kaydedildi.'));
+    await advance(800);
+    expect(screen.getByText('PDF seçtiğiniz konuma kaydedildi.')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kapat' })[0]);
+    await advance(1000);
+    expect(SlidesPagePresence.isOpen).toBe(false);
+    expect(document.querySelector('[data-deck-page]')).toBeNull();
+    expect(screen.queryByText('PDF seçtiğiniz konuma kaydedildi.')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
   });
 });

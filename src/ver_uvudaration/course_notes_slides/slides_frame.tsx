@@ -4,9 +4,9 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector, type TapDownDetails } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import type { MediaData } from '../../utils/navigation/media_data';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { useStore } from '../../utils/store/use_store';
 import { PaletteOrientation } from '../palette_orientation';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
@@ -52,7 +52,7 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
   });
 
   function _close() {
-    KavrinUtils.safePop(context);
+    popOwnRoute(context);
   }
 
   function _pageBackgroundColor(isDark: boolean): number {

@@ -5,6 +5,7 @@ import { ErrorViewBoundary } from '../../../utils/error_view_builder';
 import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { useElementAnchor } from '../../../utils/navigation/use_element_anchor';
 import { useScreenState } from '../../../utils/store/screen_state';
 import { CtsQuestionModel } from '../../../ver_uvudaration/model/question/cts_question_model';
@@ -51,7 +52,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
       platform().clock.setTimeout(cb, 0);
     },
     moveStage: () => s.rebuild(),
-    popRoute: () => KavrinUtils.safePop(context),
+    popRoute: () => popOwnRoute(context),
     showSnack: (text, kind, seconds) =>
       KavrinUtils.showTextSnackBar(context, text, { messageType: snackTypes[kind], durationInSeconds: seconds }),
   };

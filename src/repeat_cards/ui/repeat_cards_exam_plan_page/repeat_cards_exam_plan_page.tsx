@@ -5,6 +5,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { RepeatCardsSettings } from '../../repeat_cards_settings';
 import { RepeatCardsUtils } from '../../repeat_cards_utils';
@@ -53,7 +54,7 @@ export function RepeatCardsExamPlanPage({ daysLeft }: { daysLeft: number }) {
     return () => clock.clearTimeout(start);
   }, []);
 
-  const close = (result: RepeatCardExamPlanChange | null) => KavrinUtils.safePop(context, { result });
+  const close = (result: RepeatCardExamPlanChange | null) => popOwnRoute(context, result);
 
   const _toggle = (plan: _DeckPlan) => {
     if (!plan.isSelectable || s.applying) return;

@@ -3,7 +3,8 @@ import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import styles from '../tk_controls.module.css';
 
 /** A page of the cards kit: bar with back control, title and trailing view; body up to a width; footer. */
@@ -37,7 +38,7 @@ export function TkPageScaffold({
           <KavrinGestureDetector
             role="button"
             aria-label="Geri"
-            onTap={() => void navigatorOf(context, { rootNavigator: true })?.maybePop()}
+            onTap={() => popOwnRoute(context)}
             className={styles.tkPageScaffoldBack}
           >
             ‹

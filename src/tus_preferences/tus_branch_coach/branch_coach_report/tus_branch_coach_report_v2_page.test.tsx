@@ -421,3 +421,17 @@ describe('the first frame of a long report', () => {
     expect(bandsOnFirstScreen(bands, new Set(open))).toBe(drawn);
   });
 });
+
+describe('leaving the report', () => {
+  it('the header’s Geri closes the report itself while a snack bar stands over it', async () => {
+    const stack = await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Kaydedildi'));
+    await advance(800);
+    expect(screen.getByText('Kaydedildi')).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: 'Geri' }));
+    await advance(600);
+    expect(screen.queryAllByText('Güçlü uyum')).toEqual([]);
+    expect(screen.queryByText('Kaydedildi')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+  });
+});

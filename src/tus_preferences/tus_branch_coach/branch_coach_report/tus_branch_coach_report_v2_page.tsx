@@ -8,6 +8,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { Routes } from '../../../utils/navigation/route_map';
 import { PullToRefresh } from '../../../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../utils/pull_to_refresh/refresh_controller';
@@ -228,7 +229,7 @@ export function TusBranchCoachReportV2Page({
   const title = st.payload ? serverTextOr(st.payload, 'rapor_baslik', 'Sonuçlarınız') : 'Sonuçlarınız';
   return (
     <TusBranchCoachReportColourRoot>
-      <BranchCoachTopBar title={title} onBack={() => KavrinUtils.safePop(context)}>
+      <BranchCoachTopBar title={title} onBack={() => popOwnRoute(context)}>
         {st.busy ? <span role="progressbar" aria-label="İşlem sürüyor" className={styles.busy} /> : null}
         <BranchCoachThemeButton onTap={() => void _toggleTheme()} />
       </BranchCoachTopBar>
