@@ -3,7 +3,7 @@ import { startSignedIn, storeShellSession } from './support/demo_sign_in';
 import { openLectureNoteByFinger } from './support/finger_course_road';
 import { expect, test } from './support/fixtures';
 import { noteModeOn, openLectureNote, openWideLectureNote } from './support/note_reader_road';
-import { fingerStroke, fingerTap } from './support/touch';
+import { fingerStroke, fingerStrokeToRest, fingerTap } from './support/touch';
 
 // Allowed notifications keep the permission request off the stopwatch tab the roads pass.
 test.use({ permissions: ['notifications'] });
@@ -121,7 +121,7 @@ test.describe('on a phone', () => {
     const rows = full.locator('[data-scrolling-rows]');
     expect(await rows.evaluate((e) => e.scrollTop)).toBe(0);
     // The rows run down the screen, so a sideways stroke is across them.
-    await fingerStroke(page, { x: 150, y: 420 }, { x: 230, y: 421 }, 8);
+    await fingerStrokeToRest(page, { x: 150, y: 420 }, { x: 230, y: 421 }, 8);
     await expect.poll(() => rows.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
     await expect(full.locator('[data-level="1"], [data-level="2"], [data-level="3"]')).toHaveCount(0);
     await fingerTap(page, full.getByRole('button', { name: 'Kapat' }));

@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiNote, openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
-import { fingerStroke, fingerTap } from './support/touch';
+import { fingerStrokeToRest, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -69,7 +69,7 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   const words = second.locator('[data-chunk-word]');
   const first = await centre(words.nth(0));
   const next = await centre(words.nth(1));
-  await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: next.x, y: first.y });
+  await fingerStrokeToRest(page, { x: first.box.x + 3, y: first.y }, { x: next.x, y: first.y }, 12);
   await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
 

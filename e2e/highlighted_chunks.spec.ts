@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { noteModeOn, noteReader, openLectureNote } from './support/note_reader_road';
 import { openFizyolojiSlides, shownSlidePage } from './support/slides_navigation';
-import { fingerStroke, fingerTap } from './support/touch';
+import { fingerStrokeToRest, fingerTap } from './support/touch';
 
 // Allowed notifications keep the permission request off the stopwatch tab the roads pass.
 test.use({ permissions: ['notifications'] });
@@ -48,7 +48,7 @@ test.describe('in the slides of a note', () => {
     const first = await centre(word(0));
     const third = await centre(word(2));
     expect(Math.abs(third.y - first.y)).toBeLessThan(2);
-    await fingerStroke(page, { x: first.box.x + 3, y: first.y }, { x: third.x, y: first.y });
+    await fingerStrokeToRest(page, { x: first.box.x + 3, y: first.y }, { x: third.x, y: first.y }, 12);
     for (const i of [0, 1, 2]) await expect(word(i)).toHaveAttribute('data-chunk-word', '3');
     await expect(word(3)).toHaveAttribute('data-chunk-word', '0');
     // One band: rounded at the start of the first word and the end of the third only.
@@ -118,7 +118,7 @@ test.describe('on a touch screen', () => {
     const before = await scroller.evaluate((e) => e.scrollTop);
     expect(before).toBeGreaterThan(40);
     const at = await centre(word);
-    await fingerStroke(page, at, { x: at.x + 6, y: at.y + 96 }, 12);
+    await fingerStrokeToRest(page, at, { x: at.x + 6, y: at.y + 96 }, 12);
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeLessThan(before - 20);
     await expect(word).toHaveAttribute('data-chunk-word', '0');
 
@@ -128,7 +128,7 @@ test.describe('on a touch screen', () => {
     const from = await centre(sentence.nth(0));
     const to = await centre(sentence.nth(1));
     const still = await scroller.evaluate((e) => e.scrollTop);
-    await fingerStroke(page, from, { x: to.x, y: from.y }, Math.max(1, Math.ceil((to.x - from.x) / 6)));
+    await fingerStrokeToRest(page, from, { x: to.x, y: from.y }, Math.max(1, Math.ceil((to.x - from.x) / 6)));
     await expect(sentence.nth(0)).toHaveAttribute('data-chunk-word', '2');
     await expect(sentence.nth(1)).toHaveAttribute('data-chunk-word', '2');
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(still);

@@ -10,7 +10,7 @@ import {
   storedStickyNotes,
   strokePressures,
 } from './support/sticky_note_board';
-import { fingerStroke, fingerTap } from './support/touch';
+import { fingerStrokeToRest, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, permissions: ['notifications'] });
 
@@ -94,7 +94,7 @@ test('pen, mouse and finger on a sticky-note board; undo and redo', async ({
   box = await boxOf(board);
   const before = await scrollTopAround(board);
   const x = box.x + box.width * 0.8;
-  await fingerStroke(page, { x, y: box.y + box.height * 0.9 }, { x, y: box.y + box.height * 0.1 }, 12);
+  await fingerStrokeToRest(page, { x, y: box.y + box.height * 0.9 }, { x, y: box.y + box.height * 0.1 }, 12);
   await expect.poll(() => scrollTopAround(board)).toBeGreaterThan(before + 40);
   expect(await settledPixels(board)).toBe(twoStrokes);
 

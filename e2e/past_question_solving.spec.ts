@@ -6,15 +6,7 @@ import { holdClock, pastFreshWordGuard, penStroke } from './support/exam_prep_na
 import { expect, test } from './support/fixtures';
 import { openKoronerByFinger, openQuestion1001ByFinger } from './support/question_finger_roads';
 import type { TestControl } from './support/test_control';
-import {
-  fingerDown,
-  fingerLift,
-  fingerMove,
-  fingerStroke,
-  fingerStrokeToRest,
-  fingerTap,
-  restingBox,
-} from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
 declare global {
   interface Window {
@@ -223,7 +215,7 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
 });
 /** A finger drawn sideways from a point and lifted. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number) {
-  await fingerStroke(page, from, { x: from.x + dx, y: from.y + 2 }, 8);
+  await fingerStrokeToRest(page, from, { x: from.x + dx, y: from.y + 2 }, 8);
 }
 
 /**

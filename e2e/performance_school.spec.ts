@@ -1,7 +1,7 @@
 import { demoStudyDay } from '../dev_server/seed/performance_school_seed';
 import { startSignedIn } from './support/demo_sign_in';
 import { darkModeOn, expect, test } from './support/fixtures';
-import { fingerStroke, fingerTap, restingBox } from './support/touch';
+import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -67,7 +67,7 @@ test('the demo class C: hero, rankings, rules, champions, and the own row once a
     const from = await restingBox(rows.first());
     const x = from.x + from.width / 2;
     await expect(async () => {
-      await fingerStroke(page, { x, y: 700 }, { x, y: 200 }, 6);
+      await fingerStrokeToRest(page, { x, y: 700 }, { x, y: 200 }, 6);
       await expect(own).toHaveCount(1, { timeout: 1000 });
     }).toPass({ timeout: 15_000 });
   };

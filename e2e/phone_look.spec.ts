@@ -9,7 +9,7 @@ import { expect, type Theme, test } from './support/fixtures';
 import { afterTwoFrames } from './support/frames';
 import { noteModeOn, noteReader, openCourseNoteRow, openLectureNote } from './support/note_reader_road';
 import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
-import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStrokeToRest, fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -57,7 +57,7 @@ const topPage = '[data-route]:not([inert]):not([hidden]):last-of-type';
 
 /** A sideways finger stroke from (x, y) by dx: the page's touch-action rules decide what scrolls. */
 function strokeBy(page: Page, x: number, y: number, dx: number): Promise<void> {
-  return fingerStroke(page, { x, y }, { x: x + dx, y }, 10);
+  return fingerStrokeToRest(page, { x, y }, { x: x + dx, y }, 10);
 }
 
 type Box = { x: number; y: number; width: number; height: number } | null;

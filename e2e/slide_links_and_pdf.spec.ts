@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { penStroke } from './support/exam_prep_navigation';
 import { darkModeOn, expect, test } from './support/fixtures';
 import { pdfPageTexts } from './support/pdf_text';
-import { fingerStroke, fingerTap, swipeBarAway } from './support/touch';
+import { fingerStrokeToRest, fingerTap, swipeBarAway } from './support/touch';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
@@ -100,9 +100,19 @@ test.describe('slide table and PDF', () => {
     // A finger along the row scrolls the wide table sideways, past its end too, and the deck stays.
     const start = await words.nth(3).boundingBox();
     if (!start) throw new Error('words not laid out');
-    await fingerStroke(page, { x: start.x, y: start.y + start.height / 2 }, { x: 20, y: start.y + start.height / 2 });
+    await fingerStrokeToRest(
+      page,
+      { x: start.x, y: start.y + start.height / 2 },
+      { x: 20, y: start.y + start.height / 2 },
+      12,
+    );
     await expect.poll(() => table.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
-    await fingerStroke(page, { x: 380, y: start.y + start.height / 2 }, { x: 20, y: start.y + start.height / 2 });
+    await fingerStrokeToRest(
+      page,
+      { x: 380, y: start.y + start.height / 2 },
+      { x: 20, y: start.y + start.height / 2 },
+      12,
+    );
     await expect(table).toBeVisible();
     await table.evaluate((e) => {
       e.scrollLeft = 0;

@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
-import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStrokeToRest, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
@@ -55,7 +55,12 @@ test('rail and matching quiz: a card tap jumps, hiding keeps the page, a dragged
   const barMiddle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
   const matchingCard = deck(page).getByTestId('horizontal-quiz-thumb-4');
   await expect(async () => {
-    await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
+    await fingerStrokeToRest(
+      page,
+      { x: barMiddle.x + 100, y: barMiddle.y },
+      { x: barMiddle.x - 100, y: barMiddle.y },
+      6,
+    );
     await expect(matchingCard).toBeInViewport({ timeout: 500 });
   }).toPass();
   await expect(matchingCard.locator('[data-quiz-thumbnail]')).toHaveAttribute('data-quiz-thumbnail', 'open');
@@ -102,7 +107,12 @@ test.describe('on a touch screen', () => {
     const barMiddle = { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 };
     const groupingCard = deck(page).getByTestId('horizontal-quiz-thumb-5');
     await expect(async () => {
-      await fingerStroke(page, { x: barMiddle.x + 100, y: barMiddle.y }, { x: barMiddle.x - 100, y: barMiddle.y }, 6);
+      await fingerStrokeToRest(
+        page,
+        { x: barMiddle.x + 100, y: barMiddle.y },
+        { x: barMiddle.x - 100, y: barMiddle.y },
+        6,
+      );
       await expect(groupingCard).toBeInViewport({ timeout: 500 });
     }).toPass();
     await fingerTap(page, groupingCard);
@@ -139,7 +149,7 @@ test.describe('on a touch screen', () => {
       .toBe(true);
     const first = await centre(handles.nth(0));
     const second = await centre(handles.nth(1));
-    await fingerStroke(page, first, { x: first.x, y: second.y + 10 }, 8);
+    await fingerStrokeToRest(page, first, { x: first.x, y: second.y + 10 }, 8);
     // The list settles its entries after the drop's frame.
     await expect
       .poll(() =>

@@ -3,7 +3,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { centre } from './support/locator_geometry';
 import { openFizyolojiSlides, shownSlidePage, slideDeck } from './support/slides_navigation';
-import { fingerStroke, fingerTap } from './support/touch';
+import { fingerStrokeToRest, fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -57,7 +57,7 @@ test('the slide card draws its lists, reference chip and table, and a drag paint
   const from = await centre(words.nth(1));
   const to = await centre(words.nth(2));
   expect(Math.abs(to.y - from.y)).toBeLessThan(2);
-  await fingerStroke(page, { x: from.box.x + 3, y: from.y }, { x: to.x, y: from.y });
+  await fingerStrokeToRest(page, { x: from.box.x + 3, y: from.y }, { x: to.x, y: from.y }, 12);
   await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(2)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '0');

@@ -4,7 +4,7 @@ import { storeShellSession } from './support/demo_sign_in';
 import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { fingerDown, fingerLift, fingerMove, fingerStroke, fingerTap } from './support/touch';
+import { fingerDown, fingerLift, fingerMove, fingerStrokeToRest, fingerTap } from './support/touch';
 
 declare global {
   interface Window {
@@ -130,7 +130,7 @@ test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull
   await expect
     .poll(async () => {
       if ((await scrollTop()) === 0) return 0;
-      await fingerStroke(page, { x, y: 300 }, { x, y: 700 }, 4);
+      await fingerStrokeToRest(page, { x, y: 300 }, { x, y: 700 }, 4);
       return scrollTop();
     })
     .toBe(0);

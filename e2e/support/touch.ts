@@ -205,53 +205,49 @@ export async function fingerTap(page: Page, at: Point | Locator): Promise<void> 
 }
 
 /**
- * A stroke from one point to another in even steps, lifted at the end (a swipe, a drag). With
- * `fling`, the finger is still moving as it lifts: the moves are stamped a frame apart on the
- * browser's clock and the lift a moment after the last, so the browser reads a real speed at the
- * lift, the same on a busy machine as on an idle one, and glides on. The stamps lie a moment back,
- * so the stroke costs no waiting.
+ * A stroke from one point to another in even steps, lifted at the end (a swipe, a drag), its moves
+ * sent as fast as the browser takes them and lifted at once: the finger is still moving as it lifts.
+ *
+ * With `fling`, the moves are stamped a frame apart on the browser's clock and the lift a moment after
+ * the last, so the browser reads a real speed at the lift, the same on a busy machine as on an idle
+ * one, and glides on.
+ *
+ * With `rest`, the finger stops on the last point before it lifts. The page reads it as the stroke it
+ * is, but the browser, seeing no speed at the lift, leaves nothing gliding after it: a glide going on
+ * would take the next tap only to stop it, as on a phone. The moves are stamped within 100 ms of the
+ * touch, and the lift at once, 100 ms or more after them.
+ *
+ * Either way the stamps lie a moment back, so the stroke costs no waiting.
  */
 export async function fingerStroke(
   page: Page,
   from: Point,
   to: Point,
   steps = 12,
-  { fling = false }: { fling?: boolean } = {},
+  { fling = false, rest = false }: { fling?: boolean; rest?: boolean } = {},
 ): Promise<void> {
   const cdp = await cdpOf(page);
   const frame = 1 / 60;
-  const start = Date.now() / 1000 - (steps + 1) * frame;
-  const at = (i: number) => (fling ? { timestamp: start + i * frame } : {});
+  const now = Date.now() / 1000;
+  // The stamp of the touch (0) and of each move (1 to steps); the lift's follows.
+  const at = (i: number) => {
+    if (rest) return { timestamp: now - 0.2 + (0.1 * i) / steps };
+    if (fling) return { timestamp: now - (steps + 1 - i) * frame };
+    return {};
+  };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], ...at(0) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], ...at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps + 0.5) });
+  const lift = rest ? { timestamp: Date.now() / 1000 } : at(steps + 0.5);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...lift });
 }
 
-/**
- * A quick stroke whose finger stops before it lifts. The page reads it as the stroke it is, but the
- * browser, seeing no speed at the lift, leaves nothing gliding after it: a glide going on would take
- * the next tap only to stop it, as on a phone. The moves are stamped a moment back on the browser's
- * clock, within 100 ms of the touch, and the lift at once, 100 ms or more after them, so the pause
- * costs no waiting.
- */
-export async function fingerStrokeToRest(page: Page, from: Point, to: Point, steps = 2): Promise<void> {
-  const cdp = await cdpOf(page);
-  const start = Date.now() / 1000 - 0.2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: start });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y }],
-      timestamp: start + (0.1 * i) / steps,
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: Date.now() / 1000 });
+/** A quick stroke whose finger stops on its last point before it lifts (`fingerStroke` with `rest`). */
+export function fingerStrokeToRest(page: Page, from: Point, to: Point, steps = 2): Promise<void> {
+  return fingerStroke(page, from, to, steps, { rest: true });
 }
 
 /** A horizontal swipe across an element's middle: `towards: 'left'` pages forward in a pager. */
