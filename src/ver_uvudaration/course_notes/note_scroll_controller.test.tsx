@@ -51,6 +51,18 @@ describe('NoteScrollController deltas and direction', () => {
     expect(controller.userScrollDirection).toBe('idle');
   });
 
+  it('a user scroll ending where an earlier correction of the same frame stood still counts', () => {
+    userScrollTo(100);
+    // Two corrections before the browser's frame: one scroll event, at the last of them.
+    controller.correctPixels(130);
+    controller.correctPixels(156);
+    fireEvent.scroll(element);
+    userScrollTo(130);
+    userScrollTo(131);
+    expect(heard.filter((n) => n.kind === 'update').map((n) => n.scrollDelta)).toEqual([100, -26, 1]);
+    expect(controller.userScrollDirection).toBe('forward');
+  });
+
   it('a box attached again measures its next move from where it was left, a new box from its top', () => {
     userScrollTo(100);
     controller.attach(null);

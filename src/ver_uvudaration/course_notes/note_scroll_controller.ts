@@ -192,7 +192,10 @@ export class NoteScrollController {
     if (depth === 0 && this._silentOffsets.length > 0) {
       const i = this._silentOffsets.indexOf(element.scrollTop);
       if (i >= 0) {
-        this._silentOffsets.splice(i, 1);
+        // Corrections made before this one will have no event of their own: the browser sends one
+        // scroll event for every write of a frame. Kept, one could swallow a user's later scroll
+        // that happens to end on its offset.
+        this._silentOffsets.splice(0, i + 1);
         return;
       }
       this._silentOffsets = [];
