@@ -10,6 +10,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import type { DropDownButtonOptions } from '../utils/select_list/drop_down_button';
 import { Turkish } from '../utils/turkish';
 import { useWebLayout } from '../web/web_shell_controller';
 import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
@@ -106,6 +107,35 @@ export function TusProfessionStatsTab() {
     void KavrinDialog.showLargeDialog(context, content, { title: `${examTitle(group)} Kadro Listesi` });
   }
 
+  /** A one-choice filter: picking the value it already has leaves the list where it is. */
+  function _singleChoiceCell(
+    filter: string,
+    shownText: string,
+    entries: readonly string[],
+    hintText: string,
+    current: string,
+    choose: (entry: string) => void,
+    options: DropDownButtonOptions,
+  ): ReactNode {
+    return (
+      <div className={styles.buttonCell} data-filter={filter}>
+        {KavrinUtils.getDropDownButton(
+          context,
+          shownText,
+          entries,
+          hintText,
+          (entry) => {
+            if (entry === current) return;
+            choose(entry);
+            _animateToTop();
+            _blur();
+          },
+          options,
+        )}
+      </div>
+    );
+  }
+
   function _showFilterArea(): ReactNode {
     const citiesText =
       selectedCities.length === 0
@@ -115,22 +145,14 @@ export function TusProfessionStatsTab() {
           : selectedCities.length === allCities.length
             ? 'Tüm Şehirler'
             : `${selectedCities.length} Şehir`;
-    const branch = (
-      <div className={styles.buttonCell} data-filter="branch">
-        {KavrinUtils.getDropDownButton(
-          context,
-          Turkish.toCamelCase(selectedProfession),
-          TusProfessions.getProfessionNameList({ allProfessionsFilterIncluded: true }),
-          'Branş Seçin',
-          (entry) => {
-            if (entry === selectedProfession) return;
-            setSelectedProfession(entry);
-            _animateToTop();
-            _blur();
-          },
-          { useCamelCaseInList: true },
-        )}
-      </div>
+    const branch = _singleChoiceCell(
+      'branch',
+      Turkish.toCamelCase(selectedProfession),
+      TusProfessions.getProfessionNameList({ allProfessionsFilterIncluded: true }),
+      'Branş Seçin',
+      selectedProfession,
+      setSelectedProfession,
+      { useCamelCaseInList: true },
     );
     const cities = (
       <div className={styles.buttonCell} data-filter="cities">
@@ -148,23 +170,9 @@ export function TusProfessionStatsTab() {
         )}
       </div>
     );
-    const kind = (
-      <div className={styles.buttonCell} data-filter="kind">
-        {KavrinUtils.getDropDownButton(
-          context,
-          selectedKind,
-          kindOptions,
-          'Tür Seçin',
-          (entry) => {
-            if (entry === selectedKind) return;
-            setSelectedKind(entry);
-            _animateToTop();
-            _blur();
-          },
-          { showFilter: false },
-        )}
-      </div>
-    );
+    const kind = _singleChoiceCell('kind', selectedKind, kindOptions, 'Tür Seçin', selectedKind, setSelectedKind, {
+      showFilter: false,
+    });
     return wide ? (
       <div className={styles.buttonRow}>
         {branch}
