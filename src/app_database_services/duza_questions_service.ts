@@ -98,7 +98,6 @@ export class DuzaQuestionsService {
   }
 
   static async loadQuestionDetails(questions: readonly CtsQuestionModel[]): Promise<boolean> {
-    if (questions.length === 0) return true;
     try {
       return await loadQuestionDetailsLocalFirst(questions, {
         id: (q) => q.oqId,

@@ -64,7 +64,6 @@ export class DuzaYdusQuestionsService {
   }
 
   static async loadQuestionDetails(questions: readonly YdusQuestionModel[]): Promise<boolean> {
-    if (questions.length === 0) return true;
     try {
       return await loadQuestionDetailsLocalFirst(questions, {
         id: (q) => q.oyqId,
