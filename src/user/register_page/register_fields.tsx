@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { AuthIcon, type AuthIconName } from '../auth_icon';
 import styles from '../auth_page.module.css';
@@ -25,14 +25,13 @@ export function NewPasswordGroup({
   label,
   hintText,
   controller,
-  focus,
 }: {
   className: string;
   label: string;
   hintText: string;
   controller: TextEditingController;
-  focus: RefObject<HTMLInputElement | null>;
 }) {
+  const focus = useRef<HTMLInputElement | null>(null);
   const [hidden, setHidden] = useState(true);
   return (
     <div className={className}>

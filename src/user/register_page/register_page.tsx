@@ -56,8 +56,6 @@ export function RegisterPage() {
   const [passwordAgain] = useState(() => new TextEditingController());
   const [phone] = useState(() => new TextEditingController());
   const emailFocus = useRef<HTMLInputElement | null>(null);
-  const passwordFocus = useRef<HTMLInputElement | null>(null);
-  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastBackPress = useRef({ _lastBackPressTime: new Date(1970, 0, 1).getTime() });
   const [targetExams, setTargetExams] = useState<TargetTusExam[]>([]);
@@ -218,20 +216,17 @@ export function RegisterPage() {
                   )}
                 </div>
               )}
-              <NewPasswordGroup
-                className={styles.fieldGroup}
-                label="Şifre"
-                hintText="Şifrenizi girin"
-                controller={password}
-                focus={passwordFocus}
-              />
-              <NewPasswordGroup
-                className={registerStyles.lastGroup}
-                label="Şifre Tekrar"
-                hintText="Şifrenizi tekrar girin"
-                controller={passwordAgain}
-                focus={passwordAgainFocus}
-              />
+              {[
+                { className: styles.fieldGroup, label: 'Şifre', hintText: 'Şifrenizi girin', controller: password },
+                {
+                  className: registerStyles.lastGroup,
+                  label: 'Şifre Tekrar',
+                  hintText: 'Şifrenizi tekrar girin',
+                  controller: passwordAgain,
+                },
+              ].map((group) => (
+                <NewPasswordGroup key={group.label} {...group} />
+              ))}
             </Section>
             <Section title="İletişim (Opsiyonel)">
               <div className={registerStyles.lastGroup}>
