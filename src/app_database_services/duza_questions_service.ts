@@ -49,7 +49,7 @@ import {
 } from './question_bank_writes';
 import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { loadSolutionHighlights } from './solution_highlights_loader';
+import { loadSolutionHighlights, type SolutionHighlightsSource } from './solution_highlights_loader';
 
 const recallWaitMs = 2500;
 
@@ -98,7 +98,6 @@ export class DuzaQuestionsService {
   }
 
   static async loadQuestionDetails(questions: readonly CtsQuestionModel[]): Promise<boolean> {
-    if (questions.length === 0) return true;
     try {
       return await loadQuestionDetailsLocalFirst(questions, {
         id: (q) => q.oqId,
@@ -227,18 +226,17 @@ export class DuzaQuestionsService {
     return true;
   }
 
+  private static readonly _highlights: SolutionHighlightsSource = {
+    userDetails: (ids) => OfflineDatabase.getTusQuestionUserDetailsByIds(ids),
+    post: (fields) => DuzaQuestionsService._post(fields),
+    userId: () => DuzaReply.userIdText(),
+  };
+
   static async _ensureSolutionHighlights(
     question: CtsQuestionModel,
     { serverHighlights }: { serverHighlights?: unknown } = {},
   ): Promise<void> {
-    await loadSolutionHighlights(question, {
-      serverHighlights,
-      stored: async () =>
-        (await OfflineDatabase.getTusQuestionUserDetailsByIds([question.oqId])).get(question.oqId)?.highlights ?? [],
-      post: (fields) => DuzaQuestionsService._post(fields),
-      questionId: question.oqId,
-      userId: () => DuzaReply.userIdText(),
-    });
+    await loadSolutionHighlights(question, question.oqId, DuzaQuestionsService._highlights, serverHighlights);
   }
 
   static async _loadQuestionRecalls(questionId: number): Promise<unknown> {

@@ -26,12 +26,14 @@ export interface QuestionDetailsSource<Q> {
 
 /**
  * Fills each question from the offline copy; a question whose row has no options there comes from
- * the server. True when at least one ends up filled; a failed read throws to the caller.
+ * the server. True when at least one ends up filled, or none was asked for; a failed read throws
+ * to the caller.
  */
 export async function loadQuestionDetailsLocalFirst<Q extends DetailedQuestion>(
   questions: readonly Q[],
   source: QuestionDetailsSource<Q>,
 ): Promise<boolean> {
+  if (questions.length === 0) return true;
   const ids = questions.map(source.id);
   const rows = await source.rows(ids);
   const details = await source.userDetails(ids);

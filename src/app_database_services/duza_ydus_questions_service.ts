@@ -17,7 +17,7 @@ import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply, loadQuestionDetailsLocalFirst, questionDetailIdsPerRequest } from './duza_reply';
 import { questionBankWrites } from './question_bank_writes';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { loadSolutionHighlights } from './solution_highlights_loader';
+import { loadSolutionHighlights, type SolutionHighlightsSource } from './solution_highlights_loader';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -64,7 +64,6 @@ export class DuzaYdusQuestionsService {
   }
 
   static async loadQuestionDetails(questions: readonly YdusQuestionModel[]): Promise<boolean> {
-    if (questions.length === 0) return true;
     try {
       return await loadQuestionDetailsLocalFirst(questions, {
         id: (q) => q.oyqId,
@@ -167,18 +166,17 @@ export class DuzaYdusQuestionsService {
     }
   }
 
+  private static readonly _highlights: SolutionHighlightsSource = {
+    userDetails: (ids) => OfflineDatabase.getYdusQuestionUserDetailsByIds(ids),
+    post: (fields) => DuzaYdusQuestionsService._post(fields),
+    userId: () => DuzaYdusQuestionsService._userId,
+  };
+
   static async _ensureSolutionHighlights(
     question: YdusQuestionModel,
     { serverHighlights }: { serverHighlights?: unknown } = {},
   ): Promise<void> {
-    await loadSolutionHighlights(question, {
-      serverHighlights,
-      stored: async () =>
-        (await OfflineDatabase.getYdusQuestionUserDetailsByIds([question.oyqId])).get(question.oyqId)?.highlights ?? [],
-      post: (fields) => DuzaYdusQuestionsService._post(fields),
-      questionId: question.oyqId,
-      userId: () => DuzaYdusQuestionsService._userId,
-    });
+    await loadSolutionHighlights(question, question.oyqId, DuzaYdusQuestionsService._highlights, serverHighlights);
   }
 
   static async getFilteredQuestionIds(

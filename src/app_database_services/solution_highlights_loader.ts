@@ -9,32 +9,35 @@ export interface SolutionHighlightedQuestion {
   applySolutionHighlightsIfEmpty(list: unknown): void;
 }
 
+/** Where one bank keeps its questions' highlights and asks the server for them. */
+export interface SolutionHighlightsSource {
+  userDetails: (ids: readonly number[]) => Promise<ReadonlyMap<number, Record<string, unknown>>>;
+  post: (fields: RequestFields) => Promise<string | null>;
+  userId: () => string | null;
+}
+
 /**
  * Fills a question's solution highlights: the reply's own when it carried some, else the stored ones,
- * else one "getQuestionTextAndOptions" ask through `post`; a failed ask leaves them empty.
+ * else one "getQuestionTextAndOptions" ask through the source; a failed ask leaves them empty.
  */
 export async function loadSolutionHighlights(
   question: SolutionHighlightedQuestion,
-  from: {
-    serverHighlights: unknown;
-    stored: () => Promise<unknown>;
-    post: (fields: RequestFields) => Promise<string | null>;
-    questionId: number;
-    userId: () => string | null;
-  },
+  questionId: number,
+  from: SolutionHighlightsSource,
+  serverHighlights?: unknown,
 ): Promise<void> {
-  const { serverHighlights } = from;
   if (Array.isArray(serverHighlights) && serverHighlights.length > 0) {
     question.setSolutionHighlightsFromHighlightsJsonArray(serverHighlights);
     question.applySolutionHighlightsToExistingBlocks();
     return;
   }
-  if (!question.hasSolutionHighlightRecords) question.applySolutionHighlightsIfEmpty(await from.stored());
+  if (!question.hasSolutionHighlightRecords)
+    question.applySolutionHighlightsIfEmpty(await storedHighlights(questionId, from));
   if (question.hasSolutionHighlightRecords) return;
   try {
     const reply = await from.post({
       func: 'getQuestionTextAndOptions',
-      question_id_list: String(from.questionId),
+      question_id_list: String(questionId),
       user_id: from.userId(),
     });
     const first = (DuzaReply.list(reply) ?? [])[0];
@@ -42,4 +45,8 @@ export async function loadSolutionHighlights(
   } catch {
     // Highlights are optional here.
   }
+}
+
+async function storedHighlights(questionId: number, from: SolutionHighlightsSource): Promise<unknown> {
+  return (await from.userDetails([questionId])).get(questionId)?.highlights ?? [];
 }

@@ -147,6 +147,25 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
     }
   }
 
+  // Typing into a field clears that field's error only.
+  const _requiredField = (
+    key: keyof StudyGroupFormErrors,
+    value: string,
+    setValue: (text: string) => void,
+    field: { label: string; icon: PerfSchoolIconName; hint: string; maxLength: number; password?: boolean },
+  ) => (
+    <PerfSchoolFormField
+      {...field}
+      required
+      value={value}
+      error={errors[key]}
+      onChanged={(text) => {
+        setValue(text);
+        _clearError({ [key]: true });
+      }}
+    />
+  );
+
   const _visibilityOption = (value: boolean, icon: PerfSchoolIconName, title: string, subtitle: string) => (
     <VisibilityOption
       chosen={isPrivate === value}
@@ -178,32 +197,18 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
         </div>
         <div className={styles.studyGroupFormPageBox}>
           <div className={styles.studyGroupFormPageColumn2}>
-            <PerfSchoolFormField
-              label="Grup adı"
-              required
-              icon="groups"
-              value={name}
-              hint="Mart 65+"
-              maxLength={25}
-              error={errors.name}
-              onChanged={(text) => {
-                setName(text);
-                _clearError({ name: true });
-              }}
-            />
-            <PerfSchoolFormField
-              label="Grup açıklaması"
-              required
-              icon="description"
-              value={description}
-              hint="Mart TUS'unda 65 üzeri hedefleyenler"
-              maxLength={60}
-              error={errors.description}
-              onChanged={(text) => {
-                setDescription(text);
-                _clearError({ description: true });
-              }}
-            />
+            {_requiredField('name', name, setName, {
+              label: 'Grup adı',
+              icon: 'groups',
+              hint: 'Mart 65+',
+              maxLength: 25,
+            })}
+            {_requiredField('description', description, setDescription, {
+              label: 'Grup açıklaması',
+              icon: 'description',
+              hint: "Mart TUS'unda 65 üzeri hedefleyenler",
+              maxLength: 60,
+            })}
             <div className={styles.studyGroupFormPageColumn3}>
               <span className={styles.studyGroupFormPageText2} style={{ color: css(P.fg2) }}>
                 Katılım
@@ -215,20 +220,13 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
             </div>
             {isPrivate ? (
               <div className={styles.studyGroupFormPageColumn4}>
-                <PerfSchoolFormField
-                  label="Grup şifresi"
-                  required
-                  icon="lock"
-                  value={password}
-                  hint="En az 4 karakter"
-                  maxLength={30}
-                  password
-                  error={errors.password}
-                  onChanged={(text) => {
-                    setPassword(text);
-                    _clearError({ password: true });
-                  }}
-                />
+                {_requiredField('password', password, setPassword, {
+                  label: 'Grup şifresi',
+                  icon: 'lock',
+                  hint: 'En az 4 karakter',
+                  maxLength: 30,
+                  password: true,
+                })}
                 {group?.isPrivate ? (
                   <span className={styles.visibilityOptionText2} style={{ color: css(P.fg3) }}>
                     Grubun şifreli kalması için şifreyi yeniden girin.

@@ -1,7 +1,8 @@
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { AuthIcon, type AuthIconName } from '../auth_icon';
 import styles from '../auth_page.module.css';
+import { AuthUtils } from '../auth_utils';
 import fieldStyles from '../auth_utils.module.css';
 import registerStyles from './register_page.module.css';
 
@@ -14,6 +15,32 @@ export function Label({ icon, text, required = true }: { icon: AuthIconName; tex
     <div className={styles.label}>
       <AuthIcon name={icon} size={17} />
       {required ? `* ${text}` : text}
+    </div>
+  );
+}
+
+/** A new password under its label; the eye shows or hides it. */
+export function NewPasswordGroup({
+  className,
+  label,
+  hintText,
+  controller,
+}: {
+  className: string;
+  label: string;
+  hintText: string;
+  controller: TextEditingController;
+}) {
+  const focus = useRef<HTMLInputElement | null>(null);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <div className={className}>
+      <Label icon="lock" text={label} />
+      {AuthUtils.getPasswordField(controller, focus, hidden, () => setHidden((h) => !h), 12, {
+        hintText,
+        label,
+        newPassword: true,
+      })}
     </div>
   );
 }

@@ -21,7 +21,7 @@ import { AuthUtils } from '../auth_utils';
 import { PhoneField } from '../phone_field';
 import { screenSizeOf } from '../screen_size';
 import { useKeyboardCompaction } from '../use_keyboard_compaction';
-import { Label, PlainField, Section, useText } from './register_fields';
+import { Label, NewPasswordGroup, PlainField, Section, useText } from './register_fields';
 import registerStyles from './register_page.module.css';
 import { submitRegistration } from './register_submit';
 import { RegisterTerms } from './register_terms';
@@ -56,8 +56,6 @@ export function RegisterPage() {
   const [passwordAgain] = useState(() => new TextEditingController());
   const [phone] = useState(() => new TextEditingController());
   const emailFocus = useRef<HTMLInputElement | null>(null);
-  const passwordFocus = useRef<HTMLInputElement | null>(null);
-  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastBackPress = useRef({ _lastBackPressTime: new Date(1970, 0, 1).getTime() });
   const [targetExams, setTargetExams] = useState<TargetTusExam[]>([]);
@@ -66,8 +64,6 @@ export function RegisterPage() {
   const [selectedUniversity, setSelectedUniversity] = useState('');
   const [selectedTitle, setSelectedTitle] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
   const emailText = useText(emailController);
   useKeyboardCompaction(scrollRef);
 
@@ -220,28 +216,17 @@ export function RegisterPage() {
                   )}
                 </div>
               )}
-              <div className={styles.fieldGroup}>
-                <Label icon="lock" text="Şifre" />
-                {AuthUtils.getPasswordField(
-                  password,
-                  passwordFocus,
-                  passwordHidden,
-                  () => setPasswordHidden((hidden) => !hidden),
-                  12,
-                  { hintText: 'Şifrenizi girin', label: 'Şifre', newPassword: true },
-                )}
-              </div>
-              <div className={registerStyles.lastGroup}>
-                <Label icon="lock" text="Şifre Tekrar" />
-                {AuthUtils.getPasswordField(
-                  passwordAgain,
-                  passwordAgainFocus,
-                  passwordAgainHidden,
-                  () => setPasswordAgainHidden((hidden) => !hidden),
-                  12,
-                  { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar', newPassword: true },
-                )}
-              </div>
+              {[
+                { className: styles.fieldGroup, label: 'Şifre', hintText: 'Şifrenizi girin', controller: password },
+                {
+                  className: registerStyles.lastGroup,
+                  label: 'Şifre Tekrar',
+                  hintText: 'Şifrenizi tekrar girin',
+                  controller: passwordAgain,
+                },
+              ].map((group) => (
+                <NewPasswordGroup key={group.label} {...group} />
+              ))}
             </Section>
             <Section title="İletişim (Opsiyonel)">
               <div className={registerStyles.lastGroup}>

@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { ArgbColor } from '../../utils/argb_color';
-import type { BuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { CourseNoteLink } from '../course_notes/course_note_link';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import type { SolutionHighlightedQuestion } from '../model/question/solution_highlighted_question';
@@ -31,6 +31,14 @@ import {
 export interface SolutionNoteLinks {
   context: BuildContext;
   onChanged: () => void;
+}
+
+/** The note links of a shown solution: a link's change reaches the caller's latest `onChanged`. */
+export function useSolutionNoteLinks(onChanged: () => void): SolutionNoteLinks {
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const context = useBuildContext();
+  return { context, onChanged: () => changed.current() };
 }
 
 interface SolutionHtmlOptions {

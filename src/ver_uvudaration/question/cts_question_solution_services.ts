@@ -13,6 +13,13 @@ export interface SolutionServices {
   removeSolutionUserNote(questionId: number): Promise<ActionResult>;
 }
 
+/** What the solution widgets of both question banks take besides their HTML card. */
+export interface SolutionWidgetProps<Q, S> {
+  question: Q;
+  onChanged: () => void;
+  services?: S;
+}
+
 export const defaultServices: SolutionServices = {
   updateSolutionHighlights: (blocks) => DuzaQuestionsService.updateSolutionHighlights(blocks),
   addSolutionUserNote: (id, note) => DuzaQuestionsService.addSolutionUserNote(id, note),

@@ -6,7 +6,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -16,12 +16,13 @@ import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_ov
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { _explanationRow } from './cts_question_solution_explanation_row';
 import { answerInk, SolutionAnswerLine, SolutionNoteCard, warningCard } from './cts_question_solution_heading';
-import { _createHtmlWidget, type SolutionNoteLinks } from './cts_question_solution_html';
+import { _createHtmlWidget, useSolutionNoteLinks } from './cts_question_solution_html';
 import { DialogCloser, NoteSheetBody } from './cts_question_solution_note_sheet';
 import {
   _removeLeadingOptionMarker,
   defaultServices,
   type SolutionServices,
+  type SolutionWidgetProps,
   sectionHtml,
 } from './cts_question_solution_services';
 import styles from './cts_question_solution_widget.module.css';
@@ -47,12 +48,7 @@ export function CtsQuestionSolutionWidget({
   onChanged,
   fragmentHtml,
   services = defaultServices,
-}: {
-  question: CtsQuestionModel;
-  onChanged: () => void;
-  fragmentHtml?: string;
-  services?: SolutionServices;
-}) {
+}: SolutionWidgetProps<CtsQuestionModel, SolutionServices> & { fragmentHtml?: string }) {
   const [q] = useState(() => question);
   // The question's note changes in place.
   const fields = useScreenState(() => new ScreenState());
@@ -60,10 +56,10 @@ export function CtsQuestionSolutionWidget({
   const mounted = useMountedRef();
   const latest = useRef({ onChanged, services });
   latest.current = { onChanged, services };
-  const context = useBuildContext();
+  const noteLinks = useSolutionNoteLinks(onChanged);
+  const { context } = noteLinks;
   const dark = useDarkMode();
   const width = useMediaData().width;
-  const noteLinks: SolutionNoteLinks = { context, onChanged: () => latest.current.onChanged() };
 
   useSolutionHighlightSave(q, services);
 

@@ -1,19 +1,23 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { _explanationRow } from '../question/cts_question_solution_explanation_row';
-import { _createHtmlWidget, type SolutionNoteLinks } from '../question/cts_question_solution_html';
+import {
+  _createHtmlWidget,
+  type SolutionNoteLinks,
+  useSolutionNoteLinks,
+} from '../question/cts_question_solution_html';
 import { stripEdgeLineBreaks } from '../question/cts_question_solution_html_rules';
+import type { SolutionWidgetProps } from '../question/cts_question_solution_services';
 import { _checkHighlightChanges, _removeLeadingOptionMarker } from '../question/cts_question_solution_widget';
 import { useSolutionHighlightSave } from '../question/use_solution_highlight_save';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -205,18 +209,10 @@ export function YdusQuestionSolutionWidget({
   onChanged,
   cardHtml,
   services = defaultServices,
-}: {
-  question: YdusQuestionModel;
-  onChanged: () => void;
-  cardHtml?: string;
-  services?: YdusSolutionServices;
-}) {
+}: SolutionWidgetProps<YdusQuestionModel, YdusSolutionServices> & { cardHtml?: string }) {
   const [q] = useState(() => question);
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
   const dark = useDarkMode();
-  const context = useBuildContext();
-  const noteLinks: SolutionNoteLinks = { context, onChanged: () => changed.current() };
+  const noteLinks = useSolutionNoteLinks(onChanged);
 
   useSolutionHighlightSave(q, services);
 
