@@ -25,6 +25,21 @@ describe('KavrinGestureDetector', () => {
     expect(screen.getByText('Kart')).toHaveStyle({ cursor: 'pointer' });
   });
 
+  // The browser applies declarations in order, so a cursor set before `all: unset` is lost.
+  it.each([
+    ['no cursor of its own', { all: 'unset', padding: 4 }, 'pointer'],
+    ['a hand of its own', { all: 'unset', padding: 4, cursor: 'pointer' }, 'pointer'],
+    ['an arrow while disabled', { all: 'unset', cursor: 'default' }, 'default'],
+  ] as const)('keeps the cursor after a reset in a style with %s', (_, style, cursor) => {
+    render(
+      <KavrinGestureDetector as="button" style={style}>
+        Seç
+      </KavrinGestureDetector>,
+    );
+    const declarations = (screen.getByText('Seç').getAttribute('style') ?? '').split(';').map((d) => d.trim());
+    expect(declarations.indexOf(`cursor: ${cursor}`)).toBeGreaterThan(declarations.indexOf('all: unset'));
+  });
+
   it('with a 750 ms hold fires the long press after 750 ms, and a tap on a shorter press', () => {
     const onTap = vi.fn();
     const onLongPress = vi.fn();

@@ -218,7 +218,8 @@ export function KavrinGestureDetector({
   }
 
   const Element = as;
-  const mergedStyle: CSSProperties = { cursor: 'pointer', ...style };
+  // The cursor goes last: a caller's `all: 'unset'` would otherwise reset the hand the browser reads before it.
+  const mergedStyle: CSSProperties = { ...style, cursor: style && 'cursor' in style ? style.cursor : 'pointer' };
   return (
     <Element
       {...rest}

@@ -6,20 +6,11 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { StringSimilarity } from '../../utils/string_similarity';
-import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import type { DhyCadreLocationModel } from '../model/dhy_cadre_location_model';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 import styles from './dhy_cadre_location.module.css';
-
-const linkStyle = {
-  color: '#1e88e5',
-  textDecoration: 'underline',
-  fontSize: textSize(14),
-  cursor: 'pointer',
-  wordBreak: 'break-all',
-} as const;
 
 export async function openLocationOfCadre(context: BuildContext, cadre: DhyCadreModel): Promise<void> {
   if (ActionLocks.hasLock('cadre_location')) return;
@@ -61,7 +52,6 @@ export async function openLocationOfCadre(context: BuildContext, cadre: DhyCadre
             as="div"
             role="link"
             className={styles.link}
-            style={linkStyle}
             onTap={() => {
               const location = sameCity.find((l) => textOf(l) === text);
               if (location) openCadreLocation(context, location);
@@ -91,7 +81,6 @@ export function openCadreLocation(context: BuildContext, location: DhyCadreLocat
             as="div"
             role="link"
             className={styles.link}
-            style={linkStyle}
             onTap={() => void KavrinUtils.openUrl(url)}
           >
             {url}

@@ -35,17 +35,20 @@ export function BranchCoachThemeButton({
 export function BranchCoachTopBar({
   title,
   onBack,
+  className,
   style,
   children,
 }: {
   title: string;
   onBack: () => void;
-  /** Changes of the bar's box (the safe-area padding, rounded corners). */
+  /** A page's fixed changes of the bar's box (rounded corners), joined to the bar's own class. */
+  className?: string;
+  /** Changes of the bar's box worked out at run time (the safe-area padding). */
   style?: CSSProperties;
   children?: ReactNode;
 }) {
   return (
-    <header className={styles.bar} style={style}>
+    <header className={className ? `${styles.bar} ${className}` : styles.bar} style={style}>
       <KavrinGestureDetector as="button" aria-label="Geri" onTap={onBack} className={styles.button}>
         <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
       </KavrinGestureDetector>

@@ -104,7 +104,7 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
         aria-label={`Not seç: ${s._currentNoteTitle}`}
         onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
         className={styles.noteSelector}
-        // The slides keep their own light or dark, which can differ from the app's.
+        // The colours follow the app's light or dark, handed down as `isDark` like the rest of the frame's.
         style={{
           border: `1px solid ${border}`,
           background: isDark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.03)',

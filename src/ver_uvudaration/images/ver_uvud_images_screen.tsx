@@ -17,8 +17,8 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
+import { SwipePagerScreenArea } from '../widgets/question/swipe_pager_screen_area';
 import styles from './reading_pages.module.css';
-import { SwipePagerScreenArea } from './swipe_pager_screen_area';
 import { VerUvudContentImage } from './ver_uvud_content_image/ver_uvud_content_image';
 
 const zoomStep = 0.25;

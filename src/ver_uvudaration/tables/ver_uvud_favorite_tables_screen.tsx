@@ -17,7 +17,6 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useMountedRef } from '../../utils/use_mounted_ref';
 import styles from '../images/reading_pages.module.css';
-import { SwipePagerScreenArea } from '../images/swipe_pager_screen_area';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -27,6 +26,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from '../widgets/chrome/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/chrome/ver_uvud_settings_button';
 import { QuestionSolvingFrame } from '../widgets/question/question_solving_frame';
+import { SwipePagerScreenArea } from '../widgets/question/swipe_pager_screen_area';
 import { VerUvudTableWidget } from './ver_uvud_table_widget/ver_uvud_table_widget';
 
 // The loading view stays at least this long, so it never flashes.

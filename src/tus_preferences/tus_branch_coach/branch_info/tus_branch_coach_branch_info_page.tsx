@@ -125,11 +125,8 @@ export function TusBranchCoachBranchInfoPage({
       <BranchCoachTopBar
         title={title}
         onBack={() => KavrinUtils.safePop(context)}
-        style={{
-          padding: `${8 + media.padding.top}px 10px 8px`,
-          borderBottomLeftRadius: 22,
-          borderBottomRightRadius: 22,
-        }}
+        className={styles.topBar}
+        style={{ padding: `${8 + media.padding.top}px 10px 8px` }}
       >
         <BranchCoachThemeButton width={17} onTap={() => void _toggleTheme()} />
       </BranchCoachTopBar>

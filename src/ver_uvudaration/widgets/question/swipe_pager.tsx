@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import { sideSwipeHandlers } from '../../utils/side_swipe';
-import styles from './reading_pages.module.css';
+import { sideSwipeHandlers } from '../../../utils/side_swipe';
+import styles from './swipe_pager.module.css';
 
 const swipeDistance = 60;
 

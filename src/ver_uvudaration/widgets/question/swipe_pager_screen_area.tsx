@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { QuestionBottomNavigationRow } from '../widgets/question/question_bottom_navigation_row';
-import { QuestionNavLayer } from '../widgets/question/question_nav_layer';
+import { QuestionBottomNavigationRow } from './question_bottom_navigation_row';
+import { QuestionNavLayer } from './question_nav_layer';
 import { SwipePager } from './swipe_pager';
 
 /**
