@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AndroidDarkNavigationBar, navigationStripHeight } from './android_dark_navigation_bar';
-import { darkModePreferenceKey, ThemeConfig } from './theme_config';
+import { darkModePreferenceKey, lightOrDark, ThemeConfig } from './theme_config';
 import { AppMediaScope } from './utils/navigation/app_media_scope';
 import { memoryPlatform } from './utils/navigation/page_stack_harness';
 
@@ -111,6 +111,15 @@ describe('dark mode', () => {
       void ThemeConfig.setDarkMode(true);
     });
     expect(root.dataset.theme).toBe('dark');
+  });
+
+  it('lightOrDark follows the flag at each call, so a kept reference never goes stale', () => {
+    const pick = lightOrDark<number>;
+    expect(pick(1, 2)).toBe(1);
+    ThemeConfig.isDarkMode = true;
+    expect(pick(1, 2)).toBe(2);
+    ThemeConfig.isDarkMode = false;
+    expect(pick(1, 2)).toBe(1);
   });
 });
 

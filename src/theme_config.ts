@@ -56,6 +56,11 @@ type MediaSource = { readonly media: MediaData } | MediaData;
 
 const darkModeNotifier = new ValueNotifier(false);
 
+/** The light or the dark value by the mode at the moment of the call; palettes read it on every build. */
+export function lightOrDark<T>(light: T, dark: T): T {
+  return ThemeConfig.isDarkMode ? dark : light;
+}
+
 /**
  * The solving screens' close and subject marks are the first letters of Roboto's symbols face a
  * session draws: fetched on the tap, that face arrives with the first question and the whole page is

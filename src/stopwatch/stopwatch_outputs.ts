@@ -2,6 +2,7 @@ import { ActiveData } from '../home_widget/active_data';
 import { HomeScreenWidget } from '../home_widget/home_screen_widget';
 import { PassiveData } from '../home_widget/passive_data';
 import { WidgetImage } from '../home_widget/widget_image';
+import { TUS_COURSE_FACTS } from '../model/tus_course_facts';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { MessageType } from '../utils/message_type';
 import { ServerClock } from './model/server_clock';
@@ -26,19 +27,9 @@ const studyOverBody = 'Çalışma planınızı görüntülemek ve molaya geçmek
 const breakOverTitle = 'Mola süreniz bitti, çalışma zamanı!';
 const breakOverBody = 'Çalışma planınızı görüntülemek ve çalışmayı başlatmak için bildirime dokunun';
 
-const widgetImages: Record<string, WidgetImage> = {
-  ANATOMİ: WidgetImage.anatomi,
-  BİYOKİMYA: WidgetImage.biyokimya,
-  DAHİLİYE: WidgetImage.dahiliye,
-  FARMAKOLOJİ: WidgetImage.farmakoloji,
-  FİZYOLOJİ: WidgetImage.fizyoloji,
-  MİKROBİYOLOJİ: WidgetImage.mikrobiyoloji,
-  PATOLOJİ: WidgetImage.patoloji,
-  'GENEL CERRAHİ': WidgetImage.genelCerrahi,
-  'KADIN DOĞUM': WidgetImage.kadinDogum,
-  PEDİATRİ: WidgetImage.pediatri,
-  'KÜÇÜK STAJLAR': WidgetImage.internship,
-};
+const widgetImages: Readonly<Record<string, WidgetImage>> = Object.fromEntries(
+  TUS_COURSE_FACTS.map((c) => [c.name, WidgetImage[c.widgetImage]]),
+);
 
 export function _getWidgetImage(course: string): WidgetImage {
   return widgetImages[course] ?? WidgetImage.books;

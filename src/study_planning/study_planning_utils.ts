@@ -1,4 +1,5 @@
 import type { TargetTusExam } from '../model/target_tus_exam';
+import { TUS_COURSE_PLAN_ORDER } from '../model/tus_course_facts';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
@@ -13,20 +14,20 @@ import { StudyPlanningDetailedSubjectModel } from './model/study_planning_detail
 
 const firstWeek = () => [480, 480, 480, 480, 480, 480, 480];
 
-/** Base hours, repetition factor and level factor of each course, in the order of the default list. */
-const recommendedHours: ReadonlyArray<readonly [string, number, number, number]> = [
-  ['FİZYOLOJİ', 56, 0.89, 0.98],
-  ['PATOLOJİ', 54, 0.88, 0.98],
-  ['KADIN DOĞUM', 39, 0.88, 0.98],
-  ['DAHİLİYE', 63, 0.87, 0.98],
-  ['KÜÇÜK STAJLAR', 51, 0.89, 0.98],
-  ['MİKROBİYOLOJİ', 49, 0.9, 0.98],
-  ['ANATOMİ', 48, 0.92, 0.97],
-  ['GENEL CERRAHİ', 48, 0.92, 0.98],
-  ['PEDİATRİ', 69, 0.87, 0.98],
-  ['BİYOKİMYA', 41, 0.91, 0.97],
-  ['FARMAKOLOJİ', 47, 0.91, 0.97],
-];
+/** Base hours, repetition factor and level factor of each course. */
+const recommendedHours: ReadonlyMap<string, readonly [number, number, number]> = new Map([
+  ['FİZYOLOJİ', [56, 0.89, 0.98]],
+  ['PATOLOJİ', [54, 0.88, 0.98]],
+  ['KADIN DOĞUM', [39, 0.88, 0.98]],
+  ['DAHİLİYE', [63, 0.87, 0.98]],
+  ['KÜÇÜK STAJLAR', [51, 0.89, 0.98]],
+  ['MİKROBİYOLOJİ', [49, 0.9, 0.98]],
+  ['ANATOMİ', [48, 0.92, 0.97]],
+  ['GENEL CERRAHİ', [48, 0.92, 0.98]],
+  ['PEDİATRİ', [69, 0.87, 0.98]],
+  ['BİYOKİMYA', [41, 0.91, 0.97]],
+  ['FARMAKOLOJİ', [47, 0.91, 0.97]],
+]);
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -82,8 +83,8 @@ export class StudyPlanningUtils {
   static get allSubjectList(): StudyPlanningDetailedSubjectModel[] {
     const u = StudyPlanningUtils;
     if (u._allSubjectList.length === 0) {
-      u._allSubjectList = recommendedHours.map(
-        ([name]) => new StudyPlanningDetailedSubjectModel(name, 1, 5, u.getRecommendedStudyHour(name, 1, 5), false),
+      u._allSubjectList = TUS_COURSE_PLAN_ORDER.map(
+        (name) => new StudyPlanningDetailedSubjectModel(name, 1, 5, u.getRecommendedStudyHour(name, 1, 5), false),
       );
     }
     return u._allSubjectList;
@@ -117,8 +118,8 @@ export class StudyPlanningUtils {
   /** Integer hours, −1 for a course without a recommendation. */
   static getRecommendedStudyHour(name: string, repetition: number, level: number): number {
     const key = Turkish.toLocalUpperCase(name.trim());
-    const row = recommendedHours.find(([course]) => course === key);
-    return row ? StudyPlanningUtils.calculateStudyHour(repetition, level, row[1], row[2], row[3]) : -1;
+    const row = recommendedHours.get(key);
+    return row ? StudyPlanningUtils.calculateStudyHour(repetition, level, row[0], row[1], row[2]) : -1;
   }
 
   static getRecommendedStudyHourOfSubject(subject: StudyPlanningDetailedSubjectModel): number {

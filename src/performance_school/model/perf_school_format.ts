@@ -1,19 +1,6 @@
+import { isTusCourseName } from '../../model/tus_course_facts';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
-
-const subjects: Readonly<Record<string, string>> = {
-  ANATOMİ: 'Anatomi',
-  BİYOKİMYA: 'Biyokimya',
-  DAHİLİYE: 'Dahiliye',
-  FARMAKOLOJİ: 'Farmakoloji',
-  FİZYOLOJİ: 'Fizyoloji',
-  MİKROBİYOLOJİ: 'Mikrobiyoloji',
-  PATOLOJİ: 'Patoloji',
-  'GENEL CERRAHİ': 'Genel Cerrahi',
-  'KADIN DOĞUM': 'Kadın Doğum',
-  PEDİATRİ: 'Pediatri',
-  'KÜÇÜK STAJLAR': 'Küçük Stajlar',
-  KARIŞIK: 'Karışık',
-};
+import { Turkish } from '../../utils/turkish';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -30,7 +17,7 @@ export class PerfSchoolFormat {
 
   /** The title case of a running study's upper-case course name; other texts unchanged. */
   static subject(title: string): string {
-    return Object.hasOwn(subjects, title) ? (subjects[title] as string) : title;
+    return isTusCourseName(title) ? Turkish.toCamelCase(title) : title;
   }
 
   /** "HH:mm" of a local time. */

@@ -1,13 +1,13 @@
 // A .tsx file: the palette follows the web shell, which sits on the screens floor.
 
-import { ThemeConfig } from '../../theme_config';
+import { lightOrDark, ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { WebShellController } from '../../web/web_shell_controller';
 import { StudyCondition } from '../model/study_condition';
 
 const o = (argb: number, opacity: number) => ArgbColor.withOpacity(argb, opacity);
 const dark = () => ThemeConfig.isDarkMode;
-const pick = (light: number, darkValue: number) => (dark() ? darkValue : light);
+const pick = lightOrDark<number>;
 
 /** One box shadow; offsets and radii in CSS px. */
 export interface PerfSchoolShadow {

@@ -1,8 +1,8 @@
-import { ThemeConfig } from '../../theme_config';
+import { lightOrDark, ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 
 const css = (argb: number) => ArgbColor.css(argb);
-const pick = (light: number, dark: number) => css(ThemeConfig.isDarkMode ? dark : light);
+const pick = (light: number, dark: number) => css(lightOrDark(light, dark));
 
 /**
  * The cards screens' palette: each read looks at the dark flag at that moment, so nothing is cached.

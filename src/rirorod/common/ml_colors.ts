@@ -1,7 +1,7 @@
-import { ThemeConfig } from '../../theme_config';
+import { lightOrDark, ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 
-const pick = (light: number, dark: number) => ArgbColor.css(ThemeConfig.isDarkMode ? dark : light);
+const pick = (light: number, dark: number) => ArgbColor.css(lightOrDark(light, dark));
 
 /** The module's own colours; each read looks at the dark flag at that moment. */
 export class MlColors {

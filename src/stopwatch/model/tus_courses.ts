@@ -1,33 +1,29 @@
+import { MIXED_TUS_COURSE_NAME, TUS_COURSE_FACTS } from '../../model/tus_course_facts';
 import { ArgbColor } from '../../utils/argb_color';
 import { Turkish } from '../../utils/turkish';
-import { TusCourse, type TusStudyCourseType } from './tus_course';
+import { TusCourse } from './tus_course';
 
 const black = 0xff000000;
 
-function course(name: string, type: TusStudyCourseType, icon: string, color: number, softBase = color): TusCourse {
-  return new TusCourse(name, type, `assets/tus_courses/${icon}.svg`, color, ArgbColor.withAlpha(softBase, 35));
-}
-
 function withMixed(): TusCourse[] {
   return [
-    course(TusCourses.mixedCourseName, 'other', 'books', 0xff9e9e9e),
-    course('ANATOMİ', 'basic', 'anatomi', 0xffff8b43),
-    course('BİYOKİMYA', 'basic', 'biyokimya', 0xff5c76b2),
-    course('DAHİLİYE', 'clinical', 'dahiliye', 0xff876051),
-    course('FARMAKOLOJİ', 'basic', 'farmakoloji', 0xff9b3c9b),
-    course('FİZYOLOJİ', 'basic', 'fizyoloji', 0xffffb61d),
-    course('MİKROBİYOLOJİ', 'basic', 'mikrobiyoloji', 0xff5c5cbf, 0xff3e5cbf),
-    course('PATOLOJİ', 'basic', 'patoloji', 0xff2aa5b1),
-    course('GENEL CERRAHİ', 'clinical', 'genel_cerrahi', 0xff077d97),
-    course('KADIN DOĞUM', 'clinical', 'kadin_dogum', 0xffde5d73),
-    course('PEDİATRİ', 'clinical', 'pediatri', 0xff3ad7fc),
-    course('KÜÇÜK STAJLAR', 'clinical', 'internship', 0xff009688),
+    new TusCourse(TusCourses.mixedCourseName, 'other', 'assets/tus_courses/books.svg', 0xff9e9e9e),
+    ...TUS_COURSE_FACTS.map(
+      (c) =>
+        new TusCourse(
+          c.name,
+          c.clinical ? 'clinical' : 'basic',
+          c.iconPath,
+          c.color,
+          ArgbColor.withAlpha(c.tileColor, 35),
+        ),
+    ),
   ];
 }
 
 /** The courses a study can be recorded under, stored by name. */
 export class TusCourses {
-  static readonly mixedCourseName = 'KARIŞIK';
+  static readonly mixedCourseName = MIXED_TUS_COURSE_NAME;
   private static _kept: TusCourse[] | null = null;
   /** What `getCourse` finds for each course's own name, the usual text; made with `_kept`. */
   private static _foundByName: Map<string, TusCourse> | null = null;

@@ -1,4 +1,5 @@
 import { daysToExam } from '../../model/target_tus_exam';
+import { TUS_COURSE_PLAN_ORDER } from '../../model/tus_course_facts';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { Turkish } from '../../utils/turkish';
@@ -8,19 +9,7 @@ const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
 
 /** The courses of the subjects section, in their order. */
-export const basicPlanSubjectNames: readonly string[] = [
-  'FİZYOLOJİ',
-  'PATOLOJİ',
-  'KADIN DOĞUM',
-  'DAHİLİYE',
-  'KÜÇÜK STAJLAR',
-  'MİKROBİYOLOJİ',
-  'ANATOMİ',
-  'GENEL CERRAHİ',
-  'PEDİATRİ',
-  'BİYOKİMYA',
-  'FARMAKOLOJİ',
-];
+export const basicPlanSubjectNames: readonly string[] = TUS_COURSE_PLAN_ORDER;
 
 /** "Bugün", "Dün" or "14 Mart", never with the year. */
 export function basicDayText(day: Date, today: Date): string {

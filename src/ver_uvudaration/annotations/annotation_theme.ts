@@ -1,4 +1,4 @@
-import { ThemeConfig } from '../../theme_config';
+import { lightOrDark, ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationUtils } from '../model/annotations/annotation_utils';
 
@@ -18,7 +18,7 @@ class InkPaletteColor {
 export type InkTool = 'pen' | 'marker' | 'eraser' | 'lasso' | 'text' | 'laser';
 
 const dark = () => ThemeConfig.isDarkMode;
-const pick = (light: number, darkColor: number) => (dark() ? darkColor : light);
+const pick = lightOrDark<number>;
 const o = ArgbColor.withOpacity;
 
 /** Colours, palettes, tool sizes and timings of every annotation view. */

@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
-import { ThemeConfig } from '../../../theme_config';
+import { lightOrDark, ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { Turkish } from '../../../utils/turkish';
 
-const dark = () => ThemeConfig.isDarkMode;
-const pick = (light: number, darkValue: number) => (dark() ? darkValue : light);
+const pick = lightOrDark<number>;
 
 /**
  * Colours, text styles and small text rules of the branch-coach report. Every colour is worked out
