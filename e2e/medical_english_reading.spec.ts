@@ -141,3 +141,40 @@ test('a video plays with its transcript, and the list row shows how far it went'
   const saves = await control.waitForRequest('rirorod', 'saveContentProgress');
   expect(saves.at(-1)?.fields).toMatchObject({ content_type: 'video', content_id: '2' });
 });
+
+test("the player's controls step, slow and hide as the user asks", async ({ page, request, control }) => {
+  await startOnRootPage(page, request, control);
+  await openMedicalEnglish(page);
+  await fingerTap(page, page.getByRole('button', { name: 'Videolar' }));
+  await runClockUntilVisible(page, page.getByRole('button', { name: /^Pre-Int/ }));
+  await fingerTap(page, page.getByRole('button', { name: /^Pre-Int/ }));
+  await fingerTap(page, page.locator('[data-video="2"]'));
+  const card = page.locator('[data-sentence-card]');
+  await runClockUntilVisible(page, card.getByText('We need a small sample of your blood.'));
+  await expect(card).toContainText('Kanınızdan küçük bir örnek almamız gerekiyor.');
+  await expect(page.getByRole('button', { name: 'Önceki cümle' })).toBeDisabled();
+
+  const sentenceMode = page.getByRole('button', { name: 'Cümle cümle' });
+  await expect(sentenceMode).toHaveAttribute('aria-pressed', 'false');
+  await fingerTap(page, sentenceMode);
+  await expect(sentenceMode).toHaveAttribute('aria-pressed', 'true');
+  await runClockUntilVisible(page, page.getByText('Cümle cümle: her cümlenin sonunda durur'));
+
+  const speed = page.getByRole('button', { name: 'Hız' });
+  await expect(speed).toHaveText('1x');
+  await fingerTap(page, speed);
+  await expect(speed).toHaveText('1.25x');
+  await fingerTap(page, speed);
+  await expect(speed).toHaveText('0.75x');
+
+  await fingerTap(page, page.getByRole('button', { name: 'Sonraki cümle' }));
+  await runClockUntilVisible(page, card.getByText('The results will be ready tomorrow.'));
+  await expect(card).toContainText('Sonuçlar yarın hazır olacak.');
+  await expect(page.getByRole('button', { name: 'Sonraki cümle' })).toBeDisabled();
+
+  await fingerTap(page, card.getByRole('button', { name: 'Gizle' }));
+  await expect(card.locator('[data-video-translation]')).toHaveCount(0);
+  await expect(card).not.toContainText('Sonuçlar yarın hazır olacak.');
+  await fingerTap(page, card.getByRole('button', { name: 'Göster' }));
+  await expect(card).toContainText('Sonuçlar yarın hazır olacak.');
+});

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -53,12 +51,7 @@ export function MlVideoPage() {
 
   function _placeholder(): ReactNode {
     return (
-      <div
-        className={styles.placeholderRow}
-        style={{
-          background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#F5F5F5',
-        }}
-      >
+      <div className={styles.placeholderRow}>
         <MlIcon name="playCircle" size={26} />
       </div>
     );

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import { TkColors } from '../tk_colors';
 import styles from './exam_plan_bars.module.css';
 
@@ -32,15 +31,5 @@ export function _buildCompareRow(label: string, percent: number, bar: ReactNode,
 }
 
 export function _buildSkeletonBar(height: number, width: number | '100%', radius = 5) {
-  return (
-    <div
-      className={styles.buildSkeletonBarBox}
-      style={{
-        height,
-        width,
-        borderRadius: radius,
-        background: ThemeConfig.isDarkMode ? TkColors.line : TkColors.segmentTrack,
-      }}
-    />
-  );
+  return <div className={styles.buildSkeletonBarBox} style={{ height, width, borderRadius: radius }} />;
 }

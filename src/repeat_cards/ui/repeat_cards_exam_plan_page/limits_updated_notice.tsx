@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import type { RepeatCardExamPlanChange } from './exam_plan_figures';
@@ -32,12 +31,7 @@ export function LimitsUpdatedNotice({
       : `${change.deckCount} destenin günlük limiti güncellendi`;
   return (
     <div className={styles.limitsUpdatedNoticeRow}>
-      <span
-        className={styles.limitsUpdatedNoticeText}
-        style={{ color: ThemeConfig.isDarkMode ? '#fff' : 'rgba(0,0,0,0.54)' }}
-      >
-        {text}
-      </span>
+      <span className={styles.limitsUpdatedNoticeText}>{text}</span>
       {!st.undone && (
         <KavrinGestureDetector
           role="button"

@@ -132,7 +132,6 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
         context={context}
         state={state}
         timed={timed}
-        dark={dark}
         onToggleHideTr={_toggleHideTr}
         onBeforeSpeak={_pauseVideo}
       />
@@ -142,7 +141,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
       return (
         <div className={styles.bodyRow} style={{ padding: pad, paddingBottom: context.media.padding.bottom }}>
           <div style={{ flex: 29, minWidth: 0, overflowY: 'auto', paddingTop: 12 }}>
-            {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
+            {videoPlayer(video, state, detail, frame, _togglePlay)}
             {videoCredit(detail, _openSource)}
             {timeline}
             <div className={styles.space10} />
@@ -162,7 +161,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
     }
     return (
       <div className={styles.bodyColumn} style={{ padding: pad, paddingTop: 12 }}>
-        {videoPlayer(video, state, detail, dark, frame, _togglePlay)}
+        {videoPlayer(video, state, detail, frame, _togglePlay)}
         {videoCredit(detail, _openSource)}
         {timeline}
         {sentencePanel}

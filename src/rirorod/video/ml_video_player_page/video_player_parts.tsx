@@ -1,5 +1,4 @@
 import type { ReactNode, RefObject } from 'react';
-import { TkColors } from '../../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -19,7 +18,6 @@ export function videoPlayer(
   video: MlVideo,
   state: _MlVideoPlayerState,
   detail: _MlVideoPlayerState['video'],
-  dark: boolean,
   frame: RefObject<HTMLDivElement | null>,
   togglePlay: () => void,
 ): ReactNode {
@@ -35,10 +33,7 @@ export function videoPlayer(
   const plain = <div className={styles.videoPlayerBox} />;
   return (
     <KavrinGestureDetector as="div" data-video-area="" onTap={togglePlay} className={styles.videoArea}>
-      <div
-        className={styles.videoPlayerLayer}
-        style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#EEEEEE' }}
-      >
+      <div className={`${styles.videoPlayerLayer} ${styles.videoPoster}`}>
         {poster !== '' ? <ArticleNetworkImage url={poster} width={900} placeholder={plain} error={icon} /> : icon}
       </div>
       <div
@@ -68,11 +63,6 @@ export function videoCredit(detail: _MlVideoPlayerState['video'], openSource: ()
       className={`kv-ellipsis ${styles.videoCredit}`}
       as="div"
       onTap={(detail.sourcePageUrl ?? '') !== '' ? openSource : undefined}
-      style={{
-        // Dimmed, the palette's muted grey sinks into the dark page; a lighter grey of its hue reads at 4.5:1.
-        color: ThemeConfig.isDarkMode ? ArgbColor.css(0xffe2e7e8) : TkColors.muted,
-        opacity: 150 / 255,
-      }}
     >
       {text}
     </KavrinGestureDetector>
@@ -82,22 +72,13 @@ export function videoCredit(detail: _MlVideoPlayerState['video'], openSource: ()
 export function sentenceCard(
   context: BuildContext,
   state: _MlVideoPlayerState,
-  dark: boolean,
   toggleHideTr: () => void,
   sentence: ArticleSentence,
 ): ReactNode {
   const entry = DictionaryStore.byText(sentence.text);
   const translation = (entry?.translationTr ?? '').trim();
   return (
-    <div
-      className={styles.sentenceCardColumn}
-      data-sentence-card=""
-      style={{
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        border: `1px solid ${dark ? TkColors.line : '#E8F3F1'}`,
-        boxShadow: `0 2px 10px rgba(0,0,0,${(dark ? 50 : 16) / 255})`,
-      }}
-    >
+    <div className={styles.sentenceCardColumn} data-sentence-card="">
       <div className={styles.sentenceCardText}>{sentence.text}</div>
       {!state.hideTr && (
         <div className={styles.sentenceCardText2} data-video-translation="">
@@ -106,16 +87,7 @@ export function sentenceCard(
       )}
       <div className={styles.sentenceCardRow}>
         {entry !== null && <MlCardButton entry={entry} cardContext={context} label="Ekle" accent />}
-        <KavrinGestureDetector
-          as="button"
-          onTap={toggleHideTr}
-          className={styles.hideTranslationButton}
-          style={{
-            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-            border: `1.1px solid ${dark ? TkColors.line : '#D5E3E1'}`,
-            color: dark ? TkColors.sub : '#52605E',
-          }}
-        >
+        <KavrinGestureDetector as="button" onTap={toggleHideTr} className={styles.hideTranslationButton}>
           {state.hideTr ? 'Göster' : 'Gizle'}
         </KavrinGestureDetector>
       </div>
@@ -144,25 +116,13 @@ export function videoControls(
   const canNext = timed.length > 0 && state.current < timed.length - 1;
   const on = state.sentenceMode;
   return (
-    <div
-      className={styles.videoControlsRow}
-      data-video-controls=""
-      style={{
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-        boxShadow: `0 -4px 18px rgba(0,0,0,${(dark ? 90 : 30) / 255})`,
-        color: ink,
-      }}
-    >
+    <div className={styles.videoControlsRow} data-video-controls="">
       <KavrinGestureDetector
         as="button"
         aria-label="Cümle cümle"
         aria-pressed={on}
         onTap={a.toggleSentenceMode}
-        className={styles.sentenceModeButton}
-        style={{
-          background: on ? TkColors.primaryTint : dark ? 'rgba(255,255,255,0.04)' : 'rgba(0,0,0,0.03)',
-          color: on ? TkColors.primaryInk : TkColors.sub,
-        }}
+        className={on ? `${styles.sentenceModeButton} ${styles.sentenceModeOn}` : styles.sentenceModeButton}
       >
         <MlIcon name="replay" size={18} />
       </KavrinGestureDetector>
@@ -183,12 +143,7 @@ export function videoControls(
         aria-label="Hız"
         onTap={a.cycleSpeed}
         className={styles.speedButton}
-        style={{
-          background: dark ? 'rgba(255,255,255,0.05)' : '#fff',
-          border: `1px solid ${dark ? TkColors.line : '#D5E3E1'}`,
-          color: TkColors.primaryInk,
-          ...mlTabularFigures,
-        }}
+        style={mlTabularFigures}
       >
         {videoSpeedLabel(state.speed)}
       </KavrinGestureDetector>

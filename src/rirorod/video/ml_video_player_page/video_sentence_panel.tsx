@@ -10,14 +10,12 @@ export function VideoSentencePanel({
   context,
   state,
   timed,
-  dark,
   onToggleHideTr,
   onBeforeSpeak,
 }: {
   context: BuildContext;
   state: _MlVideoPlayerState;
   timed: readonly ArticleSentence[];
-  dark: boolean;
   onToggleHideTr: () => void;
   onBeforeSpeak: () => void;
 }) {
@@ -33,7 +31,7 @@ export function VideoSentencePanel({
       }}
       data-sentence-panel=""
     >
-      {sentenceCard(context, state, dark, onToggleHideTr, sentence)}
+      {sentenceCard(context, state, onToggleHideTr, sentence)}
       <div className={styles.space16} />
       <ArticleSentenceDetails
         key={sentence.id ?? sentence.text}

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import { mlTabularFigures } from '../../common/ml_controls';
 import { formatAudioDuration } from '../../model/article';
 import type { ArticleSentence } from '../../model/article_content';
@@ -26,13 +25,6 @@ export function VideoTimeline({
   const weights = timed.map((s) => Math.min(1_000_000, Math.max(1, Math.round(((s.end ?? 0) - (s.start ?? 0)) * 100))));
   const sum = weights.reduce((a, b) => a + b, 0);
   const c = Math.min(Math.max(state.current, 0), timed.length - 1);
-  const dark = ThemeConfig.isDarkMode;
-  const timeStyle = {
-    fontSize: 11.5,
-    fontWeight: 500,
-    color: dark ? 'rgba(210,210,210,0.67)' : 'rgba(0,0,0,0.51)',
-    ...mlTabularFigures,
-  };
   return (
     <div className={styles.videoTimelineBox} data-video-timeline="">
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the step buttons give the same choice to keyboards */}
@@ -66,7 +58,7 @@ export function VideoTimeline({
               className={styles.videoTimelineBox2}
               // biome-ignore lint/suspicious/noArrayIndexKey: one segment per transcript line, in order
               key={i}
-              style={{ flex: weights[i], background: dark ? 'rgba(255,255,255,0.09)' : 'rgba(0,0,0,0.11)' }}
+              style={{ flex: weights[i] }}
             >
               <div
                 className={styles.videoTimelineBox3}
@@ -77,10 +69,12 @@ export function VideoTimeline({
         })}
       </div>
       <div className={styles.videoTimelineRow2}>
-        <span data-video-time="" style={timeStyle}>
+        <span data-video-time="" className={styles.videoTime} style={mlTabularFigures}>
           {formatAudioDuration(Math.round(pos * 1000))}
         </span>
-        <span style={timeStyle}>{formatAudioDuration(totalMs)}</span>
+        <span className={styles.videoTime} style={mlTabularFigures}>
+          {formatAudioDuration(totalMs)}
+        </span>
       </div>
     </div>
   );
