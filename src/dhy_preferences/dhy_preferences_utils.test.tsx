@@ -200,6 +200,28 @@ describe('removing a position', () => {
   });
 });
 
+describe("a position's surveys sheet", () => {
+  beforeEach(async () => {
+    draw = await resetDhyScreenState();
+    DhyPrefSharedData.currentParticipant = participantFixture();
+  });
+
+  it('the cross closes the sheet, not a message shown over it meanwhile', async () => {
+    const context = await home();
+    act(() => DhyPreferencesUtils.showSurveysOfCadre(context, cadreFixture(9)));
+    await advance(600);
+    expect(screen.getByText('Kadro anketleri')).toBeInTheDocument();
+    act(() => KavrinUtils.showTextSnackBar(context, 'Kaydedildi'));
+    await advance(800);
+    expect(screen.getByText('Kaydedildi')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByText('Kadro anketleri')).toBeNull();
+    expect(screen.queryByText('Kaydedildi')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+  });
+});
+
 describe("a position's map links", () => {
   beforeEach(async () => {
     draw = await resetDhyScreenState();

@@ -115,6 +115,34 @@ describe('the add-to-cards dialog', () => {
     expect(addCall).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['İptal', false],
+    ['Ekle', true],
+  ])('after the no-deck warning, "%s" closes the dialog and the warning over it', async (button, picks) => {
+    const gorseller = deck(1, 'Görseller');
+    RepeatDeckList.roots = [gorseller];
+    const added = new RepeatCardModel({
+      deck: gorseller,
+      contentType: RepeatCardContentType.IMAGE,
+      contentId: 5,
+      additionTime: new Date(),
+    });
+    const addCall = vi.spyOn(RepeatCardsService, 'addRepeatCard').mockResolvedValue(added);
+    const { dialog, onChanged } = await openDialog(5, RepeatCardContentType.IMAGE, 'Görseller');
+    fireEvent.click(within(dialog).getByText('Ekle'));
+    await advance(600);
+    expect(screen.getByText('Lütfen bir tekrar destesi seç!')).toBeInTheDocument();
+    if (picks) await pick('Görseller');
+    fireEvent.click(within(screen.getByRole('dialog')).getByText(button));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Lütfen bir tekrar destesi seç!')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+    expect(addCall).toHaveBeenCalledTimes(picks ? 1 : 0);
+    expect(onChanged).toHaveBeenCalledTimes(picks ? 1 : 0);
+    expect(screen.queryByText('Tekrar kartlarına eklendi!') !== null).toBe(picks);
+  });
+
   it('an existing card offers "Sil" and a "Güncelle" disabled while its own deck is chosen', async () => {
     const a = deck(1, 'Kardiyoloji');
     const b = deck(2, 'Nefroloji');

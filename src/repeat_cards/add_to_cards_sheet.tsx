@@ -5,7 +5,8 @@ import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, contextForNavigator } from '../utils/navigation/build_context';
+import { type BuildContext, contextForNavigator, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Turkish } from '../utils/turkish';
 import { ValueNotifier } from '../utils/value_notifier';
 import styles from './add_to_cards_sheet.module.css';
@@ -39,6 +40,8 @@ class AddToCardsDialogState {
   readonly revision = new ValueNotifier(0);
   /** A no-op until the content was first built. */
   refresh: () => void = () => {};
+  /** The dialog's own place, set once its content is built. */
+  dialogContext: BuildContext | null = null;
 
   constructor(readonly cardAtOpening: RepeatCardModel | null) {
     this.current = cardAtOpening;
@@ -82,6 +85,7 @@ function DialogContent({
   item: AddToCardsItem;
   context: BuildContext;
 }) {
+  state.dialogContext = useBuildContext();
   useRevision(state);
   if (state.chosen === null) state.chosen = defaultDeck(item);
   state.refresh = () => state.bump();
@@ -166,7 +170,11 @@ async function showAddToCardsDialog(
         }
       });
   }
-  const close = () => KavrinUtils.safePop(context, { rootNavigator: true });
+  // Its messages stand on the opener's stack, above the dialog: the close must not take one instead.
+  const close = () => {
+    if (state.dialogContext !== null) popOwnRoute(state.dialogContext);
+    else KavrinUtils.safePop(context, { rootNavigator: true });
+  };
   const warnNoDeck = () => message('Lütfen bir tekrar destesi seç!', MessageType.warning, false);
 
   async function add(): Promise<void> {

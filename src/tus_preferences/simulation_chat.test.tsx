@@ -236,6 +236,31 @@ describe.each(simulations)('the $name conversation', (simulation) => {
   });
 });
 
+describe.each(simulations)('the $name conversation’s Geri', (simulation) => {
+  it.each([
+    ['a blank message', ' ', 'Lütfen mesaj girin!'],
+    [
+      'a refused send',
+      'Merhaba',
+      'Bir sorun oluştu ve mesaj gönderilemedi! Lütfen internet bağlantınızı kontrol edin.',
+    ],
+  ])('after %s closes the conversation and its warning, back to the list', async (_, text, warning) => {
+    server.rows = [row(1, opponent, me, -60_000, 'Selam', true)];
+    server.send = 'FALSE';
+    await openConversation(simulation);
+    await type(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    await advance(800);
+    expect(screen.getByText(warning)).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Geri' }).at(-1) as HTMLElement);
+    await advance(1000);
+    expect(screen.queryByRole('textbox', { name: 'Mesajınız' })).toBeNull();
+    expect(screen.queryByText(warning)).toBeNull();
+    // Only the list's row is left: the conversation's header named the same person.
+    expect(screen.getAllByText('Kişi 20')).toHaveLength(1);
+  });
+});
+
 describe('a conversation closed while its reload is under way', () => {
   it.each([
     { name: 'DHY', simulation: simulations[1], lists: ['(-1,2)'] },

@@ -6,7 +6,8 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
 import {
@@ -167,7 +168,7 @@ export function SimulationChatScreen<M extends SimulationChatMessage>({
       <ChatHeader
         userName={userName}
         isEmbedded={isEmbedded}
-        onBack={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
+        onBack={() => popOwnRoute(context, null)}
         action={headerAction?.(context)}
       />
       <div className={styles.rule} />

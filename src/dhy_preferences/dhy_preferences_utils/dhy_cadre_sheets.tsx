@@ -9,6 +9,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { closeRoot } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Sheets } from '../../utils/navigation/route_map';
 import { DhyCadreParticipantsView } from '../dhy_cadre_participants_view';
 import { DhyCadreSurveyPage } from '../dhy_cadre_surveys/dhy_cadre_survey_page';
@@ -147,7 +148,7 @@ export function showSurveysOfCadre(context: BuildContext, cadre: DhyCadreModel):
     return;
   }
   void KavrinUtils.showModalBottomSheet(
-    () => (
+    (sheetContext) => (
       <FullScreenSheetFrame>
         <SimulationSheetSurface topPadding={context.media.padding.top}>
           <div className={styles.head}>
@@ -158,7 +159,8 @@ export function showSurveysOfCadre(context: BuildContext, cadre: DhyCadreModel):
             <KavrinGestureDetector
               as="button"
               aria-label="Kapat"
-              onTap={() => closeRoot(context)}
+              // The list's own messages stand above the sheet: the cross closes the sheet, not one of them.
+              onTap={() => popOwnRoute(sheetContext, null)}
               className={styles.close}
             >
               ✕

@@ -9,6 +9,7 @@ import {
   navigatorOf,
   useBuildContext,
 } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 // The deck cache itself rather than its `RepeatCardsUtils` face: that module imports the
 // add-to-cards sheet, which uses this picker.
@@ -22,6 +23,7 @@ export interface CreateDeckEntries {
   name: string;
   parent: RepeatCardDeckModel | null;
   readonly eligibleParents: readonly RepeatCardDeckModel[];
+  /** The dialog's own place: a warning shown over it must not take the close instead of it. */
   dialogContext: BuildContext | null;
 }
 
@@ -75,9 +77,7 @@ export async function showCreateDeckDialog(
     }
     RepeatDeckList.store.changedInPlace();
     callback(made);
-    if ((rootNavigator?.mounted ?? false) && entries.dialogContext !== null) {
-      KavrinUtils.safePop(entries.dialogContext, { rootNavigator: true });
-    }
+    if ((rootNavigator?.mounted ?? false) && entries.dialogContext !== null) popOwnRoute(entries.dialogContext);
   };
   await KavrinDialog.showPopupDialog(context, 'Yeni Deste Oluştur', {
     dialogType: DialogType.add,
@@ -86,7 +86,7 @@ export async function showCreateDeckDialog(
       KavrinDialog.getDialogButton(
         'İptal',
         () => {
-          if (entries.dialogContext !== null) KavrinUtils.safePop(entries.dialogContext, { rootNavigator: true });
+          if (entries.dialogContext !== null) popOwnRoute(entries.dialogContext);
         },
         { buttonType: DialogButtonType.grey },
       ),

@@ -228,6 +228,33 @@ describe('the create-deck dialog', () => {
     expect((screen.getByRole('textbox', { name: 'Deste adı' }) as HTMLInputElement).value).toBe(name);
     expect(RepeatDeckList.roots.map((d) => d.rdId)).toEqual([1, 6]);
   });
+
+  it.each([
+    ['İptal', null],
+    ['Oluştur', 'Pediatri'],
+  ])(
+    '%s after the empty-name warning closes the dialog opened on a page, and the warning with it',
+    async (button, name) => {
+      tree();
+      const made = deck(42, 'Pediatri');
+      vi.spyOn(RepeatCardsService, 'createDeck').mockResolvedValue(made);
+      const stack = renderPageStack();
+      const created: RepeatCardDeckModel[] = [];
+      let closed = false;
+      act(() => void DeckPicker.showCreateDeckDialog(stack.home(), (d) => created.push(d)).then(() => (closed = true)));
+      await advance(400);
+      await tapCreate();
+      expect(screen.getByText('Deste adı boş olamaz!')).toBeInTheDocument();
+      if (name !== null) typeName(name);
+      fireEvent.click(within(createDialog()).getByRole('button', { name: button }));
+      await advance(1000);
+      expect(screen.queryAllByRole('dialog')).toEqual([]);
+      expect(screen.queryByText('Deste adı boş olamaz!')).toBeNull();
+      expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+      expect(closed).toBe(true);
+      expect(created).toEqual(name === null ? [] : [made]);
+    },
+  );
 });
 
 describe('the last-used deck', () => {

@@ -286,6 +286,33 @@ describe('StoriesScreen', () => {
     expect(badge).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'its own swipe-lock notice',
+      () => {
+        VerUvudUtils.selectedHighlightValue = 2;
+      },
+      swipeNotice,
+    ],
+    [
+      'a message from the page below',
+      (home: BuildContext) => KavrinUtils.showTextSnackBar(home, 'Senkronize edildi'),
+      /Senkronize edildi/,
+    ],
+  ])('"Kapat" closes the screen itself while %s shows over it', async (_, show, text) => {
+    const stack = await open([tus(1)]);
+    act(() => show(stack.home()));
+    await advance(800);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    badge.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByText('Günün Soruları')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+    expect(badge).toHaveBeenCalled();
+  });
+
   it('with painting off a sideways stroke pages; one the browser cancels for its own scroll does not', async () => {
     await open([tus(1), tus(2), tus(3)]);
     const viewport = screen.getByText('En Beğenilen Çıkmış Sorular').closest('[data-swipe-locked]') as HTMLElement;

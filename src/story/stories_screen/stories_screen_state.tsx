@@ -5,8 +5,8 @@ import { afterNextFrame } from '../../utils/after_next_frame';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { Route } from '../../utils/navigation/navigator';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { ScreenState } from '../../utils/store/screen_state';
 import { withTimeout } from '../../utils/wait';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
@@ -249,10 +249,13 @@ export class _StoriesScreenState extends ScreenState {
     this._pageController.animateToPage(index + 1, this.pageCount);
   }
 
-  /** Closes by the close button or Escape: the badge first, then the screen on the root stack. */
+  /**
+   * Closes by the close button or Escape: the badge first, then the screen itself. A notice still
+   * showing is a route above the screen and goes with it, not instead of it.
+   */
   _close = (): void => {
     this.props.onBadgeRefresh();
-    KavrinNavigation.safePop(this.context, { rootNavigator: true });
+    popOwnRoute(this.context);
   };
 
   _isStoryArrowKey(event: HardwareKeyEvent): boolean {

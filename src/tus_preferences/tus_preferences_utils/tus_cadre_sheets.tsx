@@ -10,9 +10,10 @@ import { FullScreenSheetFrame } from '../../utils/full_screen_sheet_frame';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, closeRoot, navigatorOf } from '../../utils/navigation/build_context';
+import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import type { TusCadreModel } from '../model/tus_cadre_model';
@@ -100,11 +101,10 @@ export function showSurveysOfCadre(context: BuildContext, cadre: TusCadreModel):
     });
     return;
   }
-  const close = () => closeRoot(context);
   // Clear of the status bar as it stands when the sheet opens.
   const topPadding = context.media.padding.top;
   void KavrinUtils.showModalBottomSheet(
-    () => (
+    (sheetContext) => (
       <FullScreenSheetFrame>
         <SimulationSheetSurface topPadding={topPadding}>
           <div className={styles.header}>
@@ -112,7 +112,7 @@ export function showSurveysOfCadre(context: BuildContext, cadre: TusCadreModel):
               <div className={styles.institution}>{institution}</div>
               <div className={styles.profession}>{`${profession} anketleri`}</div>
             </div>
-            <SheetCloseButton onTap={close} />
+            <SheetCloseButton onTap={() => popOwnRoute(sheetContext, null)} />
           </div>
           <div className={styles.body}>{page}</div>
         </SimulationSheetSurface>

@@ -4,6 +4,7 @@ import { type DialogButtonType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import styles from './cts_question_solution_note_sheet.module.css';
 
 /** A dialog button that closes the dialog with its value. */
@@ -16,6 +17,24 @@ export function DialogCloser({ text, value, type }: { text: string; value: boole
       })}
     </>
   );
+}
+
+/**
+ * The sheet route whose page stack this body stands in. The page's warnings are routes above the
+ * sheet, so its close pops up to this route rather than the top one.
+ */
+function hostSheet(inner: BuildContext): BuildContext | null {
+  const route = inner.navigator?.hostRoute ?? null;
+  const navigator = route?.navigator ?? null;
+  if (route === null || navigator === null) return null;
+  return {
+    get mounted() {
+      return inner.mounted;
+    },
+    navigator,
+    route,
+    media: inner.media,
+  };
 }
 
 export function NoteSheetBody({
@@ -38,7 +57,11 @@ export function NoteSheetBody({
     const timer = platform().clock.setTimeout(() => field.current?.focus(), 400);
     return () => platform().clock.clearTimeout(timer);
   }, []);
-  const close = () => KavrinUtils.safePop(sheet, { rootNavigator: true });
+  const close = () => {
+    const own = hostSheet(sheet);
+    if (own !== null) popOwnRoute(own);
+    else KavrinUtils.safePop(sheet, { rootNavigator: true });
+  };
   return (
     <div className={styles.sheet}>
       <textarea

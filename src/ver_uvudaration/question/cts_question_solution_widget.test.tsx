@@ -278,6 +278,33 @@ describe('note sheet', () => {
     expect(screen.getByPlaceholderText('Kendi notunuzu girin')).toBeInTheDocument();
   });
 
+  it.each([
+    ['Kaydet', null],
+    ['Sil', 'Eski not'],
+  ])('"%s" after the empty-note warning closes the sheet and the warning over it', async (button, old) => {
+    const q = question({ short_explanation: 'Kısa' });
+    q.userNote = old;
+    const { services } = mount(q);
+    if (old === null) await openSheet();
+    else {
+      await act(async () => fireEvent.click(screen.getByTestId('solution-note-card')));
+      await advance(500);
+    }
+    await typeAndSave('   ');
+    expect(screen.getByText('Lütfen notunuzu girin.')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText('Kendi notunuzu girin'), { target: { value: 'Yeni not' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    await advance(1000);
+    expect(screen.queryByPlaceholderText('Kendi notunuzu girin')).toBeNull();
+    expect(screen.queryByText('Lütfen notunuzu girin.')).toBeNull();
+    if (old === null) {
+      expect(services.addSolutionUserNote).toHaveBeenCalledWith(77, 'Yeni not');
+      expect(screen.getByTestId('solution-note-card')).toHaveTextContent('Notunuz');
+    } else {
+      expect(screen.getByRole('dialog', { name: 'Notu Sil' })).toBeInTheDocument();
+    }
+  });
+
   it('2,999 characters are sent trimmed and the card "Notunuz" shows it', async () => {
     const q = question({ short_explanation: 'Kısa' });
     const { services, onChanged } = mount(q);
