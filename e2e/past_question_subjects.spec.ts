@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
-import { openDahiliyeCourse, openTusCourses } from './support/exam_prep_navigation';
+import { examFilterReady, openDahiliyeCourse, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -170,11 +170,7 @@ test('an exam left out of the courses page filter; mixed-solve with every exam o
   await page.clock.install();
   await storeShellSession(page, request, control);
   await openTusCourses(page);
-  // The filter takes taps 2 s after the page opens: the clock moves once the page is there, or the
-  // page that comes after it starts its 2 s then and refuses the tap.
-  const face = page.getByTestId('exam-dropdown-text');
-  await expect(face).toHaveText(/^Tüm Sınavlar \(\d+\)$/);
-  await page.clock.runFor(2000);
+  const face = await examFilterReady(page);
 
   // The courses page's filter: every exam on at first, newest first, the footer adding up the rows.
   const allExams = Number(/\d+/.exec((await face.textContent()) ?? '')?.[0]);

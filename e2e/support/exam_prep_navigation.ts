@@ -3,6 +3,18 @@ import { openDahiliyeQuestions } from './course_navigation';
 import { expect } from './fixtures';
 import { fingerTap } from './touch';
 
+/**
+ * The courses page's exam filter face, every exam on, once the filter takes taps: 2 s after the page
+ * opens, so the page's installed clock moves once the page is there, or the page that comes after it
+ * starts its 2 s then and refuses the tap.
+ */
+export async function examFilterReady(page: Page): Promise<Locator> {
+  const face = page.getByTestId('exam-dropdown-text');
+  await expect(face).toHaveText(/^Tüm Sınavlar \(\d+\)$/);
+  await page.clock.runFor(2000);
+  return face;
+}
+
 /** Reloads (unless told not to) into the exam-prep tab, accepts the legal notice when it is asked, and opens the courses. */
 export async function openTusCourses(page: Page, { reload = true } = {}): Promise<void> {
   if (reload) {

@@ -1,5 +1,4 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ThemeConfig } from '../../../theme_config';
 import styles from '../cloze_card_editor.module.css';
 import { ClozeEditState } from '../cloze_edit_state';
 import type { ClozeHighlightingController } from '../cloze_highlighting_controller';
@@ -14,7 +13,7 @@ function ClozeUndoButton({ controller }: { controller: ClozeHighlightingControll
   const active = ClozeEditState._clozeUndoHistory.length > 0;
   return (
     <button
-      className={styles.clozeUndoButtonBox}
+      className={`${styles.clozeUndoButtonBox} ${active ? styles.clozeUndoActive : styles.clozeUndoIdle}`}
       type="button"
       aria-label="Geri al"
       disabled={!active}
@@ -27,11 +26,6 @@ function ClozeUndoButton({ controller }: { controller: ClozeHighlightingControll
         controller.text = text;
         ClozeEditState.previousText = text;
         ClozeEditState.undoing = false;
-      }}
-      style={{
-        background: active ? 'rgba(245,124,0,0.12)' : 'rgba(0,0,0,0.05)',
-        color: active ? '#F57C00' : '#b0b0b0',
-        opacity: active ? 1 : 0.7,
       }}
     >
       <svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24">
@@ -57,11 +51,7 @@ function ClozeFormatHelp({ controller }: { controller: ClozeHighlightingControll
     'Gizlemek istediğin metni seçip gizleme butonuna bas. Format: {{c1::gizli metin}} - Aynı numara = aynı grup.';
   if (/\{\{c\d+::/.test(value.text)) text += '\nFarklı bir kategori seçmek için gizleme butonuna uzun bas.';
   return (
-    <div
-      className={styles.clozeFormatHelpText}
-      data-testid="cloze-format-help"
-      style={{ background: ThemeConfig.isDarkMode ? 'rgba(70,180,170,0.12)' : '#e8f4fd' }}
-    >
+    <div className={styles.clozeFormatHelpText} data-testid="cloze-format-help">
       {text}
     </div>
   );

@@ -31,9 +31,8 @@ export function AnnotatedImageFrame({ content, image, maxWidth, maxHeight }: Ann
   return (
     <div
       data-annotated-image=""
+      className={styles.frame}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         width: width * s,
         height: height * s,
         background: framed ? paper : undefined,
@@ -41,8 +40,8 @@ export function AnnotatedImageFrame({ content, image, maxWidth, maxHeight }: Ann
     >
       <div
         data-annotated-image-picture=""
+        className={styles.picture}
         style={{
-          position: 'absolute',
           left: -frame.left * s,
           top: -frame.top * s,
           width: content.width * s,

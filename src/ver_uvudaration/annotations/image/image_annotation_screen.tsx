@@ -109,27 +109,8 @@ export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
 
   return (
     <div data-image-annotation-screen="" data-mode={markup ? 'markup' : 'viewer'} className={styles.screen}>
-      <div
-        style={{
-          position: 'absolute',
-          left: pad.left,
-          top: pad.top,
-          width: safeWidth,
-          height: safeHeight,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <header
-          style={{
-            minHeight: headerHeight,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '8px 14px',
-            gap: 12,
-          }}
-        >
+      <div className={styles.safeColumn} style={{ left: pad.left, top: pad.top, width: safeWidth, height: safeHeight }}>
+        <header className={styles.header} style={{ minHeight: headerHeight }}>
           <KavrinGestureDetector as="button" aria-label="Kapat" onTap={() => s._close()} className={styles.closeButton}>
             <NoteIcon name="close" size={22} color={0xffffffff} />
           </KavrinGestureDetector>
@@ -140,14 +121,8 @@ export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
       </div>
       {markup && (
         <div
-          style={{
-            position: 'absolute',
-            left: pad.left,
-            top: pad.top,
-            width: safeWidth,
-            height: safeHeight,
-            pointerEvents: 'none',
-          }}
+          className={styles.paletteLayer}
+          style={{ left: pad.left, top: pad.top, width: safeWidth, height: safeHeight }}
         >
           <AnnotationPalette
             canUndo={ink.canUndo}

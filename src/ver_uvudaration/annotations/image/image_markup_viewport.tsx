@@ -137,7 +137,7 @@ export function ImageMarkupViewport({
     () => (
       <div className={styles.paintContained}>
         {paper(
-          <div style={{ visibility: hidden ? 'visible' : 'hidden', position: 'absolute', inset: 0 }}>
+          <div className={styles.fill} style={{ visibility: hidden ? 'visible' : 'hidden' }}>
             {readOnlyBoard}
           </div>,
         )}
@@ -152,7 +152,8 @@ export function ImageMarkupViewport({
   return (
     <div
       data-markup-viewport=""
-      style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'none' }}
+      className={styles.viewport}
+      style={{ width, height }}
       onPointerDownCapture={(e) => s._onPointerDown(viewportPointerOf(e))}
       onPointerMoveCapture={(e) => s._onPointerMove(viewportPointerOf(e))}
       onPointerUpCapture={(e) => s._onPointerEnd(viewportPointerOf(e), false, platform().clock.now())}
@@ -162,8 +163,8 @@ export function ImageMarkupViewport({
         <TransformLayer s={s} paper={layerPaper} />
         <div
           data-live-board=""
+          className={styles.liveBoard}
           style={{
-            position: 'absolute',
             left: visible.left,
             top: visible.top,
             opacity: hidden ? hiddenOpacity : 1,

@@ -83,12 +83,8 @@ export function Paper({
       {markup && (
         <div
           data-image-outline=""
-          style={{
-            ...picture,
-            boxSizing: 'border-box',
-            border: '1.5px solid rgb(47 143 134 / 0.6)',
-            borderRadius: 2,
-          }}
+          className={styles.outline}
+          style={{ ...picture, border: '1.5px solid rgb(47 143 134 / 0.6)' }}
         />
       )}
       <div className={styles.ink}>{children}</div>

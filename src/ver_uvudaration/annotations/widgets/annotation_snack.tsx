@@ -2,7 +2,7 @@ import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { AnnotationTheme } from '../annotation_theme';
+import styles from './annotation_snack.module.css';
 
 const annotationSnackMaxWidth = 520;
 
@@ -22,22 +22,14 @@ export function AnnotationSnack({
     <div
       role="status"
       data-annotation-snack=""
+      className={styles.snack}
       style={{
-        boxSizing: 'border-box',
         maxWidth: annotationSnackMaxWidth,
-        width: 'fit-content',
         padding: `10px ${withAction ? 8 : 16}px 10px 16px`,
-        background: ArgbColor.css(AnnotationTheme.snackBackground),
-        borderRadius: 14,
-        boxShadow: `0 14px 30px -10px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 110))}`,
-        display: 'flex',
-        alignItems: 'center',
         gap: withAction ? 10 : 0,
       }}
     >
-      <span style={{ fontSize: 14, color: ArgbColor.css(AnnotationTheme.snackInk), minWidth: 0, flex: '0 1 auto' }}>
-        {message}
-      </span>
+      <span className={styles.message}>{message}</span>
       {withAction && (
         <KavrinGestureDetector
           as="button"

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { useScreenState } from '../../../utils/store/screen_state';
 import { AnnotationTheme } from '../annotation_theme';
 import { InkText } from '../ink_content_model';
@@ -66,7 +64,6 @@ export function InkTextBox(props: InkTextBoxProps) {
   const color = AnnotationTheme.inkColor(text.color, props.mapForDark);
   const style = InkText.styleFor(color, text.fontSize);
   const p = editable ? s._padding : 0;
-  const dark = ThemeConfig.isDarkMode;
   let body: ReactNode;
   if (editable) {
     const focused = s.focused;
@@ -76,16 +73,11 @@ export function InkTextBox(props: InkTextBoxProps) {
         <div
           ref={frame}
           data-text-box-frame=""
-          className={styles.boxFrame}
+          className={`${styles.boxFrame} ${focused ? styles.boxFrameFocused : styles.boxFrameIdle}`}
           style={{
             padding: p,
             borderRadius: focused ? `0 0 ${r}px ${r}px` : r,
-            background: focused
-              ? ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, dark ? 77 : 26))
-              : 'transparent',
-            border: focused
-              ? `${1.5 / scale}px solid ${ArgbColor.css(AnnotationTheme.focus)}`
-              : `${1 / scale}px solid ${ArgbColor.css(ArgbColor.withOpacity(0xff3c3c3c, dark ? 0.5 : 0.35))}`,
+            borderWidth: (focused ? 1.5 : 1) / scale,
           }}
         >
           <div
@@ -102,6 +94,7 @@ export function InkTextBox(props: InkTextBoxProps) {
           </div>
           <textarea
             ref={area}
+            className={styles.field}
             aria-label="Metin kutusu"
             value={s.controller.text}
             spellCheck={false}
@@ -140,18 +133,13 @@ export function InkTextBox(props: InkTextBoxProps) {
             style={{
               ...textFont,
               ...cssStyle(style),
-              position: 'absolute',
               left: p,
               top: p,
               width: s._textWidth,
               height: `calc(100% - ${2 * p}px)`,
+              // Over the spread run style: the field shows only its caret, the view below draws the text.
               color: 'transparent',
               background: 'transparent',
-              caretColor: ArgbColor.css(AnnotationTheme.focus),
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              overflow: 'hidden',
             }}
           />
           {focused && (
