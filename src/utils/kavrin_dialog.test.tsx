@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from './kavrin_dialog';
+import { KavrinUtils } from './kavrin_utils';
 import { AppMediaScope } from './navigation/app_media_scope';
 import { type BuildContext, useBuildContext } from './navigation/build_context';
 import { KavrinNavigation } from './navigation/kavrin_navigation';
@@ -332,5 +333,78 @@ describe('KavrinDialog.showFullScreenDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
     await expect(closed).resolves.toBeUndefined();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a dialog closed while a message bar shows over it', () => {
+  const onConfirm = vi.fn();
+  afterEach(() => onConfirm.mockClear());
+
+  const within0 = () => within(screen.getAllByRole('dialog')[0]);
+  it.each<[string, () => Promise<unknown>, () => void, unknown]>([
+    [
+      'the default "Kapat"',
+      () => KavrinDialog.showPopupDialog(homeContext, 'Bilgi', { message: 'Metin' }),
+      () => fireEvent.click(within0().getByRole('button', { name: 'Kapat' })),
+      null,
+    ],
+    [
+      '"İptal"',
+      () => KavrinDialog.showPopupDialog(homeContext, 'Çıkış', { buttons: [KavrinDialog.cancelButton(homeContext)] }),
+      () => fireEvent.click(within0().getByRole('button', { name: 'İptal' })),
+      null,
+    ],
+    [
+      'the confirm action',
+      () =>
+        KavrinDialog.showPopupDialog(homeContext, 'Çıkış', {
+          buttons: KavrinDialog.confirmButtons(homeContext, 'Çık', onConfirm),
+        }),
+      () => fireEvent.click(within0().getByRole('button', { name: 'Çık' })),
+      null,
+    ],
+    [
+      'a close button with its result',
+      () =>
+        KavrinDialog.showPopupDialog(homeContext, 'Emin misiniz?', {
+          buttons: [KavrinDialog.closeButton(homeContext, 'Sil', true)],
+        }),
+      () => fireEvent.click(within0().getByRole('button', { name: 'Sil' })),
+      true,
+    ],
+    [
+      'an outside tap',
+      () => KavrinDialog.showPopupDialog(homeContext, 'Bilgi', { message: 'Metin' }),
+      () => fireEvent.click(screen.getByTestId('dialog-barrier')),
+      null,
+    ],
+    [
+      "a medium frame's cross",
+      () => KavrinDialog.showMediumDialog(homeContext, <p>Çerçeve içeriği</p>, 'Ayarlar'),
+      () => fireEvent.click(within0().getByRole('button', { name: 'Kapat' })),
+      undefined,
+    ],
+    [
+      "a full-screen page's cross",
+      () => KavrinDialog.showFullScreenDialog(homeContext, () => <p>Tam ekran gövde</p>, 'Yeni Not'),
+      () => fireEvent.click(within0().getByRole('button', { name: 'Kapat' })),
+      undefined,
+    ],
+  ])('%s closes the dialog and the bar, with its result', async (name, open, close, expected) => {
+    mount();
+    let result: unknown = 'open';
+    void open().then((r) => (result = r));
+    await advance(300);
+    act(() => KavrinUtils.showTextSnackBar(homeContext, 'Kaydedildi'));
+    await advance(1000);
+    expect(screen.getByText('Kaydedildi')).toBeInTheDocument();
+    close();
+    await advance(1000);
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    expect(screen.queryByText('Kaydedildi')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeVisible();
+    expect(nav.presentRoutes).toHaveLength(1);
+    expect(result).toBe(expected);
+    expect(onConfirm).toHaveBeenCalledTimes(name === 'the confirm action' ? 1 : 0);
   });
 });

@@ -10,7 +10,13 @@ import {
   type MediumDialogOptions,
   type PopupDialogOptions,
 } from './kavrin_dialog/dialog_types';
-import { cancelButton, confirmButtons, dialogButton, PopupDialog } from './kavrin_dialog/popup_dialog';
+import {
+  cancelButton,
+  confirmButtons,
+  dialogButton,
+  dialogCloseButton,
+  PopupDialog,
+} from './kavrin_dialog/popup_dialog';
 import { type BuildContext, navigatorOf } from './navigation/build_context';
 import { PlatformViewCover } from './platform_view_cover';
 
@@ -58,6 +64,19 @@ export class KavrinDialog {
   /** The standard button of dialog rows, guarded against double taps. */
   static getDialogButton(text: string, onTap: () => void, options: DialogButtonOptions = {}): ReactNode {
     return dialogButton(text, onTap, options);
+  }
+
+  /**
+   * A row button that closes the dialog it stands in with `result`, also while a message bar shows
+   * over it; `context` is the opener's.
+   */
+  static closeButton(
+    context: BuildContext,
+    text: string,
+    result: unknown = null,
+    options: DialogButtonOptions = {},
+  ): ReactNode {
+    return dialogCloseButton(context, text, result, options);
   }
 
   /** The "İptal" of a dialog row: it only closes the dialog. */

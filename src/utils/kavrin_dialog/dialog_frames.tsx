@@ -3,8 +3,8 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../navigation/build_context';
-import { KavrinNavigation } from '../navigation/kavrin_navigation';
 import { useMediaData } from '../navigation/media_data';
+import { popOwnRoute } from '../navigation/pop_own_route';
 import { SideCutoutFrame } from '../side_cutout_frame';
 import { SvgPicture } from '../svg_picture';
 import { textSize } from '../text_size';
@@ -44,7 +44,7 @@ export function FullScreenDialogPage({
             aria-label="Kapat"
             className={styles.closeTarget}
             onTap={() => {
-              KavrinNavigation.safePop(context);
+              popOwnRoute(context);
               onClose?.();
             }}
           >
@@ -117,7 +117,7 @@ export function TemplateDialog({
               as="button"
               aria-label="Kapat"
               className={styles.frameClose}
-              onTap={() => KavrinNavigation.safePop(context)}
+              onTap={() => popOwnRoute(context)}
             >
               <SvgPicture
                 asset="assets/close.svg"

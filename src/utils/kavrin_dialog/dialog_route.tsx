@@ -3,6 +3,7 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { MediaDataContext, useMediaData } from '../navigation/media_data';
 import type { RouteBuildState } from '../navigation/navigator';
+import { popRouteWithAbove } from '../navigation/pop_route_with_above';
 import { TimedTransitionRoute } from '../navigation/timed_transition_route';
 import { usePopScope } from '../navigation/use_pop_scope';
 import { useDarkMode } from '../use_dark_mode';
@@ -48,9 +49,11 @@ export class _DialogRoute<T> extends TimedTransitionRoute<T> {
     return done;
   }
 
+  // The layer of a message bar over the dialog lets taps beside the bar through to this barrier:
+  // such a tap means the dialog, so the bar goes with it.
   dismiss(): void {
     if (!this._barrierDismissible) return;
-    if (this.navigator && this.isCurrent) this.navigator.pop(null);
+    popRouteWithAbove(this);
   }
 
   build(state: RouteBuildState): ReactNode {

@@ -5,9 +5,10 @@ import { ArgbColor } from '../argb_color';
 import { type Insets, insetsCss } from '../information_cards';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { KavrinLinkify } from '../kavrin_linkify';
-import type { BuildContext } from '../navigation/build_context';
+import { type BuildContext, useBuildContext } from '../navigation/build_context';
 import { KavrinNavigation } from '../navigation/kavrin_navigation';
 import { useMediaData } from '../navigation/media_data';
+import { popRouteWithAbove } from '../navigation/pop_route_with_above';
 import { SvgPicture } from '../svg_picture';
 import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';
@@ -51,11 +52,7 @@ export function PopupDialog({
   } = options;
   const icon = dialogIcons[dialogType];
   const background = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
-  const rowButtons = buttons ?? [
-    dialogButton('Kapat', () => KavrinNavigation.safePop(context), {
-      buttonType: DialogButtonType.primary,
-    }),
-  ];
+  const rowButtons = buttons ?? [dialogCloseButton(context, 'Kapat', null, { buttonType: DialogButtonType.primary })];
   return (
     <div
       role="dialog"
@@ -146,20 +143,67 @@ export function DialogButton({
 
 /** The standard button of dialog rows, guarded against double taps. */
 export function dialogButton(text: string, onTap: () => void, options: DialogButtonOptions = {}): ReactNode {
+  return <DialogButton text={text} onTap={onTap} {...buttonLook(options)} />;
+}
+
+function buttonLook(options: DialogButtonOptions) {
+  return {
+    buttonType: options.buttonType ?? DialogButtonType.primary,
+    fontSize: options.fontSize ?? 14.5,
+    padding: options.padding ?? { top: 0, right: 5, bottom: 0, left: 5 },
+  };
+}
+
+/**
+ * Closes the dialog a button stands in with `result`. Message bars are routes above it (a late
+ * result of the opener's work may land there), so a plain pop would take a bar instead; the opener's
+ * context is the fallback for a button drawn outside any route.
+ */
+function closeDialogOf(own: BuildContext, opener: BuildContext, result: unknown): void {
+  if (own.route !== null && popRouteWithAbove(own.route, result)) return;
+  KavrinNavigation.safePop(opener, { result });
+}
+
+function DialogCloseButton({
+  opener,
+  text,
+  result,
+  options,
+  then,
+}: {
+  opener: BuildContext;
+  text: string;
+  result: unknown;
+  options: DialogButtonOptions;
+  then?: () => void;
+}) {
+  const own = useBuildContext();
   return (
     <DialogButton
       text={text}
-      onTap={onTap}
-      buttonType={options.buttonType ?? DialogButtonType.primary}
-      fontSize={options.fontSize ?? 14.5}
-      padding={options.padding ?? { top: 0, right: 5, bottom: 0, left: 5 }}
+      onTap={() => {
+        closeDialogOf(own, opener, result);
+        then?.();
+      }}
+      {...buttonLook(options)}
     />
   );
 }
 
+/** A row button that closes the dialog it stands in with `result`, also under a message bar. */
+export function dialogCloseButton(
+  opener: BuildContext,
+  text: string,
+  result: unknown = null,
+  options: DialogButtonOptions = {},
+  then?: () => void,
+): ReactNode {
+  return <DialogCloseButton opener={opener} text={text} result={result} options={options} then={then} />;
+}
+
 /** The "İptal" of a dialog row: it only closes the dialog. */
 export function cancelButton(context: BuildContext, options: DialogButtonOptions = {}): ReactNode {
-  return dialogButton('İptal', () => KavrinNavigation.safePop(context), options);
+  return dialogCloseButton(context, 'İptal', null, options);
 }
 
 /** "İptal" and an action button that closes the dialog before it acts, so the action may open the next one. */
@@ -169,15 +213,5 @@ export function confirmButtons(
   onConfirm: () => void,
   { cancel, ...confirm }: ConfirmButtonsOptions = {},
 ): ReactNode[] {
-  return [
-    cancelButton(context, cancel),
-    dialogButton(
-      label,
-      () => {
-        KavrinNavigation.safePop(context);
-        onConfirm();
-      },
-      confirm,
-    ),
-  ];
+  return [cancelButton(context, cancel), dialogCloseButton(context, label, null, confirm, onConfirm)];
 }

@@ -4,6 +4,7 @@ import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from './build_context';
 import { useMediaData } from './media_data';
 import styles from './modal_bottom_sheet_route.module.css';
+import { popRouteWithAbove } from './pop_route_with_above';
 import { TimedTransitionRoute } from './timed_transition_route';
 
 export interface BoxConstraintsData {
@@ -50,10 +51,12 @@ export class ModalBottomSheetRoute<T = unknown> extends TimedTransitionRoute<T> 
     return exitMs;
   }
 
-  /** Closes the sheet from its own gestures (outside tap, drag). */
+  /**
+   * Closes the sheet from its own gestures (outside tap, drag). A message bar's layer lets taps
+   * beside the bar through to the barrier: they mean the sheet, so a bar over it goes with it.
+   */
   dismiss(): void {
-    const nav = this.navigator;
-    if (nav && this.isCurrent) nav.pop(null);
+    popRouteWithAbove(this);
   }
 
   build(): ReactNode {

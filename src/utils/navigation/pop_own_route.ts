@@ -1,5 +1,6 @@
 import type { BuildContext } from './build_context';
 import { KavrinNavigation } from './kavrin_navigation';
+import { popRouteWithAbove } from './pop_route_with_above';
 
 /**
  * Closes the calling screen itself with `result`. Snack bars are routes above it, so a plain pop
@@ -8,11 +9,5 @@ import { KavrinNavigation } from './kavrin_navigation';
 export function popOwnRoute(context: BuildContext, result: unknown = null): void {
   if (!context.mounted) return;
   const route = context.route;
-  const nav = route?.navigator ?? null;
-  if (route === null || nav === null || !nav.isPresent(route)) {
-    KavrinNavigation.safePop(context, { result });
-    return;
-  }
-  nav.popUntil((r) => r === route);
-  if (nav.currentRoute === route && nav.canPop()) nav.pop(result);
+  if (route === null || !popRouteWithAbove(route, result)) KavrinNavigation.safePop(context, { result });
 }
