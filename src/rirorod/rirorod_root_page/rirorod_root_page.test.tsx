@@ -245,4 +245,25 @@ describe('the goals sheet', () => {
     expect(server.postsOf('saveGoals')).toHaveLength(0);
     expect(memoryPlatform().notificationPermission.requests).toBe(1);
   });
+
+  it('on a wide screen, its "Kapat" under the permission message closes the popup and the message', async () => {
+    const before = memoryPlatform().systemChrome.metrics().width;
+    memoryPlatform().systemChrome.setMetrics({ width: 800 });
+    try {
+      memoryPlatform().notificationPermission.current = 'denied';
+      memoryPlatform().notificationPermission.answerOnRequest = 'denied';
+      await openGoals({ notify_enabled: 0 });
+      const popup = screen.getByRole('dialog', { name: 'Günlük görevler' });
+      fireEvent.click(within(popup).getByRole('switch', { name: 'Hatırlat' }));
+      await advance(1000);
+      expect(screen.getByText('Bildirim izni kapalı. Telefon ayarlarından açabilirsin.')).toBeInTheDocument();
+      fireEvent.click(within(popup).getByRole('button', { name: 'Kapat' }));
+      await advance(1000);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByText('Bildirim izni kapalı. Telefon ayarlarından açabilirsin.')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Günlük görev ayarı' })).toBeVisible();
+    } finally {
+      memoryPlatform().systemChrome.setMetrics({ width: before });
+    }
+  });
 });
