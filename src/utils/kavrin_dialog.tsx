@@ -68,15 +68,16 @@ export class KavrinDialog {
 
   /**
    * A row button that closes the dialog it stands in with `result`, also while a message bar shows
-   * over it; `context` is the opener's.
+   * over it, and then runs `then`; `context` is the opener's.
    */
   static closeButton(
     context: BuildContext,
     text: string,
     result: unknown = null,
     options: DialogButtonOptions = {},
+    then?: () => void,
   ): ReactNode {
-    return dialogCloseButton(context, text, result, options);
+    return dialogCloseButton(context, text, result, options, then);
   }
 
   /** The "İptal" of a dialog row: it only closes the dialog. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
@@ -302,5 +302,29 @@ describe('CourseNotesCourseBody', () => {
     expect([q.userAnswer, q.previousUserAnswer ?? null]).toEqual([answer, previous]);
     const page = push.mock.calls.at(-1)?.[1] as { type: unknown } | undefined;
     expect(page?.type).toBe(CtsFavoriteQuestionsScreen);
+  });
+});
+
+describe('a course clear dialog under a late message', () => {
+  it.each([
+    ['Temizle', 1],
+    ['İptal', 0],
+  ])('"%s" closes the dialog and the message', async (button, clears) => {
+    const { course } = buildCourse([{ id: 1, title: 'Not', duration: 2700, position: 900 }]);
+    const clear = vi.spyOn(CourseNotesService, 'clearCourseAudioPositions').mockResolvedValue(ActionResult.success);
+    const { stack } = render(course);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Temizle' })));
+    await advance(50);
+    act(() => fireEvent.click(screen.getByText('Dinlemelerimi Temizle')));
+    await advance(300);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'İndirme tamamlandı'));
+    await advance(1000);
+    const dialog = screen.getByRole('dialog', { name: 'Dinlemelerimi Temizle' });
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: button })));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('İndirme tamamlandı')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Temizle' })).toBeVisible();
+    expect(clear).toHaveBeenCalledTimes(clears);
   });
 });

@@ -182,29 +182,23 @@ export function _getClearButton(host: CourseMenuHost): ReactNode {
       dialogType: DialogType.question,
       message: `${course.courseName}${spec.text}\n\nBu işlem geri alınamaz!`,
       buttons: [
-        KavrinDialog.getDialogButton(
-          'Temizle',
-          async () => {
-            navigatorOf(context, { rootNavigator: true })?.pop(null);
-            const result = await spec.run();
-            if (!mounted.current) return;
-            if (result.isSuccess) {
-              KavrinUtils.showTextSnackBar(context, spec.done, {
-                messageType: MessageType.success,
-                durationInSeconds: 5,
-              });
-              spec.apply();
-              s.rebuild();
-              latest.current.onChanged();
-            } else {
-              KavrinUtils.showTextSnackBar(context, result.message ?? spec.failed, { messageType: MessageType.error });
-            }
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
-        KavrinDialog.getDialogButton('İptal', () => navigatorOf(context, { rootNavigator: true })?.pop(null), {
-          buttonType: DialogButtonType.grey,
+        // A bar over the dialog (a late result of the page) must not take the dialog's close.
+        KavrinDialog.closeButton(context, 'Temizle', null, { buttonType: DialogButtonType.danger }, async () => {
+          const result = await spec.run();
+          if (!mounted.current) return;
+          if (result.isSuccess) {
+            KavrinUtils.showTextSnackBar(context, spec.done, {
+              messageType: MessageType.success,
+              durationInSeconds: 5,
+            });
+            spec.apply();
+            s.rebuild();
+            latest.current.onChanged();
+          } else {
+            KavrinUtils.showTextSnackBar(context, result.message ?? spec.failed, { messageType: MessageType.error });
+          }
         }),
+        KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey }),
       ],
     });
   }

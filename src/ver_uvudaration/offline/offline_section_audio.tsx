@@ -7,6 +7,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { useStore } from '../../utils/store/use_store';
 import { bump } from '../../utils/store/value_store';
 import { Turkish } from '../../utils/turkish';
@@ -20,12 +21,12 @@ import { AudioRetentionPeriod, OfflineManagerAudio } from './sync/offline_manage
 
 export { parseAudioProgress } from './offline_audio_course_row';
 
-function pop(context: BuildContext, result: unknown) {
-  KavrinUtils.safePop(context, { result, rootNavigator: true });
-}
-
-/** The period rows of a keeping-time popup; a tap closes it with that period. */
-function periodRows(context: BuildContext) {
+/**
+ * The period rows of a keeping-time popup; a tap closes it with that period. They close their own
+ * popup, since a download's late message may stand over it.
+ */
+function PeriodRows() {
+  const context = useBuildContext();
   return (
     <div className={styles.periods}>
       {AudioRetentionPeriod.values.map((period) => (
@@ -33,7 +34,7 @@ function periodRows(context: BuildContext) {
           key={period.name}
           as="button"
           className={`${styles.button} ${styles.buttonPlain}`}
-          onTap={() => pop(context, period)}
+          onTap={() => popOwnRoute(context, period)}
         >
           <span aria-hidden>
             <AppIcon name="clock" />
@@ -107,10 +108,10 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
       contentWidget: (
         <div>
           <p className={styles.periodsLead}>{text}</p>
-          {periodRows(context)}
+          <PeriodRows />
         </div>
       ),
-      buttons: [KavrinDialog.getDialogButton('İptal', () => pop(context, null), { buttonType: DialogButtonType.grey })],
+      buttons: [KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey })],
     });
   }
 
@@ -156,8 +157,8 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
       dialogType: DialogType.question,
       message,
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => pop(context, false), { buttonType: DialogButtonType.primary }),
-        KavrinDialog.getDialogButton(yes, () => pop(context, true), { buttonType: DialogButtonType.danger }),
+        KavrinDialog.closeButton(context, 'İptal', false, { buttonType: DialogButtonType.primary }),
+        KavrinDialog.closeButton(context, yes, true, { buttonType: DialogButtonType.danger }),
       ],
     });
   }

@@ -105,20 +105,9 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
       dialogType: DialogType.question,
       message: 'Görseller cihazınızdan silinecek.',
       buttons: [
-        KavrinDialog.getDialogButton(
-          'İptal',
-          () => KavrinUtils.safePop(context, { result: false, rootNavigator: true }),
-          {
-            buttonType: DialogButtonType.primary,
-          },
-        ),
-        KavrinDialog.getDialogButton(
-          'Temizle',
-          () => KavrinUtils.safePop(context, { result: true, rootNavigator: true }),
-          {
-            buttonType: DialogButtonType.danger,
-          },
-        ),
+        // A download's late message may stand over the popup: these close the popup itself.
+        KavrinDialog.closeButton(context, 'İptal', false, { buttonType: DialogButtonType.primary }),
+        KavrinDialog.closeButton(context, 'Temizle', true, { buttonType: DialogButtonType.danger }),
       ],
     });
   }

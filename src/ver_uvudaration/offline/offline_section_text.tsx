@@ -89,13 +89,13 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
   }
 
   async function _deleteData() {
-    const pop = (result: boolean) => KavrinUtils.safePop(context, { result, rootNavigator: true });
+    // A download's late message may stand over the popup: these close the popup itself.
     const answer = await KavrinDialog.showPopupDialog<boolean>(context, 'Emin misiniz?', {
       dialogType: DialogType.question,
       message: 'Metin Verileri cihazınızdan silinecek.',
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => pop(false), { buttonType: DialogButtonType.primary }),
-        KavrinDialog.getDialogButton('Sil', () => pop(true), { buttonType: DialogButtonType.danger }),
+        KavrinDialog.closeButton(context, 'İptal', false, { buttonType: DialogButtonType.primary }),
+        KavrinDialog.closeButton(context, 'Sil', true, { buttonType: DialogButtonType.danger }),
       ],
     });
     if (answer !== true) return;

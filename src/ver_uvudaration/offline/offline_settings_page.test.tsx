@@ -65,6 +65,19 @@ function imagePool(count: number) {
   );
 }
 
+/** Two images, already downloaded. */
+async function downloadTwoImages() {
+  imagePool(2);
+  serveImages();
+  await OfflineManagerImages.downloadImages({
+    onCancelled: () => {},
+    onComplete: () => {},
+    onError: () => {},
+    onNothingToUpdate: () => {},
+    onProgress: () => {},
+  });
+}
+
 function serveImages() {
   server.on('ver_uvud_images', 'getImageSummary', () =>
     VerUvudImageUtils.imagePool.map((i) => ({ img_id: i.imgId, updated_at: i.updatedAt })),
@@ -309,15 +322,7 @@ describe('image download', () => {
   });
 
   it('deleting asks first and then clears files and rows', async () => {
-    imagePool(2);
-    serveImages();
-    await OfflineManagerImages.downloadImages({
-      onCancelled: () => {},
-      onComplete: () => {},
-      onError: () => {},
-      onNothingToUpdate: () => {},
-      onProgress: () => {},
-    });
+    await downloadTwoImages();
     await open();
     await tap(within(card('Görseller')).getByRole('button', { name: 'Görselleri sil' }), 400);
     const dialog = screen.getByRole('dialog', { name: 'Emin misiniz?' });
@@ -328,35 +333,41 @@ describe('image download', () => {
   });
 });
 
+/** A course of two narrated notes, served for download; its notes. */
+function serveAudioCourse() {
+  const { course } = installKitCourse('FİZYOLOJİ', [
+    {
+      name: 'HÜCRE',
+      topics: [
+        {
+          name: 'ZAR',
+          notes: [
+            { title: 'A', questions: [] },
+            { title: 'B', questions: [] },
+          ],
+        },
+      ],
+    },
+  ]);
+  for (const topic of course.subjects[0].topics) for (const note of topic.notes) note.audioDuration = 60;
+  const notes = course.subjects[0].topics[0].notes;
+  server
+    .on('ver_uvud_offline', 'getAudioSummary', {
+      audios: notes.map((n) => ({
+        note_id: n.noteId,
+        audio_url: `https://a.test/${n.noteId}.mp3`,
+        audio_duration: 60,
+      })),
+    })
+    .on('ver_uvud_offline', 'getAudioFiles', (fields) => ({
+      audios: (JSON.parse(fields.audio_urls) as string[]).map(() => ({ base64: btoa('mp3') })),
+    }));
+  return notes;
+}
+
 describe('narration download', () => {
   it('keeps a course for the chosen time, re-times it and deletes it', async () => {
-    const { course } = installKitCourse('FİZYOLOJİ', [
-      {
-        name: 'HÜCRE',
-        topics: [
-          {
-            name: 'ZAR',
-            notes: [
-              { title: 'A', questions: [] },
-              { title: 'B', questions: [] },
-            ],
-          },
-        ],
-      },
-    ]);
-    for (const topic of course.subjects[0].topics) for (const note of topic.notes) note.audioDuration = 60;
-    const notes = course.subjects[0].topics[0].notes;
-    server
-      .on('ver_uvud_offline', 'getAudioSummary', {
-        audios: notes.map((n) => ({
-          note_id: n.noteId,
-          audio_url: `https://a.test/${n.noteId}.mp3`,
-          audio_duration: 60,
-        })),
-      })
-      .on('ver_uvud_offline', 'getAudioFiles', (fields) => ({
-        audios: (JSON.parse(fields.audio_urls) as string[]).map(() => ({ base64: btoa('mp3') })),
-      }));
+    const notes = serveAudioCourse();
     await open();
     const row = () => within(card('Not Ses Dosyaları')).getByRole('region', { name: 'Fizyoloji' });
     await tap(within(row()).getByRole('button', { name: /İndir/ }), 400);
@@ -384,5 +395,55 @@ describe('narration download', () => {
     await tap(within(confirm).getByRole('button', { name: 'Sil' }), 400);
     expect(await OfflineManagerAudio.deleteAllAudios()).toBe(0);
     expect(await platform().files.exists('documents', 'offline/12/audio/FİZYOLOJİ')).toBe(false);
+  });
+});
+
+describe('a delete popup under a late message', () => {
+  it.each([
+    ['Metin Verileri', 'Metin verilerini sil', 'İptal', false],
+    ['Metin Verileri', 'Metin verilerini sil', 'Sil', true],
+    ['Görseller', 'Görselleri sil', 'İptal', false],
+    ['Görseller', 'Görselleri sil', 'Temizle', true],
+  ])('%s: "%s", then "%s" closes the popup and the message', async (region, opener, button, deletes) => {
+    OfflineManagerNotes.downloadedCount = 1;
+    await downloadTwoImages();
+    const { OfflineDataManager } = await import('./sync/offline_data_manager');
+    const deletedText = vi.spyOn(OfflineDataManager, 'deleteTextData').mockResolvedValue(true);
+    const deletedImages = vi.spyOn(OfflineManagerImages, 'deleteDownloadedImages');
+    vi.spyOn(OfflineManagerNotes, 'loadFromCache').mockResolvedValue();
+    const stack = await open();
+    await tap(within(card(region)).getByRole('button', { name: opener }), 400);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'İndirme tamamlandı'));
+    await advance(1000);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Emin misiniz?' })).getByRole('button', { name: button }),
+    );
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('İndirme tamamlandı')).toBeNull();
+    expect(screen.getByTestId('offline-settings-page')).toBeVisible();
+    const spy = region === 'Görseller' ? deletedImages : deletedText;
+    expect(spy).toHaveBeenCalledTimes(deletes ? 1 : 0);
+    OfflineManagerNotes.downloadedCount = 0;
+  });
+});
+
+describe('the keeping-time popup under a late message', () => {
+  it.each([
+    ['3 Gün', 2],
+    ['İptal', 0],
+  ])('"%s" closes the popup and the message', async (button, downloaded) => {
+    serveAudioCourse();
+    const stack = await open();
+    const row = within(card('Not Ses Dosyaları')).getByRole('region', { name: 'Fizyoloji' });
+    await tap(within(row).getByRole('button', { name: /İndir/ }), 400);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'İndirme tamamlandı'));
+    await advance(1000);
+    const choose = screen.getByRole('dialog', { name: 'Saklama Süresi Seçin' });
+    fireEvent.click(within(choose).getByRole('button', { name: new RegExp(button) }));
+    await advance(2000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('İndirme tamamlandı')).toBeNull();
+    expect(OfflineManagerAudio.getDownloadedCountForCourse('FİZYOLOJİ')).toBe(downloaded);
   });
 });
