@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi }
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -286,7 +287,7 @@ describe('StoriesScreen', () => {
     expect(badge).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  const notices: [string, (home: BuildContext) => void, string | RegExp][] = [
     [
       'its own swipe-lock notice',
       () => {
@@ -299,7 +300,9 @@ describe('StoriesScreen', () => {
       (home: BuildContext) => KavrinUtils.showTextSnackBar(home, 'Senkronize edildi'),
       /Senkronize edildi/,
     ],
-  ])('"Kapat" closes the screen itself while %s shows over it', async (_, show, text) => {
+  ];
+
+  it.each(notices)('"Kapat" closes the screen itself while %s shows over it', async (_, show, text) => {
     const stack = await open([tus(1)]);
     act(() => show(stack.home()));
     await advance(800);
@@ -311,6 +314,29 @@ describe('StoriesScreen', () => {
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
     expect(badge).toHaveBeenCalled();
+  });
+
+  it.each(notices)('Escape closes the screen itself while %s shows over it', async (_, show, text) => {
+    const stack = await open([tus(1)]);
+    act(() => show(stack.home()));
+    await advance(800);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    badge.mockClear();
+    act(() => void keyboard().press('Escape'));
+    await advance(1000);
+    expect(screen.queryByText('Günün Soruları')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
+    expect(badge).toHaveBeenCalled();
+  });
+
+  it('Escape leaves the screen alone while a dialog stands over it', async () => {
+    const stack = await open([tus(1)]);
+    act(() => void KavrinDialog.showPopupDialog(stack.home(), 'Bilgi', { message: 'Metin' }));
+    await advance(400);
+    act(() => void keyboard().press('Escape'));
+    await advance(1000);
+    expect(screen.getByText('Günün Soruları')).toBeInTheDocument();
   });
 
   it('with painting off a sideways stroke pages; one the browser cancels for its own scroll does not', async () => {

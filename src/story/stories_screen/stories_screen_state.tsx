@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { platform } from '../../platform/platform';
 import { afterNextFrame } from '../../utils/after_next_frame';
+import { FlushbarRoute } from '../../utils/flushbar/flushbar_route';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
@@ -258,6 +259,15 @@ export class _StoriesScreenState extends ScreenState {
     popOwnRoute(this.context);
   };
 
+  /** True when a route other than a notice bar stands above the screen: Escape is then that route's. */
+  _coveredBeyondNotices(): boolean {
+    const route = this.route;
+    const nav = route?.navigator;
+    if (!route || !nav || route.isCurrent) return false;
+    const present = nav.presentRoutes;
+    return present.slice(present.indexOf(route) + 1).some((above) => !(above instanceof FlushbarRoute));
+  }
+
   _isStoryArrowKey(event: HardwareKeyEvent): boolean {
     if (event.logicalKey !== 'ArrowLeft' && event.logicalKey !== 'ArrowRight') return false;
     if (!this.mounted || this.loading || !this._pageController.hasClients) return false;
@@ -272,7 +282,7 @@ export class _StoriesScreenState extends ScreenState {
   readonly _handleArrowKeys = (event: HardwareKeyEvent): boolean => {
     if (event.type !== 'down') return false;
     if (event.logicalKey === 'Escape') {
-      if (!this.mounted || (this.route && !this.route.isCurrent)) return false;
+      if (!this.mounted || this._coveredBeyondNotices()) return false;
       if (WebShellController.closeOverlayPanel()) return true;
       this._close();
       return true;
