@@ -15,13 +15,18 @@ async function slowDownDemoDecks(request: APIRequestContext, control: TestContro
   expect(response.ok()).toBe(true);
 }
 
+// Monday 4 January 2027, noon in Istanbul: the demo's exam (21 March 2027) lies 76 days ahead on
+// whatever day the road runs.
+const beforeExam = Date.UTC(2027, 0, 4, 9, 0);
+
 test('the exam plan raises the chosen decks’ limits, and its notice takes them back', async ({
   page,
   request,
   control,
 }) => {
+  await control.setClock(beforeExam, { running: true });
   await slowDownDemoDecks(request, control);
-  await page.clock.install();
+  await page.clock.install({ time: beforeExam });
   await openCardsTabAsDemo(page, request, control);
   const pace = page.getByRole('region', { name: 'Durum' }).getByRole('button', { name: /^Sınava \d+ gün/ });
   await expect(pace).toContainText("Bu tempoyla 11 kartın 0'ı yetişiyor");

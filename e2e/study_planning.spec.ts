@@ -25,15 +25,23 @@ const localPlanKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('-active_study_plan')));
 
 /** The timer's study day starts at 03:00, so before that the list still shows yesterday, which no plan has. */
-function istanbulHour(): number {
-  return Number(new Intl.DateTimeFormat('en-GB', { hour: 'numeric', timeZone: 'Europe/Istanbul' }).format(new Date()));
+function istanbulHour(at: number): number {
+  return Number(
+    new Intl.DateTimeFormat('en-GB', { hour: 'numeric', timeZone: 'Europe/Istanbul' }).format(new Date(at)),
+  );
 }
+
+// Monday 4 January 2027, noon in Istanbul: both 2027 exams of the stand-in lie ahead on whatever day
+// the road runs.
+const wizardDay = Date.UTC(2027, 0, 4, 9, 0);
 
 test('a detailed plan is built through the wizard, listed on the timer tab, reopened and removed', async ({
   page,
   request,
   control,
 }) => {
+  await control.setClock(wizardDay, { running: true });
+  await page.clock.install({ time: wizardDay });
   await startSignedIn(page, request, control);
   const list = page.getByTestId('study-list-area');
   await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -80,7 +88,7 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   expect(stored.week_plan).toBe('[480,480,480,480,480,480,480]');
   expect(stored.day_subjects).toBe('');
 
-  if (istanbulHour() >= 3) {
+  if (istanbulHour(await page.evaluate(() => Date.now())) >= 3) {
     await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeHidden();
     await expect(list.getByText('Fizyoloji', { exact: true }).first()).toBeVisible();
   }
