@@ -1,18 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import type { TestControl } from './support/test_control';
+import { storedPlan } from './support/study_plan_store';
 import { fingerHoldDrag, fingerTap, restingBox } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
-
-async function storedPlan(request: APIRequestContext, control: TestControl) {
-  const reply = await request.post('/server/app_server_12.0/studies.php', {
-    form: { func: 'getActiveStudyPlan' },
-    headers: { Token: await control.sessionToken() },
-  });
-  return ((await reply.json()) as Record<string, string>[])[0] ?? null;
-}
 
 async function openDetailedWizard(page: Page) {
   await fingerTap(page, page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }));
