@@ -1,9 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import type { TestControl } from './support/test_control';
+import { storedPlan } from './support/study_plan_store';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -11,14 +11,6 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 async function openPlanning(page: Page) {
   await fingerTap(page, page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }));
   await fingerTap(page, page.getByText('Çalışma Planlama', { exact: true }));
-}
-
-async function storedPlan(request: APIRequestContext, control: TestControl) {
-  const reply = await request.post('/server/app_server_12.0/studies.php', {
-    form: { func: 'getActiveStudyPlan' },
-    headers: { Token: await control.sessionToken() },
-  });
-  return ((await reply.json()) as Record<string, string>[])[0] ?? null;
 }
 
 const localPlanKeys = (page: Page) =>

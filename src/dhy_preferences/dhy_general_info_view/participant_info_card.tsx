@@ -5,7 +5,7 @@ import { textSize } from '../../utils/text_size';
 import { Turkish } from '../../utils/turkish';
 import type { DhyParticipant } from '../model/dhy_participant';
 import { GeneralInfoCard, GeneralInfoDivider } from './general_info_card';
-import { red } from './general_info_colors';
+import { red, redOnDark } from './general_info_colors';
 import styles from './general_info_view.module.css';
 
 function StatusRow({
@@ -21,7 +21,7 @@ function StatusRow({
   offText: string;
   onTap: () => void;
 }) {
-  const color = on ? ThemeConfig.primaryColor : red;
+  const color = on ? ThemeConfig.primaryColor : ThemeConfig.isDarkMode ? redOnDark : red;
   return (
     <div className={styles.statusRow}>
       <span className={styles.statusTexts}>
