@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import { fingerTap } from './support/touch';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+/** Reloads into the signed-in home, then by finger: the exam-prep tab (its notice accepted when asked), then "Haftalık Skorlar". */
+async function openLeaderboardByFinger(page: Page): Promise<Locator> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const entry = page.getByText('Haftalık Skorlar', { exact: true });
+  await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) {
+    await fingerTap(page, accept);
+    await expect(accept).toBeHidden();
+  }
+  await fingerTap(page, entry);
+  const board = page.locator('[data-page="VerUvudLeaderboardPage"]');
+  await expect(board).toBeVisible();
+  return board;
+}
+
+const rows = (board: Locator) => board.locator('[data-rank]');
+const rowOf = (board: Locator, name: string) => rows(board).filter({ hasText: name });
+
+test('the weekly scores: both weeks ranked from the server, the own row marked, and how a score is made up', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const board = await openLeaderboardByFinger(page);
+  const thisWeek = board.getByRole('tab', { name: 'Bu Hafta' });
+  await expect(thisWeek).toHaveAttribute('aria-selected', 'true');
+
+  // 5 × 182 + 2 × 14 + 2 × 6 − 41: the week's leader, with the counts her score comes from.
+  const leader = rowOf(board, 'dr.ayse.k');
+  await expect(leader).toHaveAttribute('data-rank', '1');
+  await expect(leader).toContainText('182 Doğru, 41 Yanlış');
+  await expect(leader).toContainText('14 Tekrar çözülen, 6 Feedback');
+  await expect(leader).toContainText('909');
+  await expect(rowOf(board, 'mehmetcan_tus')).toHaveAttribute('data-rank', '2');
+  await expect(leader.locator('[data-crown]')).toHaveCount(1);
+  // Thirteen competitors and the demo user: past the tenth row there is no crown.
+  await expect(rows(board)).toHaveCount(14);
+  await expect(rows(board).nth(10).locator('[data-crown]')).toHaveCount(0);
+
+  // The own row carries the score the header shows.
+  const own = board.locator('[data-own="true"]');
+  await expect(own).toHaveCount(1);
+  const ownScore = (await own.locator('span').last().textContent())?.replace('Skor', '').trim();
+  await expect(board.getByRole('heading', { level: 1 })).toHaveText(`Skorun: ${ownScore}`);
+
+  // Last week mehmetcan_tus led: 5 × 175 + 2 × 11 + 2 × 7 − 44.
+  await fingerTap(page, board.getByRole('tab', { name: 'Geçen Hafta' }));
+  await expect(board.getByRole('tab', { name: 'Geçen Hafta' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rowOf(board, 'mehmetcan_tus')).toHaveAttribute('data-rank', '1');
+  await expect(rowOf(board, 'mehmetcan_tus')).toContainText('867');
+  await expect(rowOf(board, 'dr.ayse.k')).toHaveAttribute('data-rank', '2');
+  await expect(rowOf(board, 'dr.ayse.k')).toContainText('788');
+  expect((await control.requests({ module: 'duza_questions', func: 'getLastWeekLeaderboard' })).length).toBe(1);
+
+  // A row tap tells how the score is counted.
+  await fingerTap(page, rowOf(board, 'mehmetcan_tus'));
+  const info = page.getByRole('dialog').filter({ hasText: 'Puan nasıl hesaplanır?' });
+  await expect(info.locator('[data-score-rule]')).toHaveText([
+    /İlk defa çözülen her doğru soru:\s*\+5 puan/,
+    /Tekrar çözülen her doğru soru:\s*\+2 puan/,
+    /Her açıklamalı geri bildirim:\s*\+2 puan/,
+    /Her yanlış yapılan soru:\s*-1 puan/,
+  ]);
+  await expect(info.getByText(/son çözümünün üzerinden en az 15 gün/)).toBeVisible();
+  await fingerTap(page, info.getByRole('button', { name: 'Kapat' }));
+  await expect(info).toHaveCount(0);
+
+  await fingerTap(page, board.getByRole('button', { name: 'Geri' }));
+  await expect(board).toHaveCount(0);
+  await expect(page.getByText('Haftalık Skorlar', { exact: true })).toBeVisible();
+});
