@@ -1,23 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { openExamPrepCardByFinger } from './support/exam_prep_home_road';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-/** Reloads into the signed-in home, then by finger: the exam-prep tab (its notice accepted when asked), then "Haftalık Skorlar". */
+/** The weekly scores page, reached by finger from the exam-prep home. */
 async function openLeaderboardByFinger(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const entry = page.getByText('Haftalık Skorlar', { exact: true });
-  await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) {
-    await fingerTap(page, accept);
-    await expect(accept).toBeHidden();
-  }
-  await fingerTap(page, entry);
+  await openExamPrepCardByFinger(page, 'Haftalık Skorlar');
   const board = page.locator('[data-page="VerUvudLeaderboardPage"]');
   await expect(board).toBeVisible();
   return board;
