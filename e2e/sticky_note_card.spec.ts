@@ -288,6 +288,37 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
     .toEqual({ title: 'Kapak hastalıkları', strokes: 1, texts: 0 });
 });
 
+test('a drawn card is deleted only after its warning; "Vazgeç" keeps it, "Sil" takes it off the stand-in', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  const reader = await openNote(page);
+  await fingerTap(page, reader.getByRole('button', { name: 'Not modu' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
+  await fingerTap(page, page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name: 'Kalem (P)' }));
+  await tapInside(page, paragraphOf(reader));
+  const card = paragraphOf(reader).locator('[data-sticker-card]');
+  const at = await boardPoints(card.locator('[data-ink-board]'));
+  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
+  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
+
+  const warning = page.getByRole('dialog').filter({ hasText: 'Bu not silinecek.' });
+  await fingerTap(page, card.getByRole('button', { name: 'Notu sil' }));
+  await expect(warning).toContainText('Bu işlem geri alınamaz.');
+  await fingerTap(page, warning.getByRole('button', { name: 'Vazgeç' }));
+  await expect(warning).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  await fingerTap(page, card.getByRole('button', { name: 'Notu sil' }));
+  await fingerTap(page, warning.getByRole('button', { name: 'Sil', exact: true }));
+  await expect(warning).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => await cardOnServer(request, token), settled).toBeNull();
+});
+
 test.describe('a picture of a note', () => {
   // The demo note points at a picture the stand-in does not have, on purpose.
   test.use({ lookAllows: [/HTTP 404 GET \S+\/kayip_gorsel\.png$/] });
