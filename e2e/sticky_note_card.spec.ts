@@ -84,6 +84,21 @@ async function cardOnServer(request: APIRequestContext, token: string) {
   };
 }
 
+/** The heart-cycle note with note mode on and a card under the paragraph holding one pen line, pushed. */
+async function cardWithOneLine(page: Page, request: APIRequestContext, token: string) {
+  const reader = await openNote(page);
+  await fingerTap(page, reader.getByRole('button', { name: 'Not modu' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
+  await fingerTap(page, page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name: 'Kalem (P)' }));
+  await tapInside(page, paragraphOf(reader));
+  const card = paragraphOf(reader).locator('[data-sticker-card]');
+  const board = card.locator('[data-ink-board]');
+  const at = await boardPoints(board);
+  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
+  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
+  return { reader, card, board };
+}
+
 /** The drawn paper and ink of a board, as an image. */
 function boardImage(board: Locator): Promise<string> {
   return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
@@ -252,18 +267,10 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
 }, testInfo) => {
   test.setTimeout(120_000);
   const { token } = await storeShellSession(page, request, control);
-  const reader = await openNote(page);
+  const { reader, card, board } = await cardWithOneLine(page, request, token);
   const noteMode = reader.getByRole('button', { name: 'Not modu' });
   const toolbar = page.getByRole('toolbar', { name: 'Çizim paleti' });
-  await fingerTap(page, noteMode);
-  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
-  await fingerTap(page, toolbar.getByRole('button', { name: 'Kalem (P)' }));
-  await tapInside(page, paragraphOf(reader));
-  const card = paragraphOf(reader).locator('[data-sticker-card]');
-  const board = card.locator('[data-ink-board]');
   let at = await boardPoints(board);
-  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
-  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
 
   await fingerTap(page, noteMode);
   await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
@@ -295,15 +302,7 @@ test('a drawn card is deleted only after its warning; "Vazgeç" keeps it, "Sil" 
 }) => {
   test.setTimeout(120_000);
   const { token } = await storeShellSession(page, request, control);
-  const reader = await openNote(page);
-  await fingerTap(page, reader.getByRole('button', { name: 'Not modu' }));
-  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
-  await fingerTap(page, page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name: 'Kalem (P)' }));
-  await tapInside(page, paragraphOf(reader));
-  const card = paragraphOf(reader).locator('[data-sticker-card]');
-  const at = await boardPoints(card.locator('[data-ink-board]'));
-  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
-  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
+  const { card } = await cardWithOneLine(page, request, token);
 
   const warning = page.getByRole('dialog').filter({ hasText: 'Bu not silinecek.' });
   await fingerTap(page, card.getByRole('button', { name: 'Notu sil' }));
