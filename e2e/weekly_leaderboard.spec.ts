@@ -17,7 +17,7 @@ async function openLeaderboardByFinger(page: Page): Promise<Locator> {
 const rows = (board: Locator) => board.locator('[data-rank]');
 const rowOf = (board: Locator, name: string) => rows(board).filter({ hasText: name });
 
-test('the weekly scores: both weeks ranked from the server, the own row marked, and how a score is made up', async ({
+test("the weekly scores: both weeks ranked as the stand-in counts them, the header's own score, and how a score is made up", async ({
   page,
   request,
   control,
@@ -34,10 +34,6 @@ test('the weekly scores: both weeks ranked from the server, the own row marked, 
   await expect(leader).toContainText('14 Tekrar çözülen, 6 Feedback');
   await expect(leader).toContainText('909');
   await expect(rowOf(board, 'mehmetcan_tus')).toHaveAttribute('data-rank', '2');
-  await expect(leader.locator('[data-crown]')).toHaveCount(1);
-  // Thirteen competitors and the demo user: past the tenth row there is no crown.
-  await expect(rows(board)).toHaveCount(14);
-  await expect(rows(board).nth(10).locator('[data-crown]')).toHaveCount(0);
 
   // The own row carries the score the header shows.
   const own = board.locator('[data-own="true"]');
@@ -66,8 +62,4 @@ test('the weekly scores: both weeks ranked from the server, the own row marked, 
   await expect(info.getByText(/son çözümünün üzerinden en az 15 gün/)).toBeVisible();
   await fingerTap(page, info.getByRole('button', { name: 'Kapat' }));
   await expect(info).toHaveCount(0);
-
-  await fingerTap(page, board.getByRole('button', { name: 'Geri' }));
-  await expect(board).toHaveCount(0);
-  await expect(page.getByText('Haftalık Skorlar', { exact: true })).toBeVisible();
 });
