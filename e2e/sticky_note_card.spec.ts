@@ -84,6 +84,21 @@ async function cardOnServer(request: APIRequestContext, token: string) {
   };
 }
 
+/** The heart-cycle note with note mode on and a card under the paragraph holding one pen line, pushed. */
+async function cardWithOneLine(page: Page, request: APIRequestContext, token: string) {
+  const reader = await openNote(page);
+  await fingerTap(page, reader.getByRole('button', { name: 'Not modu' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
+  await fingerTap(page, page.getByRole('toolbar', { name: 'Çizim paleti' }).getByRole('button', { name: 'Kalem (P)' }));
+  await tapInside(page, paragraphOf(reader));
+  const card = paragraphOf(reader).locator('[data-sticker-card]');
+  const board = card.locator('[data-ink-board]');
+  const at = await boardPoints(board);
+  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
+  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
+  return { reader, card, board };
+}
+
 /** The drawn paper and ink of a board, as an image. */
 function boardImage(board: Locator): Promise<string> {
   return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
@@ -252,18 +267,10 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
 }, testInfo) => {
   test.setTimeout(120_000);
   const { token } = await storeShellSession(page, request, control);
-  const reader = await openNote(page);
+  const { reader, card, board } = await cardWithOneLine(page, request, token);
   const noteMode = reader.getByRole('button', { name: 'Not modu' });
   const toolbar = page.getByRole('toolbar', { name: 'Çizim paleti' });
-  await fingerTap(page, noteMode);
-  await fingerTap(page, page.getByRole('button', { name: 'Anladım' }));
-  await fingerTap(page, toolbar.getByRole('button', { name: 'Kalem (P)' }));
-  await tapInside(page, paragraphOf(reader));
-  const card = paragraphOf(reader).locator('[data-sticker-card]');
-  const board = card.locator('[data-ink-board]');
   let at = await boardPoints(board);
-  await drag(page, line(at(0.15, 0.3), at(0.7, 0.3), 12));
-  await expect.poll(async () => (await cardOnServer(request, token))?.strokes, settled).toBe(1);
 
   await fingerTap(page, noteMode);
   await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
@@ -286,6 +293,29 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
   await expect
     .poll(async () => await cardOnServer(request, token), settled)
     .toEqual({ title: 'Kapak hastalıkları', strokes: 1, texts: 0 });
+});
+
+test('a drawn card is deleted only after its warning; "Vazgeç" keeps it, "Sil" takes it off the stand-in', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  const { card } = await cardWithOneLine(page, request, token);
+
+  const warning = page.getByRole('dialog').filter({ hasText: 'Bu not silinecek.' });
+  await fingerTap(page, card.getByRole('button', { name: 'Notu sil' }));
+  await expect(warning).toContainText('Bu işlem geri alınamaz.');
+  await fingerTap(page, warning.getByRole('button', { name: 'Vazgeç' }));
+  await expect(warning).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  await fingerTap(page, card.getByRole('button', { name: 'Notu sil' }));
+  await fingerTap(page, warning.getByRole('button', { name: 'Sil', exact: true }));
+  await expect(warning).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => await cardOnServer(request, token), settled).toBeNull();
 });
 
 test.describe('a picture of a note', () => {

@@ -69,6 +69,29 @@ describe('KavrinGestureDetector', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  // The browser follows a finger's touchend with mouse events and a click at the same point; after a
+  // long press that opened a popup, they would land on the popup's backdrop and close it.
+  it.each([
+    ['a finger lifted off a long press', 'touch', 600, false],
+    ['a finger lifted off a tap', 'touch', 100, true],
+    ['a pen lifted off a long press', 'pen', 600, true],
+  ] as const)(
+    '%s (%s): only a long press by finger keeps its touchend from the mouse events',
+    (_, pointerType, holdMs, goesOn) => {
+      const onLongPress = vi.fn();
+      render(<KavrinGestureDetector onLongPress={onLongPress}>Kart</KavrinGestureDetector>);
+      const el = screen.getByText('Kart');
+      fireEvent.pointerDown(el, { pointerId: 1, pointerType, clientX: 10, clientY: 10, button: 0 });
+      act(() => {
+        vi.advanceTimersByTime(holdMs);
+      });
+      fireEvent.pointerUp(el, { pointerId: 1, pointerType, clientX: 10, clientY: 10 });
+      expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(goesOn);
+      // Only the touchend of that press: the next one goes on.
+      expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(true);
+    },
+  );
+
   it('without a duration a long press takes the standard 500 ms', () => {
     const onLongPress = vi.fn();
     render(<KavrinGestureDetector onLongPress={onLongPress}>Kart</KavrinGestureDetector>);

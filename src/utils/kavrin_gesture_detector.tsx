@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
   useEffect,
   useRef,
 } from 'react';
@@ -132,6 +133,9 @@ export function KavrinGestureDetector({
   } | null>(null);
   // Set when the last press ended as a long press or a drag, so the click that follows is no tap.
   const suppressClick = useRef(false);
+  // Set when a finger lifts off a long press: its touchend is cancelled, so the browser sends no
+  // mouse events and click after it to whatever the long press opened under the finger.
+  const longPressLifted = useRef(false);
 
   useEffect(
     () => () => {
@@ -187,7 +191,16 @@ export function KavrinGestureDetector({
     if (!p) return;
     stopTimer();
     press.current = null;
+    longPressLifted.current = p.longPressed && event.pointerType === 'touch';
     if (p.longPressed) onLongPressEnd?.(pointsOf(event));
+  }
+
+  function handleTouchEnd(event: TouchEvent<HTMLElement>) {
+    if (longPressLifted.current) {
+      longPressLifted.current = false;
+      if (event.cancelable) event.preventDefault();
+    }
+    rest.onTouchEnd?.(event);
   }
 
   function handlePointerCancel() {
@@ -232,6 +245,7 @@ export function KavrinGestureDetector({
       onPointerUp={handlePointerUp}
       onPointerCancel={handlePointerCancel}
       onPointerLeave={handlePointerCancel}
+      onTouchEnd={handleTouchEnd}
       onClick={handleClick}
       onKeyDown={handleKeyDown}
       onContextMenu={hasLongPress ? (event) => event.preventDefault() : undefined}

@@ -17,6 +17,16 @@ const tusColor = 0xffd27800;
 
 type RecentWrongAnswersStart = (choice: RecentWrongAnswersChoice) => void;
 
+/**
+ * The kind's colours as dark mode draws texts in them: the orange and teal read under 4.5:1 as white
+ * on a chip and as a count on its tint over the dark dialog, so dark mode takes their dark shades.
+ */
+function darkInks(isTus: boolean): { fill: number; text: number } {
+  return isTus
+    ? { fill: ThemeConfig.darkModeOrangeFillColor, text: ThemeConfig.darkModeOrangeTextColor }
+    : { fill: ThemeConfig.darkModeTealishFillColor, text: ThemeConfig.darkModeTealishTextColor };
+}
+
 function countOf(summary: RecentWrongStudyDaySummary, isTus: boolean): number {
   return isTus ? summary.tusCount : summary.ydusCount;
 }
@@ -111,6 +121,7 @@ function RecentWrongAnswersPickerContent({
   );
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
   const kindColor = _isTusSelected ? tusColor : ThemeConfig.tealishColor;
+  const countInk = dark ? darkInks(_isTusSelected).text : kindColor;
   const _getSelectedQuestionCount = () =>
     summaries.filter((s) => selected.has(s.daysAgo)).reduce((sum, s) => sum + countOf(s, _isTusSelected), 0);
   const count = _getSelectedQuestionCount();
@@ -133,10 +144,15 @@ function RecentWrongAnswersPickerContent({
     <div className={styles.content}>
       <p className={styles.lead}>Tekrar çözmek istediğin günleri ve soru türünü seç.</p>
       <div className={styles.tabs}>
-        <KindChip label="TUS" color={tusColor} selected={_isTusSelected} onTap={() => setTusSelected(true)} />
+        <KindChip
+          label="TUS"
+          color={dark ? darkInks(true).fill : tusColor}
+          selected={_isTusSelected}
+          onTap={() => setTusSelected(true)}
+        />
         <KindChip
           label="YDUS"
-          color={ThemeConfig.tealishColor}
+          color={dark ? darkInks(false).fill : ThemeConfig.tealishColor}
           selected={!_isTusSelected}
           onTap={() => setTusSelected(false)}
         />
@@ -175,7 +191,7 @@ function RecentWrongAnswersPickerContent({
               <span
                 className={styles.dayCount}
                 style={{
-                  color: ArgbColor.css(kindColor),
+                  color: ArgbColor.css(countInk),
                   background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 24)),
                 }}
               >
