@@ -159,6 +159,9 @@ test.describe('global search over the offline copy', () => {
     await openTusCourses(page);
     await field.fill('kalp');
     await expect(sectionHeader(page, 'Notlar')).toHaveText(/^Notlar \(\d+\)$/, settled);
+    // After the reload the pictures are read from the offline copy again and may come in after the
+    // notes; their section stands first, so a finger aimed at a note before it lands would hit a picture.
+    await expect(sectionHeader(page, 'Bulunan Görseller')).toHaveText(/^Bulunan Görseller \(\d+\)$/, settled);
 
     const noteCard = page.getByRole('region', { name: 'Notlar' }).getByRole('button').first();
     const noteTitle = (await noteCard.getAttribute('aria-label')) ?? '';
