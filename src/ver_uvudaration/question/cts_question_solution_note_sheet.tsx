@@ -4,7 +4,7 @@ import { type DialogButtonType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { popOwnRoute } from '../../utils/navigation/pop_own_route';
+import { popRouteWithAbove } from '../../utils/navigation/pop_route_with_above';
 import styles from './cts_question_solution_note_sheet.module.css';
 
 /** A dialog button that closes the dialog with its value. */
@@ -17,24 +17,6 @@ export function DialogCloser({ text, value, type }: { text: string; value: boole
       })}
     </>
   );
-}
-
-/**
- * The sheet route whose page stack this body stands in. The page's warnings are routes above the
- * sheet, so its close pops up to this route rather than the top one.
- */
-function hostSheet(inner: BuildContext): BuildContext | null {
-  const route = inner.navigator?.hostRoute ?? null;
-  const navigator = route?.navigator ?? null;
-  if (route === null || navigator === null) return null;
-  return {
-    get mounted() {
-      return inner.mounted;
-    },
-    navigator,
-    route,
-    media: inner.media,
-  };
 }
 
 export function NoteSheetBody({
@@ -57,10 +39,12 @@ export function NoteSheetBody({
     const timer = platform().clock.setTimeout(() => field.current?.focus(), 400);
     return () => platform().clock.clearTimeout(timer);
   }, []);
+  // This body stands in the sheet's own page stack, and the page's warnings are routes above the
+  // sheet: the close pops up to the sheet's route rather than the top one.
   const close = () => {
-    const own = hostSheet(sheet);
-    if (own !== null) popOwnRoute(own);
-    else KavrinUtils.safePop(sheet, { rootNavigator: true });
+    if (!sheet.mounted) return;
+    const host = sheet.navigator?.hostRoute ?? null;
+    if (host === null || !popRouteWithAbove(host)) KavrinUtils.safePop(sheet, { rootNavigator: true });
   };
   return (
     <div className={styles.sheet}>
