@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PerfSchoolLevel } from '../../src/performance_school/model/perf_school_level';
 import { openDatabase } from '../database/open_database';
 import { putServerStudies } from '../modules/stopwatch';
 import { StudyDays } from '../modules/study_days';
@@ -106,4 +107,18 @@ describe('the seeded performance school', () => {
       expect(rows.filter((r) => r.user_name.trim() === '')).toEqual([]);
     },
   );
+
+  it('puts every scored user in the class its performance score falls in', () => {
+    // The hero's ladder and "puan kaldı" read the score against the class the server gives.
+    const misplaced = (
+      stand.server.db
+        .prepare('SELECT user_name, ps_level, performance_score FROM users WHERE performance_score > 0')
+        .all() as { user_name: string; ps_level: number; performance_score: number }[]
+    ).filter(({ ps_level, performance_score: score }) => {
+      const { lowerBound, upperBound } = PerfSchoolLevel.of(ps_level);
+      // The lowest class has no floor and the top one no ceiling.
+      return (ps_level > 0 && score < lowerBound) || (ps_level < 4 && score >= upperBound);
+    });
+    expect(misplaced).toEqual([]);
+  });
 });
