@@ -1,7 +1,7 @@
 import { hashPassword } from '../password_hash';
 import { dhySimulationDemo } from './dhy_simulation_seed';
 import type { SeedStep } from './seed_step';
-import { tusSimulationDemo } from './tus_simulation_seed';
+import { demoSuccessRanking, tusSimulationDemo } from './tus_simulation_seed';
 
 interface ChatAccount {
   email: string;
@@ -39,6 +39,9 @@ export const thirdAccount: ChatAccount = {
   dhyChatPermission: 0,
 };
 
+/** The T and K points of both accounts' results. */
+const accountPoints = { t: 70, k: 72 };
+
 /** The two accounts with complete, verified profiles, joined in the current TUS exam and the DHY draw. */
 export const chatAccountsSeed: SeedStep = {
   name: 'chat_accounts',
@@ -58,9 +61,19 @@ export const chatAccountsSeed: SeedStep = {
       ).run(account.userName, now, id);
       db.prepare(
         `INSERT INTO tus_participants (user_id, pref_kind, joined_at, te_id, full_name, t_correct_count, t_wrong_count,
-           k_correct_count, k_wrong_count, t_point, k_point, participation, video_watched, faq_read)
-         VALUES (?, 'GENEL', ?, ?, ?, 80, 20, 82, 18, 70, 72, 1, 1, 1)`,
-      ).run(id, now, tusSimulationDemo.examId, `${account.name} ${account.surname}`);
+           k_correct_count, k_wrong_count, t_point, k_point, t_success_ranking, k_success_ranking, participation,
+           video_watched, faq_read)
+         VALUES (?, 'GENEL', ?, ?, ?, 80, 20, 82, 18, ?, ?, ?, ?, 1, 1, 1)`,
+      ).run(
+        id,
+        now,
+        tusSimulationDemo.examId,
+        `${account.name} ${account.surname}`,
+        accountPoints.t,
+        accountPoints.k,
+        demoSuccessRanking(accountPoints.t),
+        demoSuccessRanking(accountPoints.k),
+      );
       db.prepare(
         `UPDATE dhy_participants SET user_id = ?, chat_permission = ?, video_watched = 1
          WHERE p_id = ? AND dhy_number = ?`,

@@ -19,3 +19,32 @@ describe('the seeded TUS branches', () => {
     },
   );
 });
+
+describe('the seeded TUS simulation', () => {
+  type Scored = { point: number; ranking: number | null };
+  const scored = (column: 't' | 'k'): Scored[] =>
+    stand.server.db
+      .prepare(
+        `SELECT ${column}_point AS point, ${column}_success_ranking AS ranking FROM tus_participants WHERE ${column}_point > 0
+         UNION ALL SELECT ${column}_point, ${column}_success_ranking FROM tus_bots`,
+      )
+      .all() as Scored[];
+
+  it.each(['t', 'k'] as const)('ranks participants and bots by %s point on one scale', (column) => {
+    const rows = scored(column).sort((a, b) => b.point - a.point);
+    expect(rows.filter((r) => !(Number(r.ranking) >= 1))).toEqual([]);
+    // A lower point never holds a better ranking than a higher one.
+    const inverted = rows.filter((r, i) => i > 0 && Number(r.ranking) < Number(rows[i - 1].ranking));
+    expect(inverted).toEqual([]);
+  });
+
+  it('gives every placed position a base ranking behind its ceiling ranking, with and without bots', () => {
+    const disagreeing = stand.server.db
+      .prepare(
+        `SELECT with_bots, c_id, base, base_ranking, ceiling, ceiling_ranking FROM tus_assignment_cadres
+         WHERE base IS NOT NULL AND (base > ceiling OR base_ranking < ceiling_ranking)`,
+      )
+      .all();
+    expect(disagreeing).toEqual([]);
+  });
+});

@@ -252,6 +252,11 @@ function insertCadres(db: Database, rnd: () => number): { id: number; kind: stri
   return cadres;
 }
 
+/** The demo exam's success ranking of a T or K point: 400 places for each point below 86. */
+export function demoSuccessRanking(point: number): number {
+  return Math.max(1, Math.round((86 - point) * 400));
+}
+
 /** A point of a normal-ish spread around 56, kept within 30..86. */
 function pointOf(rnd: () => number): number {
   const sum = rnd() + rnd() + rnd() + rnd();
@@ -352,17 +357,14 @@ export const tusSimulationSeed: SeedStep = {
       });
     }
 
-    // Success rankings follow the points: 1 for the highest.
+    // Participants and bots stand on one national ranking, so a position's base and ceiling rankings
+    // follow its base and ceiling points whoever holds them.
     for (const column of ['t', 'k'] as const) {
       const ranked = db
-        .prepare(
-          `SELECT p_id FROM tus_participants WHERE te_id = ? AND ${column}_point > 0 ORDER BY ${column}_point DESC, p_id`,
-        )
-        .all(exam.examId) as { p_id: number }[];
+        .prepare(`SELECT p_id, ${column}_point AS point FROM tus_participants WHERE te_id = ? AND ${column}_point > 0`)
+        .all(exam.examId) as { p_id: number; point: number }[];
       const put = db.prepare(`UPDATE tus_participants SET ${column}_success_ranking = ? WHERE p_id = ?`);
-      ranked.forEach((r, n) => {
-        put.run(n + 1, r.p_id);
-      });
+      for (const r of ranked) put.run(demoSuccessRanking(r.point), r.p_id);
     }
 
     const putBot = db.prepare(
@@ -375,7 +377,7 @@ export const tusSimulationSeed: SeedStep = {
     for (let b = 0; b < exam.botCount; b++) {
       const t = pointOf(rnd);
       const k = pointOf(rnd);
-      putBot.run(-b, exam.examId, t, k, Math.round((86 - t) * 400), Math.round((86 - k) * 400));
+      putBot.run(-b, exam.examId, t, k, demoSuccessRanking(t), demoSuccessRanking(k));
       pickList(rnd, cadres, false, 10 + Math.floor(rnd() * 21)).forEach((c, n) => {
         putBotPreference.run(-b, c, n + 1);
       });
