@@ -46,4 +46,17 @@ describe('the seeded DHY draw', () => {
     reopenEndedDemoDraw(stand.server.db, '2027-01-20 09:00:00');
     expect(endsOfDraw()).toEqual([demoDrawEnd(start)]);
   });
+
+  it('reports its people as the listed graduates, and those its positions cannot take as resigned', async () => {
+    await signInAppAs(stand, demoAccount.email);
+    const report = new Map(
+      (await DhyPreferencesService.getDhyPreferenceReport(dhySimulationDemo.dhyNumber)).map((l) => [l.label, l.value]),
+    );
+    const listed = await DhyPreferencesService.getParticipantListOfDhy(dhySimulationDemo.dhyNumber);
+    const { positions } = stand.server.db
+      .prepare('SELECT SUM(quota) AS positions FROM dhy_cadres WHERE dhy_number = ?')
+      .get(dhySimulationDemo.dhyNumber) as { positions: number };
+    expect(report.get('Toplam kişi sayısı')).toBe(String(listed.length));
+    expect(report.get('Müstafi kalacak kişi sayısı')).toBe(String(Math.max(0, listed.length - positions)));
+  });
 });

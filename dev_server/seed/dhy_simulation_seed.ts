@@ -154,7 +154,7 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
   db.prepare(
     `INSERT INTO dhy_draws (dhy_number, is_active, total_people_count, mustafi_count, telegram_links, join_video_url,
        join_video_duration, usage_video_url, usage_video_duration, probability_calculation_details)
-     VALUES (?, 1, ?, 37, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, 1, ?, 0, ?, ?, ?, ?, ?, ?)`,
   ).run(
     d.dhyNumber,
     d.peopleCount,
@@ -170,6 +170,7 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const cadreIds: number[] = [];
+  let positions = 0;
   let id = 1;
   for (const city of cityNames()) {
     const name = city.replace(/ \((ANADOLU|AVRUPA)\)/, '');
@@ -178,11 +179,13 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
     for (let k = 0; k < count; k++) {
       const first = Math.floor(rnd() * 100);
       const prb = Array.from({ length: 10 }, (_, i) => Math.max(0, first - i * Math.floor(rnd() * 12))).join('/');
+      const quota = 1 + Math.floor(rnd() * 4);
+      positions += quota;
       addCadre.run(
         id,
         d.dhyNumber,
         city,
-        1 + Math.floor(rnd() * 4),
+        quota,
         `${name} ${KINDS[k % KINDS.length]}`,
         k === 1 ? 'Nöbetli kadro' : null,
         // One military position in the whole draw.
@@ -194,6 +197,11 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
       cadreIds.push(id++);
     }
   }
+  // Whoever the draw's positions cannot take stays out as resigned: the report's total is the placed plus these.
+  db.prepare('UPDATE dhy_draws SET mustafi_count = ? WHERE dhy_number = ?').run(
+    Math.max(0, d.peopleCount - positions),
+    d.dhyNumber,
+  );
   const addGroup = db.prepare(
     'INSERT INTO dhy_city_groups (plaque_number, city, telegram_group_link) VALUES (?, ?, ?)',
   );
