@@ -37,6 +37,28 @@ describe('the demo detailed plan', () => {
   });
 });
 
+describe('the demo detailed plan by default', () => {
+  it.each([
+    ['a Monday', Date.UTC(2027, 0, 4, 9)],
+    ['a Saturday', Date.UTC(2027, 0, 9, 9)],
+  ])('from %s ends where the planner ends it, on the courses’ hours', (_, nowMs) => {
+    const row = demoDetailedStudyPlan(nowMs);
+    const hours = (JSON.parse(row.subjects) as Record<string, string>[]).reduce(
+      (sum, s) => sum + Number(s.study_hour) * 60,
+      0,
+    );
+    const days = JSON.parse(row.days) as Record<string, string>[];
+    const planned = days.reduce((sum, day) => sum + Number(day.target_study_duration), 0);
+    const weekPlan = JSON.parse(row.week_plan) as number[];
+    const last = new Date(`${days[days.length - 1].date_time.slice(0, 10)}T00:00:00Z`);
+    // The week plan is Monday first, so the day after `last` sits at `last`'s Sunday-first index.
+    const next = weekPlan[last.getUTCDay()];
+    // Below the hours on its last day; the next day would reach them.
+    expect(planned).toBeLessThan(hours);
+    expect(planned + next).toBeGreaterThanOrEqual(hours);
+  });
+});
+
 describe('the demo basic plan', () => {
   it('reads as the app reads a basic plan, from two Istanbul days before now, its courses where they are put', () => {
     // 22:30 UTC on Tuesday 9 March is already Wednesday in Istanbul.

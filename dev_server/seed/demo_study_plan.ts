@@ -20,21 +20,28 @@ const demoWeekPlan = [480, 480, 480, 480, 480, 240, 240];
 
 /**
  * A detailed plan row as the app sends it ("/studies.php" fields, all texts), starting on the
- * Istanbul day of `nowMs` and running for `dayCount` days; the planner's timeout days are left out.
+ * Istanbul day of `nowMs` and running for `dayCount` days, by default as far as the planner takes
+ * it: while the running sum of day targets stays below the courses' hours. The planner's timeout
+ * days are left out.
  */
-export function demoDetailedStudyPlan(nowMs: number, dayCount = 120): Record<string, string> {
+export function demoDetailedStudyPlan(nowMs: number, dayCount?: number): Record<string, string> {
   const now = formatServerDateTime(nowMs);
   const [y, m, d] = now.slice(0, 10).split('-').map(Number);
-  const days = Array.from({ length: dayCount }, (_, i) => {
+  const total = demoPlanSubjects.reduce((sum, [, hours]) => sum + hours * 60, 0);
+  const days: Record<string, string>[] = [];
+  for (let i = 0, planned = 0; dayCount === undefined || i < dayCount; i++) {
     // Calendar arithmetic on the date alone; the time of day is always midnight.
     const date = new Date(Date.UTC(y, m - 1, d + i));
-    const weekday = (date.getUTCDay() + 6) % 7;
-    return {
+    const target = demoWeekPlan[(date.getUTCDay() + 6) % 7];
+    // The day that reaches the hours is the planner's first timeout day.
+    planned += target;
+    if (dayCount === undefined && planned >= total) break;
+    days.push({
       date_time: `${date.toISOString().slice(0, 10)} 00:00:00`,
-      target_study_duration: String(demoWeekPlan[weekday]),
+      target_study_duration: String(target),
       timeout_day: '0',
-    };
-  });
+    });
+  }
   const subjects = demoPlanSubjects.map(([name, hours]) => ({
     name,
     repetition: '1',
