@@ -90,7 +90,7 @@ const rules = [
 const notifications = [
   [
     'Haftalık özet hazır',
-    '<p>Bu hafta <b>14 saat</b> çalıştın. Geçen haftaya göre %12 daha iyi!</p>',
+    '<p>Bu haftaki çalışmalarının özeti <b>Kronometre</b> sekmesinde seni bekliyor.</p>',
     'success',
     -2,
     0,
