@@ -115,7 +115,8 @@ class NodeSqliteDriver implements SqliteDriver {
             const row = rows[r];
             for (let i = 0; i < width; i++) grouped[j++] = sourceValue(row[keys[i]]);
           }
-          changes += several.statement.run(grouped).changes;
+          // Spread as well: a lone array is read member by member through the engine's API.
+          changes += several.statement.run(...grouped).changes;
         }
       }
       for (; at < rows.length; at++) {
