@@ -11,6 +11,7 @@ import { FileCacheStore } from '../../../utils/file_cache_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { SlideQuizAnswerOutbox } from '../../course_notes_slides/quiz/slide_quiz_answer_outbox';
+import { UnsavedSlidePaint } from '../../course_notes_slides/unsaved_slide_paint';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { annotationRecord } from '../../model/annotations/content_annotation_fixture';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
@@ -231,7 +232,7 @@ describe('OfflineSessionReset.pushPendingBeforeSignOut', () => {
       })),
     });
 
-  /** User 12 leaves a note not pushed yet, a card answer and a slide quiz answer the server did not take. */
+  /** User 12 leaves a note not pushed yet, and a card answer, a slide quiz answer and slide paint the server did not take. */
   async function leaveUnsentWork(): Promise<FakeModuleServer> {
     AnnotationLocalStore._resetForTests();
     AnnotationSyncManager.instance._resetForTests();
@@ -243,6 +244,8 @@ describe('OfflineSessionReset.pushPendingBeforeSignOut', () => {
     server.answer('addNoteSlideQuizAnswer', null);
     await SlideQuizAnswerOutbox.save(7, 'B', null);
     SlideQuizAnswerOutbox._reset();
+    UnsavedSlidePaint.clear();
+    await UnsavedSlidePaint.keep([{ cns_id: 3, note_id: 12, plain_text: 'Kalp', importance_levels: '2' }]);
     return server;
   }
 
@@ -254,17 +257,18 @@ describe('OfflineSessionReset.pushPendingBeforeSignOut', () => {
     server
       .answer('saveAnnotations', reply && results)
       .answer('submitAnswer', reply && '{"success": true}')
-      .answer('addNoteSlideQuizAnswer', reply);
+      .answer('addNoteSlideQuizAnswer', reply)
+      .answer('saveSlideBlockHighlightChanges', reply);
     expect(await OfflineSessionReset.pushPendingBeforeSignOut()).toBe(allSent);
-    expect(
-      ['saveAnnotations', 'submitAnswer', 'addNoteSlideQuizAnswer'].map((f) => server.postsOf(f).length > 0),
-    ).toEqual([true, true, true]);
+    const asked = ['saveAnnotations', 'submitAnswer', 'addNoteSlideQuizAnswer', 'saveSlideBlockHighlightChanges'];
+    expect(asked.filter((f) => server.postsOf(f).length === 0)).toEqual([]);
     const left = [
       (await AnnotationLocalStore.getDirty(12)).length,
       RepeatCardAnswerOutbox.kept().length,
       SlideQuizAnswerOutbox.pendingQuizIds.length,
+      UnsavedSlidePaint.all().length,
     ];
-    expect(left).toEqual(allSent ? [0, 0, 0] : [1, 1, 1]);
+    expect(left).toEqual(allSent ? [0, 0, 0, 0] : [1, 1, 1, 1]);
     SlideQuizAnswerOutbox._reset();
   });
 });

@@ -10,6 +10,7 @@ import { FileCacheStore } from '../../../utils/file_cache_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { SlideQuizAnswerOutbox } from '../../course_notes_slides/quiz/slide_quiz_answer_outbox';
+import { UnsavedSlidePaint } from '../../course_notes_slides/unsaved_slide_paint';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
@@ -42,15 +43,19 @@ export class OfflineSessionReset {
       timer ?? Promise.resolve(true),
       rows,
       AnnotationSyncManager.instance.pushAllNow().catch(() => false),
-      OfflineSessionReset._pushKeptAnswers().catch(() => false),
+      OfflineSessionReset._pushKeptWork().catch(() => false),
     ]);
     return sent.every(Boolean);
   }
 
-  /** The card and slide quiz answers kept on the device; true when none is left. */
-  static async _pushKeptAnswers(): Promise<boolean> {
-    const [cards] = await Promise.all([RepeatCardAnswerOutbox.flush(), SlideQuizAnswerOutbox.flush()]);
-    return cards && SlideQuizAnswerOutbox.pendingQuizIds.length === 0;
+  /** The card and slide quiz answers and the slide paint kept on the device; true when none is left. */
+  static async _pushKeptWork(): Promise<boolean> {
+    const [cards, , paint] = await Promise.all([
+      RepeatCardAnswerOutbox.flush(),
+      SlideQuizAnswerOutbox.flush(),
+      UnsavedSlidePaint.sendKept(),
+    ]);
+    return cards && paint && SlideQuizAnswerOutbox.pendingQuizIds.length === 0;
   }
 
   static async resetForNewUser(): Promise<void> {
