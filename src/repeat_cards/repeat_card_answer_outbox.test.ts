@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubmitAnswerStatus } from '../app_database_services/repeat_cards_service';
 import { SharedData } from '../shared_data';
+import { memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { CardState } from './model/card_states';
 import { SrsResult } from './model/srs_result';
@@ -87,5 +88,59 @@ describe('answers kept on the device', () => {
       at(2026, 3, 10, 9),
     ]);
     expect(newer.lastReviewTime).toEqual(at(2026, 3, 10, 11));
+  });
+});
+
+describe('answers kept on the device, when the device or the user changes under them', () => {
+  const ids = () => RepeatCardAnswerOutbox.kept().map((x) => x.card.contentId);
+
+  it('are not reported kept when the device refuses the write (storage full)', async () => {
+    memoryPlatform().preferences.failWrites = true;
+    expect(await RepeatCardAnswerOutbox.keep(addCard(deck(1)), result(14), at(2026, 3, 10, 9))).toBe(false);
+    memoryPlatform().preferences.failWrites = false;
+    expect(RepeatCardAnswerOutbox.kept()).toEqual([]);
+  });
+
+  it("stay their reviewer's when another user signs in during a flush, and leave the new user's alone", async () => {
+    const d = deck(1);
+    const [a1, a2, b1] = [addCard(d), addCard(d), addCard(d)];
+    await RepeatCardAnswerOutbox.keep(a1, result(14), at(2026, 3, 10, 9));
+    await RepeatCardAnswerOutbox.keep(a2, result(15), at(2026, 3, 10, 10));
+    signInAs(7);
+    await RepeatCardAnswerOutbox.keep(b1, result(16), at(2026, 3, 10, 11));
+    signInAs(42);
+    vi.mocked(RepeatCardAnswerOutbox.send).mockImplementation(async (a) => {
+      sent.push(a);
+      signInAs(7);
+      return SubmitAnswerStatus.success;
+    });
+    expect(await RepeatCardAnswerOutbox.flush()).toBe(false);
+    // Only the answer on its way when the user changed went out.
+    expect(sent.map((x) => x.card.contentId)).toEqual([a1.contentId]);
+    expect(ids()).toEqual([b1.contentId]);
+    signInAs(42);
+    expect(ids()).toEqual([a2.contentId]);
+  });
+
+  it('kept while a flush runs and a sign-in follows, go under the reviewer, not the new user', async () => {
+    const d = deck(1);
+    const [a1, a2] = [addCard(d), addCard(d)];
+    await RepeatCardAnswerOutbox.keep(a1, result(14), at(2026, 3, 10, 9));
+    let release = (_: SubmitAnswerStatus) => {};
+    vi.mocked(RepeatCardAnswerOutbox.send).mockImplementation(
+      (a) =>
+        new Promise((resolve) => {
+          sent.push(a);
+          release = resolve;
+        }),
+    );
+    const flushed = RepeatCardAnswerOutbox.flush();
+    const kept = RepeatCardAnswerOutbox.keep(a2, result(15), at(2026, 3, 10, 10));
+    signInAs(7);
+    release(SubmitAnswerStatus.failed);
+    expect([await flushed, await kept]).toEqual([false, true]);
+    expect(ids()).toEqual([]);
+    signInAs(42);
+    expect(ids()).toEqual([a1.contentId, a2.contentId]);
   });
 });

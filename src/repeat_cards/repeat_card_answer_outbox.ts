@@ -102,8 +102,12 @@ export class RepeatCardAnswerOutbox {
   }
 
   static kept(): KeptAnswer[] {
+    return RepeatCardAnswerOutbox._keptUnder(RepeatCardAnswerOutbox._key);
+  }
+
+  static _keptUnder(key: string): KeptAnswer[] {
     try {
-      const text = preferences()?.getString(RepeatCardAnswerOutbox._key) ?? null;
+      const text = preferences()?.getString(key) ?? null;
       if (!text) return [];
       const decoded: unknown = parse(text);
       if (!Array.isArray(decoded)) return [];
@@ -114,14 +118,14 @@ export class RepeatCardAnswerOutbox {
     }
   }
 
-  static async _store(answers: readonly KeptAnswer[]): Promise<boolean> {
+  /** False when the device did not take the write (storage full or blocked reports false, not a throw). */
+  static async _store(key: string, answers: readonly KeptAnswer[]): Promise<boolean> {
     const prefs = preferences();
     if (prefs === null) return false;
     try {
-      const key = RepeatCardAnswerOutbox._key;
-      if (answers.length === 0) await prefs.remove(key);
-      else await prefs.setString(key, JSON.stringify(answers.slice(-maxKept).map(toJson)));
-      return true;
+      return answers.length === 0
+        ? await prefs.remove(key)
+        : await prefs.setString(key, JSON.stringify(answers.slice(-maxKept).map(toJson)));
     } catch (e) {
       debugLog('Keeping card answers failed:', e);
       return false;
@@ -130,6 +134,8 @@ export class RepeatCardAnswerOutbox {
 
   /** Keeps an answer to send later; false when the device could not keep it either. */
   static async keep(card: RepeatCardModel, result: SrsResult, reviewTime: Date): Promise<boolean> {
+    // The reviewer's key, taken before the wait: a sign-in meanwhile must not take this answer.
+    const key = RepeatCardAnswerOutbox._key;
     await RepeatCardAnswerOutbox._flushing;
     const own: AnswerCard = {
       rcId: card.rcId,
@@ -137,7 +143,10 @@ export class RepeatCardAnswerOutbox {
       clozeOrdinal: card.clozeOrdinal,
       contentType: { name: card.contentType.name },
     };
-    return RepeatCardAnswerOutbox._store([...RepeatCardAnswerOutbox.kept(), { card: own, result, reviewTime }]);
+    return RepeatCardAnswerOutbox._store(key, [
+      ...RepeatCardAnswerOutbox._keptUnder(key),
+      { card: own, result, reviewTime },
+    ]);
   }
 
   /**
@@ -152,12 +161,15 @@ export class RepeatCardAnswerOutbox {
   }
 
   static async _flush(): Promise<boolean> {
-    let left = RepeatCardAnswerOutbox.kept();
+    const key = RepeatCardAnswerOutbox._key;
+    let left = RepeatCardAnswerOutbox._keptUnder(key);
     while (left.length > 0) {
       const status = await RepeatCardAnswerOutbox.send(left[0]);
       if (status === SubmitAnswerStatus.failed) return false;
       left = left.slice(1);
-      if (!(await RepeatCardAnswerOutbox._store(left))) return false;
+      // What is left stays under its own user's key; another user's session does not send it.
+      if (!(await RepeatCardAnswerOutbox._store(key, left))) return false;
+      if (RepeatCardAnswerOutbox._key !== key) return false;
     }
     return true;
   }

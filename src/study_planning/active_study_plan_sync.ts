@@ -1,4 +1,5 @@
 import { StudyService } from '../app_database_services/study_service';
+import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import type { StudyPlanModel } from './model/study_plan_model';
 import { StudyPlanningDetailedDayModel } from './model/study_planning_detailed_day_model';
@@ -41,8 +42,12 @@ export function extendDetailedPlan(plan: StudyPlanModel, nowMs: number): boolean
 
 /** The store is handed in, so this module, loaded later, does not import it back. */
 export async function syncActiveStudyPlan(U: ActiveStudyPlanHost): Promise<void> {
+  const userId = SharedData.user?.u_id ?? null;
+  // The local copy's key is the signed-in user's: a reply for the one before must not land there.
+  const stillSignedIn = () => (SharedData.user?.u_id ?? null) === userId;
   const local = U._getStudyPlanFromLocal();
   const answer = await StudyService.getActiveStudyPlan();
+  if (!stillSignedIn()) return;
   if (answer?.isNoStudyPlan) {
     // A plan removed elsewhere must not come back from this device's cache.
     await U._removeStudyPlanFromLocal();
@@ -68,7 +73,7 @@ export async function syncActiveStudyPlan(U: ActiveStudyPlanHost): Promise<void>
     if (!extendDetailedPlan(plan, ServerClock.nowMs())) return;
     plan.lastUpdateTime = ServerClock.now();
     await StudyService.updateStudyPlan(plan);
-    U._saveStudyPlanToLocal(plan);
+    if (stillSignedIn()) U._saveStudyPlanToLocal(plan);
   } catch {
     // The plan stays as it was read.
   }

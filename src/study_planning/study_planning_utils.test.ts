@@ -107,6 +107,18 @@ describe('reconciling the local plan with the server', () => {
     expect(server.postsOf('addStudyPlan')).toHaveLength(1);
   });
 
+  it("a reply that arrives after another user signed in is kept neither as that user's copy nor offered as theirs", async () => {
+    server.answer('getActiveStudyPlan', () => {
+      signInAs(13);
+      return JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]);
+    });
+    await U.loadActiveStudyPlan();
+    expect(SharedData.sharedPreferences.getString('13-active_study_plan')).toBeNull();
+    server.answer('getActiveStudyPlan', null).answer('addStudyPlan', 'TRUE');
+    await U.loadActiveStudyPlan();
+    expect(server.postsOf('addStudyPlan')).toHaveLength(0);
+  });
+
   it('another signed-in user never sees the plan', async () => {
     server.answer('getActiveStudyPlan', JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]));
     await U.loadActiveStudyPlan();

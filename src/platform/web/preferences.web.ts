@@ -26,6 +26,7 @@ export class WebPreferences implements PreferenceStoreFactory {
         const value = parseTypedPreference(safeParse(storage.getItem(name)));
         if (value) values.set(name.slice(prefix.length), value);
       }
+      followOtherTabs(storage, values);
     }
     return new TypedPreferences(
       values,
@@ -50,6 +51,26 @@ export class WebPreferences implements PreferenceStoreFactory {
       },
     );
   }
+}
+
+/**
+ * Another tab of the app writes the same localStorage; without its changes in memory, this tab's
+ * next read-modify-write of a kept list (card answers, unsaved paint) would write over them.
+ */
+function followOtherTabs(storage: Storage, values: Map<string, TypedPreference>): void {
+  globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+    if (event.storageArea !== storage) return;
+    if (event.key === null) {
+      // The other tab cleared everything.
+      values.clear();
+      return;
+    }
+    if (!event.key.startsWith(prefix)) return;
+    const name = event.key.slice(prefix.length);
+    const value = parseTypedPreference(safeParse(event.newValue));
+    if (value) values.set(name, value);
+    else values.delete(name);
+  });
 }
 
 function localStorageOrNull(): Storage | null {

@@ -49,6 +49,20 @@ async function dirtyRecords(count: number): Promise<void> {
   await Store.upsertAll(rows.reverse());
 }
 
+/** A record "first" saved and its push started; the server holds that push until `release`. */
+async function pushFirstHeld(): Promise<{ release: () => void; running: Promise<void> }> {
+  await repo.saveLocal(record('first'));
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.answer('saveAnnotations', async (fields) => {
+    if (pushes.length === 0) await held;
+    return acceptAll(fields);
+  });
+  return { release: () => release(), running: sync.pushNow() };
+}
+
 function page(rows: Json[], more: { next_since?: string; next_after_id?: string; server_time?: string } = {}): string {
   return JSON.stringify({
     annotations: rows,
@@ -130,16 +144,7 @@ describe('pushing', () => {
   });
 
   it('a save while a push runs adds one pass after it, never a parallel push', async () => {
-    await repo.saveLocal(record('first'));
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.answer('saveAnnotations', async (fields) => {
-      if (pushes.length === 0) await held;
-      return acceptAll(fields);
-    });
-    const running = sync.pushNow();
+    const { release, running } = await pushFirstHeld();
     await settle();
     await repo.saveLocal(record('second'));
     await sync.pushNow();
@@ -149,6 +154,29 @@ describe('pushing', () => {
     await running;
     await settle();
     expect(pushes.map((p) => p.records.map((r) => r.id))).toEqual([['first'], ['second']]);
+  });
+
+  it('the push of everything waits for a running push that read the records before the last edit, then sends that edit', async () => {
+    const { release, running } = await pushFirstHeld();
+    await settle();
+    await Store.upsert(record('second', { syncState: 1 }));
+    let done: boolean | null = null;
+    const all = sync.pushAllNow().then((left) => {
+      done = left;
+    });
+    await settle();
+    expect(done).toBeNull();
+    release();
+    await Promise.all([running, all]);
+    expect([done, pushes.map((p) => p.records.map((r) => r.id))]).toEqual([true, [['first'], ['second']]]);
+    expect(await Store.getDirty(5)).toEqual([]);
+  });
+
+  it('the push of everything says so when a record is left', async () => {
+    await dirtyRecords(1);
+    server.answer('saveAnnotations', null);
+    expect(await sync.pushAllNow()).toBe(false);
+    expect((await Store.getDirty(5)).length).toBe(1);
   });
 
   it('edits every second for a minute push 8 s after the first, then every 8 s, with the newest state', async () => {

@@ -46,6 +46,8 @@ export class AnnotationSyncManager {
   /** Clock time of the last complete pull. */
   _lastPull: number | null = null;
   private _unsubscribers: (() => void)[] = [];
+  /** The push that runs while `_pushing`. */
+  private _running: Promise<void> = Promise.resolve();
   /** Bumped by a reset, so a zero-delay push asked before it does not run for the next user. */
   private _generation = 0;
 
@@ -113,6 +115,25 @@ export class AnnotationSyncManager {
       return;
     }
     this._pushing = true;
+    this._running = this._pushPasses(userId);
+    await this._running;
+  }
+
+  /**
+   * Pushes every dirty record of the user now, after any push already running (it may have read
+   * the records before the last edits); true when none is left. A sign-out waits for this.
+   */
+  async pushAllNow(): Promise<boolean> {
+    const userId = this._userId;
+    if (userId === null) return true;
+    while (this._pushing) await this._running;
+    await this.pushNow();
+    // A follow-up pass the run asked for starts before this line runs.
+    while (this._pushing) await this._running;
+    return this._userId === userId && (await AnnotationLocalStore.getDirty(userId)).length === 0;
+  }
+
+  private async _pushPasses(userId: number): Promise<void> {
     let failed = false;
     let passes = 0;
     let nextRunAtOnce = false;

@@ -10,6 +10,8 @@ export class SlidePendingStore<K, T> {
   private readonly _entries = new Map<K, T>();
   /** Whose entries memory holds; undefined until read. */
   private _ownerId: number | null | undefined = undefined;
+  /** The stored text memory was read from or last wrote; another tab's write changes it. */
+  private _storedText: string | null = null;
 
   constructor(
     private readonly _prefix: string,
@@ -27,9 +29,26 @@ export class SlidePendingStore<K, T> {
     if (this._ownerId !== id) {
       this._entries.clear();
       this._ownerId = id;
-      for (const entry of this._read()) this._entries.set(this._keyOf(entry), entry);
+      this._storedText = this._text();
+      for (const entry of this._parse(this._storedText)) this._entries.set(this._keyOf(entry), entry);
+    } else if (this._ownerId !== null) {
+      const text = this._text();
+      if (text !== this._storedText) this._takeStored(text);
     }
     return this._entries;
+  }
+
+  /**
+   * Another tab of the app wrote the entries since: theirs are the newer whole, so memory takes them,
+   * keeping its own object of an unchanged entry (a send in flight checks it by identity).
+   */
+  private _takeStored(text: string | null): void {
+    const held = new Map([...this._entries.values()].map((e) => [JSON.stringify(e), e]));
+    this._entries.clear();
+    this._storedText = text;
+    for (const entry of this._parse(text)) {
+      this._entries.set(this._keyOf(entry), held.get(JSON.stringify(entry)) ?? entry);
+    }
   }
 
   /** Writes what `entries` holds now; none removes the key. */
@@ -39,8 +58,12 @@ export class SlidePendingStore<K, T> {
       const key = this._key;
       if (!key) return;
       const prefs = SharedData.sharedPreferences;
-      if (entries.length === 0) await prefs.remove(key);
-      else await prefs.setString(key, JSON.stringify(entries));
+      const text = entries.length === 0 ? null : JSON.stringify(entries);
+      // Taken before the write's first wait, so a read meanwhile does not count it as another tab's.
+      const before = this._storedText;
+      this._storedText = text;
+      const written = text === null ? await prefs.remove(key) : await prefs.setString(key, text);
+      if (!written && this._storedText === text) this._storedText = before;
     } catch (e) {
       debugLog(`[SlidePendingStore] ${this._prefix} not kept`, e);
     }
@@ -50,6 +73,7 @@ export class SlidePendingStore<K, T> {
   forgetMemory(): void {
     this._entries.clear();
     this._ownerId = undefined;
+    this._storedText = null;
   }
 
   private get _key(): string | null {
@@ -57,10 +81,17 @@ export class SlidePendingStore<K, T> {
     return id === null || id === undefined ? null : `${this._prefix}_${id}`;
   }
 
-  private _read(): T[] {
+  private _text(): string | null {
     try {
       const key = this._key;
-      const text = key ? SharedData.sharedPreferences.getString(key) : null;
+      return key ? SharedData.sharedPreferences.getString(key) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private _parse(text: string | null): T[] {
+    try {
       if (!text) return [];
       const value = JSON.parse(text) as unknown;
       return Array.isArray(value) ? value.filter(this._isEntry) : [];

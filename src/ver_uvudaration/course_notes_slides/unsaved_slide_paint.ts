@@ -1,3 +1,4 @@
+import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { entryObject, SlidePendingStore } from './slide_pending_store';
@@ -66,6 +67,17 @@ export class UnsavedSlidePaint {
       }
     }
     return changed ? store.save() : Promise.resolve();
+  }
+
+  /** Sends every kept record at once, as a sign-out does before it deletes them; true when none is left. */
+  static async sendKept(): Promise<boolean> {
+    const kept = UnsavedSlidePaint.all();
+    if (kept.length === 0) return true;
+    const saved = await CourseNotesSlideService.saveSlideBlockHighlightChanges(
+      kept.map((record) => ({ getHighlightsMap: () => record })),
+    );
+    if (saved) await UnsavedSlidePaint.forget(kept);
+    return saved;
   }
 
   /** Forgets the records held in memory; the device keeps each user's own for their next session. */

@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
+import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
 import { platform } from '../../../platform/platform';
+import { CardState } from '../../../repeat_cards/model/card_states';
+import { SrsResult } from '../../../repeat_cards/model/srs_result';
+import { RepeatCardAnswerOutbox } from '../../../repeat_cards/repeat_card_answer_outbox';
+import { addCard, deck } from '../../../repeat_cards/test_fixtures';
 import { SharedData } from '../../../shared_data';
 import { FileCacheStore } from '../../../utils/file_cache_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
+import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
+import { SlideQuizAnswerOutbox } from '../../course_notes_slides/quiz/slide_quiz_answer_outbox';
+import { UnsavedSlidePaint } from '../../course_notes_slides/unsaved_slide_paint';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { annotationRecord } from '../../model/annotations/content_annotation_fixture';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
@@ -210,5 +218,57 @@ describe('OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded', () => {
     signInAs(15);
     await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
     expect(prefs.containsKey('offline_prefs_migration_v1_done_15')).toBe(false);
+  });
+});
+
+describe('OfflineSessionReset.pushPendingBeforeSignOut', () => {
+  const results = (fields: Record<string, string>) =>
+    JSON.stringify({
+      results: (JSON.parse(fields.annotations) as { id: string; rev: number }[]).map((r) => ({
+        id: r.id,
+        ok: true,
+        rev: Number(r.rev) + 1,
+        updated_at: '2026-01-01T12:00:00.000',
+      })),
+    });
+
+  /** User 12 leaves a note not pushed yet, and a card answer, a slide quiz answer and slide paint the server did not take. */
+  async function leaveUnsentWork(): Promise<FakeModuleServer> {
+    AnnotationLocalStore._resetForTests();
+    AnnotationSyncManager.instance._resetForTests();
+    SlideQuizAnswerOutbox._reset();
+    const server = await FakeModuleServer.signedIn(12);
+    await AnnotationLocalStore.upsert(annotationRecord('n12', { syncState: 1 }, { userId: 12 }));
+    const result = new SrsResult(new Date(), CardState.review, 4, 2, 0, 2.5, 4.5, 5.2, 3);
+    await RepeatCardAnswerOutbox.keep(addCard(deck(1)), result, new Date());
+    server.answer('addNoteSlideQuizAnswer', null);
+    await SlideQuizAnswerOutbox.save(7, 'B', null);
+    SlideQuizAnswerOutbox._reset();
+    UnsavedSlidePaint.clear();
+    await UnsavedSlidePaint.keep([{ cns_id: 3, note_id: 12, plain_text: 'Kalp', importance_levels: '2' }]);
+    return server;
+  }
+
+  it.each([
+    ['takes them', true, 'TRUE'],
+    ['cannot be reached', false, null],
+  ])('sends what a sign-out would delete; when the server %s, the answer says so', async (_, allSent, reply) => {
+    const server = await leaveUnsentWork();
+    server
+      .answer('saveAnnotations', reply && results)
+      .answer('submitAnswer', reply && '{"success": true}')
+      .answer('addNoteSlideQuizAnswer', reply)
+      .answer('saveSlideBlockHighlightChanges', reply);
+    expect(await OfflineSessionReset.pushPendingBeforeSignOut()).toBe(allSent);
+    const asked = ['saveAnnotations', 'submitAnswer', 'addNoteSlideQuizAnswer', 'saveSlideBlockHighlightChanges'];
+    expect(asked.filter((f) => server.postsOf(f).length === 0)).toEqual([]);
+    const left = [
+      (await AnnotationLocalStore.getDirty(12)).length,
+      RepeatCardAnswerOutbox.kept().length,
+      SlideQuizAnswerOutbox.pendingQuizIds.length,
+      UnsavedSlidePaint.all().length,
+    ];
+    expect(left).toEqual(allSent ? [0, 0, 0, 0] : [1, 1, 1, 1]);
+    SlideQuizAnswerOutbox._reset();
   });
 });

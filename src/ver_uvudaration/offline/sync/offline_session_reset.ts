@@ -1,6 +1,7 @@
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
+import { RepeatCardAnswerOutbox } from '../../../repeat_cards/repeat_card_answer_outbox';
 import { SharedData } from '../../../shared_data';
 import { _swForgetStart } from '../../../stopwatch/sync/sw_bootstrap';
 import { SwEngineAccess } from '../../../stopwatch/sync/sw_engine_access';
@@ -8,6 +9,8 @@ import { _SwStore } from '../../../stopwatch/sync/sw_store';
 import { FileCacheStore } from '../../../utils/file_cache_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
+import { SlideQuizAnswerOutbox } from '../../course_notes_slides/quiz/slide_quiz_answer_outbox';
+import { UnsavedSlidePaint } from '../../course_notes_slides/unsaved_slide_paint';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
@@ -34,8 +37,25 @@ export class OfflineSessionReset {
       () => false,
     );
     const rows = OfflineState.isOfflineDataReady ? UserStateSync.pushAllPending() : Promise.resolve(true);
-    const [timerSent, rowsSent] = await Promise.all([timer ?? Promise.resolve(true), rows]);
-    return timerSent && rowsSent;
+    // Notes and ink wait up to seconds for their push, and the kept answers for the next screen
+    // that sends them: the sign-out deletes all of them, so they go now.
+    const sent = await Promise.all([
+      timer ?? Promise.resolve(true),
+      rows,
+      AnnotationSyncManager.instance.pushAllNow().catch(() => false),
+      OfflineSessionReset._pushKeptWork().catch(() => false),
+    ]);
+    return sent.every(Boolean);
+  }
+
+  /** The card and slide quiz answers and the slide paint kept on the device; true when none is left. */
+  static async _pushKeptWork(): Promise<boolean> {
+    const [cards, , paint] = await Promise.all([
+      RepeatCardAnswerOutbox.flush(),
+      SlideQuizAnswerOutbox.flush(),
+      UnsavedSlidePaint.sendKept(),
+    ]);
+    return cards && paint && SlideQuizAnswerOutbox.pendingQuizIds.length === 0;
   }
 
   static async resetForNewUser(): Promise<void> {

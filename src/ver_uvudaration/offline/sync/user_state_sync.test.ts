@@ -46,6 +46,19 @@ describe('newest wins, both ways', () => {
     ]);
   });
 
+  it('a local rating made while the feed was on its way stays and is pushed, not written over by the older server row', async () => {
+    await OfflineDatabase.saveTusRating('ilk', 7, 3, '2024-03-02 09:00:00');
+    server.on('ver_uvud_offline_tus', 'getRatingsUpdatedAfter', async () => {
+      await OfflineDatabase.saveTusRating('yeni', 7, 5, '2024-03-02 10:00:05');
+      return { data: [{ question_id: 7, rating: 2, deleted: 0, updated_at: '2024-03-02 10:00:00' }] };
+    });
+    await UserStateSync._syncTusRatingsBidirectional(feedRecord, since);
+    expect(await db.query('SELECT rating, feedback FROM duza_questions_ratings')).toEqual([
+      { rating: 5, feedback: 'yeni' },
+    ]);
+    expect(pushedRatings()).toMatchObject([{ question_id: 7, rating: 5, updated_at: '2024-03-02 10:00:05' }]);
+  });
+
   it('on equal times the server row is written and nothing is pushed', async () => {
     await OfflineDatabase.saveTusRating('iyi', 7, 5, '2024-03-02 10:00:00');
     server.on('ver_uvud_offline_tus', 'getRatingsUpdatedAfter', {

@@ -90,11 +90,13 @@ export class UserStateSync {
   }
 
   private static async _mergeTable(member: Member, records: ChangedRecord[], since: string | null): Promise<void> {
+    const serverRows = records.length > 0 ? await member.feed(since) : [];
+    // Read after the feed's request: an edit made while it ran is newer than what the server sent.
     const localView = new Map<string, Json>();
     for (const row of await member.localRows(since)) localView.set(member.localKey(row), row);
     const serverTimes = new Map<string, string>();
     if (records.length > 0) {
-      for (const row of await member.feed(since)) {
+      for (const row of serverRows) {
         const key = member.serverKey(row);
         const serverTime = requiredText(row, 'updated_at');
         if (!member.secondFeed) serverTimes.set(key, serverTime);
