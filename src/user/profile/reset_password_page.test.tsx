@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
@@ -48,6 +48,21 @@ async function tapReset() {
   await advance(400);
 }
 
+/** Holds the code mail's reply; the returned call lets it land and waits for its message. */
+function holdCodeMail(): () => Promise<void> {
+  let reply: (value: ReturnType<typeof textReply>) => void = () => {};
+  const handler = memoryPlatform().http.handler;
+  memoryPlatform().http.handler = (request: HttpRequest) =>
+    request.body?.kind === 'form' && request.body.fields.func === 'sendResetPasswordCode'
+      ? new Promise((resolve) => (reply = resolve))
+      : handler(request);
+  return async () => {
+    reply(textReply('TRUE'));
+    await advance(1000);
+    expect(screen.getByText('Onay kodu e-posta adresinize gönderildi.')).toBeInTheDocument();
+  };
+}
+
 describe('ResetPasswordPage', () => {
   it('mails one code on opening and tells so', async () => {
     await open();
@@ -91,6 +106,21 @@ describe('ResetPasswordPage', () => {
     expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
   });
 
+  it('"Kapat" of the success dialog closes it and the screen under the late code-mail message', async () => {
+    const mailed = holdCodeMail();
+    await open();
+    fill('123456', 'gizli123');
+    await tapReset();
+    const dialog = screen.getByRole('dialog', { name: 'Şifreniz Yenilendi' });
+    await mailed();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Onay kodu e-posta adresinize gönderildi.')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeVisible();
+  });
+
   it('shows the SMS link only for a verified phone, with "Kapat" before "Gönder"', async () => {
     const stack = await open();
     expect(screen.queryByRole('link', { name: 'SMS Gönder' })).toBeNull();
@@ -105,5 +135,24 @@ describe('ResetPasswordPage', () => {
     await advance(700);
     expect(funcs).toContain('sendResetPasswordSMS');
     expect(screen.getByRole('dialog', { name: 'SMS Gönderildi' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Kapat', []],
+    ['Gönder', ['sendResetPasswordSMS']],
+  ])('"%s" of the SMS dialog closes it under the late code-mail message', async (button, sent) => {
+    SharedData.user = User.tryParse(userFixture({ phone_verified: '1', phone: '0532 123 45 67' }));
+    const mailed = holdCodeMail();
+    await open();
+    fireEvent.click(screen.getByRole('link', { name: 'SMS Gönder' }));
+    await advance(400);
+    const dialog = screen.getByRole('dialog', { name: 'SMS Gönder' });
+    await mailed();
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog', { name: 'SMS Gönder' })).toBeNull();
+    expect(screen.queryByText('Onay kodu e-posta adresinize gönderildi.')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeVisible();
+    expect(funcs.filter((f) => f === 'sendResetPasswordSMS')).toEqual(sent);
   });
 });
