@@ -386,4 +386,29 @@ describe('account actions', () => {
     await advance(400);
     expect(logout).toHaveBeenCalledTimes(1);
   });
+
+  it('"Çıkış Yap" closes its dialog and signs out under the late message of an update sent before', async () => {
+    const logout = vi.fn(() => Promise.resolve());
+    App.onLogout = logout;
+    let answer: (reply: ReturnType<typeof textReply>) => void = () => {};
+    const handler = memoryPlatform().http.handler;
+    memoryPlatform().http.handler = (request: HttpRequest) =>
+      request.body?.kind === 'form' && request.body.fields.func === 'isUserNameTaken'
+        ? new Promise((resolve) => (answer = resolve))
+        : handler(request);
+    await open();
+    type('Kullanıcı Adı', 'ayse2');
+    await tap('Bilgileri Güncelle');
+    await tap('Hesabımdan Çık');
+    await advance(300);
+    const dialog = screen.getByRole('dialog', { name: 'Çıkış Yap' });
+    answer(textReply('TRUE'));
+    await advance(1000);
+    expect(screen.getByText(/Seçtiğiniz kullanıcı adı zaten kullanılıyor/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Çıkış Yap' }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(/Seçtiğiniz kullanıcı adı zaten kullanılıyor/)).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
 });
