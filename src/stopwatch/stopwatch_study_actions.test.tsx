@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { StopwatchSessionModel } from './model/stopwatch_study_model';
 import { SwCore, type SwStudy } from './model/sw_core';
@@ -170,6 +171,28 @@ describe('a start refused because another device studies', () => {
       studyId: first?.studyId,
       data: { ...first?.data, replace_active: true },
     });
+  });
+
+  it.each([
+    ['Vazgeç', 1],
+    ['O çalışmayı bitir ve yenisini başlat', 2],
+  ])('"%s" closes the question under the other device\'s message', async (button, commands) => {
+    const stack = renderPageStack();
+    C.messageContext = () => stack.home();
+    const course = TusCourses.getTusCoursesWithMixed()[0];
+    if (!course) throw new Error('no course');
+    await C.startStudy(course, 1, -1, []);
+    act(() => engine.notice(new SwNotice('ACTIVE_STUDY_EXISTS', 'START')));
+    await advance(400);
+    const dialog = screen.getByRole('dialog', { name: 'Devam Eden Çalışma' });
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.'));
+    await advance(1000);
+    expect(screen.getByText('Diğer cihazınızda mola verildi.')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(engine.dispatched).toHaveLength(commands);
   });
 
   it('other refusals are shown as warnings', () => {

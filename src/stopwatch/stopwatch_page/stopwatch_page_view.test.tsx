@@ -239,6 +239,26 @@ describe('the running view', () => {
     expect(engine.dispatched.map((d) => d.type)).toEqual(['STOP']);
   });
 
+  it.each([
+    ['Sonlandır', ['STOP']],
+    ['İptal', []],
+  ])('"%s" closes the finish dialog under the other device\'s message', async (button, sent) => {
+    engine.active = SwCore.newStudy('a', now - 5 * 60_000, 'KARIŞIK', 1, []);
+    const stack = await openPage();
+    vi.spyOn(C, 'messageContext').mockReturnValue(stack.home());
+    fireEvent.click(screen.getByRole('button', { name: 'Sonlandır' }));
+    await advance(400);
+    const dialog = screen.getByRole('dialog');
+    act(() => C._showStudySnackBar('Diğer cihazınızda mola verildi.', 3));
+    await advance(1000);
+    expect(screen.getByText('Diğer cihazınızda mola verildi.')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(engine.dispatched.map((d) => d.type)).toEqual(sent);
+  });
+
   it('two quick taps on "Mola Ver" send one break', async () => {
     engine.active = SwCore.newStudy('a', now - 60_000, 'KARIŞIK', 1, []);
     await openPage();
