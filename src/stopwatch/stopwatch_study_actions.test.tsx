@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { StopwatchSessionModel } from './model/stopwatch_study_model';
 import { SwCore, type SwStudy } from './model/sw_core';
@@ -11,6 +10,7 @@ import { TimeOptions } from './model/time_options';
 import { TusCourses } from './model/tus_courses';
 import { StopwatchStudyActions as C, swSessionsFor } from './stopwatch_study_actions';
 import { StopwatchStudyChoices } from './stopwatch_study_choices';
+import { tapUnderStudyMessage } from './study_message_test_kit';
 import { HandEngine } from './sw_hand_engine_test_kit';
 import { SwNotice } from './sync/sw_notice';
 import type { SwSyncEngine } from './sync/sw_sync_engine';
@@ -184,14 +184,7 @@ describe('a start refused because another device studies', () => {
     await C.startStudy(course, 1, -1, []);
     act(() => engine.notice(new SwNotice('ACTIVE_STUDY_EXISTS', 'START')));
     await advance(400);
-    const dialog = screen.getByRole('dialog', { name: 'Devam Eden Çalışma' });
-    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.'));
-    await advance(1000);
-    expect(screen.getByText('Diğer cihazınızda mola verildi.')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: button }));
-    await advance(1000);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog', { name: 'Devam Eden Çalışma' }), button);
     expect(engine.dispatched).toHaveLength(commands);
   });
 

@@ -16,18 +16,7 @@ afterEach(() => {
 
 /** The home page's context, drawn at `width`. */
 function at(home: BuildContext, width: number): BuildContext {
-  return {
-    get mounted() {
-      return home.mounted;
-    },
-    get navigator() {
-      return home.navigator;
-    },
-    get route() {
-      return home.route;
-    },
-    media: { ...home.media, width },
-  };
+  return Object.create(home, { media: { value: { ...home.media, width } } });
 }
 
 /** A row that closes its display with "seçildi" through a context drawn inside the body. */

@@ -23,20 +23,8 @@ const bodies = new WeakMap<BuildContext, { inner: BuildContext | null }>();
  */
 function bodyOf(opener: BuildContext, builder: Builder): ReactNode {
   const holder: { inner: BuildContext | null } = { inner: null };
-  const context: BuildContext = {
-    get mounted() {
-      return opener.mounted;
-    },
-    get navigator() {
-      return opener.navigator;
-    },
-    get route() {
-      return opener.route;
-    },
-    get media() {
-      return opener.media;
-    },
-  };
+  // A new object that reads all through to the opener, so it can stand as its own key.
+  const context: BuildContext = Object.create(opener);
   bodies.set(context, holder);
   return <Body holder={holder}>{builder(context)}</Body>;
 }

@@ -23,6 +23,7 @@ import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
 import { StopwatchStudyChoices } from '../stopwatch_study_choices';
+import { tapUnderStudyMessage } from '../study_message_test_kit';
 import { HandEngine } from '../sw_hand_engine_test_kit';
 import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
@@ -245,17 +246,9 @@ describe('the running view', () => {
   ])('"%s" closes the finish dialog under the other device\'s message', async (button, sent) => {
     engine.active = SwCore.newStudy('a', now - 5 * 60_000, 'KARIŞIK', 1, []);
     const stack = await openPage();
-    vi.spyOn(C, 'messageContext').mockReturnValue(stack.home());
     fireEvent.click(screen.getByRole('button', { name: 'Sonlandır' }));
     await advance(400);
-    const dialog = screen.getByRole('dialog');
-    act(() => C._showStudySnackBar('Diğer cihazınızda mola verildi.', 3));
-    await advance(1000);
-    expect(screen.getByText('Diğer cihazınızda mola verildi.')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: button }));
-    await advance(1000);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
     expect(engine.dispatched.map((d) => d.type)).toEqual(sent);
   });
 

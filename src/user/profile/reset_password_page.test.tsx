@@ -5,7 +5,7 @@ import { textReply } from '../../platform/memory/http_client.memory';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { resetAuthScreenState } from '../auth_screen_test_kit';
+import { holdReply, resetAuthScreenState } from '../auth_screen_test_kit';
 import { User } from '../model/user';
 import { userFixture } from '../model/user_fixture';
 import { ResetPasswordPage } from './reset_password_page';
@@ -50,14 +50,9 @@ async function tapReset() {
 
 /** Holds the code mail's reply; the returned call lets it land and waits for its message. */
 function holdCodeMail(): () => Promise<void> {
-  let reply: (value: ReturnType<typeof textReply>) => void = () => {};
-  const handler = memoryPlatform().http.handler;
-  memoryPlatform().http.handler = (request: HttpRequest) =>
-    request.body?.kind === 'form' && request.body.fields.func === 'sendResetPasswordCode'
-      ? new Promise((resolve) => (reply = resolve))
-      : handler(request);
+  const reply = holdReply('sendResetPasswordCode');
   return async () => {
-    reply(textReply('TRUE'));
+    reply('TRUE');
     await advance(1000);
     expect(screen.getByText('Onay kodu e-posta adresinize gönderildi.')).toBeInTheDocument();
   };

@@ -12,6 +12,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { SecureStore } from '../../../utils/secure_store';
+import { holdReply } from '../../auth_screen_test_kit';
 import { User } from '../../model/user';
 import { userFixture } from '../../model/user_fixture';
 import { ProfilePage } from './profile_page';
@@ -390,19 +391,14 @@ describe('account actions', () => {
   it('"Çıkış Yap" closes its dialog and signs out under the late message of an update sent before', async () => {
     const logout = vi.fn(() => Promise.resolve());
     App.onLogout = logout;
-    let answer: (reply: ReturnType<typeof textReply>) => void = () => {};
-    const handler = memoryPlatform().http.handler;
-    memoryPlatform().http.handler = (request: HttpRequest) =>
-      request.body?.kind === 'form' && request.body.fields.func === 'isUserNameTaken'
-        ? new Promise((resolve) => (answer = resolve))
-        : handler(request);
+    const answer = holdReply('isUserNameTaken');
     await open();
     type('Kullanıcı Adı', 'ayse2');
     await tap('Bilgileri Güncelle');
     await tap('Hesabımdan Çık');
     await advance(300);
     const dialog = screen.getByRole('dialog', { name: 'Çıkış Yap' });
-    answer(textReply('TRUE'));
+    answer('TRUE');
     await advance(1000);
     expect(screen.getByText(/Seçtiğiniz kullanıcı adı zaten kullanılıyor/)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Çıkış Yap' }));
