@@ -10,6 +10,7 @@ import { TimeOptions } from './model/time_options';
 import { TusCourses } from './model/tus_courses';
 import { StopwatchStudyActions as C, swSessionsFor } from './stopwatch_study_actions';
 import { StopwatchStudyChoices } from './stopwatch_study_choices';
+import { tapUnderStudyMessage } from './study_message_test_kit';
 import { HandEngine } from './sw_hand_engine_test_kit';
 import { SwNotice } from './sync/sw_notice';
 import type { SwSyncEngine } from './sync/sw_sync_engine';
@@ -170,6 +171,21 @@ describe('a start refused because another device studies', () => {
       studyId: first?.studyId,
       data: { ...first?.data, replace_active: true },
     });
+  });
+
+  it.each([
+    ['Vazgeç', 1],
+    ['O çalışmayı bitir ve yenisini başlat', 2],
+  ])('"%s" closes the question under the other device\'s message', async (button, commands) => {
+    const stack = renderPageStack();
+    C.messageContext = () => stack.home();
+    const course = TusCourses.getTusCoursesWithMixed()[0];
+    if (!course) throw new Error('no course');
+    await C.startStudy(course, 1, -1, []);
+    act(() => engine.notice(new SwNotice('ACTIVE_STUDY_EXISTS', 'START')));
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog', { name: 'Devam Eden Çalışma' }), button);
+    expect(engine.dispatched).toHaveLength(commands);
   });
 
   it('other refusals are shown as warnings', () => {

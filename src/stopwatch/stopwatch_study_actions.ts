@@ -229,17 +229,12 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     const replace = await KavrinDialog.showPopupDialog<boolean>(context, 'Devam Eden Çalışma', {
       dialogType: DialogType.question,
       message: 'Diğer cihazınızda devam eden bir çalışma var.',
+      // The other device's study messages may stand over the dialog: these close it itself.
       buttons: [
-        KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(context, { result: false }), {
-          buttonType: DialogButtonType.grey,
+        KavrinDialog.closeButton(context, 'Vazgeç', false, { buttonType: DialogButtonType.grey }),
+        KavrinDialog.closeButton(context, 'O çalışmayı bitir ve yenisini başlat', true, {
+          buttonType: DialogButtonType.primary,
         }),
-        KavrinDialog.getDialogButton(
-          'O çalışmayı bitir ve yenisini başlat',
-          () => KavrinUtils.safePop(context, { result: true }),
-          {
-            buttonType: DialogButtonType.primary,
-          },
-        ),
       ],
     });
     if (replace !== true) return;

@@ -31,3 +31,12 @@ export async function resetAuthScreenState(): Promise<void> {
   await SharedData.initializeSharedPreferences();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 }
+
+/** Holds the reply to requests of `func` until the returned call answers them with `text`. */
+export function holdReply(func: string): (text: string) => void {
+  let answer: (reply: HttpResponse) => void = () => {};
+  const handler = memoryPlatform().http.handler;
+  memoryPlatform().http.handler = (request) =>
+    fieldsOf(request).func === func ? new Promise((resolve) => (answer = resolve)) : handler(request);
+  return (text) => answer(textReply(text));
+}

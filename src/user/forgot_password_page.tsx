@@ -107,14 +107,9 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
         message: 'Artık yeni şifrenizle uygulamaya giriş yapabilirsiniz.',
         dialogType: DialogType.success,
         buttons: [
-          KavrinDialog.getDialogButton(
-            'Giriş Yap',
-            () => {
-              KavrinUtils.safePop(context);
-              void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: mail });
-            },
-            { buttonType: DialogButtonType.primaryBorder },
-          ),
+          KavrinDialog.closeButton(context, 'Giriş Yap', null, { buttonType: DialogButtonType.primaryBorder }, () => {
+            void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: mail });
+          }),
         ],
       });
     } else {

@@ -1,6 +1,5 @@
 import { UserService } from '../app_database_services/user_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 
 /**
@@ -12,15 +11,13 @@ export function askToSendResetCodeBySms(
   email: () => string | null,
   { closeFirst = false }: { closeFirst?: boolean } = {},
 ): void {
-  const send = KavrinDialog.getDialogButton('Gönder', async () => {
-    KavrinUtils.safePop(context);
+  // The code mail's message may land over the dialog while it is open: its buttons close it itself.
+  const send = KavrinDialog.closeButton(context, 'Gönder', null, {}, () => {
     const address = email();
     if (address === null) return;
-    await sendResetCodeBySms(context, address);
+    void sendResetCodeBySms(context, address);
   });
-  const close = KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-    buttonType: DialogButtonType.grey,
-  });
+  const close = KavrinDialog.closeButton(context, 'Kapat', null, { buttonType: DialogButtonType.grey });
   void KavrinDialog.showPopupDialog(context, 'SMS Gönder', {
     message: 'Onay kodu, hesabınızda kayıtlı olan telefon numaranıza SMS olarak gönderilecektir.',
     dialogType: DialogType.question,

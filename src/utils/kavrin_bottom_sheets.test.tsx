@@ -65,6 +65,27 @@ describe('showCustomBottomSheetWithTitle', () => {
     },
   );
 
+  it('its cross closes the sheet and a message bar the page showed over it, with null', async () => {
+    const stack = renderPageStack();
+    let result: unknown = 'open';
+    act(() => {
+      void KavrinUtils.showCustomBottomSheetWithTitle(stack.home(), <div>İçerik</div>, 'Filtreler').then((r) => {
+        result = r;
+      });
+    });
+    await advance(250);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Bağlantı yok'));
+    await advance(1000);
+    expect(screen.getByText('Bağlantı yok')).toBeInTheDocument();
+    act(() => close('close button'));
+    await advance(1000);
+    expect(screen.queryByText('İçerik')).not.toBeInTheDocument();
+    expect(screen.queryByText('Bağlantı yok')).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeVisible();
+    expect(stack.navigator().presentRoutes).toHaveLength(1);
+    expect(result).toBeNull();
+  });
+
   it('a tap outside while the sheet slides in keeps it, as the second tap of a double tap lands there', async () => {
     const sheet = openFilters();
     await advance(100);

@@ -10,6 +10,7 @@ import { KavrinNavigation } from './navigation/kavrin_navigation';
 import { useMediaData } from './navigation/media_data';
 import { type BoxConstraintsData, ModalBottomSheetRoute } from './navigation/modal_bottom_sheet_route';
 import { NestedAppShell } from './navigation/nested_app_shell';
+import { popOwnRoute } from './navigation/pop_own_route';
 import { ScreenState, useScreenState } from './store/screen_state';
 import { SvgPicture } from './svg_picture';
 import { useDarkMode } from './use_dark_mode';
@@ -231,10 +232,8 @@ function TitleSheetFrame({
             as="button"
             className={styles.close}
             aria-label="Kapat"
-            onTap={() => {
-              const nav = navigatorOf(sheetContext, { rootNavigator: true });
-              if (nav?.canPop()) nav.pop(null);
-            }}
+            // A message bar shown by the opener stands above the sheet: the cross closes the sheet too.
+            onTap={() => popOwnRoute(sheetContext)}
           >
             <CloseIcon color={titleColor} />
           </KavrinGestureDetector>

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import type { BuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { popRouteWithAbove } from '../../utils/navigation/pop_route_with_above';
 import { MlLayout } from './ml_layout';
 import styles from './ml_sheet.module.css';
 
@@ -11,6 +12,26 @@ type Builder = (context: BuildContext) => ReactNode;
 
 function screenOf(context: BuildContext): { width: number; height: number } {
   return { width: context.media.width, height: context.media.height };
+}
+
+/** The context of a display's body once drawn, by the context its builder was handed. */
+const bodies = new WeakMap<BuildContext, { inner: BuildContext | null }>();
+
+/**
+ * The builder's context: the opener's in all it does (messages still land on the page), while
+ * `close` can tell from it which display it stands in.
+ */
+function bodyOf(opener: BuildContext, builder: Builder): ReactNode {
+  const holder: { inner: BuildContext | null } = { inner: null };
+  // A new object that reads all through to the opener, so it can stand as its own key.
+  const context: BuildContext = Object.create(opener);
+  bodies.set(context, holder);
+  return <Body holder={holder}>{builder(context)}</Body>;
+}
+
+function Body({ holder, children }: { holder: { inner: BuildContext | null }; children: ReactNode }) {
+  holder.inner = useBuildContext();
+  return <>{children}</>;
 }
 
 /** The module's adaptive sheet: a dialog on wide screens, a titled bottom sheet otherwise. */
@@ -28,14 +49,14 @@ export class MlSheet {
         maxDialogWidth: 480,
         contentWidget: (
           <div className={styles.showBox} style={{ maxHeight: screen.height * 0.7 }}>
-            {builder(context)}
+            {bodyOf(context, builder)}
           </div>
         ),
       });
     }
     return KavrinUtils.showCustomBottomSheetWithTitle<T>(
       context,
-      <div className={styles.showBox}>{builder(context)}</div>,
+      <div className={styles.showBox}>{bodyOf(context, builder)}</div>,
       title,
       { fitContent: true },
     );
@@ -49,17 +70,24 @@ export class MlSheet {
         maxDialogWidth: 480,
         contentWidget: (
           <div className={styles.showListBox} style={{ height: MlSheet.listHeightFor(screen.height) }}>
-            {builder(context)}
+            {bodyOf(context, builder)}
           </div>
         ),
       });
     }
-    return KavrinUtils.showCustomBottomSheetWithTitle<T>(context, builder(context), title);
+    return KavrinUtils.showCustomBottomSheetWithTitle<T>(context, bodyOf(context, builder), title);
   }
 
-  /** Sheets and dialogs live on the root navigator. */
+  /**
+   * Closes the sheet or dialog with `result`; `context` is the one its builder got, or one inside
+   * its body. A message bar over it is a route of its own and goes with it, not instead of it.
+   */
   static close(context: BuildContext, result: unknown = null): void {
-    KavrinNavigation.safePop(context, { result, rootNavigator: true });
+    const body = bodies.get(context)?.inner ?? context;
+    // A sheet's body stands in the sheet's own page stack; a dialog's on the root stack.
+    const own = body.mounted ? (body.navigator?.hostRoute ?? body.route) : null;
+    if (own === null || !popRouteWithAbove(own, result))
+      KavrinNavigation.safePop(context, { result, rootNavigator: true });
   }
 }
 

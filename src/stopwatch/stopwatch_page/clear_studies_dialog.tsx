@@ -61,13 +61,10 @@ function ClearStudiesBody() {
     const confirmed = await KavrinDialog.showPopupDialog<boolean>(context, 'İşlemi onaylıyor musunuz?', {
       dialogType: DialogType.question,
       message: `${KavrinDateTimeService.getDetailedDayText(start)} - ${KavrinDateTimeService.getDetailedDayText(end)} arasındaki (başlangıç ve bitiş günü de dahil) tüm çalışmalarınız silinecektir.\n\nBu işlem geri alınamaz!`,
+      // A study message of the timer may stand over the dialog: these close it itself.
       buttons: [
-        KavrinDialog.getDialogButton('Sil', () => KavrinUtils.safePop(context, { result: true }), {
-          buttonType: DialogButtonType.danger,
-        }),
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { result: false }), {
-          buttonType: DialogButtonType.primary,
-        }),
+        KavrinDialog.closeButton(context, 'Sil', true, { buttonType: DialogButtonType.danger }),
+        KavrinDialog.closeButton(context, 'İptal', false, { buttonType: DialogButtonType.primary }),
       ],
     });
     if (confirmed !== true) return;

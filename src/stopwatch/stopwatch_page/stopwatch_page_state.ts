@@ -6,7 +6,6 @@ import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
@@ -238,17 +237,10 @@ export class StopwatchPageState extends ScreenState {
         message: short
           ? '5 dakikadan kısa çalışmalar kayıt edilmemektedir. Çalışmayı silmek istiyor musunuz?'
           : `'${Turkish.toCamelCase(study.studyField?.name ?? '')}' çalışmanız sonlandırılacak. Çalışmayı sonlandırdıktan sonra aynı çalışmayı devam ettiremezsiniz.`,
+        // The other device's messages about this study may stand over the dialog: these close it itself.
         buttons: [
-          KavrinDialog.getDialogButton(
-            short ? 'Sil' : 'Sonlandır',
-            () => KavrinUtils.safePop(context, { result: true }),
-            {
-              buttonType: DialogButtonType.danger,
-            },
-          ),
-          KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { result: false }), {
-            buttonType: DialogButtonType.primary,
-          }),
+          KavrinDialog.closeButton(context, short ? 'Sil' : 'Sonlandır', true, { buttonType: DialogButtonType.danger }),
+          KavrinDialog.closeButton(context, 'İptal', false, { buttonType: DialogButtonType.primary }),
         ],
       },
     );

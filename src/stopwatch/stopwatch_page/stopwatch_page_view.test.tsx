@@ -23,6 +23,7 @@ import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
 import { StopwatchStudyChoices } from '../stopwatch_study_choices';
+import { tapUnderStudyMessage } from '../study_message_test_kit';
 import { HandEngine } from '../sw_hand_engine_test_kit';
 import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
@@ -237,6 +238,18 @@ describe('the running view', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sonlandır' }));
     await advance(400);
     expect(engine.dispatched.map((d) => d.type)).toEqual(['STOP']);
+  });
+
+  it.each([
+    ['Sonlandır', ['STOP']],
+    ['İptal', []],
+  ])('"%s" closes the finish dialog under the other device\'s message', async (button, sent) => {
+    engine.active = SwCore.newStudy('a', now - 5 * 60_000, 'KARIŞIK', 1, []);
+    const stack = await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Sonlandır' }));
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(engine.dispatched.map((d) => d.type)).toEqual(sent);
   });
 
   it('two quick taps on "Mola Ver" send one break', async () => {

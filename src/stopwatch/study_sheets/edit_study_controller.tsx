@@ -97,14 +97,8 @@ export class EditStudyController {
         dialogType: DialogType.warning,
         message: lengtheningWarning,
         buttons: [
-          KavrinDialog.getDialogButton('Düzenle', () => KavrinUtils.safePop(sheet, { result: true }), {
-            buttonType: DialogButtonType.danger,
-            fontSize: 15,
-          }),
-          KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(sheet, { result: false }), {
-            buttonType: DialogButtonType.primary,
-            fontSize: 15,
-          }),
+          KavrinDialog.closeButton(sheet, 'Düzenle', true, { buttonType: DialogButtonType.danger, fontSize: 15 }),
+          KavrinDialog.closeButton(sheet, 'İptal', false, { buttonType: DialogButtonType.primary, fontSize: 15 }),
         ],
       });
       if (confirmed !== true) return;

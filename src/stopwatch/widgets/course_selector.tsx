@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { platform } from '../../platform/platform';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import type { TusCourse } from '../model/tus_course';
@@ -72,13 +72,13 @@ export class CourseSelector {
       reported = true;
       platform().clock.setTimeout(() => {
         onSelected(course);
-        if (popup.mounted) KavrinUtils.safePop(popup);
+        if (popup.mounted) popOwnRoute(popup);
       }, 300);
     };
     void KavrinDialog.showPopupDialog(context, 'Ders Seçin', {
       dialogType: DialogType.select,
       contentWidget: <CourseTiles initial={courseName} onPick={pick} />,
-      buttons: [KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context))],
+      buttons: [KavrinDialog.closeButton(context, 'Kapat')],
     });
     return Promise.resolve();
   }

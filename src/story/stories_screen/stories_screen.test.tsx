@@ -330,6 +330,29 @@ describe('StoriesScreen', () => {
     expect(badge).toHaveBeenCalled();
   });
 
+  it.each(notices)('arrow keys still move between stories while %s shows over it', async (_, show, text) => {
+    const stack = await open([tus(1), tus(2)]);
+    act(() => show(stack.home()));
+    await advance(800);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    act(() => void keyboard().press('ArrowRight'));
+    act(() => void keyboard().press('ArrowRight'));
+    expect(currentSegment()).toBe(2);
+    act(() => void keyboard().press('ArrowLeft'));
+    expect(currentSegment()).toBe(1);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('arrow keys leave the stories alone while a dialog stands over them', async () => {
+    const stack = await open([tus(1), tus(2)]);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Senkronize edildi'));
+    await advance(400);
+    act(() => void KavrinDialog.showPopupDialog(stack.home(), 'Bilgi', { message: 'Metin' }));
+    await advance(400);
+    act(() => void keyboard().press('ArrowRight'));
+    expect(currentSegment()).toBe(0);
+  });
+
   it('Escape leaves the screen alone while a dialog stands over it', async () => {
     const stack = await open([tus(1)]);
     act(() => void KavrinDialog.showPopupDialog(stack.home(), 'Bilgi', { message: 'Metin' }));

@@ -259,7 +259,7 @@ export class _StoriesScreenState extends ScreenState {
     popOwnRoute(this.context);
   };
 
-  /** True when a route other than a notice bar stands above the screen: Escape is then that route's. */
+  /** True when a route other than a notice bar stands above the screen: Escape and the arrows are then that route's. */
   _coveredBeyondNotices(): boolean {
     const route = this.route;
     const nav = route?.navigator;
@@ -271,7 +271,8 @@ export class _StoriesScreenState extends ScreenState {
   _isStoryArrowKey(event: HardwareKeyEvent): boolean {
     if (event.logicalKey !== 'ArrowLeft' && event.logicalKey !== 'ArrowRight') return false;
     if (!this.mounted || this.loading || !this._pageController.hasClients) return false;
-    if (this.route && !this.route.isCurrent) return false;
+    // The swipe-lock notice only says swiping is off while painting; keys move as the buttons do.
+    if (this._coveredBeyondNotices()) return false;
     if (WebShellController.overlayPanelOwner !== null) return false;
     const keyboard = platform().hardwareKeyboard;
     const m = event.modifiers;

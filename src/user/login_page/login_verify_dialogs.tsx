@@ -50,8 +50,7 @@ export function _showVerifyDialog(context: BuildContext, mail: string, password:
       </div>
     ),
     buttons: [
-      KavrinDialog.getDialogButton('E-posta Gönder', () => {
-        KavrinUtils.safePop(context);
+      KavrinDialog.closeButton(context, 'E-posta Gönder', null, {}, () => {
         void UserService.sendVerificationMail(mail);
         void KavrinDialog.showPopupDialog(context, 'Doğrulama Maili Gönderildi', {
           message:
@@ -59,9 +58,7 @@ export function _showVerifyDialog(context: BuildContext, mail: string, password:
           dialogType: DialogType.info,
         });
       }),
-      KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-        buttonType: DialogButtonType.grey,
-      }),
+      KavrinDialog.closeButton(context, 'Kapat', null, { buttonType: DialogButtonType.grey }),
     ],
   });
 }
@@ -97,9 +94,7 @@ function _showPhoneVerifyDialog(context: BuildContext, mail: string, password: s
           });
         }
       }),
-      KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-        buttonType: DialogButtonType.grey,
-      }),
+      KavrinDialog.closeButton(context, 'Kapat', null, { buttonType: DialogButtonType.grey }),
     ],
   });
 }

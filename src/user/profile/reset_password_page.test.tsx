@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { resetAuthScreenState } from '../auth_screen_test_kit';
+import { holdReply, resetAuthScreenState } from '../auth_screen_test_kit';
 import { User } from '../model/user';
 import { userFixture } from '../model/user_fixture';
 import { ResetPasswordPage } from './reset_password_page';
@@ -46,6 +46,16 @@ function fill(code: string, password: string, again = password) {
 async function tapReset() {
   fireEvent.click(screen.getByRole('button', { name: 'Şifremi Yenile' }));
   await advance(400);
+}
+
+/** Holds the code mail's reply; the returned call lets it land and waits for its message. */
+function holdCodeMail(): () => Promise<void> {
+  const reply = holdReply('sendResetPasswordCode');
+  return async () => {
+    reply('TRUE');
+    await advance(1000);
+    expect(screen.getByText('Onay kodu e-posta adresinize gönderildi.')).toBeInTheDocument();
+  };
 }
 
 describe('ResetPasswordPage', () => {
@@ -91,6 +101,21 @@ describe('ResetPasswordPage', () => {
     expect(screen.getByText('Ana sayfa')).toBeInTheDocument();
   });
 
+  it('"Kapat" of the success dialog closes it and the screen under the late code-mail message', async () => {
+    const mailed = holdCodeMail();
+    await open();
+    fill('123456', 'gizli123');
+    await tapReset();
+    const dialog = screen.getByRole('dialog', { name: 'Şifreniz Yenilendi' });
+    await mailed();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Onay kodu e-posta adresinize gönderildi.')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeNull();
+    expect(screen.getByText('Ana sayfa')).toBeVisible();
+  });
+
   it('shows the SMS link only for a verified phone, with "Kapat" before "Gönder"', async () => {
     const stack = await open();
     expect(screen.queryByRole('link', { name: 'SMS Gönder' })).toBeNull();
@@ -105,5 +130,24 @@ describe('ResetPasswordPage', () => {
     await advance(700);
     expect(funcs).toContain('sendResetPasswordSMS');
     expect(screen.getByRole('dialog', { name: 'SMS Gönderildi' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Kapat', []],
+    ['Gönder', ['sendResetPasswordSMS']],
+  ])('"%s" of the SMS dialog closes it under the late code-mail message', async (button, sent) => {
+    SharedData.user = User.tryParse(userFixture({ phone_verified: '1', phone: '0532 123 45 67' }));
+    const mailed = holdCodeMail();
+    await open();
+    fireEvent.click(screen.getByRole('link', { name: 'SMS Gönder' }));
+    await advance(400);
+    const dialog = screen.getByRole('dialog', { name: 'SMS Gönder' });
+    await mailed();
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog', { name: 'SMS Gönder' })).toBeNull();
+    expect(screen.queryByText('Onay kodu e-posta adresinize gönderildi.')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeVisible();
+    expect(funcs.filter((f) => f === 'sendResetPasswordSMS')).toEqual(sent);
   });
 });

@@ -73,9 +73,8 @@ export function ResetPasswordPage() {
         message: 'Şifreniz başarıyla yenilendi. Artık yeni şifrenizle uygulamaya giriş yapabilirsiniz.',
         dialogType: DialogType.success,
         buttons: [
-          KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context, { result: true }), {
-            buttonType: DialogButtonType.primaryBorder,
-          }),
+          // The code mail's message may land late, over the dialog: "Kapat" closes the dialog itself.
+          KavrinDialog.closeButton(context, 'Kapat', true, { buttonType: DialogButtonType.primaryBorder }),
         ],
       });
       if (closedByButton === true) _closeScreen();

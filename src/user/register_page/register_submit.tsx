@@ -117,7 +117,7 @@ export async function submitRegistration(
       KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
       }),
-      KavrinDialog.getDialogButton('Kayıt Ol', () => void _addUser(form, phoneValue, targetExamId)),
+      KavrinDialog.closeButton(context, 'Kayıt Ol', null, {}, () => void _addUser(form, phoneValue, targetExamId)),
     ],
   });
 
@@ -134,7 +134,6 @@ export async function submitRegistration(
     phoneValue: string,
     targetExamId: number,
   ) {
-    KavrinUtils.safePop(context);
     KavrinUtils.showTextSnackBar(context, 'Lütfen Bekleyin', {
       messageType: MessageType.loading,
       durationInSeconds: 3,
@@ -159,14 +158,9 @@ export async function submitRegistration(
           'Kavrin hesabınız başarıyla oluşturuldu ve e-posta doğrulama linki e-posta adresinize gönderildi.\n\nLütfen gelen kutunuzu ve SPAM listenizi kontrol edin.',
         dialogType: DialogType.success,
         buttons: [
-          KavrinDialog.getDialogButton(
-            'Giriş Yap',
-            () => {
-              KavrinUtils.safePop(context);
-              void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: form.email });
-            },
-            { buttonType: DialogButtonType.primaryBorder },
-          ),
+          KavrinDialog.closeButton(context, 'Giriş Yap', null, { buttonType: DialogButtonType.primaryBorder }, () => {
+            void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: form.email });
+          }),
         ],
       });
       return;

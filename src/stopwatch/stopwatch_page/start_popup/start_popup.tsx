@@ -32,22 +32,13 @@ async function _showBatteryWarning(state: StopwatchPageState): Promise<void> {
     message:
       'Kronometre bildirimlerinin uygulama kapalı iken de sorunsuz çalışabilmesi için lütfen telefon ayarlarınızdan pil optimizasyonunu Kavrin uygulaması için devre dışı bırakın.',
     buttons: [
-      KavrinDialog.getDialogButton(
-        'Reddet',
-        () => {
-          choice ??= 'refuse';
-          KavrinUtils.safePop(context);
-        },
-        { buttonType: DialogButtonType.danger, fontSize: 15 },
-      ),
-      KavrinDialog.getDialogButton(
-        'Tamam',
-        () => {
-          choice ??= 'accept';
-          KavrinUtils.safePop(context);
-        },
-        { buttonType: DialogButtonType.primary, fontSize: 15 },
-      ),
+      // A study message of the timer may stand over the dialog: these close it itself.
+      KavrinDialog.closeButton(context, 'Reddet', null, { buttonType: DialogButtonType.danger, fontSize: 15 }, () => {
+        choice ??= 'refuse';
+      }),
+      KavrinDialog.closeButton(context, 'Tamam', null, { buttonType: DialogButtonType.primary, fontSize: 15 }, () => {
+        choice ??= 'accept';
+      }),
     ],
   });
   if (choice === 'accept')

@@ -35,17 +35,11 @@ export async function _checkExactAlarmPermission(state: StopwatchPageState): Pro
     message:
       'Mola ve ders bitiminde tam zamanında sesli uyarı alabilmek için "Alarmlar ve hatırlatıcılar" iznini açmanız gerekiyor.',
     buttons: [
-      KavrinDialog.getDialogButton(
-        'İzin Ver',
-        () => {
-          allow = true;
-          KavrinUtils.safePop(context);
-        },
-        { buttonType: DialogButtonType.primary },
-      ),
-      KavrinDialog.getDialogButton('Şimdi Değil', () => KavrinUtils.safePop(context), {
-        buttonType: DialogButtonType.grey,
+      // Asked just after a start, when the study's messages may stand over it: these close it itself.
+      KavrinDialog.closeButton(context, 'İzin Ver', null, { buttonType: DialogButtonType.primary }, () => {
+        allow = true;
       }),
+      KavrinDialog.closeButton(context, 'Şimdi Değil', null, { buttonType: DialogButtonType.grey }),
     ],
   });
   if (!allow) return;

@@ -52,14 +52,10 @@ function _logoutAction(context: BuildContext) {
     message: 'Kavrin hesabınızdan çıkış yapılacak.\nOnaylıyor musunuz?',
     dialogType: DialogType.question,
     buttons: [
-      KavrinDialog.getDialogButton(
-        'Çıkış Yap',
-        () => {
-          KavrinUtils.safePop(context);
-          void _signOut(context);
-        },
-        { buttonType: DialogButtonType.danger },
-      ),
+      // An update's late message may stand over the dialog: the button closes the dialog itself.
+      KavrinDialog.closeButton(context, 'Çıkış Yap', null, { buttonType: DialogButtonType.danger }, () => {
+        void _signOut(context);
+      }),
       KavrinDialog.cancelButton(context),
     ],
   });

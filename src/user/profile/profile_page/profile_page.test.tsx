@@ -12,6 +12,7 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
 import { SecureStore } from '../../../utils/secure_store';
+import { holdReply } from '../../auth_screen_test_kit';
 import { User } from '../../model/user';
 import { userFixture } from '../../model/user_fixture';
 import { ProfilePage } from './profile_page';
@@ -384,6 +385,26 @@ describe('account actions', () => {
       within(screen.getByRole('dialog', { name: 'Çıkış Yap' })).getByRole('button', { name: 'Çıkış Yap' }),
     );
     await advance(400);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Çıkış Yap" closes its dialog and signs out under the late message of an update sent before', async () => {
+    const logout = vi.fn(() => Promise.resolve());
+    App.onLogout = logout;
+    const answer = holdReply('isUserNameTaken');
+    await open();
+    type('Kullanıcı Adı', 'ayse2');
+    await tap('Bilgileri Güncelle');
+    await tap('Hesabımdan Çık');
+    await advance(300);
+    const dialog = screen.getByRole('dialog', { name: 'Çıkış Yap' });
+    answer('TRUE');
+    await advance(1000);
+    expect(screen.getByText(/Seçtiğiniz kullanıcı adı zaten kullanılıyor/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Çıkış Yap' }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(/Seçtiğiniz kullanıcı adı zaten kullanılıyor/)).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,6 @@ import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 import { SvgPicture } from '../../../utils/svg_picture';
 import type { User } from '../../model/user';
@@ -24,7 +23,7 @@ export async function sendPhoneApproval(context: BuildContext, phone: string): P
       KavrinDialog.cancelButton(context, {
         buttonType: DialogButtonType.grey,
       }),
-      KavrinDialog.getDialogButton('Onayla', () => KavrinUtils.safePop(context, { result: true })),
+      KavrinDialog.closeButton(context, 'Onayla', true),
     ],
   });
   if (confirmed !== true) return false;

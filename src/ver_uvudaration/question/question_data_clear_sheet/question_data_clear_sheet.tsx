@@ -146,17 +146,10 @@ export function QuestionDataClearSheet({
         <ClearConfirmContent summary={summary} typesToClear={typesToClear} counts={counts} items={items} dark={dark} />
       ),
       buttons: [
-        KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
+        KavrinDialog.closeButton(context, 'Vazgeç', null, { buttonType: DialogButtonType.grey }),
+        KavrinDialog.closeButton(context, 'Temizle', null, { buttonType: DialogButtonType.danger }, () => {
+          void _performClear(ids, new Set(typesToClear), items);
         }),
-        KavrinDialog.getDialogButton(
-          'Temizle',
-          () => {
-            KavrinUtils.safePop(context);
-            void _performClear(ids, new Set(typesToClear), items);
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
       ],
     });
   }
