@@ -7,10 +7,12 @@ import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline
 import type { SqliteDatabase } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
+import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import { DeltaSyncResult } from './offline/store/delta_sync_result';
 import { OfflineDatabase } from './offline/store/offline_database';
 import { insertRow, insertTusAnswer, resetOfflineStore, signInAs, tusQuestion } from './offline/store/offline_test_kit';
 import { DeltaSyncManager } from './offline/sync/delta_sync_manager';
+import { OfflineDataManager } from './offline/sync/offline_data_manager';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
@@ -133,5 +135,40 @@ describe('offline-mode load from the local copy', () => {
     finishSync(DeltaSyncResult.updated);
     await vi.waitFor(() => expect(second?.userAnswer).toBe('C'));
     expect(second?.userAnswerUpdatedAt).toEqual(new Date(2026, 2, 10, 10, 0, 6));
+  });
+});
+
+describe('the picture pool at start', () => {
+  afterEach(() => {
+    VerUvudImageUtils.imagePool = [];
+  });
+
+  it('is awaited from the load on until the image step has read it from the copy', async () => {
+    vi.spyOn(ConnectionService, 'isServerAccessible').mockReturnValue(new Promise(() => {}));
+    let answerRead: (rows: Record<string, unknown>[]) => void = () => {};
+    const read = vi
+      .spyOn(OfflineDatabase, 'getAllContentImages')
+      .mockReturnValue(new Promise((r) => (answerRead = r)) as never);
+    const page = openPage();
+    expect(VerUvudImageUtils.poolPending.get()).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    // The image step waits 2 s after the load; the pool is still to come all along.
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    expect(VerUvudImageUtils.poolPending.get()).toBe(true);
+    answerRead([{ img_id: 1, image_url: 'https://cdn.example.org/kalp.png', title: 'Kalp kesiti' }]);
+    await vi.waitFor(() => expect(VerUvudImageUtils.poolPending.get()).toBe(false));
+    expect(VerUvudImageUtils.imagePool.map((image) => image.imgId)).toEqual([1]);
+  });
+
+  it('is no longer awaited when the load fails and no image step follows', async () => {
+    vi.spyOn(OfflineDataManager, 'checkOfflineReadiness').mockResolvedValue(false);
+    vi.spyOn(ConnectionService, 'isServerAccessible').mockResolvedValue(false);
+    const page = openPage();
+    expect(VerUvudImageUtils.poolPending.get()).toBe(true);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    expect(page.serverConnectionError).toBe(true);
+    expect(VerUvudImageUtils.poolPending.get()).toBe(false);
   });
 });

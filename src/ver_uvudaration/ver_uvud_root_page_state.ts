@@ -137,6 +137,8 @@ export class _VerUvudRootPageState {
     this._syncRetryTimer = null;
     for (const t of this._timers) platform().clock.clearTimeout(t);
     this._timers = [];
+    // A cleared image step reads nothing; the pool is no longer awaited.
+    VerUvudImageUtils.poolPending.set(false);
   }
 
   _checkTermsAccepted(): void {
@@ -169,6 +171,8 @@ export class _VerUvudRootPageState {
     if (this._loadCompleter.done) this._loadCompleter = new Completer();
     this._lastUserDataRefresh = null;
     VerUvudUserStateSync.reset();
+    VerUvudImageUtils.poolPending.set(true);
+    let imageStepAhead = false;
     let finishedCleanly = false;
     try {
       await OfflineManagerAudio.cleanupExpiredAudios();
@@ -184,6 +188,7 @@ export class _VerUvudRootPageState {
         if (VerUvudUtils._allTusQuestions.length === 0) {
           this.contentLoadError = true;
         } else {
+          imageStepAhead = true;
           this._later(2000, () => void this._imageStep());
         }
       }
@@ -193,6 +198,7 @@ export class _VerUvudRootPageState {
       debugLog('[VerUvudRootPage] load failed', e);
       this.contentLoadError = true;
     } finally {
+      if (!imageStepAhead) VerUvudImageUtils.poolPending.set(false);
       this._finishLoad(finishedCleanly);
     }
   }
@@ -277,6 +283,8 @@ export class _VerUvudRootPageState {
       this.redraw();
     } catch (e) {
       debugLog('[VerUvudRootPage] image step failed', e);
+    } finally {
+      VerUvudImageUtils.poolPending.set(false);
     }
   }
 

@@ -10,6 +10,11 @@ export class VerUvudImageUtils {
    * place and say so. Image views read it with `useStore(VerUvudImageUtils.pool)`.
    */
   static readonly pool = new ValueStore<VerUvudImageModel[]>([]);
+  /**
+   * True from a start's load until its image step has read the pool (from the offline copy, else
+   * the server): an empty pool then means "not read yet", not "no images".
+   */
+  static readonly poolPending = new ValueStore(false);
   static get imagePool(): VerUvudImageModel[] {
     return VerUvudImageUtils.pool.get();
   }

@@ -185,6 +185,91 @@ describe('VerUvudGlobalSearchResults', () => {
     }
   });
 
+  describe('while the start has still to read the pictures', () => {
+    const heartPicture = () =>
+      [
+        VerUvudImageModel.fromJson({ img_id: 1, image_url: 'https://cdn.example.org/kalp.png', title: 'Kalp kesiti' }),
+      ].filter((image) => image !== null);
+    const sectionTitles = () => screen.queryAllByTestId('search-section').map((s) => s.getAttribute('aria-label'));
+    /** The start's read of the pictures, answered when the test says. */
+    let picturesRead: ReturnType<typeof deferred<VerUvudImageModel[]>>;
+
+    beforeEach(() => {
+      VerUvudImageUtils.imagePool = [];
+      VerUvudImageUtils.poolPending.set(true);
+      picturesRead = deferred();
+      void picturesRead.promise.then((pool) =>
+        act(() => {
+          VerUvudImageUtils.imagePool = pool;
+          VerUvudImageUtils.poolPending.set(false);
+        }),
+      );
+    });
+
+    afterEach(() => {
+      VerUvudImageUtils.imagePool = [];
+      VerUvudImageUtils.poolPending.set(false);
+    });
+
+    it('draws no section until the pictures are read, then all of them at once, pictures first', async () => {
+      show('kalp');
+      await advance(750);
+      notesReply.resolve(notes);
+      await advance(0);
+      // Notes and TUS hits are in, the pictures are not: nothing a finger could aim at is drawn yet.
+      expect(sectionTitles()).toEqual([]);
+      expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
+      picturesRead.resolve(heartPicture());
+      await advance(0);
+      expect(sectionTitles()).toEqual(['Bulunan Görseller', 'Notlar', 'TUS Soruları']);
+      expect(results()).toContain('Bulunan Görseller (1)');
+      expect(screen.getAllByTestId('search-note-card')).toHaveLength(5);
+    });
+
+    it('shows "Sonuç bulunamadı!" only once the read found no picture either', async () => {
+      vi.mocked(DuzaQuestionsService.getFilteredQuestionIds).mockResolvedValue([]);
+      show('kalp');
+      await advance(750);
+      notesReply.resolve([]);
+      await advance(0);
+      expect(results()).not.toContain('Sonuç bulunamadı!');
+      picturesRead.resolve([]);
+      await advance(0);
+      expect(results()).toBe('Sonuç bulunamadı!');
+    });
+
+    it('a pool already in hand is not waited for', async () => {
+      VerUvudImageUtils.imagePool = heartPicture();
+      show('kalp');
+      await advance(750);
+      notesReply.resolve(notes);
+      await advance(0);
+      expect(sectionTitles()).toEqual(['Bulunan Görseller', 'Notlar', 'TUS Soruları']);
+    });
+
+    it("a newer query typed meanwhile never shows the earlier query's held results", async () => {
+      const { type } = show('kalp');
+      await advance(750);
+      notesReply.resolve(notes);
+      await advance(0);
+      type('kalp kesiti');
+      picturesRead.resolve(heartPicture());
+      await advance(0);
+      // The pictures of the newer query, and its search still to come: none of the earlier hits.
+      expect(sectionTitles()).toEqual(['Bulunan Görseller']);
+      expect(screen.getByTestId('search-pending-row').textContent).toBe('Aranıyor...');
+      const newer = deferred<CourseNoteModel[]>();
+      vi.mocked(CourseNotesService.getFilteredNotesAndTables).mockImplementation(() => newer.promise);
+      vi.mocked(DuzaQuestionsService.getFilteredQuestionIds).mockResolvedValue([]);
+      await advance(750);
+      expect(sectionTitles()).toEqual(['Bulunan Görseller']);
+      newer.resolve(notes.slice(0, 2));
+      await advance(0);
+      expect(sectionTitles()).toEqual(['Bulunan Görseller', 'Notlar']);
+      expect(results()).toContain('Notlar (2)');
+    });
+  });
+
   it('leaves the note cards as drawn when the host redraws, and draws a note changed in its reader again', async () => {
     const push = vi.spyOn(KavrinNavigation, 'pushNamed').mockResolvedValue(undefined);
     const { type, onChanged } = show('kalp');

@@ -50,6 +50,31 @@ const showMoreKey = 'more';
 /** The rows' inset on each side of the list. */
 const rowInset = 15;
 
+type SearchLists = Pick<
+  VerUvudGlobalSearchController,
+  | 'notes'
+  | 'tables'
+  | 'tusQuestions'
+  | 'ydusQuestions'
+  | 'isNotesLoading'
+  | 'isTablesLoading'
+  | 'isTusLoading'
+  | 'isYdusLoading'
+>;
+/** In place of an earlier query's lists that never came on screen. */
+const noLists: SearchLists = {
+  notes: [],
+  tables: [],
+  tusQuestions: [],
+  ydusQuestions: [],
+  isNotesLoading: false,
+  isTablesLoading: false,
+  isTusLoading: false,
+  isYdusLoading: false,
+};
+
+const loadingView = () => <div className={styles.loadingBox}>{KavrinUtils.showLoadingWidget()}</div>;
+
 export function VerUvudGlobalSearchResults({
   searchController,
   examFilterKey,
@@ -64,6 +89,7 @@ export function VerUvudGlobalSearchResults({
   useStore(YdusQuestionBank);
   // The pictures' pool may come in after the last result was drawn; its arrival draws them.
   useStore(VerUvudImageUtils.pool);
+  useStore(VerUvudImageUtils.poolPending);
   const mounted = useRef(true);
   const [s] = useState(() => {
     const controller = new VerUvudGlobalSearchController();
@@ -75,6 +101,7 @@ export function VerUvudGlobalSearchResults({
       _imageQuery: null as string | null,
       _imagePool: null as readonly VerUvudImageModel[] | null,
       _imageResults: [] as VerUvudImageModel[],
+      _drawnSearch: '',
     };
   });
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -175,6 +202,13 @@ export function VerUvudGlobalSearchResults({
   function _buildSlivers(): ReactNode {
     const q = c.currentQuery;
     if (q.length < 3) return messageRow('Arama yapmak için en az 3 harf yazın');
+    // The pictures' section stands first and has no loading mark. Until the start has read the pool,
+    // nothing is drawn: rows drawn now would slide down under a finger when the pictures land.
+    if (VerUvudImageUtils.imagePool.length === 0 && VerUvudImageUtils.poolPending.get()) return loadingView();
+    // Lists held back above for an earlier query do not come out under a newer one; lists already
+    // on screen stay until the newer search starts.
+    const r: SearchLists = c.searchedQuery === q || c.searchedQuery === s._drawnSearch ? c : noLists;
+    if (r === c) s._drawnSearch = c.searchedQuery;
     // The pool may come in after the query (read from the offline copy at start): a new pool is searched again.
     if (q !== s._imageQuery || VerUvudImageUtils.imagePool !== s._imagePool) {
       s._imageQuery = q;
@@ -196,20 +230,20 @@ export function VerUvudGlobalSearchResults({
       );
     }
 
-    if (c.notes.length > 0) {
-      const shown = showAll.notes ? c.notes : c.notes.slice(0, noteLimit);
+    if (r.notes.length > 0) {
+      const shown = showAll.notes ? r.notes : r.notes.slice(0, noteLimit);
       const rows: _SearchRow[] = shown.map((note) => ({
         key: `global-search-note-${note.noteId}`,
         builder: () => <NoteHitRow note={note} query={q} onChanged={notifyParent} revision={revision} />,
       }));
-      addShowMore(rows, c.notes.length - shown.length, () => {
+      addShowMore(rows, r.notes.length - shown.length, () => {
         setShowAll((all) => ({ ...all, notes: true }));
       });
-      sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows, 110));
-    } else if (c.isNotesLoading) pending.push('Notlar');
+      sections.push(section('Notlar', r.notes.length, r.isNotesLoading, rows, 110));
+    } else if (r.isNotesLoading) pending.push('Notlar');
 
-    if (c.tusQuestions.length > 0) {
-      const byCourse = groupBy(c.tusQuestions, (question) => question.courseName);
+    if (r.tusQuestions.length > 0) {
+      const byCourse = groupBy(r.tusQuestions, (question) => question.courseName);
       const rows: _SearchRow[] = VerUvudUtils.allCourses
         .filter((course) => byCourse.has(course.courseName))
         .map((course) => {
@@ -219,11 +253,11 @@ export function VerUvudGlobalSearchResults({
           );
           return { key: course.courseName, builder };
         });
-      sections.push(section('TUS Soruları', c.tusQuestions.length, c.isTusLoading, rows));
-    } else if (c.isTusLoading) pending.push('TUS soruları');
+      sections.push(section('TUS Soruları', r.tusQuestions.length, r.isTusLoading, rows));
+    } else if (r.isTusLoading) pending.push('TUS soruları');
 
-    if (c.ydusQuestions.length > 0) {
-      const byBranch = groupBy(c.ydusQuestions, (question) => question.branch);
+    if (r.ydusQuestions.length > 0) {
+      const byBranch = groupBy(r.ydusQuestions, (question) => question.branch);
       const branches = _getOrderedBranches(new Set(byBranch.keys()));
       const shown = showAll.ydusBranches ? branches : branches.slice(0, branchLimit);
       const rows: _SearchRow[] = shown.map((branch) => {
@@ -236,12 +270,12 @@ export function VerUvudGlobalSearchResults({
       addShowMore(rows, branches.length - shown.length, () => {
         setShowAll((all) => ({ ...all, ydusBranches: true }));
       });
-      sections.push(section('YDUS Soruları', c.ydusQuestions.length, c.isYdusLoading, rows));
-    } else if (c.isYdusLoading) pending.push('YDUS soruları');
+      sections.push(section('YDUS Soruları', r.ydusQuestions.length, r.isYdusLoading, rows));
+    } else if (r.isYdusLoading) pending.push('YDUS soruları');
 
-    const tablesLoading = c.isTablesLoading || c.isNotesLoading;
-    if (c.tables.length > 0) {
-      const shown = showAll.tables ? c.tables : c.tables.slice(0, tableLimit);
+    const tablesLoading = r.isTablesLoading || r.isNotesLoading;
+    if (r.tables.length > 0) {
+      const shown = showAll.tables ? r.tables : r.tables.slice(0, tableLimit);
       const rows: _SearchRow[] = shown.map((table) => ({
         key: `${table.tableType}-${table.tableId}`,
         builder: () => (
@@ -253,16 +287,16 @@ export function VerUvudGlobalSearchResults({
           />
         ),
       }));
-      addShowMore(rows, c.tables.length - shown.length, () => {
+      addShowMore(rows, r.tables.length - shown.length, () => {
         setShowAll((all) => ({ ...all, tables: true }));
       });
-      sections.push(section('Tablolar', c.tables.length, tablesLoading, rows, 220));
+      sections.push(section('Tablolar', r.tables.length, tablesLoading, rows, 220));
     } else if (tablesLoading) pending.push('Tablolar');
 
     if (sections.length === 0) {
-      const anyLoading = c.isNotesLoading || c.isTablesLoading || c.isTusLoading || c.isYdusLoading;
+      const anyLoading = r.isNotesLoading || r.isTablesLoading || r.isTusLoading || r.isYdusLoading;
       if (!c.isSearchPending && !anyLoading) return messageRow('Sonuç bulunamadı!');
-      return <div className={styles.loadingBox}>{KavrinUtils.showLoadingWidget()}</div>;
+      return loadingView();
     }
     return (
       <>
