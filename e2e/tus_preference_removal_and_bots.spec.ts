@@ -3,6 +3,7 @@ import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
+import { chosenCadreCard, openCadresTabDutiesDone, participantsButton } from './support/tus_cadres_tab';
 import { openTusSimulationDutiesDone } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -77,22 +78,16 @@ test('with the bots’ assignment chosen a position lists its bots, and a bot’
   request,
   control,
 }) => {
-  await openTusSimulationDutiesDone(page, request, control);
-  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
+  await openCadresTabDutiesDone(page, request, control);
   const kind = page.getByRole('switch');
   await expect(kind).toHaveAccessibleName('Normal');
   await fingerTap(page, kind);
   await runClockUntilVisible(page, page.getByRole('switch', { name: 'Botlu' }));
   await runClockUntilVisible(page, page.getByText('Tüm veriler güncellendi'));
 
-  const listed = page
-    .locator('[data-tab="cadres"] article')
-    .filter({ hasText: /[1-9]\d* kişi/ })
-    .first();
+  const listed = chosenCadreCard(page);
   await runClockUntilVisible(page, listed);
-  await fingerTap(page, listed.getByRole('button', { name: /^Tercih(ler| eden)$/ }));
+  await fingerTap(page, participantsButton(listed));
   const bot = page.getByTestId('participant-row').filter({ has: page.getByRole('img', { name: 'Tercih botu' }) });
   await runClockUntilVisible(page, bot.first());
   await fingerTap(page, bot.first());
