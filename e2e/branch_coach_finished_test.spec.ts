@@ -99,3 +99,26 @@ test('an answer whose save was refused is found missing at the submit: the dialo
   expect((await savedAnswers(control)).at(-1)).toBe('{"q2":3}');
   expect(await control.requests({ module: 'tus_preferences', func: 'submitAttempt' })).toHaveLength(2);
 });
+
+test('a submit the server cannot take says so, keeps the test open, and goes through when tried again', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startNewTest(page, request, control);
+  await answerAll(page, control);
+  await control.failWith('tus_preferences', 'submitAttempt', 500, 1);
+  const submit = page.getByRole('button', { name: 'Sonuçları gör' });
+  await fingerTap(page, submit);
+  const refusal = page.getByRole('dialog', { name: 'Rapor oluşturulamadı' });
+  await expect(
+    refusal.getByText('Sunucuya bağlanamadık. İnternet bağlantınızı kontrol edip tekrar deneyin.'),
+  ).toBeVisible();
+  await fingerTap(page, refusal.getByRole('button', { name: 'Kapat' }));
+  await expect(refusal).toHaveCount(0);
+  await expect(page.getByRole('region', { name: `Soru ${statements} / ${statements}` })).toBeVisible();
+
+  await fingerTap(page, submit);
+  await expect(page.getByRole('heading', report)).toBeVisible();
+  expect(await control.requests({ module: 'tus_preferences', func: 'submitAttempt' })).toHaveLength(2);
+});

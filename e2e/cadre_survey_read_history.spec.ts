@@ -90,3 +90,22 @@ test('the read filter’s menu clears the read history after asking: cancelled i
   expect(await control.requests({ func: 'clearSurveyViews' })).toHaveLength(1);
   expect(await storedReadCount(request, control)).toBe(0);
 });
+
+test('a refused clearing says so and leaves the read marks', async ({ page, request, control }) => {
+  await openTusSimulationDutiesDone(page, request, control);
+  await openSurveysTab(page);
+  const first = page.getByRole('article').first();
+  await readSurvey(page, first);
+  await expect.poll(() => storedReadCount(request, control)).toBe(1);
+
+  await control.failWith('tus_cadre_surveys', 'clearSurveyViews', 500, 1);
+  await fingerTap(page, page.getByRole('button', { name: 'Okuma filtresi' }));
+  await fingerTap(page, page.getByRole('menu').getByRole('menuitem', { name: 'Geçmişi Temizle' }));
+  const ask = page.getByRole('dialog', { name: 'Okunma Geçmişini Temizle' });
+  await runClockUntilVisible(page, ask.getByText('Okuduğunuz 1 anket okunmadı olarak işaretlenecek.'));
+  await fingerTap(page, ask.getByRole('button', { name: 'Temizle', exact: true }));
+  await runClockUntilVisible(page, page.getByText('Okuma geçmişi temizlenemedi. İnternet bağlantınızı kontrol edin.'));
+  await expect(first).toHaveAttribute('data-viewed', 'true');
+  await expect(first.getByRole('img', { name: 'Okundu' })).toBeVisible();
+  expect(await storedReadCount(request, control)).toBe(1);
+});
