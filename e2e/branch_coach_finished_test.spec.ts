@@ -36,6 +36,12 @@ async function startNewTest(page: Page, request: APIRequestContext, control: Tes
   await startTestFromIntroByTouch(page, statements);
 }
 
+/** A new test with every statement answered and saved, on the last one. */
+async function answeredNewTest(page: Page, request: APIRequestContext, control: TestControl) {
+  await startNewTest(page, request, control);
+  await answerAll(page, control);
+}
+
 async function savedAnswers(control: TestControl): Promise<string[]> {
   const saves = await control.requests({ module: 'tus_preferences', func: 'saveAnswers' });
   return saves.map((s) => String(s.fields.answers_json));
@@ -46,8 +52,7 @@ test('a finished test left by its exit button asks first: "Çık" keeps it for l
   request,
   control,
 }) => {
-  await startNewTest(page, request, control);
-  await answerAll(page, control);
+  await answeredNewTest(page, request, control);
 
   // Below 540 px the header's exit button reads "Çık".
   const exit = page.getByRole('button', { name: 'Çık', exact: true });
@@ -105,8 +110,7 @@ test('a submit the server cannot take says so, keeps the test open, and goes thr
   request,
   control,
 }) => {
-  await startNewTest(page, request, control);
-  await answerAll(page, control);
+  await answeredNewTest(page, request, control);
   await control.failWith('tus_preferences', 'submitAttempt', 500, 1);
   const submit = page.getByRole('button', { name: 'Sonuçları gör' });
   await fingerTap(page, submit);
