@@ -58,6 +58,7 @@ test('a preference is taken off the list only after its question is confirmed, a
   await fingerTap(page, own.first().getByRole('button', { name: 'Kaldır', exact: true }));
   await runClockUntilVisible(page, ask.getByText(/' tercihlerinizden kaldırılsın mı\?/));
   await fingerTap(page, ask.getByRole('button', { name: 'Kaldır', exact: true }));
+  await runClockUntilVisible(page, page.getByText('Seçtiğiniz kurum tercihlerinizden kaldırıldı:'));
   await runClockUntil(page, async () => (await own.first().getAttribute('aria-label')) === names[1]);
   await expect(ask).toHaveCount(0);
   await expect(own.first()).toHaveAttribute('aria-label', names[1] ?? '');
@@ -97,4 +98,36 @@ test('with the bots’ assignment chosen a position lists its bots, and a bot’
   await runClockUntil(page, async () => (await info.count()) === 0);
   await expect(info).toHaveCount(0);
   await expect(bot.first()).toBeVisible();
+});
+
+test('a listed position’s order pill asks before taking it off, and gives the card its add button back', async ({
+  page,
+  request,
+  control,
+}) => {
+  const stored = await storedPreferences(request, control);
+  await openCadresTabDutiesDone(page, request, control);
+  const chosen = page
+    .locator('[data-tab="cadres"] article')
+    .filter({ has: page.getByRole('button', { name: /^\d+\. Tercih$/ }) })
+    .first();
+  // The list is long: the city of a chosen position narrows it down to a screen or so.
+  const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
+  await fingerTap(page, search);
+  await search.fill('karaman');
+  await page.clock.runFor(300);
+  await runClockUntilVisible(page, chosen);
+  const id = await chosen.getAttribute('data-cadre-id');
+  const card = page.locator(`[data-tab="cadres"] article[data-cadre-id="${id}"]`);
+  const pill = card.getByRole('button', { name: /^\d+\. Tercih$/ });
+
+  await fingerTap(page, pill);
+  const ask = page.getByRole('dialog', { name: 'Kadroyu Kaldır' });
+  await runClockUntilVisible(page, ask.getByRole('button', { name: 'Kaldır', exact: true }));
+  await fingerTap(page, ask.getByRole('button', { name: 'Kaldır', exact: true }));
+  await runClockUntilVisible(page, card.getByRole('button', { name: 'Ekle' }));
+  await runClockUntil(page, async () => (await ask.count()) === 0);
+  await expect(ask).toHaveCount(0);
+  await expect(pill).toHaveCount(0);
+  await expect.poll(() => storedPreferences(request, control)).toEqual(stored.filter((c) => String(c) !== id));
 });
