@@ -1,6 +1,7 @@
 import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
+import { chosenCadreCard, openCadresTabDutiesDone, participantsButton } from './support/tus_cadres_tab';
 import { openTusSimulation, openTusSimulationDutiesDone } from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -10,10 +11,7 @@ test('a position’s participants, a member’s list and its history each close 
   request,
   control,
 }) => {
-  await openTusSimulationDutiesDone(page, request, control);
-  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
+  await openCadresTabDutiesDone(page, request, control);
 
   const summary = page.getByText(/^Kadro Sayısı: \d+$/);
   const unfiltered = await summary.textContent();
@@ -25,16 +23,13 @@ test('a position’s participants, a member’s list and its history each close 
   await page.clock.runFor(300);
   expect(await runClockUntil(page, async () => (await summary.textContent()) !== unfiltered)).toBe(true);
   const filtered = await summary.textContent();
-  const listed = page
-    .locator('[data-tab="cadres"] article')
-    .filter({ hasText: /[1-9]\d* kişi/ })
-    .first();
+  const listed = chosenCadreCard(page);
   await runClockUntilVisible(page, listed);
   const cardText = await listed.textContent();
   // One section without an assignment run, the placed members first with one.
   const sheetHeading = page.getByRole('heading', { name: /^Kadro(yu tercih edenler|ya yerleşenler)$/ });
 
-  await fingerTap(page, listed.getByRole('button', { name: /^Tercih(ler| eden)$/ }));
+  await fingerTap(page, participantsButton(listed));
   await runClockUntilVisible(page, sheetHeading);
   const rows = page.getByTestId('participant-row');
   await expect(rows.first()).toBeVisible();

@@ -110,6 +110,24 @@ describe('TusCadreSurveyPage', () => {
     expect(server.postsOf('markSurveyAsViewed')).toHaveLength(1);
   });
 
+  it('the press on the backdrop that closes the menu opens no survey under it; the next tap does', async () => {
+    await show();
+    openMenu();
+    const card = cards()[0];
+    fireEvent.pointerDown(document.querySelector('[data-menu-backdrop]') as Element);
+    await act(async () => {});
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await advance(600);
+    expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
+    fireEvent.pointerDown(card);
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await advance(600);
+    expect(screen.getByRole('button', { name: 'Kapat' })).toBeInTheDocument();
+  });
+
   it('"Geçmişi Temizle" asks with the count, clears the marks and goes back to all surveys', async () => {
     await show();
     openMenu();

@@ -42,6 +42,33 @@ export function SurveyReadFilterButton({
   );
 }
 
+/**
+ * The backdrop goes at the press, so the browser's click after the lift is hit-tested on what lay
+ * under it (a survey card): the press that only closes the menu must not open that too. The click
+ * dropped is the one that follows this press's lift; the next press forgets it.
+ */
+function dropClickOfThisPress(doc: Document): void {
+  let lifted = false;
+  const lift = () => {
+    lifted = true;
+  };
+  const drop = (event: Event) => {
+    if (!lifted) return;
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  const done = () => {
+    doc.removeEventListener('pointerup', lift, true);
+    doc.removeEventListener('click', drop, true);
+    doc.removeEventListener('pointerdown', done, true);
+  };
+  doc.addEventListener('pointerup', lift, true);
+  doc.addEventListener('click', drop, true);
+  // Added after this press's own pointerdown has gone by.
+  queueMicrotask(() => doc.addEventListener('pointerdown', done, true));
+}
+
 /** The read filter's menu: all, unread, read, and clearing the read history when there is one. */
 export function SurveyReadFilterMenu({
   anchor,
@@ -77,7 +104,15 @@ export function SurveyReadFilterMenu({
   );
   return (
     <>
-      <div className={styles.menuBackdrop} data-menu-backdrop="true" onPointerDown={onClose} aria-hidden="true" />
+      <div
+        className={styles.menuBackdrop}
+        data-menu-backdrop="true"
+        onPointerDown={(e) => {
+          dropClickOfThisPress(e.currentTarget.ownerDocument);
+          onClose();
+        }}
+        aria-hidden="true"
+      />
       <div className={styles.menu} role="menu" style={{ top, right }}>
         {row('all', 'Tüm Anketler', 'assets/list.svg')}
         {row('unread', 'Okumadıklarım', 'assets/hidden.svg')}
