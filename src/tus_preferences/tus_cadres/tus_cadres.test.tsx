@@ -262,6 +262,22 @@ describe('the filter card', () => {
     expect(SharedData.sharedPreferences.getString('slider_range')).toBe('45.0|85.0');
   });
 
+  it('without a run shows one refusal for a whole drag, and again for a drag after it closed', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    const low = screen.getByRole('slider', { name: 'En düşük taban puanı' }) as HTMLInputElement;
+    for (const value of ['46', '47', '48', '49']) fireEvent.change(low, { target: { value } });
+    await advance(50);
+    expect(screen.getAllByText('Puan Filtresi Uygulanamıyor!')).toHaveLength(1);
+    fireEvent.click(screen.getByText('Kapat'));
+    await advance(1000);
+    expect(screen.queryByText('Puan Filtresi Uygulanamıyor!')).toBeNull();
+    fireEvent.change(low, { target: { value: '50' } });
+    await advance(50);
+    expect(screen.getAllByText('Puan Filtresi Uygulanamıyor!')).toHaveLength(1);
+  });
+
   it('names the start of a run still to come', async () => {
     const start = new Date(Date.now() + 3 * 86_400_000);
     const exam = new TusPreferenceExamModel(3, 'TUS', 2026, 1, start, false, null);

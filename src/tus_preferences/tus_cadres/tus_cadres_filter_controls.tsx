@@ -54,6 +54,9 @@ export interface CadreFilterControlsArgs {
 }
 
 /** The Kadrolar tab's filter controls beside its search field: branches, provinces, score range, kinds and view. */
+/** Pages whose score-filter refusal is showing. */
+const refusalsShowing = new WeakSet<object>();
+
 export function cadreFilterControls(a: CadreFilterControlsArgs): FilterControls {
   const { context, choices, setChoices, dark } = a;
 
@@ -140,18 +143,27 @@ export function cadreFilterControls(a: CadreFilterControlsArgs): FilterControls 
   }
 
   function _refuseScoreFilter() {
+    // A drag sends a change per step: one refusal stands for the whole drag, not one dialog a step.
+    const page = context.route;
+    if (page !== null && refusalsShowing.has(page)) return;
+    const shown = _showScoreFilterRefusal();
+    if (page === null) return;
+    refusalsShowing.add(page);
+    void shown.finally(() => refusalsShowing.delete(page));
+  }
+
+  function _showScoreFilterRefusal(): Promise<unknown> {
     const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
     if (!start || start.getTime() <= platform().clock.now()) {
-      void KavrinDialog.showPopupDialog(context, 'Puan Filtresi Uygulanamıyor!', {
+      return KavrinDialog.showPopupDialog(context, 'Puan Filtresi Uygulanamıyor!', {
         message:
           'Atama simülasyonunun şu an aktif olmadığı için tahmini taban puanı filtresi uygulanamıyor.\n\nAtama simülasyonu devreye girdiğinde filtreleme özelliği aktif hale gelecektir.',
         dialogType: DialogType.warning,
       });
-      return;
     }
     const day = KavrinDateTimeService.getDetailedDayTextWithDayName(start);
     const time = KavrinDateTimeService.getHourAndMinuteText(start);
-    void KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
+    return KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
       message: `Atama simülasyonunun şu an aktif olmadığı için tahmini taban puanı filtresi uygulanamıyor. \n\nAtama simülasyonu ${day} ${time}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`,
       messageFontSize: 13,
       dialogType: DialogType.warning,
