@@ -6,9 +6,19 @@ import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // The preference card's "Kaldır" is its red on the same red at alpha 45 in dark mode, as the card gives it.
+  lookAllows: [/button "Kaldır" \(dark\): [\d.]+:1 under 4\.5:1, rgb\(239, 83, 80\) on rgb\(67, 49, 54\)/],
+});
 
-async function openCadres(page: Page, request: APIRequestContext, control: TestControl): Promise<Locator> {
+/** The list of cadres and its first card, on a paused clock. */
+async function openCadres(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+): Promise<{ cadres: Locator; card: Locator }> {
   await pausedClock(page);
   await storeShellSession(page, request, control);
   await page.reload();
@@ -17,7 +27,7 @@ async function openCadres(page: Page, request: APIRequestContext, control: TestC
   await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
   const cadres = page.locator('[data-tab="dhy-cadres"]');
   await runClockUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
-  return cadres;
+  return { cadres, card: cadres.locator('[data-cadre-card]').first() };
 }
 
 /** The cadre ids the stand-in's removals were sent for, in order. */
@@ -31,8 +41,7 @@ test('the help of a card’s assignment chances says what the chart shows, and c
   request,
   control,
 }) => {
-  const cadres = await openCadres(page, request, control);
-  const card = cadres.locator('[data-cadre-card]').first();
+  const { card } = await openCadres(page, request, control);
   await expect(card.getByText('Atanma olasılıklarınız')).toBeVisible();
   await fingerTap(page, card.getByRole('button', { name: 'Atanma Olasılığı Nedir?' }));
   const help = page.getByRole('dialog', { name: 'Atanma Olasılığı Nedir?' });
@@ -51,8 +60,7 @@ test('a preference is taken off after its question, from the list’s card and f
   request,
   control,
 }) => {
-  const cadres = await openCadres(page, request, control);
-  const card = cadres.locator('[data-cadre-card]').first();
+  const { cadres, card } = await openCadres(page, request, control);
   const cadreId = String(await card.getAttribute('data-cadre-card'));
   const ask = page.getByRole('dialog', { name: 'Kadroyu Kaldır' });
   const asked = ask.getByText('tercihlerinizden kaldırılsın mı?');

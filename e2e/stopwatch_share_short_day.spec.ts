@@ -1,8 +1,7 @@
-import { demoAccount } from '../dev_server/seed/demo_account';
-import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
-import { demoUser, startSignedIn } from './support/demo_sign_in';
+import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
+import { putYesterdayStudies } from './support/yesterday_studies';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -11,26 +10,10 @@ test('a yesterday under an hour of timed study, however long the studies added b
   request,
   control,
 }) => {
-  const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
-  // 15:00 of yesterday's study day in Istanbul, whatever the hour now.
-  const hour = 3_600_000;
-  const timedStart = Math.floor(Date.now() / (24 * hour)) * 24 * hour - 12 * hour;
-  const timedEnd = timedStart + 59 * 60_000;
-  const timed = SwCore.newStudy(`${userId}-20261227120000-0a0b0c2e`, timedStart, 'FARMAKOLOJİ', 1, []);
-  // Two hours entered by hand the same afternoon do not count towards the card.
-  const manualStart = timedEnd + 10 * 60_000;
-  const manualEnd = manualStart + 2 * hour;
-  const manual = SwCore.newStudy(`${userId}-20261227131000-0a0b0c2f`, manualStart, 'PATOLOJİ', 1, []);
-  await control.putStopwatchStudies(demoAccount.email, [
-    timed.copyWith({ status: 'FINISHED', segments: [new SwSeg(timedStart, timedEnd)], lastEventMs: timedEnd }).toDto(),
-    manual
-      .copyWith({
-        status: 'FINISHED',
-        manual: true,
-        segments: [new SwSeg(manualStart, manualEnd)],
-        lastEventMs: manualEnd,
-      })
-      .toDto(),
+  // Just under the hour timed; the two hours entered by hand the same afternoon do not count.
+  await putYesterdayStudies(request, control, [
+    { idTail: '20261227120000-0a0b0c2e', lesson: 'FARMAKOLOJİ', fromMinute: 0, minutes: 59 },
+    { idTail: '20261227131000-0a0b0c2f', lesson: 'PATOLOJİ', fromMinute: 69, minutes: 120, manual: true },
   ]);
 
   await startSignedIn(page, request, control);
