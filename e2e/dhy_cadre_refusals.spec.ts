@@ -1,13 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { storeShellSession } from './support/demo_sign_in';
+import { demoUser, storeShellSession } from './support/demo_sign_in';
+import { removePillAllow } from './support/dhy_card_look';
 import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
 import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'], lookAllows: [removePillAllow] });
 
 /** A day before the page's paused clock: a freeze set to it has passed. */
 const yesterday = '2026-03-01 09:00:00';
@@ -33,6 +34,19 @@ async function closeWarning(page: Page, title: string, text: string | RegExp): P
   await page.screenshot();
   await fingerTap(page, warning.getByRole('button', { name: 'Kapat' }));
   await runClockUntil(page, async () => (await warning.count()) === 0);
+}
+
+/** Fills the demo account's list through the stand-in, as another device of the user would. */
+async function addThroughStandIn(request: APIRequestContext, count: number): Promise<void> {
+  const headers = { Token: (await demoUser(request)).token };
+  const url = '/server/app_server_12.0/dhy_preferences.php';
+  const ask = async (form: Record<string, string>) => (await request.post(url, { form, headers })).text();
+  const [me] = JSON.parse(await ask({ func: 'getDhyParticipant' })) as { p_id: number; dhy_number: number }[];
+  const draw = { participant_id: String(me.p_id), dhy_number: String(me.dhy_number) };
+  const cadres = JSON.parse(await ask({ func: 'getAllCadres', ...draw })) as { c_id: number }[];
+  for (const { c_id } of cadres.slice(0, count)) {
+    expect(await ask({ func: 'addCadreToParticipant', cadre_id: String(c_id), ...draw })).toContain('TRUE');
+  }
 }
 
 const card = (page: Page, n: number) => page.locator('[data-tab="dhy-cadres"] [data-cadre-card]').nth(n);
@@ -95,5 +109,36 @@ test('past the first preference’s freeze the first one stays, and past the dra
   await expect(mine).toHaveCount(1);
   expect(await control.requests({ module: 'dhy_preferences' })).not.toContainEqual(
     expect.objectContaining({ func: expect.stringMatching(/^(add|remove)Cadre/) }),
+  );
+});
+
+test('an empty list past the first preference’s freeze takes no add, and a full list of ten takes no eleventh', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setDhyParticipant(demoAccount.email, { first_pref_freeze_time: yesterday });
+  await start(page, request, control);
+  await fingerTap(page, card(page, 0).getByRole('button', { name: 'Ekle' }));
+  await closeWarning(page, 'Tercih Eklenemiyor!', 'tercih listeniz boş olduğu için tercih ekleme yapamazsınız!');
+  await expect(card(page, 0).getByRole('button', { name: 'Ekle' })).toBeVisible();
+
+  await control.setDhyParticipant(demoAccount.email, { first_pref_freeze_time: null });
+  await addThroughStandIn(request, 10);
+  await page.reload();
+  await openCadresTab(page);
+  const free = page
+    .locator('[data-tab="dhy-cadres"] [data-cadre-card]')
+    .filter({ has: page.getByRole('button', { name: 'Ekle' }) });
+  await fingerTap(page, free.first().getByRole('button', { name: 'Ekle' }));
+  await closeWarning(
+    page,
+    'Uyarı!',
+    'En fazla 10 tercih yapabilirsiniz. Farklı bir tercih yapmak için listenizden tercih silin.',
+  );
+  await fingerTap(page, page.getByRole('tab', { name: 'Tercihlerim' }));
+  await runClockUntil(
+    page,
+    async () => (await page.locator('[data-tab="dhy-my-preferences"] [data-cadre-card]').count()) === 10,
   );
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { removePillAllow } from './support/dhy_card_look';
 import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
 import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
@@ -9,8 +10,7 @@ import { fingerTap } from './support/touch';
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ['notifications'],
-  // The preference card's "Kaldır" is its red on the same red at alpha 45 in dark mode, as the card gives it.
-  lookAllows: [/button "Kaldır" \(dark\): [\d.]+:1 under 4\.5:1, rgb\(239, 83, 80\) on rgb\(67, 49, 54\)/],
+  lookAllows: [removePillAllow],
 });
 
 /** The list of cadres and its first card, on a paused clock. */
