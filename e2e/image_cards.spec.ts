@@ -3,13 +3,8 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { openCardsTabAsDemo } from './support/cards_navigation';
 import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { queuePickedPicture } from './support/picked_picture';
 import { fingerStrokeToRest, fingerTap, restingBox } from './support/touch';
-
-declare global {
-  interface Window {
-    __kavrinImagePicker?: { inject(name: string, type: string, base64: string): void };
-  }
-}
 
 /** The number of cards the stand-in holds in the demo user's deck of that name. */
 async function cardsInDeck(request: APIRequestContext, name: string): Promise<number> {
@@ -43,24 +38,9 @@ async function removeImageRequests(request: APIRequestContext) {
   }
 }
 
-/** A real PNG page drawn by the browser, queued as the next picked file. */
-async function queuePickedPage(page: Page) {
-  await page.waitForFunction(() => window.__kavrinImagePicker !== undefined);
-  await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, 600, 400);
-    ctx.fillStyle = '#123';
-    ctx.font = '28px sans-serif';
-    ctx.fillText('Metformin: laktik asidoz', 30, 120);
-    ctx.fillText('Heparin: protamin sülfat', 30, 220);
-    const base64 = canvas.toDataURL('image/png').split(',')[1];
-    window.__kavrinImagePicker?.inject('sayfa.png', 'image/png', base64);
-  });
-}
+/** A PNG page of two lines, queued as the next picked file. */
+const queuePickedPage = (page: Page) =>
+  queuePickedPicture(page, 'sayfa.png', ['Metformin: laktik asidoz', 'Heparin: protamin sülfat']);
 
 // The finger stops before it lifts: a stroke lifted at speed leaves the browser a glide to stop,
 // which takes the next tap.

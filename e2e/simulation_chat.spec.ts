@@ -3,6 +3,7 @@ import { secondAccount } from '../dev_server/seed/chat_accounts_seed';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoUserJson, newDevice } from './support/demo_sign_in';
+import { openSecondAccountFromApplicants } from './support/dhy_applicant';
 import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
 import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
@@ -43,16 +44,7 @@ test('two participants of the DHY draw write to each other, the reply arriving b
 }) => {
   // A: the demo account, on a wide screen, opens the second account's list from a position's applicants.
   await openDhyModuleAs(page, request, control, demoAccount.email);
-  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  const card = page.locator('[data-tab="dhy-cadres"] [data-cadre-card="1"]');
-  await runClockUntilVisible(page, card);
-  await fingerTap(page, card.getByRole('button', { name: /^Tercih Eden:/ }));
-  const firstChoices = page.getByRole('region', { name: '1. Tercih' }).getByRole('button', { expanded: false });
-  await runClockUntilVisible(page, firstChoices);
-  await fingerTap(page, firstChoices);
-  const applicant = page.getByRole('button', { name: /Elif Yıldırım/ });
-  await runClockUntilVisible(page, applicant);
-  await fingerTap(page, applicant);
+  await openSecondAccountFromApplicants(page);
   const messageButton = page.getByRole('button', { name: /Mesaj Gönder/ }).first();
   await runClockUntilVisible(page, messageButton);
   await fingerTap(page, messageButton);

@@ -108,6 +108,22 @@ describe("a participant's list", () => {
     expect(sentDhy('hasChatPermission')).toHaveLength(0);
   });
 
+  // An emoji is drawn by each phone's own font; the chat control shows the module's chat icon instead.
+  it.each([
+    ['on a phone page', 390],
+    ['in a dialog', 1000],
+  ])('%s the message control is the chat icon, with no emoji', async (_where, width) => {
+    memoryPlatform().systemChrome.setMetrics({ width });
+    await openElif();
+    const send = screen.getAllByRole('button', { name: 'Mesaj Gönder' });
+    expect(send.length).toBeGreaterThan(0);
+    for (const button of send) {
+      expect(button.querySelector('[data-asset="assets/chat.svg"]')).not.toBeNull();
+      expect(button.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+    }
+    memoryPlatform().systemChrome.setMetrics({ width: 390 });
+  });
+
   it('in a dialog counts the preferences', async () => {
     memoryPlatform().systemChrome.setMetrics({ width: 1000 });
     replies.getCadresAndSimStatsOfParticipant = JSON.stringify({

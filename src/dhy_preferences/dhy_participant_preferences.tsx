@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -11,6 +12,7 @@ import { LoadingView } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
+import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -99,7 +101,8 @@ export function DhyParticipantPreferences({
                 fontSize: textSize(13),
               }}
             >
-              💬 Mesaj Gönder
+              <SvgPicture asset="assets/chat.svg" width={14} tint={dark ? 0xfff0f0f0 : ThemeConfig.primaryColor} />
+              Mesaj Gönder
             </KavrinGestureDetector>
           </div>
         )}
@@ -163,7 +166,7 @@ export function DhyParticipantPreferences({
               className={styles.headerMessage}
               style={{ opacity: chatAllowed ? 1 : 0.5 }}
             >
-              💬
+              <SvgPicture asset="assets/chat.svg" width={18} tint={0xffffffff} />
             </KavrinGestureDetector>
           )
         }

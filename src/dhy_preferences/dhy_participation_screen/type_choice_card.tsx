@@ -47,7 +47,6 @@ export function TypeChoiceCard({
               style={{
                 fontSize: textSize(11),
                 background: ArgbColor.css(ArgbColor.withAlpha(green, 40)),
-                color: ArgbColor.css(green),
               }}
             >
               {badge}
