@@ -19,6 +19,11 @@ test('the timer menu clears the studies of a date range after asking, and the da
   control,
   request,
 }) => {
+  // Noon in Istanbul: the study added an hour back stays on the day the clearing offers, at
+  // whatever hour the road runs.
+  const noon = Date.parse('2027-01-04T12:00:00+03:00');
+  await control.setClock(noon, { running: true });
+  await page.clock.install({ time: noon });
   await startSignedIn(page, request, control);
   const tab = page.locator('[data-tab-page="stopwatchPage"]');
   const list = page.getByTestId('study-list-area');
