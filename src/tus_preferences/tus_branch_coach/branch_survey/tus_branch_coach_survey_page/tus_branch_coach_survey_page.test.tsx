@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../../root_page/app_routes_test_kit';
+import { tapUnderStudyMessage } from '../../../../stopwatch/study_message_test_kit';
 import { resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../../tus_preferences_screen_test_kit';
@@ -185,6 +186,22 @@ describe('leaving and submitting', () => {
     expect(postsOf('submitAttempt')).toEqual([expect.objectContaining({ attempt_id: '9' })]);
     expect(routes()).toEqual(['/', 'TusBranchCoachReportV2Page']);
     expect(screen.getByText('Profilinizin uyum grupları')).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, 'Teste Dön', ['/', 'TusBranchCoachSurveyPage']],
+    [1, 'Çık', ['/']],
+    [20, 'Çık', ['/']],
+    [20, 'Sonuçları Gör', ['/', 'TusBranchCoachReportV2Page']],
+  ])('with %i answered, the exit question closes on %j under a study message', async (answered, name, after) => {
+    const { stack, routes } = await open({
+      resumeAttempt: JSON.stringify(coachResumeJson(answered)),
+      submitAttempt: JSON.stringify(coachReportJson()),
+    });
+    await tap('Mola Ver');
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), name);
+    await advance(800);
+    expect(routes()).toEqual(after);
   });
 
   it('an earlier statement left open: the last one says how many are missing and "Tamam" goes there, with no request', async () => {
