@@ -1,8 +1,7 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
-import { popRouteWithAbove } from '../../../utils/navigation/pop_route_with_above';
+import { popOwnSheet } from '../../../utils/navigation/pop_own_sheet';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
@@ -28,12 +27,10 @@ function BranchCardSheetBody({
 }) {
   const sheet = useBuildContext();
   const ai = payload.rapor.dusundugunuz.find((d) => d.kod === card.kod)?.ai ?? null;
-  // The body stands in the sheet's own stack; a failed ignore's message may stand over the sheet,
-  // so the link closes the sheet that hosts it, with the message.
+  // A failed ignore's message may stand over the sheet: the link closes the sheet with it.
   const open = onCompatibility
     ? () => {
-        const own = sheet.navigator?.hostRoute ?? null;
-        if (own === null || !popRouteWithAbove(own)) KavrinNavigation.safePop(sheet, { rootNavigator: true });
+        popOwnSheet(sheet);
         onCompatibility();
       }
     : null;
