@@ -1,23 +1,14 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { closeRoot } from '../utils/navigation/build_context';
 
 /** Asks before leaving a preference simulation; "Çık" closes the question and then runs `leave`. */
 export function showSimulationExitDialog(context: BuildContext, simulationName: string, leave: () => void): void {
-  const close = () => closeRoot(context);
   void KavrinDialog.showPopupDialog(context, 'Çıkış', {
     message: `${simulationName} Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?`,
     dialogType: DialogType.question,
     buttons: [
-      KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.primary }),
-      KavrinDialog.getDialogButton(
-        'Çık',
-        () => {
-          close();
-          leave();
-        },
-        { buttonType: DialogButtonType.danger },
-      ),
+      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.primary }),
+      KavrinDialog.closeButton(context, 'Çık', null, { buttonType: DialogButtonType.danger }, leave),
     ],
   });
 }

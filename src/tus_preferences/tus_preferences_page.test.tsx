@@ -64,6 +64,22 @@ describe('the simulation page', () => {
     expect(SharedData.isLastScreenSimulationPage()).toBe(false);
   });
 
+  it('"Çık" leaves the page also while the cadres\' reload message stands over it', async () => {
+    const stack = await openPage({ ...joined, getCadres: '[]' }, 1);
+    memoryPlatform().frameScheduler.drawForcedFrames = true;
+    await advance(900);
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Yükle' }));
+    await advance(100);
+    expect(screen.getByText('Kadrolar yükleniyor...')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Çık' }));
+    await advance(700);
+    expect(screen.queryByText('Kadrolar yükleniyor...')).toBeNull();
+    expect(stack.navigator().canPop()).toBe(false);
+    expect(SharedData.isLastScreenSimulationPage()).toBe(false);
+  });
+
   it('back on the surveys tab with positions shows the position list', async () => {
     await openPage(joined);
     await advance(800);

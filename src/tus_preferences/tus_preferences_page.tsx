@@ -8,6 +8,7 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -82,7 +83,8 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
   }
 
   function _leave() {
-    KavrinUtils.safePop(context);
+    // The cadres' reload message may still stand over the page: the page goes with it.
+    popOwnRoute(context);
     SharedData.setLastScreenIsSimulationPage(false);
   }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
+import { tapUnderStudyMessage } from '../../stopwatch/study_message_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
@@ -115,6 +116,26 @@ describe('export confirmation', () => {
     await advance(300);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(CourseNotesSlideService.generateNoteSlidesPdf).not.toHaveBeenCalled();
+  });
+});
+
+describe('the export dialogs under a study message', () => {
+  it.each([
+    ['Slayt Bulunamadı', 'Tamam', 0],
+    ['PDF Çıktısı', 'Vazgeç', 0],
+    ['PDF Çıktısı', 'Oluştur', 1],
+    ['PDF Oluşturulamadı', 'Tamam', 1],
+  ])('%j closes on %j with the message over it', async (title, name, requests) => {
+    const stack = await open(group(title === 'Slayt Bulunamadı' ? 0 : 2));
+    if (title === 'PDF Oluşturulamadı') {
+      reply = Promise.resolve(null);
+      await confirm();
+    } else {
+      fireEvent.click(button());
+      await advance(300);
+    }
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog', { name: title }), name);
+    expect(CourseNotesSlideService.generateNoteSlidesPdf).toHaveBeenCalledTimes(requests);
   });
 });
 

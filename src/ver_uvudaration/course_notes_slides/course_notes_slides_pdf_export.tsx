@@ -59,7 +59,7 @@ function showFailurePopup(context: BuildContext): void {
   void KavrinDialog.showPopupDialog(context, 'PDF Oluşturulamadı', {
     dialogType: DialogType.error,
     message: 'PDF oluşturulamadı, lütfen tekrar deneyin.',
-    buttons: [KavrinDialog.getDialogButton('Tamam', () => KavrinUtils.safePop(context))],
+    buttons: [KavrinDialog.closeButton(context, 'Tamam')],
   });
 }
 
@@ -142,7 +142,7 @@ export function useCourseNotesSlidesPdfExport(options: CourseNotesSlidesPdfExpor
         void KavrinDialog.showPopupDialog(context, 'Slayt Bulunamadı', {
           dialogType: DialogType.warning,
           message: 'Bu not için PDF oluşturmak için slayt bulunmamaktadır.',
-          buttons: [KavrinDialog.getDialogButton('Tamam', () => KavrinUtils.safePop(context))],
+          buttons: [KavrinDialog.closeButton(context, 'Tamam')],
         });
         return;
       }
@@ -150,17 +150,10 @@ export function useCourseNotesSlidesPdfExport(options: CourseNotesSlidesPdfExpor
         dialogType: DialogType.question,
         message: `"${noteGroup.noteTitle}" notu için size özel PDF çıktısı oluşturulacak.`,
         buttons: [
-          KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(context), {
-            buttonType: DialogButtonType.grey,
+          KavrinDialog.closeButton(context, 'Vazgeç', null, { buttonType: DialogButtonType.grey }),
+          KavrinDialog.closeButton(context, 'Oluştur', null, { buttonType: DialogButtonType.primary }, () => {
+            void exportCurrentNotePdf();
           }),
-          KavrinDialog.getDialogButton(
-            'Oluştur',
-            () => {
-              KavrinUtils.safePop(context, { rootNavigator: true });
-              void exportCurrentNotePdf();
-            },
-            { buttonType: DialogButtonType.primary },
-          ),
         ],
       });
     };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tapUnderStudyMessage } from '../../stopwatch/study_message_test_kit';
 import { ThemeConfig } from '../../theme_config';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { RecentWrongAnswersPickerDialog } from './recent_wrong_answers_picker_dialog';
@@ -19,6 +20,7 @@ async function openPicker(summaries: RecentWrongStudyDaySummary[]) {
   await advance(400);
   const dialog = screen.getByRole('dialog', { name: 'Son 1 Haftadaki Yanlışların' });
   return {
+    stack,
     onStart,
     dialog,
     chip: (name: string) => within(dialog).getByRole('button', { name }),
@@ -35,6 +37,16 @@ afterEach(async () => {
 });
 
 describe('RecentWrongAnswersPickerDialog', () => {
+  it.each([
+    ['Kapat', 0],
+    ['Başlat (3 soru)', 1],
+  ])('%j closes the picker under a study message', async (name, starts) => {
+    const picker = await openPicker([day(0, 3, 0)]);
+    fireEvent.click(picker.row(0));
+    await tapUnderStudyMessage(picker.stack.home(), picker.dialog, name);
+    expect(picker.onStart).toHaveBeenCalledTimes(starts);
+  });
+
   it('only YDUS wrong answers: starts on the YDUS chip', async () => {
     const picker = await openPicker([day(0, 0, 2), day(1, 0, 0)]);
     expect(picker.chip('YDUS').getAttribute('aria-pressed')).toBe('true');

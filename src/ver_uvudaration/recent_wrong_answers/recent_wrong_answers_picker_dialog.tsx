@@ -4,7 +4,6 @@ import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import styles from './recent_wrong_answers_picker_dialog.module.css';
 import {
@@ -126,18 +125,13 @@ function RecentWrongAnswersPickerContent({
     summaries.filter((s) => selected.has(s.daysAgo)).reduce((sum, s) => sum + countOf(s, _isTusSelected), 0);
   const count = _getSelectedQuestionCount();
   const canStart = selected.size > 0 && count >= 1;
+  const startLook = { buttonType: _isTusSelected ? DialogButtonType.primaryOrange : DialogButtonType.primary };
 
   function toggle(daysAgo: number) {
     const next = new Set(selected);
     if (next.has(daysAgo)) next.delete(daysAgo);
     else next.add(daysAgo);
     setSelected(next);
-  }
-
-  function start() {
-    if (!canStart) return;
-    KavrinNavigation.safePop(context, { rootNavigator: true });
-    onStart({ isTus: _isTusSelected, selectedDaysAgo: new Set(selected) });
   }
 
   return (
@@ -202,12 +196,12 @@ function RecentWrongAnswersPickerContent({
         })}
       </div>
       <div className={styles.buttons}>
-        {KavrinDialog.getDialogButton('Kapat', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
-          buttonType: DialogButtonType.grey,
-        })}
-        {KavrinDialog.getDialogButton(canStart ? `Başlat (${count} soru)` : 'Başlat', start, {
-          buttonType: _isTusSelected ? DialogButtonType.primaryOrange : DialogButtonType.primary,
-        })}
+        {KavrinDialog.closeButton(context, 'Kapat', null, { buttonType: DialogButtonType.grey })}
+        {canStart
+          ? KavrinDialog.closeButton(context, `Başlat (${count} soru)`, null, startLook, () =>
+              onStart({ isTus: _isTusSelected, selectedDaysAgo: new Set(selected) }),
+            )
+          : KavrinDialog.getDialogButton('Başlat', () => {}, startLook)}
       </div>
     </div>
   );

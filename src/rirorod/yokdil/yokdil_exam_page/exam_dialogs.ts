@@ -1,5 +1,4 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { type BuildContext, navigatorOf } from '../../../utils/navigation/build_context';
 
 /** Leaving keeps the exam running; the page's route goes, the session stays. */
@@ -8,11 +7,8 @@ export function confirmExamLeave(ctx: BuildContext): void {
     dialogType: DialogType.warning,
     message: 'Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.',
     buttons: [
-      KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(ctx), {
-        buttonType: DialogButtonType.primaryBorder,
-      }),
-      KavrinDialog.getDialogButton('Çık', () => {
-        KavrinUtils.safePop(ctx);
+      KavrinDialog.closeButton(ctx, 'Vazgeç', null, { buttonType: DialogButtonType.primaryBorder }),
+      KavrinDialog.closeButton(ctx, 'Çık', null, {}, () => {
         const nav = navigatorOf(ctx);
         const route = ctx.route;
         if (nav && route) nav.removeRoute(route);
@@ -30,13 +26,8 @@ export function confirmExamFinish(ctx: BuildContext, empty: number, onFinish: ()
     dialogType: DialogType.question,
     message,
     buttons: [
-      KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(ctx), {
-        buttonType: DialogButtonType.primaryBorder,
-      }),
-      KavrinDialog.getDialogButton('Bitir', () => {
-        KavrinUtils.safePop(ctx);
-        onFinish();
-      }),
+      KavrinDialog.closeButton(ctx, 'Vazgeç', null, { buttonType: DialogButtonType.primaryBorder }),
+      KavrinDialog.closeButton(ctx, 'Bitir', null, {}, onFinish),
     ],
   });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
@@ -239,6 +239,28 @@ describe('YokdilExamPage', () => {
     await advance(400);
     expect(texts()).toContain('Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.');
     expect(closed).toBe(0);
+  });
+});
+
+describe('the exam questions under the 30-minute warning', () => {
+  const warning = 'Denemenin bitmesine 30 dakika kaldı.';
+
+  it.each([
+    ['Denemeyi bitir', 'Vazgeç', true],
+    ['Denemeyi bitir', 'Bitir', false],
+    ['Denemeden çık', 'Vazgeç', true],
+    ['Denemeden çık', 'Çık', false],
+  ])('%j closes on %j with the warning over it', async (question, button, staysOnExam) => {
+    await openExam(1797);
+    if (question === 'Denemeyi bitir') await press('o');
+    fireEvent.click(screen.getByRole('button', { name: question }));
+    await advance(2000);
+    expect(screen.getByText(warning)).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('dialog')).getByText(button));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(warning)).toBeNull();
+    expect(document.querySelector('[data-page="YokdilExamPage"]') !== null).toBe(staysOnExam);
   });
 });
 

@@ -21,17 +21,10 @@ export function confirmExamClear(host: ExamClearingHost, exam: MlExam, e: MlExam
     dialogType: DialogType.question,
     message: `${e.label} sınavındaki cevapların silinecek. Favorilerin kalır.`,
     buttons: [
-      KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(ctx), {
-        buttonType: DialogButtonType.grey,
+      KavrinDialog.closeButton(ctx, 'Vazgeç', null, { buttonType: DialogButtonType.grey }),
+      KavrinDialog.closeButton(ctx, 'Sıfırla', null, { buttonType: DialogButtonType.danger }, () => {
+        void clearExam(host, exam, e);
       }),
-      KavrinDialog.getDialogButton(
-        'Sıfırla',
-        () => {
-          KavrinUtils.safePop(ctx);
-          void clearExam(host, exam, e);
-        },
-        { buttonType: DialogButtonType.danger },
-      ),
     ],
   });
 }

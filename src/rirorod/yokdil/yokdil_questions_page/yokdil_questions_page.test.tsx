@@ -233,4 +233,31 @@ describe('YokdilQuestionsPage', () => {
     expect(screen.getByText('3 cevap silindi.')).toBeTruthy();
     expect(server.postsOf('getQuestionIndex')).toHaveLength(2);
   });
+
+  it.each([
+    ['Vazgeç', 1],
+    ['Sıfırla', 2],
+  ])('the reply of an earlier clearing lands over the next question; its %j still closes it', async (button, posts) => {
+    let reply: (text: string) => void = () => {};
+    server.answer('clearExamAnswers', () => new Promise<string>((resolve) => (reply = resolve)));
+    await openBank();
+    const askToClear = async (paper: string) => {
+      fireEvent.click(document.querySelector(`[data-exam-card="${paper}"]`) as HTMLElement);
+      await advance(400);
+      fireEvent.click(document.querySelector('[data-sheet-card="Cevapları sıfırla"]') as HTMLElement);
+      await advance(400);
+    };
+    await askToClear('2022-2');
+    fireEvent.click(screen.getByText('Sıfırla'));
+    await advance(400);
+    await askToClear('2023-1');
+    reply(ok({ cleared: 1 }));
+    await advance(400);
+    expect(screen.getByText('1 cevap silindi.')).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('dialog')).getByText(button));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('1 cevap silindi.')).toBeNull();
+    expect(server.postsOf('clearExamAnswers')).toHaveLength(posts);
+  });
 });

@@ -1,6 +1,7 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import type { BuildContext } from '../../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { popOwnSheet } from '../../../utils/navigation/pop_own_sheet';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
@@ -15,25 +16,47 @@ function _positionLine(payload: TusBranchCoachReportPayload, card: TusBranchCoac
   return card.beyanDisi ? filled + payload.text('konum_beyan_disi_eki') : filled;
 }
 
-/** A branch's card in a sheet; onCompatibility, when given, is its link to the branch's page. */
-export function openBranchCardSheet(
-  context: BuildContext,
-  payload: TusBranchCoachReportPayload,
-  card: TusBranchCoachCard,
-  onCompatibility: (() => void) | null,
-): void {
+function BranchCardSheetBody({
+  payload,
+  card,
+  onCompatibility,
+}: {
+  payload: TusBranchCoachReportPayload;
+  card: TusBranchCoachCard;
+  onCompatibility: (() => void) | null;
+}) {
+  const sheet = useBuildContext();
   const ai = payload.rapor.dusundugunuz.find((d) => d.kod === card.kod)?.ai ?? null;
-  void KavrinUtils.showCustomBottomSheetWithTitle(
-    context,
+  // A failed ignore's message may stand over the sheet: the link closes the sheet with it.
+  const open = onCompatibility
+    ? () => {
+        popOwnSheet(sheet);
+        onCompatibility();
+      }
+    : null;
+  return (
     <div className={styles.cardSheet}>
       <TusBranchCoachCardWidget
         card={card}
         ai={ai}
         payload={payload}
         positionLine={_positionLine(payload, card)}
-        onCompatibility={onCompatibility}
+        onCompatibility={open}
       />
-    </div>,
+    </div>
+  );
+}
+
+/** A branch's card in a sheet; onCompatibility, when given, closes it and opens the branch's page. */
+export function openBranchCardSheet(
+  context: BuildContext,
+  payload: TusBranchCoachReportPayload,
+  card: TusBranchCoachCard,
+  onCompatibility: (() => void) | null,
+): void {
+  void KavrinUtils.showCustomBottomSheetWithTitle(
+    context,
+    <BranchCardSheetBody payload={payload} card={card} onCompatibility={onCompatibility} />,
     'Branş kartı',
   );
 }
@@ -50,22 +73,17 @@ export function showBucketChildPicker(
       <div className={styles.choices}>
         {children.map((b) => (
           <div key={b.id}>
-            {KavrinDialog.getDialogButton(
+            {KavrinDialog.closeButton(
+              context,
               b.displayName,
-              () => {
-                KavrinUtils.safePop(context);
-                onPick(b);
-              },
+              null,
               { buttonType: DialogButtonType.primaryBorder },
+              () => onPick(b),
             )}
           </div>
         ))}
       </div>
     ),
-    buttons: [
-      KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(context), {
-        buttonType: DialogButtonType.grey,
-      }),
-    ],
+    buttons: [KavrinDialog.closeButton(context, 'Vazgeç', null, { buttonType: DialogButtonType.grey })],
   });
 }

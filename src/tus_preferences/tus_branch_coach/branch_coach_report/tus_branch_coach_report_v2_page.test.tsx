@@ -242,6 +242,55 @@ describe('ignoring a statement', () => {
   });
 });
 
+describe("a failed ignore's late message over the card sheet and the branch question", () => {
+  const failure = 'İşlem yapılamadı. İnternet bağlantınızı kontrol edip yeniden deneyin.';
+
+  async function failIgnoreOver(open: () => Promise<void>) {
+    let release: (text: string) => void = () => {};
+    serveCoach({
+      setIgnoredStatement: () => new Promise<string>((resolve) => (release = resolve)),
+      getDashboard: JSON.stringify({
+        branches: [
+          { id: 22, display_name: 'Histoloji', test_branch_code: 'YapısalTB' },
+          { id: 21, display_name: 'Anatomi', test_branch_code: 'YapısalTB' },
+        ],
+      }),
+    });
+    await showPage(<TusBranchCoachReportV2Page attemptId={7} initialPayload={coachPayload()} />);
+    fireEvent.click(screen.getAllByRole('switch')[1]);
+    await open();
+    await act(async () => release(''));
+    await advance(400);
+    expect(screen.getByText(failure)).toBeInTheDocument();
+  }
+
+  it('"Senin uyumunu incele" closes the sheet and the message, then opens the branch', async () => {
+    await failIgnoreOver(() => tap(screen.getAllByRole('button', { name: 'GenCer Adı' })[0]));
+    await tap(screen.getByRole('button', { name: /Senin uyumunu incele/ }));
+    await advance(500);
+    expect(screen.queryByText('Branş kartı')).toBeNull();
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(postsOf('getBranchInfo')).toEqual([expect.objectContaining({ test_branch_id: '11' })]);
+  });
+
+  it.each([
+    ['Histoloji', 1],
+    ['Vazgeç', 0],
+  ])('the question of which page closes on %j with the message', async (button, opened) => {
+    await failIgnoreOver(async () => {
+      await tap(screen.getByText('Zayıf uyum'));
+      await tap(screen.getByRole('button', { name: 'YapısalTB Adı' }));
+      await tap(screen.getByRole('button', { name: /Senin uyumunu incele/ }));
+      await advance(500);
+    });
+    await tap(within(screen.getByRole('dialog')).getByText(button));
+    await advance(500);
+    expect(screen.queryByText('Hangi branş sayfası?')).toBeNull();
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(postsOf('getBranchInfo')).toHaveLength(opened);
+  });
+});
+
 describe('loading and polling', () => {
   const analysing = { durum: 'analiz_ediliyor', tamam: 1 };
 

@@ -124,12 +124,7 @@ export function TusBranchCoachReportV2Page({
 
   function _openBranchCardSheet(payload: TusBranchCoachReportPayload, card: TusBranchCoachCard) {
     const hasPage = payload.testBranchIds.has(card.kod) || bucketCodes.has(card.kod);
-    const action = hasPage
-      ? () => {
-          KavrinUtils.safePop(context);
-          void _openBranchPage(card.kod);
-        }
-      : null;
+    const action = hasPage ? () => void _openBranchPage(card.kod) : null;
     openBranchCardSheet(context, payload, card, action);
   }
 

@@ -18,15 +18,10 @@ export function confirmBranchCoachDelete(
     dialogType: DialogType.remove,
     message,
     buttons: [
-      KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(context)),
-      KavrinDialog.getDialogButton(
-        'Sil',
-        () => {
-          KavrinUtils.safePop(context);
-          void _delete(context, attemptId, onDeleted);
-        },
-        { buttonType: DialogButtonType.danger },
-      ),
+      KavrinDialog.closeButton(context, 'Vazgeç'),
+      KavrinDialog.closeButton(context, 'Sil', null, { buttonType: DialogButtonType.danger }, () => {
+        void _delete(context, attemptId, onDeleted);
+      }),
     ],
   });
 }

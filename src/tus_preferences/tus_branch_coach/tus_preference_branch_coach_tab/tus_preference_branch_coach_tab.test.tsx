@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { holdReply } from '../../../user/auth_screen_test_kit';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
@@ -237,6 +238,28 @@ describe('deleting', () => {
     expect(postsOf('deleteAttempt')).toEqual([expect.objectContaining({ attempt_id: '31' })]);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(postsOf('getDashboard')).toHaveLength(loads);
+  });
+
+  it.each([
+    ['Vazgeç', 1],
+    ['Sil', 2],
+  ])("an earlier delete's late reply lands over the next question; its %j still closes it", async (button, posts) => {
+    await open(panelJson({ active_attempt: ready }), { deleteAttempt: '{"ok": true}' });
+    const answer = holdReply('deleteAttempt');
+    fireEvent.click(screen.getByRole('button', { name: 'Testi sil' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Testi sil' }));
+    await advance(400);
+    act(() => answer('{"ok": true}'));
+    await advance(400);
+    expect(screen.getByText('Silindi')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: button }));
+    await advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Silindi')).toBeNull();
+    expect(postsOf('deleteAttempt')).toHaveLength(posts);
   });
 
   it('the in-progress attempt asks with its progress', async () => {

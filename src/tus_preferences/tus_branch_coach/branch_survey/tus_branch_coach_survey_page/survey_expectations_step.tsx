@@ -1,7 +1,8 @@
 import { KavrinGestureDetector } from '../../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { BusyIndicator } from '../../../../utils/loading_view';
-import type { BuildContext } from '../../../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../../../utils/navigation/build_context';
+import { popOwnSheet } from '../../../../utils/navigation/pop_own_sheet';
 import styles from './survey_expectations_step.module.css';
 import { countWord } from './survey_page_looks';
 
@@ -13,13 +14,27 @@ export function openExpectationPicker(
 ): void {
   void KavrinUtils.showCustomBottomSheetWithTitle(
     context,
+    <ExpectationPickerList candidates={candidates} onPicked={onPicked} />,
+    'Branş seçin',
+  );
+}
+
+function ExpectationPickerList({
+  candidates,
+  onPicked,
+}: {
+  candidates: readonly { kod: string; ad: string }[];
+  onPicked: (code: string) => void;
+}) {
+  const sheet = useBuildContext();
+  return (
     <div className={styles.pickerList}>
       {candidates.map((o) => (
         <KavrinGestureDetector
           key={o.kod}
           as="button"
           onTap={() => {
-            KavrinUtils.safePop(context);
+            popOwnSheet(sheet);
             onPicked(o.kod);
           }}
           className={styles.pickerOption}
@@ -27,8 +42,7 @@ export function openExpectationPicker(
           {o.ad}
         </KavrinGestureDetector>
       ))}
-    </div>,
-    'Branş seçin',
+    </div>
   );
 }
 

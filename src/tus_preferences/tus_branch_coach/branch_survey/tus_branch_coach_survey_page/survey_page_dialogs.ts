@@ -1,5 +1,4 @@
 import { DialogButtonType, DialogType, KavrinDialog } from '../../../../utils/kavrin_dialog';
-import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import type { BuildContext } from '../../../../utils/navigation/build_context';
 import type { TusBranchCoachTestPackage } from '../../model/tus_branch_coach_test_package';
 import { fillTemplate } from './survey_page_looks';
@@ -15,10 +14,8 @@ export async function askPauseExit(context: BuildContext): Promise<boolean> {
     dialogType: DialogType.pause,
     message: 'Cevaplarınız kaydedildi.\nMola verip istediğiniz zaman kaldığınız yerden devam edebilirsiniz.',
     buttons: [
-      KavrinDialog.getDialogButton('Teste Dön', () => KavrinUtils.safePop(context, { result: false }), {
-        buttonType: DialogButtonType.primaryBorder,
-      }),
-      KavrinDialog.getDialogButton('Çık', () => KavrinUtils.safePop(context, { result: true })),
+      KavrinDialog.closeButton(context, 'Teste Dön', false, { buttonType: DialogButtonType.primaryBorder }),
+      KavrinDialog.closeButton(context, 'Çık', true),
     ],
   });
   return answer === true;
@@ -31,12 +28,8 @@ export function askCompleteExit(context: BuildContext): Promise<SurveyExitAction
     message:
       'Cevaplarınız kaydedildi.\nRapora geçmek için testi gönderebilirsiniz. Şimdi çıkarsanız raporu daha sonra da oluşturabilirsiniz.',
     buttons: [
-      KavrinDialog.getDialogButton('Çık', () => KavrinUtils.safePop(context, { result: SurveyExitAction.leave }), {
-        buttonType: DialogButtonType.grey,
-      }),
-      KavrinDialog.getDialogButton('Sonuçları Gör', () =>
-        KavrinUtils.safePop(context, { result: SurveyExitAction.submit }),
-      ),
+      KavrinDialog.closeButton(context, 'Çık', SurveyExitAction.leave, { buttonType: DialogButtonType.grey }),
+      KavrinDialog.closeButton(context, 'Sonuçları Gör', SurveyExitAction.submit),
     ],
   });
 }
@@ -52,12 +45,7 @@ export function showMissingAnswersDialog(
   void KavrinDialog.showPopupDialog(context, 'Eksik cevaplar var', {
     dialogType: DialogType.warning,
     message: filled === '' ? 'Tüm sorular cevaplanmalı.' : filled,
-    buttons: [
-      KavrinDialog.getDialogButton('Tamam', () => {
-        KavrinUtils.safePop(context);
-        onOk();
-      }),
-    ],
+    buttons: [KavrinDialog.closeButton(context, 'Tamam', null, {}, onOk)],
   });
 }
 

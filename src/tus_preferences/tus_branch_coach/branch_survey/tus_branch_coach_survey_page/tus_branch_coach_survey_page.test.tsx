@@ -1,7 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../../root_page/app_routes_test_kit';
+import { tapUnderStudyMessage } from '../../../../stopwatch/study_message_test_kit';
 import { resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
+import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../../tus_preferences_screen_test_kit';
 import { coachReportJson, postsOf, serveCoach } from '../../branch_coach_report/tus_branch_coach_report_test_kit';
@@ -72,6 +74,25 @@ describe('the expectations step', () => {
     expect(first.getByText('Göz Hastalıkları')).toBeInTheDocument();
     expect(first.getByText('ilk tercihim')).toBeInTheDocument();
     expect(within(screen.getByTestId('slot-2')).getByText('Acil Tıp')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Branş seçin', 0, 'Acil Tıp', () => within(screen.getByTestId('slot-1')).getByText('Acil Tıp')],
+    ['3 / 20 cevaplandı. Bir soruya dokunarak gidin.', 3, 'Soru 15', () => screen.getByText('Soru 15 / 20')],
+  ])('a tap in the sheet of %j closes it under a study message', async (inSheet, answered, name, shown) => {
+    const { stack } = await open({ resumeAttempt: JSON.stringify(coachResumeJson(answered)) });
+    if (answered === 0) fireEvent.click(screen.getAllByRole('button', { name: 'Branş seçin (isteğe bağlı)' })[0]);
+    else fireEvent.click(button('Sorular'));
+    await advance(400);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.', { durationInSeconds: 3 }));
+    await advance(1000);
+    expect(screen.getByText('Diğer cihazınızda mola verildi.')).toBeInTheDocument();
+    expect(screen.getByText(inSheet)).toBeInTheDocument();
+    await tap(name);
+    await advance(600);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(screen.queryByText(inSheet)).toBeNull();
+    expect(shown()).toBeInTheDocument();
   });
 
   it('skipping saves an empty list and goes on to the first statement', async () => {
@@ -185,6 +206,22 @@ describe('leaving and submitting', () => {
     expect(postsOf('submitAttempt')).toEqual([expect.objectContaining({ attempt_id: '9' })]);
     expect(routes()).toEqual(['/', 'TusBranchCoachReportV2Page']);
     expect(screen.getByText('Profilinizin uyum grupları')).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, 'Teste Dön', ['/', 'TusBranchCoachSurveyPage']],
+    [1, 'Çık', ['/']],
+    [20, 'Çık', ['/']],
+    [20, 'Sonuçları Gör', ['/', 'TusBranchCoachReportV2Page']],
+  ])('with %i answered, the exit question closes on %j under a study message', async (answered, name, after) => {
+    const { stack, routes } = await open({
+      resumeAttempt: JSON.stringify(coachResumeJson(answered)),
+      submitAttempt: JSON.stringify(coachReportJson()),
+    });
+    await tap('Mola Ver');
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), name);
+    await advance(800);
+    expect(routes()).toEqual(after);
   });
 
   it('an earlier statement left open: the last one says how many are missing and "Tamam" goes there, with no request', async () => {

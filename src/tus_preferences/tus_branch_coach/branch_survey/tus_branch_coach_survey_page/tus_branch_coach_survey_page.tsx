@@ -93,13 +93,11 @@ export function TusBranchCoachSurveyPage({
   function _openQuestionOverview() {
     const c = st.controller;
     if (!c) return;
-    void KavrinUtils.showCustomBottomSheetWithTitle<number>(
-      context,
-      surveyQuestionOverviewSheet(c, (index) => KavrinUtils.safePop(context, { result: index })),
-      'Sorular',
-    ).then((index) => {
-      if (index !== null && mounted()) nav.goToQuestion(index);
-    });
+    void KavrinUtils.showCustomBottomSheetWithTitle<number>(context, surveyQuestionOverviewSheet(c), 'Sorular').then(
+      (index) => {
+        if (index !== null && mounted()) nav.goToQuestion(index);
+      },
+    );
   }
 
   function _questionsStep(c: TusBranchCoachSurveyV2Controller): ReactNode {
