@@ -54,6 +54,13 @@ describe('users stand-in', () => {
     expect(verified.token).not.toBe('');
   });
 
+  it('takes the demo phone mark back on request, the e-mail mark staying', async () => {
+    expect(await stand.control.markVerified(demoAccount.email, 'phone', false)).toBe(true);
+    const [user] = await signIn(demoAccount.email, demoAccount.password);
+    expect(user).toMatchObject({ email_verified: '1', phone_verified: '0' });
+    expect(user.token).not.toBe('');
+  });
+
   it('refuses a field that names another user, whatever the func', async () => {
     await users(newUser);
     const token = await stand.control.sessionToken();

@@ -5,9 +5,11 @@ import { createSession } from '../sessions';
 type VerifiedChannel = 'email' | 'phone';
 
 /** What a click on the verification link would do; false when no account has the address. */
-export function markAccountVerified(db: Database, email: string, channel: VerifiedChannel): boolean {
+export function markAccountVerified(db: Database, email: string, channel: VerifiedChannel, verified = true): boolean {
   const column = channel === 'email' ? 'email_verified' : 'phone_verified';
-  const result = db.prepare(`UPDATE users SET ${column} = 1 WHERE email = ? COLLATE NOCASE`).run(email.trim());
+  const result = db
+    .prepare(`UPDATE users SET ${column} = ? WHERE email = ? COLLATE NOCASE`)
+    .run(verified ? 1 : 0, email.trim());
   return result.changes > 0;
 }
 

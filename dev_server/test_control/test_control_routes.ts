@@ -160,7 +160,8 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const email = optional(body.email, isString, 'email') ?? '';
     const channel = body.channel ?? 'email';
     if (channel !== 'email' && channel !== 'phone') throw new BadInput('Invalid channel');
-    return { verified: markAccountVerified(scope.db, email, channel) };
+    const verified = optional(body.verified, isBool, 'verified') ?? true;
+    return { verified: markAccountVerified(scope.db, email, channel, verified) };
   });
   route('POST', 'accounts/session', (scope, body) => {
     const email = optional(body.email, isString, 'email') ?? '';

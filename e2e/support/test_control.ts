@@ -126,9 +126,9 @@ export class TestControl {
     return this._post('clock', { real: true } satisfies ClockChange) as Promise<ClockState>;
   }
 
-  /** Marks the account's e-mail address or phone number verified, as its verification link would. */
-  async markVerified(email: string, channel: 'email' | 'phone' = 'email'): Promise<boolean> {
-    return ((await this._post('accounts/verify', { email, channel })) as { verified: boolean }).verified;
+  /** Marks the account's e-mail address or phone number verified, as its verification link would (false: not yet). */
+  async markVerified(email: string, channel: 'email' | 'phone' = 'email', verified = true): Promise<boolean> {
+    return ((await this._post('accounts/verify', { email, channel, verified })) as { verified: boolean }).verified;
   }
 
   /** A new session token of the account (the demo account unless named), without its password. */
