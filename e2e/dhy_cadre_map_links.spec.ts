@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoUser, storeShellSession } from './support/demo_sign_in';
+import { demoUser } from './support/demo_sign_in';
+import { openDhyCadresTab } from './support/dhy_cadres_tab';
 import { removePillAllow } from './support/dhy_card_look';
-import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
 import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -38,13 +38,7 @@ const openedLinks = (page: Page) =>
 
 async function openCadresTab(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   await keepOpenedLinks(page);
-  await pausedClock(page);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await openDhyModuleOnPausedClock(page);
-  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await runClockUntilVisible(page, page.locator('[data-tab="dhy-cadres"]').getByText(/^Kurum Sayısı:/));
+  await openDhyCadresTab(page, request, control);
 }
 
 const cardOf = (page: Page, url: string) =>

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { storeShellSession } from './support/demo_sign_in';
+import { openDhyCadresTab } from './support/dhy_cadres_tab';
 import { removePillAllow } from './support/dhy_card_look';
-import { openDhyModuleOnPausedClock, pausedClock } from './support/dhy_module';
+import { openDhyModuleOnPausedClock } from './support/dhy_module';
 import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -19,14 +19,7 @@ async function openCadres(
   request: APIRequestContext,
   control: TestControl,
 ): Promise<{ cadres: Locator; card: Locator }> {
-  await pausedClock(page);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await openDhyModuleOnPausedClock(page);
-  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  await fingerTap(page, page.getByRole('tab', { name: 'Kadrolar' }));
-  const cadres = page.locator('[data-tab="dhy-cadres"]');
-  await runClockUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+  const cadres = await openDhyCadresTab(page, request, control);
   return { cadres, card: cadres.locator('[data-cadre-card]').first() };
 }
 

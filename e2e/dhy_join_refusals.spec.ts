@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
+import { certificatePdf } from '../dev_server/graduate_certificate_fixture';
 import { demoAccount } from '../dev_server/seed/demo_account';
+import { dhyNamedGraduates } from '../dev_server/seed/dhy_simulation_seed';
 import { storeShellSession } from './support/demo_sign_in';
+import { pickGraduateAndCertificate } from './support/dhy_certificate_pick';
 import { openDhyModule, openDhyModuleAsDemo } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
+const graduate = dhyNamedGraduates[0];
 const joinHeading = "5. DHY Tercih Simülasyonu'na Katıl";
 
 /** "DHY'ye Katıl" refused by a dialog: it says why, "Kapat" takes it away, and no joining page opens. */
@@ -72,4 +76,36 @@ test('on a phone without a connection joining says the server cannot be reached,
   await page.clock.runFor(2000);
   await fingerTap(page, page.getByRole('button', { name: /^DHY'ye Katıl/ }));
   await expect(page.getByText('Hatırlatma!')).toBeVisible({ timeout: 10_000 });
+});
+
+test('on a phone a certificate check the connection drops says so, and the same certificate goes through on a retry', async ({
+  page,
+  request,
+  control,
+}) => {
+  const pdf = await certificatePdf(['YÖK MEZUN BELGESİ', 'DERYA NUR KOÇAK', `${graduate.university} TIP FAKÜLTESİ`]);
+  await openDhyModuleAsDemo(page, request, control);
+  await fingerTap(page, page.getByRole('button', { name: /^DHY'ye Katıl/ }));
+  await expect(page.getByText('Hatırlatma!')).toBeVisible();
+  await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
+  await expect(page.getByRole('heading', { name: joinHeading })).toBeVisible();
+  await pickGraduateAndCertificate(page, pdf);
+
+  await control.failWith('dhy_preferences', 'verifyDocument', 500, 1);
+  await fingerTap(page, page.getByRole('button', { name: 'Başvur', exact: true }));
+  const dropped = page.getByRole('dialog', { name: 'Bağlantı hatası' });
+  await expect(dropped).toContainText('Sunucuya ulaşılamadı veya yanıt alınamadı. Lütfen tekrar deneyin.', {
+    timeout: 10_000,
+  });
+  await page.screenshot();
+  await fingerTap(page, dropped.getByRole('button', { name: 'Kapat' }));
+  await expect(dropped).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: joinHeading })).toBeVisible();
+  await expect(page.getByText('mezun_belgesi.pdf')).toBeVisible();
+
+  // Past the button's guard against double taps.
+  await page.clock.runFor(2500);
+  await fingerTap(page, page.getByRole('button', { name: 'Başvur', exact: true }));
+  await expect(page.getByText('Belge Doğrulandı')).toBeVisible({ timeout: 10_000 });
+  expect(await control.requests({ module: 'dhy_preferences', func: 'verifyDocument' })).toHaveLength(2);
 });

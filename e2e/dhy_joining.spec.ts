@@ -2,16 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { certificatePdf } from '../dev_server/graduate_certificate_fixture';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { dhyNamedGraduates } from '../dev_server/seed/dhy_simulation_seed';
+import { pickGraduateAndCertificate } from './support/dhy_certificate_pick';
 import { openDhyModule, openDhyModuleAsDemo } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
-
-declare global {
-  interface Window {
-    __kavrinFilePicker?: { inject(name: string, type: string, base64: string): void };
-  }
-}
 
 test.use({ permissions: ['notifications'] });
 
@@ -34,27 +29,12 @@ async function askToJoin(page: Page): Promise<void> {
   await fingerTap(page, page.getByRole('button', { name: 'Katıl', exact: true }));
 }
 
-async function pickGraduateAndTick(page: Page): Promise<void> {
-  await fingerTap(page, page.getByText('Listeden isminizi seçin'));
-  await page.getByPlaceholder('Ad soyad arayın').fill('derya nur');
-  await fingerTap(page, page.getByRole('button', { name: /^Derya Nur Koçak/ }));
-  await expect(page.getByText('✉ Derya Nur Koçak')).toBeVisible();
-  for (const box of await page.getByRole('checkbox').all()) await fingerTap(page, box);
-  await page.waitForFunction(() => window.__kavrinFilePicker !== undefined);
-  await page.evaluate(
-    (b64) => window.__kavrinFilePicker?.inject('mezun_belgesi.pdf', 'application/pdf', b64),
-    pdf.toString('base64'),
-  );
-  await fingerTap(page, page.getByRole('button', { name: /PDF Seç/ }));
-  await expect(page.getByText('mezun_belgesi.pdf')).toBeVisible();
-}
-
 test('a graduate joins with the certificate and stays joined over a reload', async ({ page, request, control }) => {
   await page.setViewportSize({ width: 440, height: 900 });
   await startOutOfTheDraw(page, request, control);
   await askToJoin(page);
   await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toBeVisible();
-  await pickGraduateAndTick(page);
+  await pickGraduateAndCertificate(page, pdf);
 
   await control.clearRequests();
   await fingerTap(page, page.getByRole('button', { name: 'Başvur', exact: true }));
@@ -96,7 +76,7 @@ test('on a wide screen the joining opens as a dialog and a rejected certificate 
   const dialog = page.getByRole('dialog').filter({ hasText: '5. DHY Simülasyonuna Katıl' });
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toHaveCount(0);
-  await pickGraduateAndTick(page);
+  await pickGraduateAndCertificate(page, pdf);
   await fingerTap(page, page.getByRole('button', { name: 'Başvur', exact: true }));
   await expect(page.getByText('Belge Reddedildi')).toBeVisible();
   await expect(page.getByText(/Red nedeni: QR kod bulunamadı/)).toBeVisible();
