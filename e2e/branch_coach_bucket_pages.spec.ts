@@ -13,7 +13,13 @@ test('a group of basic sciences asks which branch page to open, and opens the on
   const title = page.getByRole('heading', { level: 1, name: 'Branş Uyum Raporunuz' });
   await expect(title).toBeVisible();
 
-  await fingerTap(page, page.getByRole('button', { name: 'Yapısal Temel Bilimler', exact: true }).first());
+  // The group's row sits in one of the closed star groups: they open until it shows.
+  const bucket = page.getByRole('button', { name: 'Yapısal Temel Bilimler', exact: true }).first();
+  const closedGroup = page.getByRole('button', { name: /^★+☆* .* \d+ branş$/, expanded: false }).first();
+  while ((await bucket.count()) === 0 && (await closedGroup.count()) > 0) {
+    await fingerTap(page, closedGroup);
+  }
+  await fingerTap(page, bucket);
   await expect(page.getByText('Branş kartı')).toBeVisible();
   await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
   const which = page.getByRole('dialog', { name: 'Hangi branş sayfası?' });
@@ -25,7 +31,7 @@ test('a group of basic sciences asks which branch page to open, and opens the on
   await expect(which).toHaveCount(0);
   await expect(title).toBeVisible();
   await control.clearRequests();
-  await fingerTap(page, page.getByRole('button', { name: 'Yapısal Temel Bilimler', exact: true }).first());
+  await fingerTap(page, bucket);
   await fingerTap(page, page.getByRole('button', { name: /Senin uyumunu incele/ }));
   await fingerTap(page, which.getByRole('button', { name: 'Histoloji ve Embriyoloji' }));
   await expect(which).toHaveCount(0);
