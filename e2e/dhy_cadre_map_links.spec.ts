@@ -72,3 +72,32 @@ test('a position with one map link opens it at once', async ({ page, request, co
   expect(await openedLinks(page)).toEqual([withOne.url_1]);
   await expect(page.getByRole('dialog', { name: 'Kadro Bağlantıları' })).toHaveCount(0);
 });
+
+test('a position missing from the map list offers the nearest institutions of its city', async ({
+  page,
+  request,
+  control,
+}) => {
+  const [first] = await locations(request);
+  const near = {
+    url_1: 'https://maps.kavrin.test/?q=ek-bina',
+    url_2: null,
+    city: first.city,
+    institution: `${first.institution} EK HİZMET BİNASI`,
+  };
+  await control.replyWith('dhy_preferences', 'getCadreLocations', JSON.stringify([near]));
+  await openCadresTab(page, request, control);
+  const card = cardOf(page, first.url_1);
+  await runClockUntilVisible(page, card);
+  await fingerTap(page, card.getByRole('button', { name: 'Konum' }));
+
+  const missing = page.getByRole('dialog', { name: 'Bağlantı Bulunamadı!' });
+  await runClockUntilVisible(page, missing.getByText('Kadroya ait harita bağlantısı bulunamadı.', { exact: false }));
+  const offered = missing.getByRole('link');
+  await expect(offered).toHaveCount(1);
+  await expect(offered).toContainText(/Ek Hizmet Binası/i);
+  await page.screenshot();
+  await fingerTap(page, offered);
+  await runClockUntil(page, async () => (await openedLinks(page)).length > 0);
+  expect(await openedLinks(page)).toEqual([near.url_1]);
+});
