@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
@@ -119,6 +121,30 @@ describe('the questions screen', () => {
     memoryPlatform().http.handler = () => new Promise(() => {});
     await advance(90_000);
     expect(sentFields('setFaqRead')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Devam', true],
+    ['Ayrıl', false],
+  ])("the early leave question's %j closes it under a study message; the page stays: %s", async (button, stays) => {
+    const stack = await open();
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(screen.queryByText('Sıkça Sorulan Sorular') !== null).toBe(stays);
+    expect(stack.navigator().canPop()).toBe(stays);
+  });
+
+  it('once read, the arrow closes the page also under a message bar', async () => {
+    const stack = await open(true);
+    await advance(400);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.', { durationInSeconds: 3 }));
+    await advance(500);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(700);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(stack.navigator().canPop()).toBe(false);
   });
 
   it('leaving early asks first and "Devam" stays; once read, the page closes at once', async () => {
