@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -130,6 +131,20 @@ describe('the DHY module page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
     await advance(400);
     expect(document.querySelector('[data-page="DhyPreferencesRootPage"]')).not.toBeNull();
+  });
+
+  it('"Çık" leaves the module also while a study message stands over the page', async () => {
+    const stack = await open();
+    await advance(1100);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.', { durationInSeconds: 3 }));
+    await advance(500);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Çık' }));
+    await advance(1000);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(document.querySelector('[data-page="DhyPreferencesRootPage"]')).toBeNull();
+    expect(stack.navigator().canPop()).toBe(false);
   });
 
   it('after another user signs in, shows nothing of the last account', async () => {
