@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
+import { showStudyMessage } from '../stopwatch/study_message_test_kit';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -136,8 +136,7 @@ describe('the DHY module page', () => {
   it('"Çık" leaves the module also while a study message stands over the page', async () => {
     const stack = await open();
     await advance(1100);
-    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.', { durationInSeconds: 3 }));
-    await advance(500);
+    await showStudyMessage(stack.home());
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await advance(400);
     fireEvent.click(screen.getByRole('button', { name: 'Çık' }));

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
-import { KavrinUtils } from '../utils/kavrin_utils';
+import { backUnderStudyMessage, tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
@@ -136,15 +135,10 @@ describe('the questions screen', () => {
     expect(stack.navigator().canPop()).toBe(stays);
   });
 
-  it('once read, the arrow closes the page also under a message bar', async () => {
+  it('once read, the arrow closes the page also under a study message', async () => {
     const stack = await open(true);
     await advance(400);
-    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Diğer cihazınızda mola verildi.', { durationInSeconds: 3 }));
-    await advance(500);
-    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    await advance(700);
-    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
-    expect(stack.navigator().canPop()).toBe(false);
+    await backUnderStudyMessage(stack);
   });
 
   it('leaving early asks first and "Devam" stays; once read, the page closes at once', async () => {
