@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textReply } from '../platform/memory/http_client.memory';
 import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
@@ -69,6 +70,17 @@ describe('joining from the information tab', () => {
     expect(screen.getByText("5. DHY Tercih Simülasyonu'na Katıl")).toBeTruthy();
   });
 
+  it('the reminder\'s "Katıl" closes it under a study message and opens the joining screen', async () => {
+    draw.participant = null;
+    serve({ getActiveDhyNumber: () => '5' });
+    const stack = await open();
+    await tap(screen.getByText("DHY'ye Katıl"));
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), 'Katıl');
+    expect(screen.getByText("5. DHY Tercih Simülasyonu'na Katıl")).toBeTruthy();
+    // The joining screen would cover a popup left under it.
+    expect(stack.navigator().presentRoutes.some((r) => r.isPopup)).toBe(false);
+  });
+
   it('a user who joined elsewhere is told so and sees the joined cards', async () => {
     await open();
     await tap(screen.getByText("DHY'ye Katıl"));
@@ -104,6 +116,19 @@ describe('the joined tab', () => {
     expect(sentDhy('updateParticipation')[0]).toMatchObject({ participation: '0', p_id: '31' });
     expect(document.body.textContent).toContain("Tercih durumunuz 'Yapmayacak' olarak güncellendi.");
     expect(screen.getByText('Yapmayacak')).toBeTruthy();
+  });
+
+  it.each([
+    ['Tercih Durumu Değiştir', 'İptal', 'updateParticipation', 0],
+    ['Tercih Durumu Değiştir', 'Değiştir', 'updateParticipation', 1],
+    ['Uygulama İçi Mesaj İzni Değiştir', 'İptal', 'updateChatPermission', 0],
+    ['Uygulama İçi Mesaj İzni Değiştir', 'Değiştir', 'updateChatPermission', 1],
+  ])('%j: the question closes on %j under a study message', async (opener, button, func, sends) => {
+    serve({ updateParticipation: () => 'TRUE', updateChatPermission: () => 'TRUE' });
+    const stack = await open();
+    await tap(screen.getByRole('button', { name: opener }));
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(sentDhy(func)).toHaveLength(sends);
   });
 
   it('refuses the participation change after the first-preference freeze while a list is held', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
+import { showStudyMessage } from '../stopwatch/study_message_test_kit';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
@@ -130,6 +131,19 @@ describe('the DHY module page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
     await advance(400);
     expect(document.querySelector('[data-page="DhyPreferencesRootPage"]')).not.toBeNull();
+  });
+
+  it('"Çık" leaves the module also while a study message stands over the page', async () => {
+    const stack = await open();
+    await advance(1100);
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Çık' }));
+    await advance(1000);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(document.querySelector('[data-page="DhyPreferencesRootPage"]')).toBeNull();
+    expect(stack.navigator().canPop()).toBe(false);
   });
 
   it('after another user signs in, shows nothing of the last account', async () => {

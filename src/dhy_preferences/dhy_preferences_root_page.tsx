@@ -15,6 +15,7 @@ import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -62,7 +63,8 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
   }
 
   function _closePage() {
-    KavrinUtils.safePop(context);
+    // A message bar may still stand over the page: the page goes with it.
+    popOwnRoute(context);
   }
 
   function _exitPreferencesPage() {

@@ -77,6 +77,18 @@ describe('the branch groups page', () => {
     expect(again.container.querySelectorAll('[data-branch-group]').length).toBeGreaterThanOrEqual(groups.length);
   });
 
+  it("the arrow closes the page also while a missing link's message stands over it", async () => {
+    const stack = await open(reply);
+    fireEvent.click(document.querySelector('[data-branch-group="NÜKLEER TIP"]') as HTMLElement);
+    await advance(300);
+    expect(screen.getByText('Bağlantı bulunamadı!')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(700);
+    expect(screen.queryByText('Bağlantı bulunamadı!')).toBeNull();
+    expect(screen.queryByText('Branş Tercih Grupları')).toBeNull();
+    expect(stack.navigator().canPop()).toBe(false);
+  });
+
   it('refuses the back gesture and stamps it; the arrow closes', async () => {
     await expectBackGestureStampedAndArrowCloses(await open(reply), () => screen.queryByText('Branş Tercih Grupları'));
   });

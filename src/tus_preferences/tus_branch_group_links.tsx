@@ -9,7 +9,8 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
-import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { useStore } from '../utils/store/use_store';
@@ -75,7 +76,8 @@ export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }
     },
   });
 
-  const _close = () => closeRoot(context);
+  // A missing link's message may still stand over the page: the page goes with it.
+  const _close = () => popOwnRoute(context);
 
   function _toggleDarkMode() {
     void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode).then(() => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { sentFuncs } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
+import { NamedRoutes } from '../utils/navigation/named_routes';
 import { advance } from '../utils/navigation/page_stack_harness';
 import { ParticipantPreferencePair } from './model/participant_preference_pair';
 import { TusParticipantModel } from './model/tus_participant_model';
@@ -20,6 +22,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+const questionsStub = { pages: { TusSimulationQuestionsScreen: () => <h1>Sorular</h1> } };
 
 function person(id: number, { t = 60, k = 60, tr = 100, kr = 100, user = 500 + id } = {}) {
   return TusParticipantModel.forCadre(id, 'A. B.', tr, kr, t, k, user);
@@ -61,6 +65,17 @@ describe('opening the participants of a position', () => {
     expect(screen.getByText('İçerik Gösterilemiyor!')).toBeTruthy();
     expect(screen.getByText('Kullanım videosunun tamamını izleyin')).toBeTruthy();
     expect(participantLoads()).toBe(0);
+  });
+
+  it('a duty link closes the duties under a study message and opens its screen', async () => {
+    await resetSimulationScreenState({ participant: ownParticipantFixture({ faqRead: false }) });
+    NamedRoutes.register(questionsStub);
+    const stack = await showPage(<div />);
+    act(() => void TusPreferencesUtils.showParticipantsOfCadre(stack.home(), cadreFixture(1), () => {}));
+    await advance(300);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), 'Sıkça sorulan soruların tamamını okuyun');
+    expect(screen.getByRole('heading', { name: 'Sorular' })).toBeTruthy();
+    expect(stack.navigator().presentRoutes.some((r) => r.isPopup)).toBe(false);
   });
 
   it('takes one load for taps 1 s apart and two for taps 2 s apart', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { ThemeConfig } from '../theme_config';
 import { sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
@@ -116,6 +117,17 @@ describe('the information tab', () => {
     expect(screen.getByText('Bir sorun oluştu ve tercih türünüz güncellenemedi!')).toBeTruthy();
     expect(TusPreferencesSharedData.tusParticipant?.preferenceKind).toBe('KKTC');
     expect(sentFields('getCadres')).toHaveLength(1);
+  });
+
+  it.each([
+    ['İptal', 0],
+    ['Değiştir', 1],
+  ])('the participation question closes on %j under a study message', async (button, sends) => {
+    const stack = await open({ updateParticipation: 'TRUE' });
+    tap(/Değiştir/);
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(sentFields('updateParticipation')).toHaveLength(sends);
   });
 
   it('switching participation off empties the own list at once and says so', async () => {

@@ -96,14 +96,13 @@ export function TusGeneralInfoScreen() {
         ? "Tercih durumunuz 'Yapmayacak' olarak değiştirilecek ve varsa tercihleriniz silinecek. TUS tercihlerine katılmayacak kullanıcılar kadroları görebilir ancak tercih belirtemezler."
         : "Tercih durumunuz 'Yapacak' olarak değiştirilecek. Bu işlemi fazla miktarda yapmanız üyeliğinizin sonlandırılmasına sebep olabilir.",
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
-        KavrinDialog.getDialogButton(
+        KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey }),
+        KavrinDialog.closeButton(
+          context,
           'Değiştir',
-          () => {
-            closeRoot(context);
-            void _changeParticipation();
-          },
+          null,
           { buttonType: DialogButtonType.danger },
+          () => void _changeParticipation(),
         ),
       ],
     });

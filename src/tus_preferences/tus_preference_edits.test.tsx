@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { fieldsOf, sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
@@ -126,6 +127,19 @@ describe('the own list', () => {
     expect(sent('removeCadreFromParticipant')[0]).toMatchObject({ cadre_id: '1', participant_id: '7' });
     expect(sent('updatePrefOrder')[0].cadre_pref_pairs).toBe('2,1-3,2');
     expect(screen.getByText('Seçtiğiniz kurum tercihlerinizden kaldırıldı:')).toBeTruthy();
+  });
+
+  it.each([
+    ['İptal', 0],
+    ['Kaldır', 1],
+  ])("the removal question's %j closes it under a study message", async (button, removals) => {
+    await showList();
+    TusPreferencesSharedData.myPreferences = [cadreFixture(1), cadreFixture(2)];
+    const stack = await showPage(<TusMyPreferences />);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kaldır' })[0]);
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(sent('removeCadreFromParticipant')).toHaveLength(removals);
   });
 
   it('a refused swap of two says so', async () => {

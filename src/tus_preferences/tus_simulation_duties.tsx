@@ -2,8 +2,9 @@ import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { type BuildContext, closeRoot } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -23,6 +24,8 @@ function DutyRow({
   onTap: () => void;
 }) {
   const primary = ThemeConfig.primaryColor;
+  // The link stands in the duties popup: a message bar over it goes with the popup before the duty opens.
+  const own = useBuildContext();
   return (
     <div className={styles.duty}>
       <SvgPicture
@@ -35,7 +38,10 @@ function DutyRow({
       ) : (
         <KavrinGestureDetector
           as="button"
-          onTap={onTap}
+          onTap={() => {
+            popOwnRoute(own);
+            onTap();
+          }}
           className={styles.link}
           style={{ color: ArgbColor.css(primary), fontSize: textSize(13.5) }}
         >
@@ -49,7 +55,6 @@ function DutyRow({
 /** The duties left before the whole simulation opens, each a link to its screen. */
 export function showSimulationDuties(context: BuildContext, openSimulationQuestions: () => void): void {
   const participant = TusPreferencesSharedData.tusParticipant;
-  const close = () => closeRoot(context);
   void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
     dialogType: DialogType.warning,
     contentWidget: (
@@ -63,7 +68,6 @@ export function showSimulationDuties(context: BuildContext, openSimulationQuesti
           doneText="Kullanım videosu izlendi."
           linkText="Kullanım videosunun tamamını izleyin"
           onTap={() => {
-            close();
             if (WebShellController.webLayout) WebShellController.closeAllPopups();
             void KavrinNavigation.pushNamed(context, Routes.SimulationVideoScreen, {});
           }}
@@ -72,10 +76,7 @@ export function showSimulationDuties(context: BuildContext, openSimulationQuesti
           done={participant?.faqRead === true}
           doneText="Sıkça sorulan sorular okundu."
           linkText="Sıkça sorulan soruların tamamını okuyun"
-          onTap={() => {
-            close();
-            openSimulationQuestions();
-          }}
+          onTap={openSimulationQuestions}
         />
       </div>
     ),

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { NamedRoutes } from '../utils/navigation/named_routes';
 import { advance } from '../utils/navigation/page_stack_harness';
 import { dialogText, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
@@ -39,6 +40,17 @@ describe('starting to join', () => {
     await advance(600);
     expect(screen.queryByText('Telefon Numaranızı Doğrulayın!')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Hesabım' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Kapat', false],
+    ['Doğrula', true],
+  ])("the phone question's %j closes it under a study message; the profile opens: %s", async (button, profile) => {
+    const stack = await start({ active: true, phoneVerified: false });
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(screen.queryByRole('heading', { name: 'Hesabım' }) !== null).toBe(profile);
+    // The profile would cover a popup left under it.
+    expect(stack.navigator().presentRoutes.some((r) => r.isPopup)).toBe(false);
   });
 
   it('active and verified: the transfer sheet with both methods', async () => {

@@ -5,7 +5,6 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { closeRoot } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { hearPage } from '../utils/navigation/page_news';
 import { Routes } from '../utils/navigation/route_map';
@@ -34,16 +33,14 @@ export class TusSimulationJoin {
       return;
     }
     if (SharedData.user?.phoneVerified !== true) {
-      const close = () => closeRoot(context);
       void KavrinDialog.showPopupDialog(context, 'Telefon Numaranızı Doğrulayın!', {
         dialogType: DialogType.warning,
         message:
           "Telefon numaranızı doğrulamadan tercih simülasyonuna katılamazsınız.\n\n'Hesabım' sayfasından telefon numaranızı onaylayabilirsiniz.",
         messageFontSize: 13,
         buttons: [
-          KavrinDialog.getDialogButton('Kapat', close, { buttonType: DialogButtonType.grey }),
-          KavrinDialog.getDialogButton('Doğrula', () => {
-            close();
+          KavrinDialog.closeButton(context, 'Kapat', null, { buttonType: DialogButtonType.grey }),
+          KavrinDialog.closeButton(context, 'Doğrula', null, {}, () => {
             void KavrinNavigation.pushNamed(context, Routes.ProfilePage, {});
           }),
         ],

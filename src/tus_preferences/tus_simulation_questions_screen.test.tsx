@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backUnderStudyMessage, tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusSimulationQuestionModel } from './model/tus_simulation_question_model';
@@ -119,6 +120,25 @@ describe('the questions screen', () => {
     memoryPlatform().http.handler = () => new Promise(() => {});
     await advance(90_000);
     expect(sentFields('setFaqRead')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Devam', true],
+    ['Ayrıl', false],
+  ])("the early leave question's %j closes it under a study message; the page stays: %s", async (button, stays) => {
+    const stack = await open();
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(screen.queryByText('Sıkça Sorulan Sorular') !== null).toBe(stays);
+    expect(stack.navigator().canPop()).toBe(stays);
+  });
+
+  it('once read, the arrow closes the page also under a study message', async () => {
+    const stack = await open(true);
+    await advance(400);
+    await backUnderStudyMessage(stack);
   });
 
   it('leaving early asks first and "Devam" stays; once read, the page closes at once', async () => {

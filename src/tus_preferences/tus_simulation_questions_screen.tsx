@@ -4,7 +4,8 @@ import { DhyPageHeader } from '../dhy_preferences/dhy_page_header';
 import { platform } from '../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -151,8 +152,9 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
 
   function _leave() {
     const participant = TusPreferencesSharedData.tusParticipant;
+    // A message bar may stand over the page (or over the question below): the page goes with it.
     if (!participant || participant.faqRead) {
-      closeRoot(context);
+      popOwnRoute(context);
       return;
     }
     void KavrinDialog.showPopupDialog(context, 'Okuma Tamamlanmadı!', {
@@ -160,15 +162,10 @@ export function TusSimulationQuestionsScreen({ isDialog = false }: { isDialog?: 
       message:
         'Tercih simülasyonunu herhangi bir kısıtlama olmadan kullanabilmek için tüm soru ve cevapları okumanız gerekmektedir.\n\nSayfadan erken ayrılmanız halinde sorular okunmamış olarak kabul edilecektir.',
       buttons: [
-        KavrinDialog.getDialogButton(
-          'Ayrıl',
-          () => {
-            closeRoot(context);
-            closeRoot(context);
-          },
-          { buttonType: DialogButtonType.danger, fontSize: 15 },
+        KavrinDialog.closeButton(context, 'Ayrıl', null, { buttonType: DialogButtonType.danger, fontSize: 15 }, () =>
+          popOwnRoute(context),
         ),
-        KavrinDialog.getDialogButton('Devam', () => closeRoot(context), { fontSize: 15 }),
+        KavrinDialog.closeButton(context, 'Devam', null, { fontSize: 15 }),
       ],
     });
   }

@@ -6,7 +6,6 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { closeRoot } from '../../utils/navigation/build_context';
 import { wait } from '../../utils/wait';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import { serverUnreachableText } from './dhy_general_info_texts';
@@ -70,18 +69,10 @@ export async function joinDhy(
     message:
       'DHY Tercih Simülasyonu sadece PRATİSYEN hekimlere hizmet vermektedir.\n\nBranş bazlı olması ve bu nedenle simülasyon kullanımını gerektirecek rekabet ortamının oluşmaması sebebiyle uzman hekim kurası için hizmet verilmemektedir.\n\nAyrıca eş/sağlık mazereti kabul edilen pratisyen hekimlerin kurası ayrı gerçekleştirildiği için, sonuçlar açıklandığında mazeret kurasına katılmaya hak kazanan hekimler simülasyondan çıkarılmaktadır.',
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => closeRoot(context), {
-        buttonType: DialogButtonType.grey,
-        fontSize: 15,
+      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey, fontSize: 15 }),
+      KavrinDialog.closeButton(context, 'Katıl', null, { fontSize: 15 }, () => {
+        void wait(400).then(() => context.mounted && openParticipationScreen(number));
       }),
-      KavrinDialog.getDialogButton(
-        'Katıl',
-        () => {
-          closeRoot(context);
-          void wait(400).then(() => context.mounted && openParticipationScreen(number));
-        },
-        { fontSize: 15 },
-      ),
     ],
   });
 }

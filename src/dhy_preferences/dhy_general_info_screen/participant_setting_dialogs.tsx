@@ -2,7 +2,6 @@ import { DhyPreferencesService } from '../../app_database_services/dhy_preferenc
 import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { closeRoot } from '../../utils/navigation/build_context';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import { DhyPreferencesUtils } from '../dhy_preferences_utils';
 
@@ -38,20 +37,20 @@ export function showChangeParticipationDialog(context: BuildContext, afterChange
       ? "Tercih durumunuz 'Yapmayacak' olarak değiştirilecek ve varsa tercihleriniz silinecek. \n\nDHY'ye katılmayacak kullanıcılar simülasyondaki kadroları görebilir ancak tercih belirtemezler."
       : "Tercih durumunuz 'Yapacak' olarak değiştirilecek. \n\nBu işlemi fazla miktarda yapmanız üyeliğinizin sonlandırılmasına sebep olabilir.",
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => closeRoot(context)),
-      KavrinDialog.getDialogButton(
+      KavrinDialog.closeButton(context, 'İptal'),
+      KavrinDialog.closeButton(
+        context,
         'Değiştir',
-        () => {
-          closeRoot(context);
+        null,
+        { buttonType: DialogButtonType.danger },
+        () =>
           void (async () => {
             if (await DhyPreferencesService.updateParticipation(participant, next)) {
               participant.willParticipate = next;
               await afterChange(`Tercih durumunuz '${next ? 'Yapacak' : 'Yapmayacak'}' olarak güncellendi.`);
             } else _changeFailed(context);
             platform().systemChrome.dismissKeyboard();
-          })();
-        },
-        { buttonType: DialogButtonType.danger },
+          })(),
       ),
     ],
   });
@@ -69,9 +68,8 @@ export function showChangeChatPermissionDialog(context: BuildContext, afterChang
     dialogType: DialogType.question,
     message: `${text} \n\nDİKKAT: Bu özelliği çok fazla değiştirmeniz kötü amaçlı kullanım olarak kabul edilerek simülasyon erişiminiz kısıtlanabilir!`,
     buttons: [
-      KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
-      KavrinDialog.getDialogButton('Değiştir', () => {
-        closeRoot(context);
+      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey }),
+      KavrinDialog.closeButton(context, 'Değiştir', null, {}, () => {
         void (async () => {
           if (await DhyPreferencesService.updateChatPermission(participant, next)) {
             participant.chatAllowed = next;

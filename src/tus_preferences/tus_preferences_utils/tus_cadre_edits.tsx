@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import type { TusCadreModel } from '../model/tus_cadre_model';
 import { TusParticipantModel } from '../model/tus_participant_model';
@@ -112,20 +112,18 @@ export function onRemoveCadreTap(
   onChanged: () => void,
   showResultInButton: boolean,
 ): void {
-  const close = () => closeRoot(context);
   const message = `'${Turkish.toCamelCase(cadre.institutionName)} - ${Turkish.toCamelCase(cadre.professionName)}' tercihlerinizden kaldırılsın mı?`;
   void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
     message,
     dialogType: DialogType.question,
     buttons: [
-      KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.greyBorder }),
-      KavrinDialog.getDialogButton(
+      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.greyBorder }),
+      KavrinDialog.closeButton(
+        context,
         'Kaldır',
-        () => {
-          void removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton);
-          close();
-        },
+        null,
         { buttonType: DialogButtonType.danger },
+        () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton),
       ),
     ],
   });

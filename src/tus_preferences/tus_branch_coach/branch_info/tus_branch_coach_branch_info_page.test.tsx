@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { backUnderStudyMessage } from '../../../stopwatch/study_message_test_kit';
 import { ThemeConfig } from '../../../theme_config';
 import { TusCadreSurveyUtils } from '../../../tus_cadre_surveys/tus_cadre_survey_utils';
 import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
@@ -27,8 +28,11 @@ type Info = Parameters<typeof branchInfoJson>[0];
 
 async function open(info: Info = {}, props: Partial<Parameters<typeof TusBranchCoachBranchInfoPage>[0]> = {}) {
   serveCoach({ getBranchInfo: JSON.stringify(branchInfoJson(info)), ...(props as object as Record<string, never>) });
-  await showPage(<TusBranchCoachBranchInfoPage branchId={5} isTestBranch={false} initialTab={1} {...props} />);
+  const stack = await showPage(
+    <TusBranchCoachBranchInfoPage branchId={5} isTestBranch={false} initialTab={1} {...props} />,
+  );
   await advance(600);
+  return stack;
 }
 
 const selectedTab = () =>
@@ -64,6 +68,10 @@ describe('the branch page', () => {
       'SSS',
     ]);
     expect(postsOf('getBranchInfo')[0]).toMatchObject({ branch_id: '5' });
+  });
+
+  it('the arrow leaves the page also under a study message', async () => {
+    await backUnderStudyMessage(await open());
   });
 
   it('says so when the branch cannot be loaded', async () => {

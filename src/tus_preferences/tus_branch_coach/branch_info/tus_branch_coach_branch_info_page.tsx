@@ -9,6 +9,7 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { hearPage } from '../../../utils/navigation/page_news';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { Routes } from '../../../utils/navigation/route_map';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../../utils/use_element_size';
@@ -124,7 +125,7 @@ export function TusBranchCoachBranchInfoPage({
     return (
       <BranchCoachTopBar
         title={title}
-        onBack={() => KavrinUtils.safePop(context)}
+        onBack={() => popOwnRoute(context)}
         className={styles.topBar}
         style={{ padding: `${8 + media.padding.top}px 10px 8px` }}
       >

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { backUnderStudyMessage } from '../../../stopwatch/study_message_test_kit';
 import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
 import { advance } from '../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../tus_preferences_screen_test_kit';
@@ -19,10 +20,14 @@ const pkg = (metinler: Record<string, string> = {}) =>
 
 async function open(replies: Parameters<typeof serveCoach>[0]) {
   serveCoach(replies);
-  await showPage(<TusBranchCoachSurveyAnswersPage attemptId={12} />);
+  return showPage(<TusBranchCoachSurveyAnswersPage attemptId={12} />);
 }
 
 describe('the answers page', () => {
+  it('the arrow leaves the page also under a study message', async () => {
+    await backUnderStudyMessage(await open({ getQuestions: pkg(), resumeAttempt: '{"answers": {}}' }));
+  });
+
   it('heads each card by its "sira", lists the scale as received with the answer marked, and flags the unanswered', async () => {
     await open({ getQuestions: pkg(), resumeAttempt: '{"answers": {"m5": 2, "m7": 9}}' });
     expect(screen.getByText('Test Cevaplarım')).toBeInTheDocument();

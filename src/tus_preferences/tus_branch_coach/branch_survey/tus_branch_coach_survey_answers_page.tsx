@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import type {
   TusBranchCoachScaleOption,
   TusBranchCoachTestPackage,
@@ -168,11 +169,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
 
   return (
     <BranchCoachSurveyFrame>
-      <BranchCoachSurveyTopBar
-        title="Test Cevaplarım"
-        onBack={() => KavrinUtils.safePop(context)}
-        withThemeToggle={false}
-      />
+      <BranchCoachSurveyTopBar title="Test Cevaplarım" onBack={() => popOwnRoute(context)} withThemeToggle={false} />
       <div className={styles.body}>{body}</div>
     </BranchCoachSurveyFrame>
   );

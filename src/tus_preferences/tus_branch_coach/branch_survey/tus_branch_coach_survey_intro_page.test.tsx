@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { backUnderStudyMessage } from '../../../stopwatch/study_message_test_kit';
 import { resetAuthScreenState } from '../../../user/auth_screen_test_kit';
 import { advance } from '../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../tus_preferences_screen_test_kit';
@@ -17,10 +18,16 @@ async function open(replies: Parameters<typeof serveCoach>[0]) {
   serveCoach({ resumeAttempt: JSON.stringify(coachResumeJson(0)), ...replies });
   const onChanged = vi.fn();
   const stack = await showPage(<TusBranchCoachSurveyIntroPage onChanged={onChanged} />);
-  return { onChanged, routes: () => stack.navigator().presentRoutes.map((r) => r.name) };
+  return { stack, onChanged, routes: () => stack.navigator().presentRoutes.map((r) => r.name) };
 }
 
 describe('the test introduction', () => {
+  it('the arrow leaves the page also under a study message', async () => {
+    const { stack } = await open({ getQuestions: JSON.stringify(coachPackageJson()) });
+    await advance(600);
+    await backUnderStudyMessage(stack);
+  });
+
   it('shows its texts and the three axes verbatim', async () => {
     await open({ getQuestions: JSON.stringify(coachPackageJson()) });
     for (const text of [

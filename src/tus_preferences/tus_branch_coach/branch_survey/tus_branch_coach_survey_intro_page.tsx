@@ -6,6 +6,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { BusyIndicator } from '../../../utils/loading_view';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { hearPage } from '../../../utils/navigation/page_news';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { replaceNamedPage } from '../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../utils/navigation/route_map';
 import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
@@ -167,7 +168,7 @@ export function TusBranchCoachSurveyIntroPage({
 
   return (
     <BranchCoachSurveyFrame>
-      <BranchCoachSurveyTopBar title="Branş Koçu" onBack={() => KavrinUtils.safePop(context)} />
+      <BranchCoachSurveyTopBar title="Branş Koçu" onBack={() => popOwnRoute(context)} />
       {st.loading ? (
         <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>
       ) : (

@@ -1,6 +1,6 @@
 import { TusPreferenceService } from '../../../../app_database_services/tus_preference_service';
 import type { BuildContext } from '../../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../../../../utils/navigation/pop_own_route';
 import { replaceNamedPage } from '../../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../../utils/navigation/route_map';
 import { FreshBranchCoachReports } from '../../fresh_branch_coach_reports';
@@ -34,7 +34,7 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
       if (!(await askPauseExit(context)) || !mounted()) return;
       await c?.flushPendingSaves();
       _publishProgress();
-      if (mounted()) KavrinNavigation.safePop(context);
+      popOwnRoute(context);
       return;
     }
     const action = await askCompleteExit(context);
@@ -45,7 +45,7 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
     }
     await c.flushPendingSaves();
     _publishProgress();
-    if (mounted()) KavrinNavigation.safePop(context);
+    popOwnRoute(context);
   }
 
   /** Leaving without a submit calls no opener; the tab's banner learns the count from here. */
@@ -95,7 +95,7 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
     }
     onChanged?.();
     if (result.payload.reportStatus.durum === 'analiz_ediliyor') {
-      KavrinNavigation.safePop(context);
+      popOwnRoute(context);
       return;
     }
     FreshBranchCoachReports.put(attemptId, result.payload);

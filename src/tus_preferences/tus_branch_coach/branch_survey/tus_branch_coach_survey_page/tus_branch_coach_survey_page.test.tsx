@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../../root_page/app_routes_test_kit';
-import { tapUnderStudyMessage } from '../../../../stopwatch/study_message_test_kit';
-import { resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
+import { showStudyMessage, tapUnderStudyMessage } from '../../../../stopwatch/study_message_test_kit';
+import { holdReply, resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../../tus_preferences_screen_test_kit';
@@ -275,6 +275,17 @@ describe('leaving and submitting', () => {
     await tap('Sonuçları gör');
     expect(onChanged).toHaveBeenCalledTimes(2);
     await advance(400);
+    expect(routes()).toEqual(['/']);
+  });
+
+  it('a report still being analysed closes the page also under a study message that landed meanwhile', async () => {
+    const { stack, routes } = await open({ resumeAttempt: JSON.stringify(coachResumeJson(20)) });
+    const answer = holdReply('submitAttempt');
+    await tap('Sonuçları gör');
+    await showStudyMessage(stack.home());
+    answer(JSON.stringify(coachReportJson({ rapor_durumu: { durum: 'analiz_ediliyor', tamam: 0 } })));
+    await advance(1000);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
     expect(routes()).toEqual(['/']);
   });
 
