@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { viewportSize } from '../../platform/page_dom';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { dropPressClick } from '../../utils/drop_press_click';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
@@ -40,33 +41,6 @@ export function SurveyReadFilterButton({
       </KavrinGestureDetector>
     </div>
   );
-}
-
-/**
- * The backdrop goes at the press, so the browser's click after the lift is hit-tested on what lay
- * under it (a survey card): the press that only closes the menu must not open that too. The click
- * dropped is the one that follows this press's lift; the next press forgets it.
- */
-function dropClickOfThisPress(doc: Document): void {
-  let lifted = false;
-  const lift = () => {
-    lifted = true;
-  };
-  const drop = (event: Event) => {
-    if (!lifted) return;
-    event.preventDefault();
-    event.stopPropagation();
-    done();
-  };
-  const done = () => {
-    doc.removeEventListener('pointerup', lift, true);
-    doc.removeEventListener('click', drop, true);
-    doc.removeEventListener('pointerdown', done, true);
-  };
-  doc.addEventListener('pointerup', lift, true);
-  doc.addEventListener('click', drop, true);
-  // Added after this press's own pointerdown has gone by.
-  queueMicrotask(() => doc.addEventListener('pointerdown', done, true));
 }
 
 /** The read filter's menu: all, unread, read, and clearing the read history when there is one. */
@@ -108,7 +82,8 @@ export function SurveyReadFilterMenu({
         className={styles.menuBackdrop}
         data-menu-backdrop="true"
         onPointerDown={(e) => {
-          dropClickOfThisPress(e.currentTarget.ownerDocument);
+          // The backdrop goes at the press: the click after the lift must not open the card under it.
+          dropPressClick(e.currentTarget.ownerDocument, { beforeLift: true });
           onClose();
         }}
         aria-hidden="true"

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { useRef } from 'react';
 import { platform } from '../../../platform/platform';
+import { dropPressClick } from '../../../utils/drop_press_click';
 import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
@@ -52,25 +53,6 @@ class _AnnotationTapDetectorState {
   }
 }
 
-/**
- * The browser sends a finger's or pen's click after the tap, at its point, hit-tested after the
- * tap's own change of layout: a tap taken here would land a second time on whatever moved under it
- * (a card's title once note mode opens). That click, if it comes before the next press, is dropped.
- */
-export function _dropFollowingClick(doc: Document): void {
-  const drop = (event: Event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    done();
-  };
-  const done = () => {
-    doc.removeEventListener('click', drop, true);
-    doc.removeEventListener('pointerdown', done, true);
-  };
-  doc.addEventListener('click', drop, true);
-  doc.addEventListener('pointerdown', done, true);
-}
-
 function inkEvent(e: ReactPointerEvent<HTMLElement>): InkPointerEvent {
   const rect = e.currentTarget.getBoundingClientRect();
   return toInkPointerEvent(e.nativeEvent, rect.left, rect.top);
@@ -105,7 +87,7 @@ export function AnnotationTapDetector({
       onPointerMove={(e) => s.move(inkEvent(e))}
       onPointerUp={(e) => {
         // A mouse's click goes to where it pressed, never to what moved under it.
-        if (s.up(inkEvent(e)) && e.pointerType !== 'mouse') _dropFollowingClick(e.currentTarget.ownerDocument);
+        if (s.up(inkEvent(e)) && e.pointerType !== 'mouse') dropPressClick(e.currentTarget.ownerDocument);
       }}
       onPointerCancel={(e) => s.cancel(inkEvent(e))}
     >
