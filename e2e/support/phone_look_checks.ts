@@ -135,9 +135,11 @@ export const lightPaletteFills: string[] = [
   // green at 200 and "Boş" grey at 200 over the white page.
   'rgb(255, 255, 255) on rgb(99, 166, 102)',
   'rgb(255, 255, 255) on rgb(179, 179, 179)',
-  // ... and "Yanlış" red, shade 600, at 230, over the white page and the list's near-white rows.
+  // ... and "Yanlış" red, shade 600, at 230, over the white page and the list's near-white rows, and
+  // over the tint of the list's current row (the side panel's, at tablet width).
   'rgb(255, 255, 255) on rgb(232, 77, 73)',
   'rgb(255, 255, 255) on rgb(230, 76, 72)',
+  'rgb(255, 255, 255) on rgb(229, 75, 71)',
   // The course screen's "Son 1 Haftadaki Yanlışların" card: its count in the red at 190 on its tint.
   'rgba(239, 83, 80, 0.745) on rgb(254, 243, 243)',
   // The data-clear sheet's chosen type tile with nothing to clear, drawn at half opacity as given.
