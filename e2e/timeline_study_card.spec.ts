@@ -12,8 +12,13 @@ test('a note added from the card menu shows on its pin row and survives a reload
   request,
   control,
 }) => {
+  // Noon in Istanbul: a study that ended half an hour back lies in today's study day (from 03:00)
+  // and so in this week's figures, at whatever hour the road runs.
+  const noon = Date.parse('2027-01-04T12:00:00+03:00');
+  await control.setClock(noon, { running: true });
+  await page.clock.install({ time: noon });
   const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
-  const end = Math.floor((Date.now() - 30 * 60_000) / 1000) * 1000;
+  const end = Math.floor((noon - 30 * 60_000) / 1000) * 1000;
   const start = end - 90 * 60_000;
   const study = SwCore.newStudy(`${userId}-20261228080000-0a0b0c1a`, start, 'ANATOMİ', 1, []);
   await control.putStopwatchStudies(demoAccount.email, [
