@@ -158,8 +158,8 @@ export class UserStateSync {
         const row = local.get(url);
         const apply = (removed: boolean) =>
           removed
-            ? Db.updateImageFavoriteDeletedByUrl(url, record.updatedAt)
-            : Db.saveImageFavoriteByUrl(url, record.updatedAt);
+            ? Db.updateImageFavoriteDeletedByUrl(url, record.updatedAt, { keepNewer: true })
+            : Db.saveImageFavoriteByUrl(url, record.updatedAt, { keepNewer: true });
         if (!row) {
           await apply(deleted !== 0);
         } else {
