@@ -48,10 +48,13 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
     popOwnRoute(context);
   }
 
-  /** Leaving without a submit calls no opener; the tab's banner learns the count from here. */
+  /**
+   * Leaving without a submit calls no opener; the tab's banner learns the count from here: the
+   * server's, so an answer it did not take is not counted.
+   */
   function _publishProgress() {
     const c = st.controller;
-    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.answeredCount };
+    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.savedCount };
   }
 
   function _missingDialog(n: number, target: number) {
@@ -72,7 +75,8 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
     st.rebuild();
     // The last answers must be on the server before it checks the attempt for completeness.
     await c.flushPendingSaves();
-    const result = await TusPreferenceService.submitBranchCoachSession(attemptId);
+    // An answer the server still did not take would only come back as missing from the submit.
+    const result = c.refusedCount > 0 ? null : await TusPreferenceService.submitBranchCoachSession(attemptId);
     if (!mounted()) return;
     st.submitting = false;
     st.rebuild();
