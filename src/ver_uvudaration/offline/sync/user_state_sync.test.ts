@@ -33,6 +33,20 @@ function pushedRatings(): unknown[] {
   return server.calls('ver_uvud_offline_tus', 'syncRatings').flatMap((c) => JSON.parse(c.fields.ratings));
 }
 
+/** Runs `edit` once, right after a sync's read of `table`'s local rows has answered. */
+function editAfterLocalRead(table: string, edit: () => Promise<unknown>): void {
+  const query = db.query.bind(db);
+  let done = false;
+  vi.spyOn(db, 'query').mockImplementation(async (sql, params) => {
+    const rows = await query(sql, params);
+    if (!done && sql.startsWith(`SELECT * FROM ${table}`)) {
+      done = true;
+      await edit();
+    }
+    return rows as never;
+  });
+}
+
 describe('newest wins, both ways', () => {
   it('a local rating one second newer than the server row is kept and pushed', async () => {
     await OfflineDatabase.saveTusRating('iyi', 7, 5, '2024-03-02 10:00:01');
@@ -171,6 +185,15 @@ describe('answers removed on the server', () => {
       (await db.query('SELECT question_id FROM duza_questions_user_answers ORDER BY 1')).map((r) => r.question_id),
     ).toEqual([2, 3]);
   });
+
+  it('an answer given again after the sync read the local answers stays', async () => {
+    await OfflineDatabase.saveTusUserAnswer(1, '2024-03-02 10:00:00', 'A');
+    editAfterLocalRead('duza_questions_user_answers', () =>
+      OfflineDatabase.saveTusUserAnswer(1, '2024-03-02 10:00:05', 'B'),
+    );
+    await UserStateSync._processServerArchiveForDeletion([archive(1, '2024-03-02 10:00:01')], true);
+    expect(await db.query('SELECT user_answer FROM duza_questions_user_answers')).toEqual([{ user_answer: 'B' }]);
+  });
 });
 
 describe('image favourites', () => {
@@ -303,20 +326,6 @@ describe('an edit made after the merge read the local rows', () => {
       D.saveYdusHighlight,
     ),
   ];
-
-  /** Runs `edit` once, right after the merge's read of `table`'s local rows has answered. */
-  function editAfterLocalRead(table: string, edit: () => Promise<unknown>): void {
-    const query = db.query.bind(db);
-    let done = false;
-    vi.spyOn(db, 'query').mockImplementation(async (sql, params) => {
-      const rows = await query(sql, params);
-      if (!done && sql.startsWith(`SELECT * FROM ${table}`)) {
-        done = true;
-        await edit();
-      }
-      return rows as never;
-    });
-  }
 
   it.each(cases)('%s: the older server row does not write over it', async (table, module, name, row, edit) => {
     const rows = [{ ...row, updated_at: serverTime }];

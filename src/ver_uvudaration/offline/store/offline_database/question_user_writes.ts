@@ -22,6 +22,12 @@ type QuestionHighlightValues = {
   importance: number;
 } & UserRowWrite;
 
+/** An answer the server removed, and when. */
+export interface ArchivedAnswer {
+  questionId: number;
+  archiveTime: string;
+}
+
 /** The user's own rows of the TUS and YDUS banks: answers, favourites, ratings, highlights and notes. */
 export function questionUserWrites(store: OfflineConnection) {
   /** A bank's one row per question (its answer or its favourite), keyed by the question's id. */
@@ -90,6 +96,17 @@ export function questionUserWrites(store: OfflineConnection) {
     if (ids.length === 0) return true;
     return runOn(store, `delete from ${table}`, (db) =>
       db.execute(`DELETE FROM ${table} WHERE question_id IN (${placeholders(ids.length)})`, ids),
+    );
+  };
+
+  /** Only answers still older than their archive go: one given again since the sync read them stays. */
+  const deleteArchivedAnswers = async (table: string, archived: readonly ArchivedAnswer[]): Promise<boolean> => {
+    if (archived.length === 0) return true;
+    return runOn(store, `delete archived from ${table}`, (db) =>
+      db.executeMany(
+        `DELETE FROM ${table} WHERE question_id = ? AND (updated_at IS NULL OR updated_at < ?)`,
+        archived.map((a) => [a.questionId, a.archiveTime]),
+      ),
     );
   };
 
@@ -191,6 +208,12 @@ export function questionUserWrites(store: OfflineConnection) {
 
     deleteYdusUserAnswers: (questionIds: readonly number[]): Promise<boolean> =>
       deleteAnswers('duza_ydus_questions_user_answers', questionIds),
+
+    deleteArchivedTusUserAnswers: (archived: readonly ArchivedAnswer[]): Promise<boolean> =>
+      deleteArchivedAnswers('duza_questions_user_answers', archived),
+
+    deleteArchivedYdusUserAnswers: (archived: readonly ArchivedAnswer[]): Promise<boolean> =>
+      deleteArchivedAnswers('duza_ydus_questions_user_answers', archived),
 
     clearTusQuestionUserData: (
       clearAnswers: boolean,
