@@ -106,7 +106,7 @@ describe('saving answers', () => {
 });
 
 describe('an answer the server did not take', () => {
-  it('is sent again by the next flush, and counts as saved only once the server took it', async () => {
+  it('is sent again by a flush that asks for it, and counts as saved only once the server took it', async () => {
     let reply: string | null = null;
     server.answer('saveAnswers', () => reply);
     const c = controller({ b: 2 });
@@ -114,14 +114,26 @@ describe('an answer the server did not take', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect([c.answeredCount, c.savedCount]).toEqual([2, 1]);
     await c.flushPendingSaves();
+    expect(saves()).toEqual(['7:{"a":4}']);
+    await c.flushPendingSaves({ resendRefused: true });
     expect(saves()).toEqual(['7:{"a":4}', '7:{"a":4}']);
     expect(c.savedCount).toBe(1);
     reply = '{"ok": true}';
-    await c.flushPendingSaves();
+    await c.flushPendingSaves({ resendRefused: true });
     expect(saves()).toHaveLength(3);
     expect(c.savedCount).toBe(2);
-    await c.flushPendingSaves();
+    await c.flushPendingSaves({ resendRefused: true });
     expect(saves()).toHaveLength(3);
+  });
+
+  it('a choice waiting on a refused statement goes once, with the new value', async () => {
+    server.answer('saveAnswers', null);
+    const c = controller();
+    c.setAnswer('a', 4);
+    await vi.advanceTimersByTimeAsync(500);
+    c.setAnswer('a', 1);
+    await c.flushPendingSaves({ resendRefused: true });
+    expect(saves()).toEqual(['7:{"a":4}', '7:{"a":1}']);
   });
 
   it('an older save failing after a newer one of the same statement arrived leaves it saved', async () => {
@@ -135,7 +147,7 @@ describe('an answer the server did not take', () => {
     replies[1]('{"ok": true}');
     await vi.advanceTimersByTimeAsync(0);
     replies[0](null);
-    await c.flushPendingSaves();
+    await c.flushPendingSaves({ resendRefused: true });
     expect(saves()).toEqual(['7:{"a":2}', '7:{"a":5}']);
     expect(c.savedCount).toBe(1);
   });

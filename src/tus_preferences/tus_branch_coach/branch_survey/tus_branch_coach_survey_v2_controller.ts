@@ -22,7 +22,7 @@ export class TusBranchCoachSurveyV2Controller {
   private readonly _inFlight = new Set<Promise<unknown>>();
   /** The last save sent per statement: only its reply says whether the server holds the answer. */
   private readonly _lastSent = new Map<string, Promise<unknown>>();
-  /** Statements whose last save got no reply: the server does not hold their answer, and a flush sends it again. */
+  /** Statements whose last save got no reply: the server does not hold their answer. */
   private readonly _refused = new Set<string>();
   private readonly _questionIds: ReadonlySet<string>;
 
@@ -134,10 +134,10 @@ export class TusBranchCoachSurveyV2Controller {
   }
 
   /**
-   * Sends every waiting save at once, and again every answer the server did not take, and completes
-   * when those and the ones already sent are answered.
+   * Sends every waiting save at once (with `resendRefused`, also every answer the server did not
+   * take) and completes when those and the ones already sent are answered.
    */
-  async flushPendingSaves(): Promise<void> {
+  async flushPendingSaves({ resendRefused = false }: { resendRefused?: boolean } = {}): Promise<void> {
     const clock = platform().clock;
     for (const [questionId, entry] of this._pendingSaves) {
       if (!entry?.active) continue;
@@ -146,7 +146,8 @@ export class TusBranchCoachSurveyV2Controller {
       const value = this.answers.get(questionId);
       if (value !== undefined) void this._send(questionId, value);
     }
-    for (const questionId of [...this._refused]) {
+    // A save sent just above has left the refused ones.
+    for (const questionId of resendRefused ? [...this._refused] : []) {
       const value = this.answers.get(questionId);
       if (value !== undefined) void this._send(questionId, value);
     }

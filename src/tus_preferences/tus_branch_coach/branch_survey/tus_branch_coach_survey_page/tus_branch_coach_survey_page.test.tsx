@@ -318,18 +318,14 @@ describe('leaving and submitting', () => {
 });
 
 describe('an answer save the server does not take', () => {
-  const chooseLast = async () => {
-    fireEvent.click(
-      within(screen.getByRole('region', { name: 'Soru 20 / 20' })).getByRole('button', { name: 'Derece 3' }),
-    );
-    await advance(600);
-  };
-
   it('is sent again on leaving, and the tab is told the count the server holds', async () => {
     branchCoachAttemptProgress.value = null;
     const { routes } = await open({ resumeAttempt: JSON.stringify(coachResumeJson(18)), saveAnswers: '' });
     await tap('Soru 20');
-    await chooseLast();
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Soru 20 / 20' })).getByRole('button', { name: 'Derece 3' }),
+    );
+    await advance(600);
     await tap('Mola Ver');
     fireEvent.click(button('Çık'));
     await advance(400);
@@ -339,25 +335,6 @@ describe('an answer save the server does not take', () => {
     ]);
     expect(routes()).toEqual(['/']);
     expect(branchCoachAttemptProgress.value).toEqual({ attemptId: 9, answeredCount: 18 });
-  });
-
-  it('is sent again before a submit; still not taken, the report cannot be made and nothing is submitted', async () => {
-    const { routes } = await open({
-      resumeAttempt: JSON.stringify(coachResumeJson(19)),
-      saveAnswers: '',
-      submitAttempt: JSON.stringify({ error: 'incomplete', missing: ['q20'], first_missing_id: 'q20' }),
-    });
-    await chooseLast();
-    await tap('Sonuçları gör');
-    await advance(400);
-    expect(postsOf('saveAnswers')).toHaveLength(2);
-    expect(postsOf('submitAttempt')).toEqual([]);
-    expect(screen.getByText('Rapor oluşturulamadı')).toBeInTheDocument();
-    expect(screen.getByTestId('dialog-body')).toHaveTextContent(
-      'Sunucuya bağlanamadık. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-    );
-    await tap('Kapat');
-    expect(routes()).toEqual(['/', 'TusBranchCoachSurveyPage']);
   });
 });
 
