@@ -105,6 +105,54 @@ describe('saving answers', () => {
   });
 });
 
+describe('an answer the server did not take', () => {
+  it('is sent again by a flush that asks for it, and counts as saved only once the server took it', async () => {
+    let reply: string | null = null;
+    server.answer('saveAnswers', () => reply);
+    const c = controller({ b: 2 });
+    c.setAnswer('a', 4);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([c.answeredCount, c.savedCount]).toEqual([2, 1]);
+    await c.flushPendingSaves();
+    expect(saves()).toEqual(['7:{"a":4}']);
+    await c.flushPendingSaves({ resendRefused: true });
+    expect(saves()).toEqual(['7:{"a":4}', '7:{"a":4}']);
+    expect(c.savedCount).toBe(1);
+    reply = '{"ok": true}';
+    await c.flushPendingSaves({ resendRefused: true });
+    expect(saves()).toHaveLength(3);
+    expect(c.savedCount).toBe(2);
+    await c.flushPendingSaves({ resendRefused: true });
+    expect(saves()).toHaveLength(3);
+  });
+
+  it('a choice waiting on a refused statement goes once, with the new value', async () => {
+    server.answer('saveAnswers', null);
+    const c = controller();
+    c.setAnswer('a', 4);
+    await vi.advanceTimersByTimeAsync(500);
+    c.setAnswer('a', 1);
+    await c.flushPendingSaves({ resendRefused: true });
+    expect(saves()).toEqual(['7:{"a":4}', '7:{"a":1}']);
+  });
+
+  it('an older save failing after a newer one of the same statement arrived leaves it saved', async () => {
+    const replies: ((text: string | null) => void)[] = [];
+    server.answer('saveAnswers', () => new Promise<string | null>((resolve) => replies.push(resolve)));
+    const c = controller();
+    c.setAnswer('a', 2);
+    await vi.advanceTimersByTimeAsync(500);
+    c.setAnswer('a', 5);
+    await vi.advanceTimersByTimeAsync(500);
+    replies[1]('{"ok": true}');
+    await vi.advanceTimersByTimeAsync(0);
+    replies[0](null);
+    await c.flushPendingSaves({ resendRefused: true });
+    expect(saves()).toEqual(['7:{"a":2}', '7:{"a":5}']);
+    expect(c.savedCount).toBe(1);
+  });
+});
+
 describe('where the test starts and what counts', () => {
   it.each([
     ['every statement answered', { a: 1, b: 1, c: 1, d: 1, e: 1 }, null, 4],

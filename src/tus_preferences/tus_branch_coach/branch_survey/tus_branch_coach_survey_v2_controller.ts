@@ -20,6 +20,10 @@ export class TusBranchCoachSurveyV2Controller {
   readonly _pendingSaves = new Map<string, PendingSave | null>();
   /** Saves sent and not yet answered, so a flush before a submit also waits for them. */
   private readonly _inFlight = new Set<Promise<unknown>>();
+  /** The last save sent per statement: only its reply says whether the server holds the answer. */
+  private readonly _lastSent = new Map<string, Promise<unknown>>();
+  /** Statements whose last save got no reply: the server does not hold their answer. */
+  private readonly _refused = new Set<string>();
   private readonly _questionIds: ReadonlySet<string>;
 
   constructor(
@@ -59,6 +63,18 @@ export class TusBranchCoachSurveyV2Controller {
     let n = 0;
     for (const id of this.answers.keys()) if (this._questionIds.has(id)) n++;
     return n;
+  }
+
+  /** Statements answered here whose answer the server did not take, even when sent again. */
+  get refusedCount(): number {
+    let n = 0;
+    for (const id of this._refused) if (this._questionIds.has(id) && this.answers.has(id)) n++;
+    return n;
+  }
+
+  /** The answered count the server holds once the saves sent have been answered. */
+  get savedCount(): number {
+    return this.answeredCount - this.refusedCount;
   }
 
   get firstUnansweredIndex(): number | null {
@@ -107,17 +123,31 @@ export class TusBranchCoachSurveyV2Controller {
   private _send(questionId: string, value: number): Promise<unknown> {
     const sent = TusPreferenceService.saveBranchCoachAnswers(this.attemptId, { [questionId]: value });
     this._inFlight.add(sent);
-    void sent.finally(() => this._inFlight.delete(sent));
+    this._lastSent.set(questionId, sent);
+    this._refused.delete(questionId);
+    void sent
+      .then((result) => {
+        if (result === null && this._lastSent.get(questionId) === sent) this._refused.add(questionId);
+      })
+      .finally(() => this._inFlight.delete(sent));
     return sent;
   }
 
-  /** Sends every waiting save at once and completes when those and the ones already sent are answered. */
-  async flushPendingSaves(): Promise<void> {
+  /**
+   * Sends every waiting save at once (with `resendRefused`, also every answer the server did not
+   * take) and completes when those and the ones already sent are answered.
+   */
+  async flushPendingSaves({ resendRefused = false }: { resendRefused?: boolean } = {}): Promise<void> {
     const clock = platform().clock;
     for (const [questionId, entry] of this._pendingSaves) {
       if (!entry?.active) continue;
       clock.clearTimeout(entry.timer);
       entry.active = false;
+      const value = this.answers.get(questionId);
+      if (value !== undefined) void this._send(questionId, value);
+    }
+    // A save sent just above has left the refused ones.
+    for (const questionId of resendRefused ? [...this._refused] : []) {
       const value = this.answers.get(questionId);
       if (value !== undefined) void this._send(questionId, value);
     }

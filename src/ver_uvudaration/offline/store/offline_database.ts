@@ -97,6 +97,8 @@ export class OfflineDatabase {
   static saveYdusHighlight = questionWrites.saveYdusHighlight;
   static deleteTusUserAnswers = questionWrites.deleteTusUserAnswers;
   static deleteYdusUserAnswers = questionWrites.deleteYdusUserAnswers;
+  static deleteArchivedTusUserAnswers = questionWrites.deleteArchivedTusUserAnswers;
+  static deleteArchivedYdusUserAnswers = questionWrites.deleteArchivedYdusUserAnswers;
   static clearTusQuestionUserData = questionWrites.clearTusQuestionUserData;
   static clearYdusQuestionUserData = questionWrites.clearYdusQuestionUserData;
 

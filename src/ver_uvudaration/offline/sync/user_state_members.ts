@@ -59,6 +59,9 @@ export interface Member {
 
 const deletedOf = (row: Json) => optionalInt(row, 'deleted') ?? 0;
 
+// Every save of a server row keeps a stored row newer than it: an edit made after the merge read.
+const keepNewer = { keepNewer: true } as const;
+
 /** The parts of a TUS or YDUS question table that differ between the two; `save` is its own. */
 interface QuestionTable<S> {
   localRows: Member['localRows'];
@@ -77,7 +80,7 @@ function questionAnswersMember(t: QuestionTable<typeof Db.saveTusUserAnswer>): M
     localRows: t.localRows,
     ...questionKeys,
     feed: t.feed,
-    save: (r, at) => t.save(int(r, 'question_id'), at, requiredText(r, 'user_answer')),
+    save: (r, at) => t.save(int(r, 'question_id'), at, requiredText(r, 'user_answer'), keepNewer),
     // Removals travel only through the server's archive, never from the device.
     pushRow: (r) => ({
       question_id: r.question_id,
@@ -94,7 +97,7 @@ function questionFavoritesMember(t: QuestionTable<typeof Db.toggleTusFavorite>):
     localRows: t.localRows,
     ...questionKeys,
     feed: t.feed,
-    save: (r, at) => t.save(int(r, 'question_id'), deletedOf(r) === 0, at),
+    save: (r, at) => t.save(int(r, 'question_id'), deletedOf(r) === 0, at, keepNewer),
     pushRow: (r) => ({
       question_id: r.question_id,
       deleted: localInt(r.deleted),
@@ -110,7 +113,10 @@ function questionRatingsMember(t: QuestionTable<typeof Db.saveYdusRating>): Memb
     ...questionKeys,
     feed: t.feed,
     save: (r, at) =>
-      t.save(optionalText(r, 'feedback'), int(r, 'question_id'), int(r, 'rating'), at, { deleted: deletedOf(r) }),
+      t.save(optionalText(r, 'feedback'), int(r, 'question_id'), int(r, 'rating'), at, {
+        deleted: deletedOf(r),
+        ...keepNewer,
+      }),
     pushRow: (r) => ({
       question_id: r.question_id,
       rating: localInt(r.rating),
@@ -136,8 +142,8 @@ function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, 
         int(r, 'question_id'),
         at,
         withImportance
-          ? { deleted: deletedOf(r), importance: optionalInt(r, 'importance') ?? 0 }
-          : { deleted: deletedOf(r) },
+          ? { deleted: deletedOf(r), importance: optionalInt(r, 'importance') ?? 0, ...keepNewer }
+          : { deleted: deletedOf(r), ...keepNewer },
       ),
     pushRow: (r) => ({
       question_id: r.question_id,
@@ -183,7 +189,7 @@ function tableHighlightsMember(
   return tableRowMember(
     localRows,
     client,
-    (r, t) => save(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
+    (r, t) => save(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r), ...keepNewer }),
     (r) => ({ highlights: localText(r.highlights) }),
   );
 }
@@ -237,7 +243,7 @@ function buildMembers(): Record<string, Member> {
           optionalText(r, 'importance_levels') ?? '',
           int(r, 'note_id'),
           t,
-          { deleted: deletedOf(r) },
+          { deleted: deletedOf(r), ...keepNewer },
         ),
       pushRow: (r) => ({
         note_id: r.note_id,
@@ -269,7 +275,7 @@ function buildMembers(): Record<string, Member> {
     course_notes_tables_favorites: tableRowMember(
       Db.getTableFavoritesModifiedAfter,
       Notes.tables.tableFavorites,
-      (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
+      (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t, keepNewer),
     ),
     course_notes_tables_highlights: tableHighlightsMember(
       Db.getTableHighlightsModifiedAfter,
@@ -281,7 +287,8 @@ function buildMembers(): Record<string, Member> {
       localKey: (r) => localText(r.note_id),
       ...Notes.tables.audioPositions,
       serverKey: (r) => String(int(r, 'note_id')),
-      save: (r, t) => Db.saveAudioPosition(int(r, 'note_id'), optionalInt(r, 'position') ?? 0, { updatedAt: t }),
+      save: (r, t) =>
+        Db.saveAudioPosition(int(r, 'note_id'), optionalInt(r, 'position') ?? 0, { updatedAt: t, ...keepNewer }),
       pushRow: (r) => ({ note_id: r.note_id, position: localInt(r.position), updated_at: localText(r.updated_at) }),
     },
     ...questionMembers(tusBankTables, Tus.tables, {
@@ -299,6 +306,7 @@ function buildMembers(): Record<string, Member> {
           optionalInt(r, 'question_id') ?? 0,
           int(r, 'table_id'),
           t,
+          keepNewer,
         ),
     ),
     duza_questions_solution_tables_highlights: tableHighlightsMember(
@@ -312,7 +320,10 @@ function buildMembers(): Record<string, Member> {
       ...Tus.tables.userNotes,
       serverKey: (r) => String(int(r, 'question_id')),
       save: (r, t) =>
-        Db.saveTusUserNote(int(r, 'question_id'), t, optionalText(r, 'user_note') ?? '', { deleted: deletedOf(r) }),
+        Db.saveTusUserNote(int(r, 'question_id'), t, optionalText(r, 'user_note') ?? '', {
+          deleted: deletedOf(r),
+          ...keepNewer,
+        }),
       pushRow: (r) => ({
         question_id: r.question_id,
         user_note: localText(r.user_note),

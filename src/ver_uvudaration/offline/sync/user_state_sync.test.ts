@@ -33,6 +33,20 @@ function pushedRatings(): unknown[] {
   return server.calls('ver_uvud_offline_tus', 'syncRatings').flatMap((c) => JSON.parse(c.fields.ratings));
 }
 
+/** Runs `edit` once, right after a sync's read of `table`'s local rows has answered. */
+function editAfterLocalRead(table: string, edit: () => Promise<unknown>): void {
+  const query = db.query.bind(db);
+  let done = false;
+  vi.spyOn(db, 'query').mockImplementation(async (sql, params) => {
+    const rows = await query(sql, params);
+    if (!done && sql.startsWith(`SELECT * FROM ${table}`)) {
+      done = true;
+      await edit();
+    }
+    return rows as never;
+  });
+}
+
 describe('newest wins, both ways', () => {
   it('a local rating one second newer than the server row is kept and pushed', async () => {
     await OfflineDatabase.saveTusRating('iyi', 7, 5, '2024-03-02 10:00:01');
@@ -171,6 +185,15 @@ describe('answers removed on the server', () => {
       (await db.query('SELECT question_id FROM duza_questions_user_answers ORDER BY 1')).map((r) => r.question_id),
     ).toEqual([2, 3]);
   });
+
+  it('an answer given again after the sync read the local answers stays', async () => {
+    await OfflineDatabase.saveTusUserAnswer(1, '2024-03-02 10:00:00', 'A');
+    editAfterLocalRead('duza_questions_user_answers', () =>
+      OfflineDatabase.saveTusUserAnswer(1, '2024-03-02 10:00:05', 'B'),
+    );
+    await UserStateSync._processServerArchiveForDeletion([archive(1, '2024-03-02 10:00:01')], true);
+    expect(await db.query('SELECT user_answer FROM duza_questions_user_answers')).toEqual([{ user_answer: 'B' }]);
+  });
 });
 
 describe('image favourites', () => {
@@ -206,5 +229,121 @@ describe('before the text data is deleted', () => {
     await OfflineDatabase.saveTusUserAnswer(7, '2024-03-02 10:00:00', 'E');
     expect(await OfflineDataManager.deleteTextData()).toBe(true);
     expect(await db.query('SELECT question_id FROM duza_questions_user_answers')).toEqual([{ question_id: 7 }]);
+  });
+});
+
+describe('an edit made after the merge read the local rows', () => {
+  const serverTime = '2024-03-02 10:00:00';
+  const editTime = '2024-03-02 10:00:05';
+  const D = OfflineDatabase;
+  const notes = 'ver_uvud_offline_notes';
+  const tus = 'ver_uvud_offline_tus';
+  type Case = [string, string, string, Record<string, unknown>, () => Promise<unknown>];
+  /** The four tables both question banks keep, with the bank's own saves. */
+  const bankCases = (
+    module: string,
+    prefix: string,
+    answer: typeof D.saveTusUserAnswer,
+    favorite: typeof D.toggleTusFavorite,
+    rating: typeof D.saveTusRating,
+    highlight: typeof D.saveYdusHighlight,
+  ): Case[] => [
+    [
+      `${prefix}_user_answers`,
+      module,
+      'UserAnswers',
+      { question_id: 7, user_answer: 'A' },
+      () => answer(7, editTime, 'E'),
+    ],
+    [`${prefix}_favorites`, module, 'Favorites', { question_id: 7, deleted: 1 }, () => favorite(7, true, editTime)],
+    [`${prefix}_ratings`, module, 'Ratings', { question_id: 7, rating: 2 }, () => rating('yeni', 7, 5, editTime)],
+    [
+      `${prefix}_highlights`,
+      module,
+      'Highlights',
+      { question_id: 7, highlighted_text: 'k', highlighted_chunks: '{}' },
+      () => highlight('{"1":2}', 'k', 7, editTime),
+    ],
+  ];
+  const cases: Case[] = [
+    [
+      'course_notes_highlights',
+      notes,
+      'Highlights',
+      { note_id: 1, block_text: 'b', importance_levels: '[1]' },
+      () => D.saveHighlight('b', '[9]', 1, editTime),
+    ],
+    ['course_notes_ratings', notes, 'Ratings', { note_id: 1, rating: 2 }, () => D.saveRating('yeni', 1, 5, editTime)],
+    [
+      'course_notes_tables_favorites',
+      notes,
+      'TableFavorites',
+      { table_id: 3, deleted: 1 },
+      () => D.toggleTableFavorite(3, true, editTime),
+    ],
+    [
+      'course_notes_tables_highlights',
+      notes,
+      'TableHighlights',
+      { table_id: 3, highlights: '[1]' },
+      () => D.saveTableHighlights(3, '[9]', editTime),
+    ],
+    [
+      'course_notes_audio_positions',
+      notes,
+      'AudioPositions',
+      { note_id: 1, position: 10 },
+      () => D.saveAudioPosition(1, 99, { updatedAt: editTime }),
+    ],
+    ...bankCases(tus, 'duza_questions', D.saveTusUserAnswer, D.toggleTusFavorite, D.saveTusRating, D.saveTusHighlight),
+    [
+      'duza_questions_solution_tables_favorites',
+      tus,
+      'SolutionTableFavorites',
+      { question_id: 7, table_id: 3, deleted: 1 },
+      () => D.toggleTusSolutionTableFavorite(true, 7, 3, editTime),
+    ],
+    [
+      'duza_questions_solution_tables_highlights',
+      tus,
+      'SolutionTableHighlights',
+      { table_id: 3, highlights: '[1]' },
+      () => D.saveTusSolutionTableHighlight(3, '[9]', editTime),
+    ],
+    [
+      'duza_questions_solution_user_notes',
+      tus,
+      'UserNotes',
+      { question_id: 7, user_note: 'eski' },
+      () => D.saveTusUserNote(7, editTime, 'yeni'),
+    ],
+    ...bankCases(
+      'ver_uvud_offline_ydus',
+      'duza_ydus_questions',
+      D.saveYdusUserAnswer,
+      D.toggleYdusFavorite,
+      D.saveYdusRating,
+      D.saveYdusHighlight,
+    ),
+  ];
+
+  it.each(cases)('%s: the older server row does not write over it', async (table, module, name, row, edit) => {
+    const rows = [{ ...row, updated_at: serverTime }];
+    server.on(module, `get${name}UpdatedAfter`, module === notes ? rows : { data: rows });
+    editAfterLocalRead(table, edit);
+    await UserStateSync._syncUserTables(new Map([[table, feedRecord]]), since);
+    expect(await db.query(`SELECT updated_at FROM ${table}`)).toEqual([{ updated_at: editTime }]);
+  });
+
+  it('content_images_favorites: the older server record does not write over it', async () => {
+    editAfterLocalRead('content_images_favorites', () => D.markImageFavoriteAsDeleted('/a.png', editTime));
+    await D.saveImageFavoriteByUrl('/a.png', '2024-03-02 09:00:00');
+    await UserStateSync._syncImageFavoritesBidirectional(
+      [new ChangedRecord(1, serverTime, { image_url: '/a.png', deleted: 0 })],
+      since,
+    );
+    expect(await db.query('SELECT deleted, updated_at FROM content_images_favorites')).toEqual([
+      { deleted: 1, updated_at: editTime },
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { ChangedRecord } from '../store/changed_record';
 import { OfflineDatabase as Db } from '../store/offline_database';
+import type { ArchivedAnswer } from '../store/offline_database/question_user_writes';
 import { OfflineSchema } from '../store/offline_schema';
 import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { localInt, localText, type Member, requiredText, userTableMember } from './user_state_members';
@@ -75,7 +76,7 @@ export class UserStateSync {
     if (records.length === 0) return;
     const local = await (isTus ? Db.getTusUserAnswersModifiedAfter(null) : Db.getYdusUserAnswersModifiedAfter(null));
     const localTimes = new Map(local.map((row) => [localText(row.question_id), localText(row.updated_at)]));
-    const doomed: number[] = [];
+    const doomed: ArchivedAnswer[] = [];
     for (const record of records) {
       const questionId = record.extraData?.question_id;
       const archiveTime = record.extraData?.archive_time;
@@ -83,10 +84,11 @@ export class UserStateSync {
         continue;
       const localTime = localTimes.get(String(questionId));
       // An answer given again after the server removed the old one is kept and pushed.
-      if (localTime !== undefined && String(archiveTime) > localTime) doomed.push(Number(questionId));
+      if (localTime !== undefined && String(archiveTime) > localTime)
+        doomed.push({ questionId: Number(questionId), archiveTime: String(archiveTime) });
     }
     if (doomed.length === 0) return;
-    await (isTus ? Db.deleteTusUserAnswers(doomed) : Db.deleteYdusUserAnswers(doomed));
+    await (isTus ? Db.deleteArchivedTusUserAnswers(doomed) : Db.deleteArchivedYdusUserAnswers(doomed));
   }
 
   private static async _mergeTable(member: Member, records: ChangedRecord[], since: string | null): Promise<void> {
@@ -158,8 +160,8 @@ export class UserStateSync {
         const row = local.get(url);
         const apply = (removed: boolean) =>
           removed
-            ? Db.updateImageFavoriteDeletedByUrl(url, record.updatedAt)
-            : Db.saveImageFavoriteByUrl(url, record.updatedAt);
+            ? Db.updateImageFavoriteDeletedByUrl(url, record.updatedAt, { keepNewer: true })
+            : Db.saveImageFavoriteByUrl(url, record.updatedAt, { keepNewer: true });
         if (!row) {
           await apply(deleted !== 0);
         } else {

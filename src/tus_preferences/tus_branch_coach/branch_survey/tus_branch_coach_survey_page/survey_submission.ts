@@ -32,9 +32,7 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
     const c = st.controller;
     if (!c?.hasAllAnswers) {
       if (!(await askPauseExit(context)) || !mounted()) return;
-      await c?.flushPendingSaves();
-      _publishProgress();
-      popOwnRoute(context);
+      await _leave();
       return;
     }
     const action = await askCompleteExit(context);
@@ -43,15 +41,19 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
       await _submit();
       return;
     }
-    await c.flushPendingSaves();
-    _publishProgress();
-    popOwnRoute(context);
+    await _leave();
   }
 
-  /** Leaving without a submit calls no opener; the tab's banner learns the count from here. */
-  function _publishProgress() {
+  /**
+   * Leaving without a submit calls no opener; the tab's banner learns the count from here. Nothing
+   * after this would lead the user to an answer the server did not take, so it is sent again, and
+   * the count is the server's.
+   */
+  async function _leave() {
     const c = st.controller;
-    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.answeredCount };
+    await c?.flushPendingSaves({ resendRefused: true });
+    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.savedCount };
+    popOwnRoute(context);
   }
 
   function _missingDialog(n: number, target: number) {
@@ -72,6 +74,7 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
     st.rebuild();
     // The last answers must be on the server before it checks the attempt for completeness.
     await c.flushPendingSaves();
+    // An answer the server did not take comes back as missing, and its dialog leads to it.
     const result = await TusPreferenceService.submitBranchCoachSession(attemptId);
     if (!mounted()) return;
     st.submitting = false;

@@ -7,6 +7,7 @@ import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../../../../utils/navigation/page_stack_harness';
 import { showPage } from '../../../tus_preferences_screen_test_kit';
 import { coachReportJson, postsOf, serveCoach } from '../../branch_coach_report/tus_branch_coach_report_test_kit';
+import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
 import { coachPackageJson, coachResumeJson } from '../tus_branch_coach_survey_test_kit';
 import { storyDotsLayout, TusBranchCoachSurveyPage } from './tus_branch_coach_survey_page';
 
@@ -313,6 +314,27 @@ describe('leaving and submitting', () => {
     release('{"ok": true}');
     await advance(800);
     expect(order).toEqual(['save', 'submit']);
+  });
+});
+
+describe('an answer save the server does not take', () => {
+  it('is sent again on leaving, and the tab is told the count the server holds', async () => {
+    branchCoachAttemptProgress.value = null;
+    const { routes } = await open({ resumeAttempt: JSON.stringify(coachResumeJson(18)), saveAnswers: '' });
+    await tap('Soru 20');
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Soru 20 / 20' })).getByRole('button', { name: 'Derece 3' }),
+    );
+    await advance(600);
+    await tap('Mola Ver');
+    fireEvent.click(button('Çık'));
+    await advance(400);
+    expect(postsOf('saveAnswers')).toEqual([
+      expect.objectContaining({ answers_json: '{"q20":3}' }),
+      expect.objectContaining({ answers_json: '{"q20":3}' }),
+    ]);
+    expect(routes()).toEqual(['/']);
+    expect(branchCoachAttemptProgress.value).toEqual({ attemptId: 9, answeredCount: 18 });
   });
 });
 

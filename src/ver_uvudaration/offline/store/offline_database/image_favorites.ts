@@ -1,15 +1,18 @@
 import { OfflineSql } from '../offline_sql';
 import type { OfflineConnection } from './connection';
-import { modifiedAfter, type Row, rowsOf, runOn } from './store_access';
+import { hasNewerRow, modifiedAfter, type Row, rowsOf, runOn, type UserRowWrite } from './store_access';
 
 const { nowFormatted } = OfflineSql;
 
 /** The user's favourite images, kept by image URL. */
 export function imageFavorites(store: OfflineConnection) {
-  const favoriteFlag = (imageUrl: string, deleted: number, updatedAt: string): Promise<boolean> =>
+  const favoriteFlag = (imageUrl: string, deleted: number, updatedAt: string, write: UserRowWrite): Promise<boolean> =>
     runOn(store, 'image favourite flag', (db) =>
       db.transaction(async (tx) => {
-        const found = await tx.query('SELECT f_id FROM content_images_favorites WHERE image_url = ?', [imageUrl]);
+        const found = await tx.query('SELECT f_id, updated_at FROM content_images_favorites WHERE image_url = ?', [
+          imageUrl,
+        ]);
+        if (write.keepNewer && hasNewerRow(found, updatedAt)) return;
         if (found.length > 0) {
           await tx.execute('UPDATE content_images_favorites SET deleted = ?, updated_at = ? WHERE image_url = ?', [
             deleted,
@@ -67,11 +70,14 @@ export function imageFavorites(store: OfflineConnection) {
         ]),
       ),
 
-    saveImageFavoriteByUrl: (imageUrl: string, updatedAt: string): Promise<boolean> =>
-      favoriteFlag(imageUrl, 0, updatedAt),
+    saveImageFavoriteByUrl: (imageUrl: string, updatedAt: string, options: UserRowWrite = {}): Promise<boolean> =>
+      favoriteFlag(imageUrl, 0, updatedAt, options),
 
-    updateImageFavoriteDeletedByUrl: (imageUrl: string, updatedAt: string | null): Promise<boolean> =>
-      favoriteFlag(imageUrl, 1, updatedAt ?? nowFormatted()),
+    updateImageFavoriteDeletedByUrl: (
+      imageUrl: string,
+      updatedAt: string | null,
+      options: UserRowWrite = {},
+    ): Promise<boolean> => favoriteFlag(imageUrl, 1, updatedAt ?? nowFormatted(), options),
 
     getImageFavoritesModifiedAfter: (since: string | null): Promise<Row[]> =>
       modifiedAfter(store, 'content_images_favorites', since),

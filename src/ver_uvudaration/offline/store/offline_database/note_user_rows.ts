@@ -1,7 +1,16 @@
 import { OfflineSql } from '../offline_sql';
 import { OfflineUserStateStatements } from '../offline_user_state_statements';
 import type { OfflineConnection } from './connection';
-import { keyedUpsert, modifiedAfter, type Row, runOn, tableHighlightSaver } from './store_access';
+import {
+  keepNewerBy,
+  keyedUpsert,
+  modifiedAfter,
+  type Row,
+  replaceRow,
+  runOn,
+  tableHighlightSaver,
+  type UserRowWrite,
+} from './store_access';
 
 const { placeholders, nowFormatted } = OfflineSql;
 
@@ -20,12 +29,19 @@ export function noteUserRows(store: OfflineConnection) {
     });
 
   return {
-    toggleTableFavorite: (tableId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> =>
-      runOn(store, 'toggleTableFavorite', (db) =>
-        db.execute(
-          'INSERT OR REPLACE INTO course_notes_tables_favorites (tf_id, table_id, deleted, updated_at) VALUES (?, ?, ?, ?)',
-          [tableId, tableId, isFavorite ? 0 : 1, updatedAt],
-        ),
+    toggleTableFavorite: (
+      tableId: number,
+      isFavorite: boolean,
+      updatedAt: string,
+      options: UserRowWrite = {},
+    ): Promise<boolean> =>
+      replaceRow(
+        store,
+        'toggleTableFavorite',
+        'course_notes_tables_favorites',
+        ['tf_id', 'table_id', 'deleted', 'updated_at'],
+        [tableId, tableId, isFavorite ? 0 : 1, updatedAt],
+        keepNewerBy(options, 'table_id'),
       ),
 
     saveRating: (feedback: string | null, noteId: number, rating: number, updatedAt: string): Promise<boolean> =>
@@ -39,12 +55,18 @@ export function noteUserRows(store: OfflineConnection) {
 
     saveTableHighlights: tableHighlightSaver(store, 'course_notes_tables_highlights', 'saveTableHighlights'),
 
-    saveAudioPosition: (noteId: number, position: number, options: { updatedAt?: string } = {}): Promise<boolean> =>
-      runOn(store, 'saveAudioPosition', (db) =>
-        db.execute(
-          'INSERT OR REPLACE INTO course_notes_audio_positions (cnap_id, note_id, position, updated_at) VALUES (?, ?, ?, ?)',
-          [noteId, noteId, position, options.updatedAt ?? nowFormatted()],
-        ),
+    saveAudioPosition: (
+      noteId: number,
+      position: number,
+      options: { updatedAt?: string } & UserRowWrite = {},
+    ): Promise<boolean> =>
+      replaceRow(
+        store,
+        'saveAudioPosition',
+        'course_notes_audio_positions',
+        ['cnap_id', 'note_id', 'position', 'updated_at'],
+        [noteId, noteId, position, options.updatedAt ?? nowFormatted()],
+        keepNewerBy(options, 'note_id'),
       ),
 
     saveHighlight: (
@@ -52,12 +74,19 @@ export function noteUserRows(store: OfflineConnection) {
       importanceLevels: string,
       noteId: number,
       updatedAt: string,
-      options: { deleted?: number | boolean } = {},
+      options: { deleted?: number | boolean } & UserRowWrite = {},
     ): Promise<boolean> =>
       keyedUpsert(
         store,
         'saveHighlight',
-        OfflineUserStateStatements.noteHighlight(blockText, importanceLevels, noteId, updatedAt, options.deleted),
+        OfflineUserStateStatements.noteHighlight(
+          blockText,
+          importanceLevels,
+          noteId,
+          updatedAt,
+          options.deleted,
+          options.keepNewer,
+        ),
       ),
 
     saveRatingFromServer: async (row: Record<string, unknown>): Promise<void> => {

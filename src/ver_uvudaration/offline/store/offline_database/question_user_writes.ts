@@ -3,19 +3,30 @@ import { type QuestionBankTables, tusBankTables, ydusBankTables } from '../offli
 import { OfflineSql } from '../offline_sql';
 import { type BoundStatement, OfflineUserStateStatements } from '../offline_user_state_statements';
 import type { OfflineConnection } from './connection';
-import { keyedUpsert, replaceRow, runOn, tableHighlightSaver } from './store_access';
+import { keepNewerBy, keyedUpsert, replaceRow, runOn, tableHighlightSaver, type UserRowWrite } from './store_access';
 
 const clearSliceSize = 500;
 
 const { placeholders, slices, deletedFlag } = OfflineSql;
 
-type QuestionRatingValues = { feedback: string | null; rating: number; updatedAt: string; deleted?: number | boolean };
+type QuestionRatingValues = {
+  feedback: string | null;
+  rating: number;
+  updatedAt: string;
+  deleted?: number | boolean;
+} & UserRowWrite;
 type QuestionHighlightValues = {
   highlightedChunks: string | null;
   updatedAt: string;
   deleted?: number | boolean;
   importance: number;
-};
+} & UserRowWrite;
+
+/** An answer the server removed, and when. */
+export interface ArchivedAnswer {
+  questionId: number;
+  archiveTime: string;
+}
 
 /** The user's own rows of the TUS and YDUS banks: answers, favourites, ratings, highlights and notes. */
 export function questionUserWrites(store: OfflineConnection) {
@@ -23,20 +34,27 @@ export function questionUserWrites(store: OfflineConnection) {
   const questionRowWriter = (bank: QuestionBankTables, kind: 'answer' | 'favorite', column: string, what: string) => {
     const table = `${bank.prefix}_${kind === 'answer' ? 'user_answers' : 'favorites'}`;
     const columns = [bank.ids[kind], 'question_id', column, 'updated_at'];
-    return (questionId: number, value: SqlValue, updatedAt: string): Promise<boolean> =>
-      replaceRow(store, what, table, columns, [questionId, questionId, value, updatedAt]);
+    return (questionId: number, value: SqlValue, updatedAt: string, write: UserRowWrite): Promise<boolean> =>
+      replaceRow(
+        store,
+        what,
+        table,
+        columns,
+        [questionId, questionId, value, updatedAt],
+        keepNewerBy(write, 'question_id'),
+      );
   };
 
   const answerSaver = (bank: QuestionBankTables, what: string) => {
     const write = questionRowWriter(bank, 'answer', 'user_answer', what);
-    return (questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> =>
-      write(questionId, userAnswer, updatedAt);
+    return (questionId: number, updatedAt: string, userAnswer: string, options: UserRowWrite = {}): Promise<boolean> =>
+      write(questionId, userAnswer, updatedAt, options);
   };
 
   const favoriteToggle = (bank: QuestionBankTables, what: string) => {
     const write = questionRowWriter(bank, 'favorite', 'deleted', what);
-    return (questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> =>
-      write(questionId, isFavorite ? 0 : 1, updatedAt);
+    return (questionId: number, isFavorite: boolean, updatedAt: string, options: UserRowWrite = {}): Promise<boolean> =>
+      write(questionId, isFavorite ? 0 : 1, updatedAt, options);
   };
 
   const saveQuestionRating = (
@@ -45,12 +63,13 @@ export function questionUserWrites(store: OfflineConnection) {
     questionId: number,
     v: QuestionRatingValues,
   ): Promise<boolean> =>
-    runOn(store, what, (db) =>
-      db.execute(
-        `INSERT OR REPLACE INTO ${bank.prefix}_ratings (${bank.ids.rating}, question_id, rating, feedback, reviewed, deleted, updated_at) ` +
-          'VALUES (?, ?, ?, ?, 0, ?, ?)',
-        [questionId, questionId, v.rating, v.feedback ?? '', deletedFlag(v.deleted), v.updatedAt],
-      ),
+    replaceRow(
+      store,
+      what,
+      `${bank.prefix}_ratings`,
+      [bank.ids.rating, 'question_id', 'rating', 'feedback', 'reviewed', 'deleted', 'updated_at'],
+      [questionId, questionId, v.rating, v.feedback ?? '', 0, deletedFlag(v.deleted), v.updatedAt],
+      keepNewerBy(v, 'question_id'),
     );
 
   const ratingSaver =
@@ -60,9 +79,9 @@ export function questionUserWrites(store: OfflineConnection) {
       questionId: number,
       rating: number,
       updatedAt: string,
-      options: { deleted?: number | boolean } = {},
+      options: { deleted?: number | boolean } & UserRowWrite = {},
     ): Promise<boolean> =>
-      saveQuestionRating(bank, what, questionId, { feedback, rating, updatedAt, deleted: options.deleted });
+      saveQuestionRating(bank, what, questionId, { ...options, feedback, rating, updatedAt });
 
   const saveQuestionHighlight = (
     bank: QuestionBankTables,
@@ -77,6 +96,17 @@ export function questionUserWrites(store: OfflineConnection) {
     if (ids.length === 0) return true;
     return runOn(store, `delete from ${table}`, (db) =>
       db.execute(`DELETE FROM ${table} WHERE question_id IN (${placeholders(ids.length)})`, ids),
+    );
+  };
+
+  /** Only answers still older than their archive go: one given again since the sync read them stays. */
+  const deleteArchivedAnswers = async (table: string, archived: readonly ArchivedAnswer[]): Promise<boolean> => {
+    if (archived.length === 0) return true;
+    return runOn(store, `delete archived from ${table}`, (db) =>
+      db.executeMany(
+        `DELETE FROM ${table} WHERE question_id = ? AND (updated_at IS NULL OR updated_at < ?)`,
+        archived.map((a) => [a.questionId, a.archiveTime]),
+      ),
     );
   };
 
@@ -98,14 +128,15 @@ export function questionUserWrites(store: OfflineConnection) {
     questionId: number,
     updatedAt: string,
     userNote: string,
-    options: { deleted?: number | boolean } = {},
+    options: { deleted?: number | boolean } & UserRowWrite = {},
   ): Promise<boolean> =>
-    runOn(store, 'saveTusUserNote', (db) =>
-      db.execute(
-        'INSERT OR REPLACE INTO duza_questions_solution_user_notes (oqsun_id, question_id, user_note, deleted, updated_at) ' +
-          'VALUES (?, ?, ?, ?, ?)',
-        [questionId, questionId, userNote, deletedFlag(options.deleted), updatedAt],
-      ),
+    replaceRow(
+      store,
+      'saveTusUserNote',
+      'duza_questions_solution_user_notes',
+      ['oqsun_id', 'question_id', 'user_note', 'deleted', 'updated_at'],
+      [questionId, questionId, userNote, deletedFlag(options.deleted), updatedAt],
+      keepNewerBy(options, 'question_id'),
     );
 
   return {
@@ -119,13 +150,15 @@ export function questionUserWrites(store: OfflineConnection) {
       questionId: number,
       tableId: number,
       updatedAt: string,
+      options: UserRowWrite = {},
     ): Promise<boolean> =>
-      runOn(store, 'toggleTusSolutionTableFavorite', (db) =>
-        db.execute(
-          'INSERT OR REPLACE INTO duza_questions_solution_tables_favorites (tf_id, question_id, table_id, deleted, updated_at) ' +
-            'VALUES (?, ?, ?, ?, ?)',
-          [tableId, questionId, tableId, isFavorite ? 0 : 1, updatedAt],
-        ),
+      replaceRow(
+        store,
+        'toggleTusSolutionTableFavorite',
+        'duza_questions_solution_tables_favorites',
+        ['tf_id', 'question_id', 'table_id', 'deleted', 'updated_at'],
+        [tableId, questionId, tableId, isFavorite ? 0 : 1, updatedAt],
+        keepNewerBy(options, 'table_id'),
       ),
 
     saveTusSolutionTableHighlight: tableHighlightSaver(
@@ -147,12 +180,12 @@ export function questionUserWrites(store: OfflineConnection) {
       highlightedText: string,
       questionId: number,
       updatedAt: string,
-      options: { deleted?: number | boolean; importance?: number } = {},
+      options: { deleted?: number | boolean; importance?: number } & UserRowWrite = {},
     ): Promise<boolean> =>
       saveQuestionHighlight(tusBankTables, 'saveTusHighlight', questionId, highlightedText, {
+        ...options,
         highlightedChunks,
         updatedAt,
-        deleted: options.deleted,
         importance: options.importance ?? 0,
       }),
 
@@ -161,12 +194,12 @@ export function questionUserWrites(store: OfflineConnection) {
       highlightedText: string,
       questionId: number,
       updatedAt: string,
-      options: { deleted?: number | boolean } = {},
+      options: { deleted?: number | boolean } & UserRowWrite = {},
     ): Promise<boolean> =>
       saveQuestionHighlight(ydusBankTables, 'saveYdusHighlight', questionId, highlightedText, {
+        ...options,
         highlightedChunks,
         updatedAt,
-        deleted: options.deleted,
         importance: 0,
       }),
 
@@ -175,6 +208,12 @@ export function questionUserWrites(store: OfflineConnection) {
 
     deleteYdusUserAnswers: (questionIds: readonly number[]): Promise<boolean> =>
       deleteAnswers('duza_ydus_questions_user_answers', questionIds),
+
+    deleteArchivedTusUserAnswers: (archived: readonly ArchivedAnswer[]): Promise<boolean> =>
+      deleteArchivedAnswers('duza_questions_user_answers', archived),
+
+    deleteArchivedYdusUserAnswers: (archived: readonly ArchivedAnswer[]): Promise<boolean> =>
+      deleteArchivedAnswers('duza_ydus_questions_user_answers', archived),
 
     clearTusQuestionUserData: (
       clearAnswers: boolean,

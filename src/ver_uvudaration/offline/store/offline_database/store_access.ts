@@ -2,7 +2,7 @@ import { debugLog } from '../../../../platform/debug_log';
 import type { SqlExecutor, SqliteDatabase, SqlParams, SqlValue } from '../../../../platform/sqlite';
 import { OfflineSchema } from '../offline_schema';
 import { OfflineSql } from '../offline_sql';
-import type { KeyedUpsert } from '../offline_user_state_statements';
+import { type KeepNewerBy, type KeyedUpsert, OfflineUserStateStatements } from '../offline_user_state_statements';
 import type { OfflineConnection } from './connection';
 
 export type Row = Record<string, SqlValue>;
@@ -57,30 +57,48 @@ export function modifiedAfter(
   return rowsOf(store, table, `SELECT * FROM ${table} WHERE updated_at > ?${live ? ` AND ${live}` : ''}`, [since]);
 }
 
-/** One row written over any row of the same key. */
+/** How a user-table save is made: `keepNewer` when a merge writes a server row. */
+export interface UserRowWrite {
+  keepNewer?: boolean;
+}
+
+/** The guard of a save made with `keepNewer`, over the rows of the key `columns`. */
+export function keepNewerBy(write: UserRowWrite, ...columns: string[]): KeepNewerBy | undefined {
+  return write.keepNewer ? { key: columns } : undefined;
+}
+
+/** Whether a stored row of a key (read with its "updated_at") is newer than a write stamped `updatedAt`. */
+export function hasNewerRow(rows: readonly Row[], updatedAt: string): boolean {
+  return rows.some((row) => String(row.updated_at ?? '') > updatedAt);
+}
+
+/** One row written over any row of the same key; with `keepNewer` a newer stored row is kept. */
 export function replaceRow(
   store: OfflineConnection,
   what: string,
   table: string,
   columns: readonly string[],
   values: SqlParams,
+  keepNewer?: KeepNewerBy,
 ): Promise<boolean> {
-  return runOn(store, what, (db) =>
-    db.execute(
-      `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      values,
-    ),
-  );
+  const { sql, params } = OfflineUserStateStatements.replace(table, columns, values, keepNewer);
+  return runOn(store, what, (db) => db.execute(sql, params));
 }
 
 /**
  * Keyed update or insert of a question or note highlight. Look-up and write share one
- * transaction, so a user write and a sync write of the same key cannot both insert.
+ * transaction, so a user write and a sync write of the same key cannot both insert, and a
+ * stored row newer than `keepNewerThan` is seen before it is written over.
  */
-export function keyedUpsert(store: OfflineConnection, what: string, { lookup, update, insert }: KeyedUpsert) {
+export function keyedUpsert(
+  store: OfflineConnection,
+  what: string,
+  { lookup, update, insert, keepNewerThan }: KeyedUpsert,
+) {
   return runOn(store, what, (db) =>
     db.transaction(async (tx) => {
       const found = await tx.query(lookup.sql, lookup.params);
+      if (keepNewerThan !== undefined && hasNewerRow(found, keepNewerThan)) return;
       if (found.length > 0) await tx.execute(update.sql, update.params);
       else await tx.execute(insert.sql, insert.params);
     }),
@@ -114,12 +132,14 @@ export function tableHighlightSaver(store: OfflineConnection, table: string, wha
     tableId: number,
     highlights: string,
     updatedAt: string,
-    options: { deleted?: number | boolean } = {},
+    options: { deleted?: number | boolean } & UserRowWrite = {},
   ): Promise<boolean> =>
-    runOn(store, what, (db) =>
-      db.execute(
-        `INSERT OR REPLACE INTO ${table} (h_id, table_id, highlights, deleted, updated_at) VALUES (?, ?, ?, ?, ?)`,
-        [tableId, tableId, highlights, OfflineSql.deletedFlag(options.deleted), updatedAt],
-      ),
+    replaceRow(
+      store,
+      what,
+      table,
+      ['h_id', 'table_id', 'highlights', 'deleted', 'updated_at'],
+      [tableId, tableId, highlights, OfflineSql.deletedFlag(options.deleted), updatedAt],
+      keepNewerBy(options, 'table_id'),
     );
 }
