@@ -49,15 +49,19 @@ describe('DatabaseTabGate', () => {
     expect(screen.queryByText('Kavrin başka bir sekmede açık')).toBeNull();
   });
 
-  it('puts the notice in place of the app when another tab takes the databases; its button takes them back', () => {
+  it('covers the app with the notice while another tab holds the databases; its button takes them over', () => {
     const { hold, move } = holdAt('held');
     withHold(hold);
     render(<DatabaseTabGate>{app}</DatabaseTabGate>);
+    const appText = screen.getByText('Uygulama');
     act(() => move('elsewhere'));
-    expect(screen.queryByText('Uygulama')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Kavrin başka bir sekmede açık' })).toBeTruthy();
     expect(hold.takeOver).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Bu sekmede kullan' }));
     expect(platform().sqlite.tabHold?.takeOver).toHaveBeenCalledOnce();
+    act(() => move('held'));
+    expect(screen.queryByText('Kavrin başka bir sekmede açık')).toBeNull();
+    // The app under the notice was never unmounted.
+    expect(screen.getByText('Uygulama')).toBe(appText);
   });
 });

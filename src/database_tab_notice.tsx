@@ -7,7 +7,7 @@ import { KavrinGestureDetector } from './utils/kavrin_gesture_detector';
 /** Shown instead of the app while another tab of the browser holds its databases. */
 export function DatabaseTabNotice({ onTakeOver }: { onTakeOver: () => void }) {
   return (
-    <div className={styles.page}>
+    <div className={styles.page} role="dialog" aria-modal="true" aria-label="Kavrin başka bir sekmede açık">
       <h1 className={styles.title}>Kavrin başka bir sekmede açık</h1>
       <p className={styles.body}>
         Kavrin aynı anda yalnızca bir sekmede kullanılabilir. Bu sekmede kullanırsanız diğer sekme beklemeye geçer.
@@ -29,11 +29,16 @@ function currentState(): DatabaseTabState {
 }
 
 /**
- * The app while this tab holds the databases (or waits to learn: opens wait meanwhile); the notice
- * instead while another tab holds them, so nothing here works on a copy the other tab never sees.
+ * The app, covered by the notice while another tab holds the databases: what this tab would open
+ * waits meanwhile, so nothing here works on a copy the other tab never sees. The app stays mounted
+ * under it, so a tab that takes the databases over goes on where it was.
  */
 export function DatabaseTabGate({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(subscribe, currentState, currentState);
-  if (state === 'elsewhere') return <DatabaseTabNotice onTakeOver={() => platform().sqlite.tabHold?.takeOver()} />;
-  return children;
+  return (
+    <>
+      {children}
+      {state === 'elsewhere' && <DatabaseTabNotice onTakeOver={() => platform().sqlite.tabHold?.takeOver()} />}
+    </>
+  );
 }

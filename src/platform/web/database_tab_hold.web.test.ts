@@ -53,7 +53,8 @@ class FakeBrowser {
   readonly locks = new FakeLocks();
   private readonly _listeners = new Set<(message: unknown) => void>();
 
-  tab(options: { mark?: boolean; locks?: TabLocks | null } = {}) {
+  /** A tab whose page opens a database as it starts, unless `opens` is false. */
+  tab(options: { mark?: boolean; locks?: TabLocks | null; opens?: boolean } = {}) {
     let mark = options.mark ?? false;
     const own = new Set<(message: unknown) => void>();
     const channel: TabChannel = {
@@ -83,11 +84,13 @@ class FakeBrowser {
       reload,
     });
     let held = false;
-    void hold.held.then(() => {
-      held = true;
-    });
+    const open = () =>
+      void hold.whenHeld().then(() => {
+        held = true;
+      });
     hold.start();
-    return { hold, reload, isHeld: () => held, hasMark: () => mark };
+    if (options.opens !== false) open();
+    return { hold, reload, open, isHeld: () => held, hasMark: () => mark };
   }
 }
 
@@ -130,7 +133,7 @@ describe('WebDatabaseTabHold', () => {
     expect(reloaded.hold.state()).toBe('held');
   });
 
-  it('taking over: the other tab closes its connections before the lock passes, then shows it is elsewhere', async () => {
+  it('taking over: the holder closes its connections before the lock passes; the taker goes on in place', async () => {
     const browser = new FakeBrowser();
     const first = browser.tab();
     let closed: () => void = () => {};
@@ -141,24 +144,48 @@ describe('WebDatabaseTabHold', () => {
     expect(second.hold.state()).toBe('elsewhere');
 
     second.hold.takeOver();
-    expect(second.hasMark()).toBe(true);
-    expect(second.reload).toHaveBeenCalledOnce();
-    // The reloaded page starts with the mark and asks for the databases.
-    const taker = browser.tab({ mark: true });
-    expect(taker.hasMark()).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(giveUp).toHaveBeenCalledOnce();
     expect(first.hold.state()).toBe('elsewhere');
-    expect(taker.hold.state()).toBe('pending');
-    expect(taker.isHeld()).toBe(false);
-
+    expect(second.isHeld()).toBe(false);
     closed();
     await vi.advanceTimersByTimeAsync(0);
-    expect(taker.hold.state()).toBe('held');
-    expect(taker.isHeld()).toBe(true);
-    // The giving tab takes them back the same way.
+    // Its opens waited meanwhile: no reload, they go on now.
+    expect(second.hold.state()).toBe('held');
+    expect(second.isHeld()).toBe(true);
+    expect(second.reload).not.toHaveBeenCalled();
+  });
+
+  it('the tab that gave the databases up takes them back by starting anew, which asks at once', async () => {
+    const browser = new FakeBrowser();
+    const first = browser.tab();
+    const second = browser.tab();
+    await vi.advanceTimersByTimeAsync(lingeringHoldWaitMs);
+    second.hold.takeOver();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.hold.state()).toBe('elsewhere');
+
     first.hold.takeOver();
     expect(first.reload).toHaveBeenCalledOnce();
+    expect(first.hasMark()).toBe(true);
+    // The new page asks before it opens anything.
+    const restarted = browser.tab({ mark: true, opens: false });
+    expect(restarted.hasMark()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.hold.state()).toBe('elsewhere');
+    expect(restarted.hold.state()).toBe('held');
+  });
+
+  it('a tab that opens no database never asks, and the holder keeps the databases', async () => {
+    const browser = new FakeBrowser();
+    const first = browser.tab();
+    const online = browser.tab({ opens: false });
+    await vi.advanceTimersByTimeAsync(lingeringHoldWaitMs * 2);
+    expect(online.hold.state()).toBe('pending');
+    expect(first.hold.state()).toBe('held');
+    online.open();
+    await vi.advanceTimersByTimeAsync(lingeringHoldWaitMs);
+    expect(online.hold.state()).toBe('elsewhere');
   });
 
   it.each([

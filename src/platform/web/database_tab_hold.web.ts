@@ -41,50 +41,62 @@ export const lingeringHoldWaitMs = 2000;
 export const takeOverWaitMs = 20000;
 
 /**
- * The databases' lock: the holding tab keeps it until another tab asks for them; it then closes its
- * connections (`giveUp`) before letting the lock go, and the asking tab opens them once it has it.
+ * The databases' lock, asked for when this tab first opens a database: the holding tab keeps it
+ * until another tab asks for it; it then closes its connections (`giveUp`) before letting the lock
+ * go, and the asking tab's opens, which waited meanwhile, go on once it has it.
  */
 export class WebDatabaseTabHold implements DatabaseTabHold {
-  /** Resolves once this tab holds the databases; never while another tab does. */
-  readonly held: Promise<void>;
   private _state: DatabaseTabState = 'pending';
   private readonly _listeners = new Set<() => void>();
+  private _held: Promise<void> | null = null;
   private _resolveHeld: () => void = () => {};
   private _letGo: (() => void) | null = null;
+  private _gaveUp = false;
+  /** Set when this page was started anew to take the databases. */
+  private _taking = false;
   private _giveUp: () => Promise<void> = async () => {};
 
-  constructor(private readonly _deps: WebDatabaseTabHoldDeps) {
-    this.held = new Promise((resolve) => {
-      this._resolveHeld = resolve;
-    });
-  }
+  constructor(private readonly _deps: WebDatabaseTabHoldDeps) {}
 
   /** Closes this tab's connections when another tab takes the databases over. */
   onGiveUp(giveUp: () => Promise<void>): void {
     this._giveUp = giveUp;
   }
 
+  /** Listens for other tabs; a page started anew to take the databases asks for them at once. */
   start(): void {
-    const { locks, channel, takeMark } = this._deps;
-    if (!locks) {
-      this._keep();
-      return;
-    }
-    channel?.listen((message) => {
+    this._deps.channel?.listen((message) => {
       if (message === giveUpMessage) void this._giveUpNow();
     });
-    if (takeMark.take()) {
-      channel?.post(giveUpMessage);
-      this._waitFor(takeOverWaitMs);
-      return;
+    this._taking = this._deps.takeMark.take();
+    if (this._taking) void this.whenHeld();
+  }
+
+  /**
+   * Resolves once this tab holds the databases, asking for them on the first call; never while
+   * another tab holds them.
+   */
+  whenHeld(): Promise<void> {
+    if (this._held) return this._held;
+    this._held = new Promise((resolve) => {
+      this._resolveHeld = resolve;
+    });
+    const { locks } = this._deps;
+    if (!locks) {
+      this._keep();
+    } else if (this._taking) {
+      this._taking = false;
+      this._askHolder();
+    } else {
+      void locks
+        .request(databaseLockName, { ifAvailable: true }, (lock) => {
+          if (lock) return this._keep();
+          this._waitFor(lingeringHoldWaitMs);
+          return undefined;
+        })
+        .catch((e: unknown) => this._lockFailed(e));
     }
-    void locks
-      .request(databaseLockName, { ifAvailable: true }, (lock) => {
-        if (lock) return this._keep();
-        this._waitFor(lingeringHoldWaitMs);
-        return undefined;
-      })
-      .catch((e: unknown) => this._lockFailed(e));
+    return this._held;
   }
 
   state(): DatabaseTabState {
@@ -97,8 +109,20 @@ export class WebDatabaseTabHold implements DatabaseTabHold {
   }
 
   takeOver(): void {
-    this._deps.takeMark.set();
-    this._deps.reload();
+    if (this._state !== 'elsewhere') return;
+    if (this._gaveUp) {
+      // What this page holds in memory may be older than the files now: it starts anew to take them.
+      this._deps.takeMark.set();
+      this._deps.reload();
+      return;
+    }
+    this._set('pending');
+    this._askHolder();
+  }
+
+  private _askHolder(): void {
+    this._deps.channel?.post(giveUpMessage);
+    this._waitFor(takeOverWaitMs);
   }
 
   private _waitFor(ms: number): void {
@@ -129,6 +153,7 @@ export class WebDatabaseTabHold implements DatabaseTabHold {
     const letGo = this._letGo;
     if (this._state !== 'held' || !letGo) return;
     this._letGo = null;
+    this._gaveUp = true;
     this._set('elsewhere');
     try {
       await this._giveUp();

@@ -19,8 +19,8 @@ class SqliteWorkerClient {
   private _init: Promise<SqliteWorkerInit> | null = null;
   private _failure: Error | null = null;
 
-  /** `held` resolves once this tab may open the databases. */
-  constructor(private readonly _held: Promise<void>) {}
+  /** `whenHeld` resolves once this tab may open the databases. */
+  constructor(private readonly _whenHeld: () => Promise<void>) {}
 
   private _start(): Worker {
     if (this._worker) return this._worker;
@@ -63,7 +63,7 @@ class SqliteWorkerClient {
   }
 
   ready(): Promise<SqliteWorkerInit> {
-    this._init ??= this._held
+    this._init ??= this._whenHeld()
       .then(() => this.call<SqliteWorkerInit>({ op: 'init' }))
       .then((result) => {
         if (!result.persistent) {
@@ -174,7 +174,7 @@ interface WebSqlite extends Sqlite {
 }
 
 export function createWebSqlite(hold: WebDatabaseTabHold): WebSqlite {
-  const client = new SqliteWorkerClient(hold.held);
+  const client = new SqliteWorkerClient(() => hold.whenHeld());
   hold.onGiveUp(() => client.release());
   const backend = new WorkerBackend(client);
   const sqlite = new DriverSqlite(backend) as DriverSqlite & WebSqlite;
