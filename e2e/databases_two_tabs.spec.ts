@@ -1,3 +1,4 @@
+import { startSignedInOnPhone } from './support/cards_navigation';
 import {
   expectElsewhere,
   expectHolding,
@@ -37,7 +38,13 @@ test('the databases pass between two tabs: the other tab says so, and what eithe
   expect(await favourites(page)).toEqual([7, 8, 9, 10]);
 });
 
-test('a tab waiting while the holding tab is closed takes the databases at once', async ({ page }) => {
+test('a tab waiting while the holding tab is closed takes the databases at once', async ({
+  page,
+  request,
+  control,
+}) => {
+  // Signed in, so the notice shows in the palette the user chose.
+  await startSignedInOnPhone(page, request, control);
   await openTab(page);
   expect(await favourites(page, 5)).toEqual([5]);
   const other = await page.context().newPage();

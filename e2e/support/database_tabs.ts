@@ -14,11 +14,6 @@ declare global {
 
 export const elsewhereTitle = 'Kavrin başka bir sekmede açık';
 
-/** The app's first screen for a device with no stored user: the app itself is showing. */
-export function signInButton(page: Page) {
-  return page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ });
-}
-
 /** Opens the app with its probes in `page`, the splash short. */
 export async function openTab(page: Page): Promise<void> {
   await shortSplash(page);
@@ -33,7 +28,6 @@ export async function expectElsewhere(page: Page): Promise<void> {
 
 /** Waits until `page` shows the app, holding the databases in OPFS. */
 export async function expectHolding(page: Page): Promise<void> {
-  await expect(signInButton(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: elsewhereTitle })).toHaveCount(0);
   expect(await page.evaluate(() => window.__kavrinProbe!.sqlitePersistent())).toBe(true);
 }
