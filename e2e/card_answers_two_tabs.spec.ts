@@ -18,10 +18,14 @@ test('answers kept in two tabs of the app both arrive: the second tab does not w
   request,
 }) => {
   await startOnCardDecks(page, request, control, 'Dahiliye');
+  await studyDeck(page, 'Kardiyoloji', 'Dahiliye');
+  // Its session is read: the first tab holds the databases.
+  await expect(page.getByRole('button', { name: 'Seçenek A', exact: true })).toBeVisible();
   const other = await page.context().newPage();
   await other.goto('/?probe=1');
   await showCardDecks(other, 'Dahiliye');
-  for (const tab of [page, other]) await studyDeck(tab, 'Kardiyoloji', 'Dahiliye');
+  await studyDeck(other, 'Kardiyoloji', 'Dahiliye');
+  await expect(other.getByRole('heading', { name: 'Kavrin başka bir sekmede açık' })).toBeVisible();
   const position = page.getByTestId('strip-position');
   const total = Number((await position.textContent())?.split(' / ')[1]);
 
@@ -29,6 +33,8 @@ test('answers kept in two tabs of the app both arrive: the second tab does not w
   await control.failWith('repeat_cards', 'submitAnswer', 503, 2);
   await answerGood(page);
   await expect(position).toHaveText(`2 / ${total}`);
+  // One tab at a time holds the databases: the user takes them over in the second one to answer there.
+  await fingerTap(other, other.getByRole('button', { name: 'Bu sekmede kullan' }));
   await answerGood(other);
   await expect(other.getByTestId('strip-position')).toHaveText(`2 / ${total}`);
   await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 2 });

@@ -1,6 +1,7 @@
 import { AndroidDarkNavigationBar } from './android_dark_navigation_bar';
 import type { App as AppView } from './app';
 import { LoggingNavigatorObserver } from './core/error_logging/logging_navigator_observer';
+import { DatabaseTabGate } from './database_tab_notice';
 import { afterFirstContentfulPaint } from './platform/first_paint';
 import { platform } from './platform/platform';
 import { SplashScreen } from './splash_screen';
@@ -92,14 +93,16 @@ export function AppFrame() {
   const observers: NavigatorObserver[] = [new LoggingNavigatorObserver()];
   return (
     <AppMediaScope>
-      <AndroidDarkNavigationBar>
-        <PageStack
-          home={<SplashScreen restarted={AppRestarter.lastRestartAt !== null} appCode={AppRootLoader} />}
-          routes={routes}
-          observers={observers}
-          onUnknownRoute={KavrinUtils.unknownRoute}
-        />
-      </AndroidDarkNavigationBar>
+      <DatabaseTabGate>
+        <AndroidDarkNavigationBar>
+          <PageStack
+            home={<SplashScreen restarted={AppRestarter.lastRestartAt !== null} appCode={AppRootLoader} />}
+            routes={routes}
+            observers={observers}
+            onUnknownRoute={KavrinUtils.unknownRoute}
+          />
+        </AndroidDarkNavigationBar>
+      </DatabaseTabGate>
     </AppMediaScope>
   );
 }

@@ -1,3 +1,5 @@
+import type { DatabaseTabHold } from './database_tab_hold';
+
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlParams = readonly SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
@@ -66,4 +68,6 @@ export interface Sqlite {
    * extensions.
    */
   openFromBytes?(name: string, bytes: Uint8Array): Promise<SqliteDatabase>;
+  /** Where databases are shared by tabs: which tab holds them. Absent where this process alone has them. */
+  readonly tabHold?: DatabaseTabHold;
 }

@@ -1,7 +1,9 @@
 import { debugLog } from '../debug_log';
 import type { RunResult, Sqlite, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
+import { SqliteClosedError } from '../sqlite/sqlite_closed_error';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
+import type { WebDatabaseTabHold } from './database_tab_hold.web';
 import type { SqliteWorkerInit, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 
 interface Pending {
@@ -16,6 +18,9 @@ class SqliteWorkerClient {
   private readonly _pending = new Map<number, Pending>();
   private _init: Promise<SqliteWorkerInit> | null = null;
   private _failure: Error | null = null;
+
+  /** `whenHeld` resolves once this tab may open the databases. */
+  constructor(private readonly _whenHeld: () => Promise<void>) {}
 
   private _start(): Worker {
     if (this._worker) return this._worker;
@@ -58,13 +63,22 @@ class SqliteWorkerClient {
   }
 
   ready(): Promise<SqliteWorkerInit> {
-    this._init ??= this.call<SqliteWorkerInit>({ op: 'init' }).then((result) => {
-      if (!result.persistent) {
-        debugLog('sqlite: OPFS is not available, databases are kept in memory only', result.reason ?? '');
-      }
-      return result;
-    });
+    this._init ??= this._whenHeld()
+      .then(() => this.call<SqliteWorkerInit>({ op: 'init' }))
+      .then((result) => {
+        if (!result.persistent) {
+          debugLog('sqlite: OPFS is not available, databases are kept in memory only', result.reason ?? '');
+        }
+        return result;
+      });
     return this._init;
+  }
+
+  /** Closes every connection and lets the files go, after the work already sent; later calls fail. */
+  async release(): Promise<void> {
+    const released = this._worker ? this.call({ op: 'release' }) : Promise.resolve();
+    this._failure ??= new SqliteClosedError('The databases are open in another tab');
+    await released;
   }
 }
 
@@ -159,10 +173,12 @@ interface WebSqlite extends Sqlite {
   rawQueryMs(name: string, sql: string, params: SqlParams): Promise<number>;
 }
 
-export function createWebSqlite(): WebSqlite {
-  const client = new SqliteWorkerClient();
+export function createWebSqlite(hold: WebDatabaseTabHold): WebSqlite {
+  const client = new SqliteWorkerClient(() => hold.whenHeld());
+  hold.onGiveUp(() => client.release());
   const backend = new WorkerBackend(client);
   const sqlite = new DriverSqlite(backend) as DriverSqlite & WebSqlite;
+  Object.defineProperty(sqlite, 'tabHold', { value: hold });
   sqlite.isPersistent = async () => (await client.ready()).persistent;
   const openDriver = (name: string) => {
     const driver = backend.drivers.get(name);

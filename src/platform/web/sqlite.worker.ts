@@ -136,6 +136,12 @@ function close(handle: number): void {
   c.db.close();
 }
 
+/** Another tab takes the databases: every connection closes and the pool lets its files go. */
+function release(): void {
+  for (const handle of [...connections.keys()]) close(handle);
+  pool?.pauseVfs();
+}
+
 function prepare(c: Connection, sql: string): PreparedStatement {
   let statement = c.statements.get(sql);
   if (statement) return statement;
@@ -381,6 +387,9 @@ function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
         pool.unlink(`/${message.name}-journal`);
       } else memoryFiles.delete(message.name);
       return null;
+    case 'release':
+      release();
+      return null;
     case 'exists':
       return pool
         ? pool.getFileNames().includes(`/${message.name}`)
@@ -394,7 +403,7 @@ scope.onmessage = (event) => {
   const message = event.data;
   chain = chain.then(async () => {
     try {
-      if (message.op !== 'init') await init();
+      if (message.op !== 'init' && message.op !== 'release') await init();
       const value = await handle(message);
       scope.postMessage({ id: message.id, ok: true, value });
     } catch (e) {

@@ -15,7 +15,8 @@ export type SqliteWorkerRequest =
   | { op: 'batch'; handle: number; statements: readonly { sql: string; params?: SqlParams }[] }
   | { op: 'close'; handle: number }
   | { op: 'delete'; name: string }
-  | { op: 'exists'; name: string };
+  | { op: 'exists'; name: string }
+  | { op: 'release' };
 
 export type SqliteWorkerMessage = SqliteWorkerRequest & { id: number };
 

@@ -17,6 +17,7 @@ import { WebAudioPlayers } from './audio_player.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebClipboard } from './clipboard.web';
 import { WebConnectivity } from './connectivity.web';
+import { createWebDatabaseTabHold } from './database_tab_hold.web';
 import { WebDeepLinks } from './deep_links.web';
 import { WebDeviceInfo } from './device_info.web';
 import { WebDownloadedFileIndex } from './downloaded_file_index.web';
@@ -72,7 +73,7 @@ export function createWebPlatform(): Platform {
   return {
     preferences,
     secureStore: new WebSecureKeyStore(),
-    sqlite: createWebSqlite(),
+    sqlite: createWebSqlite(createWebDatabaseTabHold(clock)),
     http: new FetchHttpClient(clock),
     files,
     connectivity: new WebConnectivity(),
