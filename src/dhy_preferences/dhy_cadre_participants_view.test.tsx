@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textReply } from '../platform/memory/http_client.memory';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
+import { showStudyMessage } from '../stopwatch/study_message_test_kit';
 import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -37,12 +38,18 @@ afterEach(() => {
 });
 
 async function openApplicants() {
+  return (await openApplicantsOn()).cadre;
+}
+
+async function openApplicantsOn() {
   const stack = await showDhyPage(<div>Kadrolar</div>);
   const cadre = cadreFixture(1);
   act(() => void DhyPreferencesUtils.showParticipantsOfCadre(stack.home(), cadre, () => {}));
   await advance(500);
-  return cadre;
+  return { cadre, stack };
 }
+
+const otherDevice = 'Diğer cihazınızda mola verildi.';
 
 function header(order: number): HTMLElement {
   return screen.getByRole('region', { name: `${order}. Tercih` });
@@ -68,6 +75,27 @@ describe('the applicants of a position', () => {
     replies.getParticipantsOfCadre = 'bozuk';
     await openApplicants();
     expect(screen.getByText('Tercih edenler listesi gösterilemiyor!')).toBeTruthy();
+  });
+
+  it('the sheet closes under a study message', async () => {
+    const { stack } = await openApplicantsOn();
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByText(otherDevice)).toBeNull();
+    expect(screen.queryByRole('region', { name: '1. Tercih' })).toBeNull();
+    expect(screen.getByText('Kadrolar')).toBeTruthy();
+  });
+
+  it("the duty's video link closes the duties under a study message and opens the video", async () => {
+    DhyPrefSharedData.currentParticipant = participantFixture({ videoWatched: false });
+    const { stack } = await openApplicantsOn();
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('link', { name: /Kullanım videosunun tamamını izleyin/ }));
+    await advance(1000);
+    expect(screen.queryByText(otherDevice)).toBeNull();
+    expect(screen.queryByText('İçerik Gösterilemiyor!')).toBeNull();
+    expect(screen.getByText('Simülasyon Kullanım Videosu')).toBeTruthy();
   });
 
   it('is closed to a participant who has not watched the usage video', async () => {

@@ -1,6 +1,7 @@
 import { chatListTitle, SimulationChatList } from '../tus_preferences/simulation_chat_list';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
 import { dhyChatConfig } from './dhy_chat_config';
@@ -15,7 +16,7 @@ function _getHeader(context: BuildContext) {
       <KavrinGestureDetector
         as="button"
         aria-label="Geri"
-        onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
+        onTap={() => popOwnRoute(context)}
         className={styles.iconButton}
       >
         <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />

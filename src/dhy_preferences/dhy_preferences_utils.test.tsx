@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform/platform';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance } from '../utils/navigation/page_stack_harness';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -174,6 +175,18 @@ describe('removing a position', () => {
       changed.mock.calls.length,
       DhyPrefSharedData._myPreferences.map((c) => c.cadreId),
     ]).toEqual([2, 1, [1]]);
+  });
+
+  it.each([
+    ['İptal', 0],
+    ['Kaldır', 1],
+  ])('the question closes on %j under a study message', async (button, sends) => {
+    ownList([1, 2]);
+    const context = await home();
+    act(() => DhyPreferencesUtils.onRemoveCadreTap(context, DhyPrefSharedData._myPreferences[1], () => {}));
+    await advance(400);
+    await tapUnderStudyMessage(context, screen.getByRole('dialog'), button);
+    expect(sentDhy('removeCadreFromParticipant')).toHaveLength(sends);
   });
 
   it('the first preference cannot be removed after its freeze', async () => {

@@ -9,7 +9,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { textSize } from '../utils/text_size';
@@ -135,31 +135,15 @@ export function SimulationVideoPage({ source }: { source: SimulationVideoSource 
       return;
     }
     void controller.current?.pause();
-    const closePopup = () => {
-      const root = navigatorOf(context, { rootNavigator: true });
-      if (root?.canPop()) root.pop(null);
-    };
     void KavrinDialog.showPopupDialog(context, 'Video Tamamlanmadı!', {
       dialogType: DialogType.warning,
       message:
         'Tercih simülasyonunu herhangi bir kısıtlama olmadan kullanabilmek için videonun tamamını izlemeniz gerekmektedir.\n\nSayfadan ayrılmanız halinde video izlenmemiş olarak kabul edilecektir.',
       buttons: [
-        KavrinDialog.getDialogButton(
-          'Ayrıl',
-          () => {
-            closePopup();
-            popOwnRoute(context);
-          },
-          { buttonType: DialogButtonType.danger, fontSize: 15 },
+        KavrinDialog.closeButton(context, 'Ayrıl', null, { buttonType: DialogButtonType.danger, fontSize: 15 }, () =>
+          popOwnRoute(context),
         ),
-        KavrinDialog.getDialogButton(
-          'Devam',
-          () => {
-            closePopup();
-            void controller.current?.play();
-          },
-          { fontSize: 15 },
-        ),
+        KavrinDialog.closeButton(context, 'Devam', null, { fontSize: 15 }, () => void controller.current?.play()),
       ],
     });
   }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textReply } from '../platform/memory/http_client.memory';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { fieldsOf } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
@@ -92,6 +93,18 @@ describe('the DHY usage video', () => {
     expect(screen.queryByText('Simülasyon Kullanım Videosu')).toBeNull();
     expect(player.disposed).toBe(true);
     expect(sentDhy('setVideoWatched')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Devam', true],
+    ['Ayrıl', false],
+  ])('the early-leave question closes on %j under a study message; the video plays on: %s', async (button, stays) => {
+    const stack = await open();
+    const [player] = memoryPlatform().videoPlayers.created;
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect([stack.navigator().canPop(), player.value.playing]).toEqual([stays, stays]);
   });
 
   it('someone who has not joined sees the joining video and leaves without a question', async () => {

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { PageStack } from '../utils/navigation/page_stack';
-import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { TusCadreSurveyAnswerModel } from './model/tus_cadre_survey_answer_model';
 import { TusCadreSurveyModel } from './model/tus_cadre_survey_model';
 import { tusQuestionSelection } from './survey_question_filter';
@@ -152,6 +154,21 @@ describe('TusCadreSurveyPage', () => {
     expect(TusCadreSurveyUtils.tusCadreSurveys.some((s) => s.isViewed)).toBe(false);
     openMenu();
     expect(screen.getByRole('menuitemradio', { name: 'Tüm Anketler' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it.each([
+    ['Temizle', false],
+    ['İptal', true],
+  ])('the clearing question closes on %j under a study message; the marks stay: %s', async (button, kept) => {
+    TusCadreSurveyUtils.tusCadreSurveys[0].isViewed = true;
+    const stack = renderPageStack();
+    act(() => void KavrinUtils.pageRoute(stack.home(), <TusCadreSurveyPage isShownTab />));
+    await advance(500);
+    openMenu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Geçmişi Temizle' }));
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), button);
+    expect(TusCadreSurveyUtils.tusCadreSurveys[0].isViewed).toBe(kept);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { MemoryAppLifecycle } from '../platform/memory/app_lifecycle.memory
 import { textReply } from '../platform/memory/http_client.memory';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { backUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { fieldsOf, resetAuthScreenState } from '../user/auth_screen_test_kit';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
@@ -287,6 +288,10 @@ describe('a conversation closed while its reload is under way', () => {
 });
 
 describe.each(simulations)('the $name conversation list', (simulation) => {
+  it("the page's back leaves it also under a study message", async () => {
+    await backUnderStudyMessage(await showPage(simulation.list({})));
+  });
+
   it('opens the given user’s conversation 350 ms after the first load, with the warning card alone', async () => {
     await showPage(simulation.list({ userId: 44, userName: 'ALİ VELİ' }));
     expect(screen.getByRole('heading', { level: 2, name: 'Ali Veli' })).toBeTruthy();

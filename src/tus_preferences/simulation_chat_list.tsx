@@ -5,7 +5,8 @@ import { ThemeConfig } from '../theme_config';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { ScreenState, useScreenState } from '../utils/store/screen_state';
 import { SvgPicture } from '../utils/svg_picture';
 import { useOfferedWidth } from '../utils/use_element_size';
@@ -185,17 +186,12 @@ export function SimulationChatList<M extends SimulationChatMessage>({
   );
 }
 
-/** The list page's plain header: back arrow popping the root navigator, the title, a divider. */
+/** The list page's plain header: back arrow leaving the page, the title, a divider. */
 export function plainChatListHeader(context: ReturnType<typeof useBuildContext>) {
   return (
     <>
       <div className={styles.header}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
-          className={styles.back}
-        >
+        <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => popOwnRoute(context)} className={styles.back}>
           <SvgPicture asset="assets/arrow_back.svg" width={22} tint={ThemeConfig.primaryColor} />
         </KavrinGestureDetector>
         <h1 className={styles.title}>{chatListTitle}</h1>

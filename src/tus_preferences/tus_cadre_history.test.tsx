@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
+import { showStudyMessage } from '../stopwatch/study_message_test_kit';
 import { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
 import { ActionLocks } from '../utils/action_locks';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
@@ -69,6 +70,21 @@ describe('the position history', () => {
     await advance(500);
     expect(TusCadreHistory.historySheetOpen).toBe(false);
     expect(TusCadreHistory.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['with results', [result('B', 2024, 1, 60)]],
+    ['without results', []],
+  ])('%s the sheet closes under a study message, and its opening ends', async (_, rows) => {
+    SharedData.placementResultsSource = async () => [];
+    const { stack, closed } = await open(rows);
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closed()).toBe(true);
+    expect(TusCadreHistory.historySheetOpen).toBe(false);
   });
 
   it('ends the opening task on the header; the summary is built in the task after it', async () => {

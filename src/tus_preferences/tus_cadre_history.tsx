@@ -5,7 +5,8 @@ import { SharedData } from '../shared_data';
 import { ArgbColor } from '../utils/argb_color';
 import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { textSize } from '../utils/text_size';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
@@ -37,7 +38,8 @@ const HistorySheet = memo(function HistorySheet({
       alive = false;
     };
   }, [loading]);
-  const close = () => navigatorOf(context, { rootNavigator: true })?.pop(null);
+  // A message bar over the sheet goes with it.
+  const close = () => popOwnRoute(context);
   const has = loaded && SharedData.tusResultsCadreList.length > 0;
   return (
     <FullScreenSheetFrame>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
+import { showStudyMessage, tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { sentFuncs } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { NamedRoutes } from '../utils/navigation/named_routes';
@@ -51,7 +51,7 @@ async function openSheet(rows: object[], { run = false } = {}) {
   const loaded = vi.fn();
   act(() => void TusPreferencesUtils.showParticipantsOfCadre(stack.home(), cadre, loaded));
   await advance(600);
-  return { cadre, loaded };
+  return { cadre, loaded, stack };
 }
 
 const participantLoads = () => sentFuncs().filter((f) => f === 'getParticipantsOfCadre').length;
@@ -154,6 +154,16 @@ describe('opening the participants of a position', () => {
     await advance(50);
     const marked = screen.getAllByTestId('participant-row').map((r) => r.classList.contains(styles.firstScreen));
     expect(marked).toEqual(Array.from({ length: 40 }, (_, i) => i < FIRST_ROWS));
+  });
+
+  it('the sheet closes under a study message', async () => {
+    const { stack } = await openSheet([row(0)]);
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(1000);
+    expect(screen.queryByText('Diğer cihazınızda mola verildi.')).toBeNull();
+    expect(screen.queryAllByTestId('participant-row')).toHaveLength(0);
+    expect(stack.navigator().presentRoutes.some((r) => r.isPopup)).toBe(false);
   });
 
   it('shows bots as robots that explain themselves instead of opening a list', async () => {

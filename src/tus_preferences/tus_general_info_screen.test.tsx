@@ -119,6 +119,15 @@ describe('the information tab', () => {
     expect(sentFields('getCadres')).toHaveLength(1);
   });
 
+  it('a kind chosen under a study message closes the chooser and is saved', async () => {
+    const stack = await open({ updatePrefKind: 'TRUE' });
+    tap('Tercih türünü seç');
+    await advance(400);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), 'KKTC');
+    expect(sentFields('updatePrefKind')).toEqual([expect.objectContaining({ pref_kind: 'KKTC' })]);
+    expect(screen.getByText('Tercih türünüz güncellendi')).toBeTruthy();
+  });
+
   it.each([
     ['İptal', 0],
     ['Değiştir', 1],

@@ -7,8 +7,9 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
@@ -20,6 +21,23 @@ import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { TusSimulationJoin } from './tus_simulation_join';
 import { simulationRefreshTexts } from './use_simulation_list';
+
+/** A kind of the chooser: it closes the chooser, with a message bar that may stand over it, then saves. */
+function PrefKindButton({ kind, onChosen }: { kind: string; onChosen: (kind: string) => void }) {
+  const own = useBuildContext();
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={() => {
+        popOwnRoute(own);
+        onChosen(kind);
+      }}
+      className={styles.kind}
+    >
+      {kind}
+    </KavrinGestureDetector>
+  );
+}
 
 const inviteHint = 'TUS tercih simülasyonuna davet mesajını paylaşmak için buraya dokunun.';
 
@@ -138,7 +156,6 @@ export function TusGeneralInfoScreen() {
     const participant = TusPreferencesSharedData.tusParticipant;
     if (!participant) return;
     const choose = async (kind: string) => {
-      closeRoot(context);
       const ok = await TusPreferenceService.updatePrefKind(participant.id, kind);
       if (ok) participant.preferenceKind = kind;
       if (context.mounted) {
@@ -161,9 +178,7 @@ export function TusGeneralInfoScreen() {
           </p>
           <div className={styles.kinds}>
             {['GENEL', 'KKTC', 'YBU'].map((kind) => (
-              <KavrinGestureDetector key={kind} as="button" onTap={() => void choose(kind)} className={styles.kind}>
-                {kind}
-              </KavrinGestureDetector>
+              <PrefKindButton key={kind} kind={kind} onChosen={(k) => void choose(k)} />
             ))}
           </div>
           <hr className={styles.rule} />

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../platform/http_client';
 import { textReply } from '../platform/memory/http_client.memory';
+import { backUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { TusExamReportParticipant } from './model/tus_exam_report_participant';
@@ -62,8 +63,9 @@ async function open(
     const rows = f.year === '2025' && f.tus_number === '2' ? current : older;
     return Promise.resolve(textReply(JSON.stringify(rows.map(wire))));
   };
-  await showPage(<TusParticipationReport />);
+  const stack = await showPage(<TusParticipationReport />);
   await advance(500);
+  return stack;
 }
 
 function level(n: number | 'all') {
@@ -124,6 +126,10 @@ describe('the report counts', () => {
 });
 
 describe('the participation report', () => {
+  it("the page's back leaves it also under a study message", async () => {
+    await backUnderStudyMessage(await open([row(1)]));
+  });
+
   it('opens on "Klinik" at first; "Temel" says so and counts by the T rankings', async () => {
     await open([row(1, { tOrder: 300, kOrder: 50 })]);
     const footer = screen.getAllByRole('tablist').at(-1) as HTMLElement;

@@ -5,7 +5,8 @@ import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { closeRoot, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { useOfferedWidth } from '../utils/use_element_size';
 import type { TusExamReportParticipant } from './model/tus_exam_report_participant';
 import { ParticipationReportStyle as Style } from './participation_report_style';
@@ -178,7 +179,7 @@ export function TusParticipationReport({ isDialog = false }: { isDialog?: boolea
   return (
     <div className={styles.page} style={{ background: ThemeConfig.css(DhyParticipationScreenState.pageColor) }}>
       <header className={styles.header}>
-        <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => closeRoot(context)} className={styles.back}>
+        <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => popOwnRoute(context)} className={styles.back}>
           ←
         </KavrinGestureDetector>
         {wide ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
+import { backUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { sentFuncs } from '../user/auth_screen_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -66,7 +67,7 @@ async function show(
   ];
   if (run) TusPreferencesSharedData.lastAssignmentTime = new Date();
   before();
-  await showPage(
+  return showPage(
     <TusPreferencesOfParticipant
       participantId={21}
       participantName="A. K."
@@ -79,6 +80,10 @@ async function show(
 }
 
 describe("a participant's list", () => {
+  it("the page's back leaves it also under a study message", async () => {
+    await backUnderStudyMessage(await show());
+  });
+
   it('marks the first reachable preference as the placement and words the others', async () => {
     await show();
     expect(screen.getByRole('heading', { name: 'A. K. Tercihleri' })).toBeTruthy();

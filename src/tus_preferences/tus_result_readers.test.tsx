@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryWebView } from '../platform/memory/web_view.memory';
+import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { participantReplyFixture } from './model/tus_participant_test_kit';
 import { cutPlatformPage, isResultPageAddress } from './model/tus_result_page_text';
@@ -130,6 +131,15 @@ describe('the first reader', () => {
 });
 
 describe('the second reader', () => {
+  it('the address question\'s "İptal" closes it under a study message and leaves the page open', async () => {
+    const { stack } = await open('platform');
+    tap('Sayfa adresi');
+    await advance(300);
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), 'İptal');
+    expect(memoryPlatform().urlLauncher.opened).toEqual([]);
+    expect(stack.navigator().canPop()).toBe(true);
+  });
+
   it('refuses another site before it loads and keeps the shown address', async () => {
     await open('platform');
     act(() => view().navigate('https://example.test/duyurular'));

@@ -8,7 +8,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, closeRoot, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { textSize } from '../utils/text_size';
 import { useCalledOnLeave } from '../ver_uvudaration/use_called_on_leave';
@@ -126,7 +126,7 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
       dialogType: DialogType.warning,
       message: 'Sonuç aktarma sayfasından ayrılıyorsunuz!\nTıkladığınız bağlantı tarayıcınızda açılacaktır.',
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey }),
         KavrinDialog.getDialogButton('Aç', () => void KavrinUtils.openUrl(address)),
       ],
     });

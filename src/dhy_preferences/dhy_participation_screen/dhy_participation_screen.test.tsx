@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textReply } from '../../platform/memory/http_client.memory';
+import { backUnderStudyMessage, showStudyMessage, tapUnderStudyMessage } from '../../stopwatch/study_message_test_kit';
 import { fieldsOf } from '../../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
@@ -202,6 +203,39 @@ describe('what reaches the logs', () => {
   });
 });
 
+const otherDevice = 'Diğer cihazınızda mola verildi.';
+
+describe('closing under a study message', () => {
+  it("the page's back leaves it", async () => {
+    await backUnderStudyMessage(await open());
+  });
+
+  it.each([
+    ['a pick', () => document.querySelector('[data-pick-row="AYŞE KAYA"]') as Element, '✉ Ayşe Kaya'],
+    ['"Kapat"', () => screen.getByRole('button', { name: 'Kapat' }), 'Listeden isminizi seçin'],
+  ])('%s closes the picking sheet', async (_, target, shown) => {
+    const stack = await open();
+    await tap(screen.getByText('Listeden isminizi seçin'));
+    await showStudyMessage(stack.home());
+    await tap(target());
+    await advance(600);
+    expect(screen.queryByText(otherDevice)).toBeNull();
+    expect(screen.queryByPlaceholderText('Ad soyad arayın')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a type choice closes the type question and is taken', async () => {
+    const stack = await open();
+    await tap(screen.getByText('Mezun Belgesi ile Başvuru'));
+    await showStudyMessage(stack.home());
+    await tap(screen.getByRole('radio', { name: /Belge Fotoğrafı ile Başvuru/ }));
+    await advance(600);
+    expect(screen.queryByText(otherDevice)).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Belge Fotoğrafı ile Başvuru')).toBeTruthy();
+  });
+});
+
 describe('the picking sheet', () => {
   it.each([
     ['ALİ', 'Eş/Sağlık mazereti kabul edilen'],
@@ -258,14 +292,34 @@ async function confirmPhoto() {
 
 describe('joining with a photo', () => {
   async function ready(file: File) {
-    await open();
+    const stack = await open();
     await tap(screen.getByText('Mezun Belgesi ile Başvuru'));
     await tap(screen.getByRole('radio', { name: /Belge Fotoğrafı ile Başvuru/ }));
     await pickEntry('', 'AYŞE KAYA');
     await tickBoth();
     memoryPlatform().imagePicker.queue.push(file);
     await tap(screen.getByText("🖼 Galeri'den Seç"));
+    return stack;
   }
+
+  it('the confirmation\'s "İptal" closes it under a study message and sends nothing', async () => {
+    const stack = await ready(new File([new Uint8Array([1])], 'kart.png', { type: 'image/png' }));
+    await apply();
+    await tapUnderStudyMessage(stack.home(), screen.getByRole('dialog'), 'İptal');
+    await advance(1500);
+    expect(sentDhy('applyWithPhoto')).toHaveLength(0);
+  });
+
+  it('the confirmation\'s "Başvur" closes it under a study message and sends', async () => {
+    const stack = await ready(new File([new Uint8Array([1])], 'kart.png', { type: 'image/png' }));
+    await apply();
+    await showStudyMessage(stack.home());
+    await tap(screen.getAllByRole('button', { name: 'Başvur' }).at(-1) as Element);
+    expect(screen.queryByText('Lütfen Dikkat!')).toBeNull();
+    await advance(1500);
+    expect(sentDhy('applyWithPhoto')).toHaveLength(1);
+    expect(screen.getByText('İşlem Başarılı')).toBeTruthy();
+  });
 
   it('a gallery "IMG_0001.JPG" is taken, compressed and sent after the confirmation; nobody joins', async () => {
     await ready(new File([new Uint8Array([1, 2, 3])], 'IMG_0001.JPG', { type: 'image/jpeg' }));

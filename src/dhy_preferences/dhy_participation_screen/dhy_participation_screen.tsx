@@ -7,7 +7,8 @@ import { FocusRemover } from '../../utils/focus_remover';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { LoadingView } from '../../utils/loading_view';
-import { type BuildContext, closeRoot, useBuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { DhyPageHeader } from '../dhy_page_header';
@@ -82,7 +83,7 @@ export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog
       return;
     }
     s._selectedParticipant = p;
-    closeRoot(sheetContext);
+    popOwnRoute(sheetContext);
     setState(() => {});
   }
 
@@ -92,7 +93,7 @@ export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog
         <DhyParticipantPickSheet
           participants={s._participants}
           onPick={(p) => _pick(sheetContext, p)}
-          onClose={() => closeRoot(sheetContext)}
+          onClose={() => popOwnRoute(sheetContext)}
         />
       ),
       context,
@@ -105,7 +106,6 @@ export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog
     if (type === _ParticipationType.applyWithPdf) s._photoFile = null;
     else s._pdfFile = null;
     setState(() => {});
-    closeRoot(context);
   }
 
   function _openTypeSelection() {
@@ -196,7 +196,7 @@ export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog
           <DhyPageHeader
             title={`${dhyNumber}. DHY Tercih Simülasyonu'na Katıl`}
             titleSize={context.media.width > 380 ? 19 : 18}
-            onBack={() => closeRoot(context)}
+            onBack={() => popOwnRoute(context)}
           />
         )}
         <div className={styles.topSpace} />

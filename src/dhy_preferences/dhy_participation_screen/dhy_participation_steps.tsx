@@ -9,7 +9,6 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { closeRoot } from '../../utils/navigation/build_context';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Turkish } from '../../utils/turkish';
 import { wait } from '../../utils/wait';
@@ -221,14 +220,13 @@ export function participationSteps(
       dialogType: DialogType.warning,
       message: 'Yüklediğiniz belge/kart fotoğrafında isminizin net bir şekilde okunabilir olduğundan emin olun.',
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => closeRoot(context), { buttonType: DialogButtonType.grey }),
-        KavrinDialog.getDialogButton('Başvur', () => void _sendPhoto(jpeg, name, surname, university)),
+        KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.grey }),
+        KavrinDialog.closeButton(context, 'Başvur', null, {}, () => void _sendPhoto(jpeg, name, surname, university)),
       ],
     });
   }
 
   async function _sendPhoto(jpeg: AppFile, name: string, surname: string, university: string) {
-    closeRoot(context);
     KavrinUtils.showTextSnackBar(context, 'Lütfen bekleyin...', {
       messageType: MessageType.loading,
       durationInSeconds: 6,

@@ -1,5 +1,7 @@
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { textSize } from '../../utils/text_size';
 import { DhyIcons } from '../dhy_icons';
 import { green, primary } from './dhy_participation_colors';
@@ -18,12 +20,17 @@ export function TypeChoiceCard({
   badge?: string;
   onTap: () => void;
 }) {
+  // A choice closes the type question it stands in, with any message bar over it.
+  const own = useBuildContext();
   return (
     <KavrinGestureDetector
       as="button"
       role="radio"
       aria-checked={selected}
-      onTap={onTap}
+      onTap={() => {
+        onTap();
+        popOwnRoute(own);
+      }}
       className={styles.choice}
       style={{
         border: `1px solid ${selected ? ArgbColor.css(primary) : 'rgb(0 0 0 / 0.12)'}`,

@@ -4,7 +4,7 @@ import { SharedData } from '../../shared_data';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { DhyPrefSharedData } from '../dhy_pref_shared_data';
 import type { DhyCadreModel } from '../model/dhy_cadre_model';
 
@@ -142,19 +142,17 @@ export function onRemoveCadreTap(
     showApprovePhoneNumberPopup(context);
     return;
   }
-  const close = () => closeRoot(context);
   void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
     message: `'${cadre.getInstitutionName()}' tercihlerinizden kaldırılsın mı?`,
     dialogType: DialogType.question,
     buttons: [
-      KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.primary }),
-      KavrinDialog.getDialogButton(
+      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.primary }),
+      KavrinDialog.closeButton(
+        context,
         'Kaldır',
-        () => {
-          close();
-          void removeCadreFromMyPreferences(context, cadre, onChanged, showResultSnackBar);
-        },
+        null,
         { buttonType: DialogButtonType.danger },
+        () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultSnackBar),
       ),
     ],
   });

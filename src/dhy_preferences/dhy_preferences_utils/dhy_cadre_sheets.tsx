@@ -6,8 +6,7 @@ import { FullScreenSheetFrame } from '../../utils/full_screen_sheet_frame';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import type { BuildContext } from '../../utils/navigation/build_context';
-import { closeRoot } from '../../utils/navigation/build_context';
+import { type BuildContext, closeRoot, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Sheets } from '../../utils/navigation/route_map';
@@ -31,11 +30,25 @@ export function checkSimulationDuties(context: BuildContext): boolean {
   return false;
 }
 
+/** The duties popup's link: it closes the popup, with any message bar over it, and opens the video. */
+function VideoDutyLink({ opener }: { opener: BuildContext }) {
+  const own = useBuildContext();
+  return (
+    <KavrinGestureDetector
+      as="span"
+      role="link"
+      onTap={() => {
+        popOwnRoute(own);
+        void KavrinUtils.pageRoute(opener, <SimulationVideoScreen />);
+      }}
+      className={styles.videoLink}
+    >
+      ➜ Kullanım videosunun tamamını izleyin
+    </KavrinGestureDetector>
+  );
+}
+
 export function showSimulationDuties(context: BuildContext): void {
-  const openVideo = () => {
-    closeRoot(context);
-    void KavrinUtils.pageRoute(context, <SimulationVideoScreen />);
-  };
   void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
     dialogType: DialogType.warning,
     contentWidget: (
@@ -44,9 +57,7 @@ export function showSimulationDuties(context: BuildContext): void {
           Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
           gerekmektedir.
         </p>
-        <KavrinGestureDetector as="span" role="link" onTap={openVideo} className={styles.videoLink}>
-          ➜ Kullanım videosunun tamamını izleyin
-        </KavrinGestureDetector>
+        <VideoDutyLink opener={context} />
       </div>
     ),
   });
@@ -107,14 +118,14 @@ export async function showParticipantsOfCadre(
     return;
   }
   await KavrinUtils.showModalBottomSheet(
-    () => (
+    (sheetContext) => (
       <FullScreenSheetFrame>
         <SimulationSheetSurface>
           <DhyCadreParticipantsView
             cadre={cadre}
             participants={pending}
             onParticipantTap={onParticipantTap}
-            onClose={() => closeRoot(context)}
+            onClose={() => popOwnRoute(sheetContext)}
             topPadding={context.media.padding.top}
             inDialog={false}
           />

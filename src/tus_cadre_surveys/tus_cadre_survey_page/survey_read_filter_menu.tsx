@@ -5,7 +5,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { dropPressClick } from '../../utils/drop_press_click';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { type BuildContext, closeRoot } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import styles from '../survey_list.module.css';
 import { bannerStyle, FILTER_ORANGE } from '../survey_list_parts';
@@ -127,15 +127,8 @@ export async function confirmClearReadHistory(context: BuildContext, n: number, 
     dialogType: DialogType.question,
     message: `Okuduğunuz ${n} anket okunmadı olarak işaretlenecek.\nOnaylıyor musunuz?`,
     buttons: [
-      KavrinDialog.getDialogButton(
-        'Temizle',
-        () => {
-          closeRoot(context);
-          onConfirmed();
-        },
-        { buttonType: DialogButtonType.danger },
-      ),
-      KavrinDialog.getDialogButton('İptal', () => closeRoot(context)),
+      KavrinDialog.closeButton(context, 'Temizle', null, { buttonType: DialogButtonType.danger }, onConfirmed),
+      KavrinDialog.closeButton(context, 'İptal'),
     ],
   });
 }

@@ -1,7 +1,8 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { SvgPicture } from '../../utils/svg_picture';
 import type { TusParticipantModel } from '../model/tus_participant_model';
 import { TusIcons } from '../tus_preference_icons';
@@ -40,7 +41,7 @@ export function _showHeader({
         <KavrinGestureDetector
           as="button"
           aria-label="Geri"
-          onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
+          onTap={() => popOwnRoute(context)}
           className={styles.barButton}
         >
           <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />

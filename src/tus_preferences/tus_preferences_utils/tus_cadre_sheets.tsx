@@ -10,7 +10,7 @@ import { FullScreenSheetFrame } from '../../utils/full_screen_sheet_frame';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
@@ -200,7 +200,7 @@ export async function showParticipantsOfCadre(
             topInset={topInset}
             onParticipantTap={(p) => showPreferencesOfParticipant(sheetContext, p.id, p.fullName, true, p.userId)}
             onBotTap={() => TusCadreParticipantsView.showBotInfo(sheetContext)}
-            onClose={() => navigatorOf(sheetContext, { rootNavigator: true })?.pop(null)}
+            onClose={() => popOwnRoute(sheetContext)}
           />
         </SimulationSheetSurface>
       </FullScreenSheetFrame>
