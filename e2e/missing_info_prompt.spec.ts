@@ -1,4 +1,4 @@
-import { addVerifiedUser, closeDialog, dialog, signIn } from './accounts_profile_support';
+import { addVerifiedUser, closeDialog, dialog, saveProfile, signIn } from './accounts_profile_support';
 import { runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
@@ -28,11 +28,7 @@ test('an account without a phone is asked for it after sign-in; "Tamamla" opens 
   await expect(phone).toHaveValue('');
   await phone.fill('5321234567');
   await expect(phone).toHaveValue('532 123 45 67');
-  await fingerTap(page, page.getByRole('button', { name: 'Bilgileri Güncelle' }));
-  await expect(dialog(page, 'Bilgileriniz Güncellendi')).toBeVisible();
-  const [update] = await control.requests({ module: 'users', func: 'updateUser' });
-  expect(update.fields).toMatchObject({ email: 'eksik@test.tr', phone: '0532 123 45 67' });
-  await closeDialog(page, 'Bilgileriniz Güncellendi');
+  expect(await saveProfile(page, control)).toMatchObject({ email: 'eksik@test.tr', phone: '0532 123 45 67' });
 
   // With the number in place a new start asks nothing.
   await page.reload();

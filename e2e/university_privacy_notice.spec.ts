@@ -1,4 +1,4 @@
-import { addVerifiedUser, closeDialog, dialog, openProfile, signIn } from './accounts_profile_support';
+import { addVerifiedUser, closeDialog, dialog, openProfile, saveProfile, signIn } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
@@ -31,12 +31,10 @@ test('choosing not to give a university in the profile says who sees it, and the
   await expect(told).toContainText('Bu nedenle okuduğunuz veya mezun olduğunuz üniversitenizi girmenizi rica ederiz.');
   await closeDialog(page, notice);
 
-  await control.clearRequests();
-  await fingerTap(page, page.getByRole('button', { name: 'Bilgileri Güncelle' }));
-  await expect(dialog(page, 'Bilgileriniz Güncellendi')).toBeVisible();
-  const [update] = await control.requests({ module: 'users', func: 'updateUser' });
-  expect(update.fields).toMatchObject({ email: 'gizli@test.tr', university: 'Belirtmek İstemiyorum' });
-  await closeDialog(page, 'Bilgileriniz Güncellendi');
+  expect(await saveProfile(page, control)).toMatchObject({
+    email: 'gizli@test.tr',
+    university: 'Belirtmek İstemiyorum',
+  });
 
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
