@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
 export const usersPath = '/server/app_server_12.0/users.php';
@@ -66,4 +67,15 @@ export async function closeDialog(page: Page, title: string): Promise<void> {
   const popup = dialog(page, title);
   await fingerTap(page, popup.getByRole('button', { name: 'Kapat' }));
   await expect(popup).toHaveCount(0);
+}
+
+/** The profile saved by a finger on "Bilgileri Güncelle": the fields the one update sent, its success popup closed. */
+export async function saveProfile(page: Page, control: TestControl): Promise<Record<string, string>> {
+  await control.clearRequests();
+  await fingerTap(page, page.getByRole('button', { name: 'Bilgileri Güncelle' }));
+  await expect(dialog(page, 'Bilgileriniz Güncellendi')).toBeVisible();
+  const updates = await control.requests({ module: 'users', func: 'updateUser' });
+  expect(updates).toHaveLength(1);
+  await closeDialog(page, 'Bilgileriniz Güncellendi');
+  return updates[0].fields;
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { runClockUntil, runClockUntilVisible } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
+import { storedTusSurveyMarks } from './support/stand_in_reads';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 import { openTusSimulationDutiesDone } from './support/tus_simulation_road';
@@ -9,16 +10,7 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 
 /** How many TUS surveys the stand-in keeps as read by the demo account. */
 async function storedReadCount(request: APIRequestContext, control: TestControl): Promise<number> {
-  const reply = await request.post('/server/app_server_12.0/tus_cadre_surveys.php', {
-    form: { func: 'getSurveyIdVersionsAndFavorites' },
-    headers: { Token: await control.sessionToken() },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as unknown;
-  const rows = (Array.isArray(body) ? body : ((body as { surveys?: unknown[] }).surveys ?? [])) as {
-    is_viewed?: number | string;
-  }[];
-  return rows.filter((r) => String(r.is_viewed) === '1').length;
+  return (await storedTusSurveyMarks(request, control)).filter((r) => String(r.is_viewed) === '1').length;
 }
 
 async function openSurveysTab(page: Page): Promise<void> {
