@@ -382,6 +382,23 @@ describe('a running study card', () => {
     expect(notify).toHaveBeenCalledTimes(3);
   });
 
+  it('plus on a session and on a break adds five minutes to that row alone', async () => {
+    vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
+    const study = runningStudy(now - 60_000, [
+      [30, 10],
+      [25, 0],
+    ]);
+    await show(<TimelineStudyWidget study={study} bottomGap={0} />);
+    await tap(screen.getByRole('button', { name: '2. Oturum artır' }));
+    await tap(screen.getByRole('button', { name: '1. Mola artır' }));
+    expect(within(screen.getByTestId('session-2')).getByText('30 dk')).toBeInTheDocument();
+    expect(within(screen.getByTestId('break-1')).getByText('15 dk')).toBeInTheDocument();
+    expect(engine.dispatched.at(-1)?.data.sessions).toEqual([
+      { study_duration_in_minutes: 30, break_duration_in_minutes: 15 },
+      { study_duration_in_minutes: 30, break_duration_in_minutes: 0 },
+    ]);
+  });
+
   it('an unbegun break of 5 steps down to 1, then merging asks and joins the sessions', async () => {
     vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
     const study = runningStudy(now - 60_000, [
