@@ -12,8 +12,13 @@ test('a note added from the card menu shows on its pin row and survives a reload
   request,
   control,
 }) => {
+  // Wednesday 10 March 2027, noon in Istanbul: the study lies in today's study day and this week
+  // whatever the hour the road runs at (a study day starts at 03:00, a week on Monday).
+  const now = Date.UTC(2027, 2, 10, 9, 0);
+  await control.setClock(now, { running: true });
+  await page.clock.install({ time: now });
   const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
-  const end = Math.floor((Date.now() - 30 * 60_000) / 1000) * 1000;
+  const end = now - 30 * 60_000;
   const start = end - 90 * 60_000;
   const study = SwCore.newStudy(`${userId}-20261228080000-0a0b0c1a`, start, 'ANATOMİ', 1, []);
   await control.putStopwatchStudies(demoAccount.email, [
