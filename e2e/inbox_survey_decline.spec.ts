@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { bell, inboxSheet } from './support/inbox_sheet';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-const inboxSheet = (page: Page) => page.getByTestId('title-sheet').filter({ hasText: 'Bildirimler' });
 const surveyName = 'Çalışma alışkanlıkları anketi';
 const surveyOf = (page: Page) => inboxSheet(page).getByRole('region', { name: surveyName });
-const bell = (page: Page) => page.getByRole('button', { name: /^Bildirimleri aç/ });
 const askDialog = (page: Page) => page.getByRole('dialog', { name: 'Anket kapatılsın mı?' });
 
 test('"Cevap Verme" asks first: "İptal" keeps the survey, "Anketi Sil" takes it out of the inbox for good', async ({
