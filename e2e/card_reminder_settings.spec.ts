@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shownNotifications, watchBrowserNotifications } from './support/browser_notifications';
 import { openCardsTabAsDemo, showCardDecks } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -85,4 +86,44 @@ test('the day reminder is switched on, its time picked on the wheels, a day left
   await expect(page.getByRole('checkbox', { name: 'Pt', exact: true })).toHaveAttribute('aria-checked', 'true');
   await fingerTap(page, row(page, 'Diğer seçenekler'));
   await expect(row(page, 'İkinci saat')).toContainText(second);
+});
+
+test('the other options: the least card count steps and stays, and a test notification is really shown', async ({
+  page,
+  request,
+  control,
+}) => {
+  await watchBrowserNotifications(page);
+  await openCardsTabAsDemo(page, request, control);
+  await openSettings(page);
+  await fingerTap(page, row(page, 'Günlük hatırlatma'));
+  await expect(row(page, 'Saat')).toBeVisible();
+  await fingerTap(page, row(page, 'Diğer seçenekler'));
+  await expect(page.getByText('Günün işi bundan azsa bildirim gelmez.')).toBeVisible();
+
+  // The row of the least card count: its title and its stepper.
+  const least = page
+    .locator('div')
+    .filter({ hasText: /^En az kart/ })
+    .filter({ has: page.getByTestId('tk-stepper-value') })
+    .last();
+  const value = least.getByTestId('tk-stepper-value');
+  await expect(value).toHaveText('5');
+  await fingerTap(page, least.getByRole('button', { name: 'Artır' }));
+  await fingerTap(page, least.getByRole('button', { name: 'Artır' }));
+  await expect(value).toHaveText('7');
+  await fingerTap(page, least.getByRole('button', { name: 'Azalt' }));
+  await expect(value).toHaveText('6');
+
+  await fingerTap(page, row(page, 'Test bildirimi gönder'));
+  await expect(page.getByText('Deneme bildirimi gönderildi.')).toBeVisible();
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((n) => n.title))
+    .toContain('Hatırlatmalar çalışıyor');
+
+  await page.reload();
+  await showCardDecks(page, 'Dahiliye');
+  await openSettings(page);
+  await fingerTap(page, row(page, 'Diğer seçenekler'));
+  await expect(value).toHaveText('6');
 });

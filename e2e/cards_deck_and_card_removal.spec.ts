@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { storedCards as storedCardsAs } from './support/card_store';
 import { deckTile, openCardsTabAsDemo, openSubDecks, showCardDecks, studyDeck } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -9,15 +10,7 @@ interface Listing {
   cards: { deck_id: number; content_id: number }[];
 }
 
-/** The demo account's decks and cards as the stand-in keeps them. */
-async function storedCards(request: APIRequestContext, control: TestControl): Promise<Listing> {
-  const response = await request.post('/server/app_server_12.0/repeat_cards.php', {
-    form: { func: 'getRepeatCards' },
-    headers: { Token: await control.sessionToken() },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as Listing;
-}
+const storedCards = (request: APIRequestContext, control: TestControl) => storedCardsAs<Listing>(request, control);
 
 test('a deck made from the card writer’s picker under "Dahiliye" takes the new card and stays after a reload', async ({
   page,

@@ -1,34 +1,10 @@
-import type { Page } from '@playwright/test';
+import { shownNotifications as shown, watchBrowserNotifications } from './support/browser_notifications';
 import { demoUser, startSignedIn } from './support/demo_sign_in';
 import { runClockUntil } from './support/fake_clock';
 import { expect, test } from './support/fixtures';
 import { fingerTap } from './support/touch';
 
-declare global {
-  interface Window {
-    __shownNotifications?: { title: string; tag: string }[];
-  }
-}
-
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Records every notification the browser is really asked to show, before the app starts. */
-async function watchBrowserNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    if (!Real) return;
-    window.__shownNotifications = [];
-    class Watched extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        window.__shownNotifications?.push({ title, tag: options?.tag ?? '' });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Watched, configurable: true, writable: true });
-  });
-}
-
-const shown = (page: Page) => page.evaluate(() => window.__shownNotifications ?? []);
 
 test('with notifications granted an "rc" push is shown at once as the card reminder 7161', async ({
   page,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { signInAsDemo, startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { bell, inboxSheet } from './support/inbox_sheet';
 import { noteReader } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 import { fingerTap, swipeBarAway } from './support/touch';
@@ -18,9 +19,7 @@ test.use({
   permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
 });
 
-const inboxSheet = (page: Page) => page.getByTestId('title-sheet').filter({ hasText: 'Bildirimler' });
 const rowOf = (page: Page, title: string) => inboxSheet(page).getByRole('listitem').filter({ hasText: title });
-const bell = (page: Page) => page.getByRole('button', { name: /^Bildirimleri aç/ });
 
 /** An inbox of one unread notification whose body holds the given link targets. */
 async function inboxWithLinks(control: TestControl, ...targets: string[]): Promise<void> {

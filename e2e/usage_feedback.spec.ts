@@ -124,3 +124,37 @@ test('"Belki sonra" on the invitation sends no dismissal', async ({ page, reques
   expect((await sent(control)).map((s) => s.kind)).toEqual(['answer']);
   await expect(page.getByText(thanks)).toHaveCount(0);
 });
+
+test('a user who dislikes the app is asked what bothers them: the likes picked before are dropped, the note is sent', async ({
+  page,
+  request,
+  control,
+}) => {
+  const id = await startQualified(page, request, control);
+  await fingerTap(page, page.getByRole('radio', { name: /^Beğeniyorum/ }));
+  await fingerTap(page, page.getByRole('button', { name: 'Kadro anketleri' }));
+  await expect(page.getByRole('button', { name: /Kadro anketleri/ })).toHaveAttribute('aria-pressed', 'true');
+
+  await fingerTap(page, page.getByRole('radio', { name: /^Beğenmiyorum/ }));
+  await expect(page.getByRole('radio', { name: /^Beğenmiyorum/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('En çok hangi bölümleri seviyorsun?')).toHaveCount(0);
+  const question = id % 2 === 1 ? "Kavrin'i senin için ne daha iyi yapardı?" : 'Seni en çok ne rahatsız ediyor?';
+  await expect(page.getByRole('heading', { name: question })).toBeVisible();
+  const note = page.getByRole('textbox', { name: 'Notun' });
+  await expect(note).toHaveAttribute('placeholder', 'Örn. Aradığım çıkmış soruya ulaşmak çok uzun sürüyor.');
+  await note.fill('  Soru ararken filtreler her seferinde sıfırlanıyor. ');
+  await fingerTap(page, page.getByRole('button', { name: 'Gönder' }));
+
+  await expect(page.getByText(thanks)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeHidden();
+  await expect
+    .poll(() => sent(control))
+    .toEqual([
+      {
+        kind: 'answer',
+        satisfaction: 'Beğenmiyorum',
+        detail_options: '',
+        note: 'Soru ararken filtreler her seferinde sıfırlanıyor.',
+      },
+    ]);
+});

@@ -34,7 +34,7 @@ function PlanLine({
       <span className={styles.stepBox}>
         <StepControl label={`${label} azalt`} onTap={onMinus} minus />
         <span className={styles.figures}>{duration(minutes * 60)}</span>
-        <StepControl label={`${label} arttır`} onTap={onPlus} minus={false} />
+        <StepControl label={`${label} artır`} onTap={onPlus} minus={false} />
       </span>
     </div>
   );

@@ -382,6 +382,23 @@ describe('a running study card', () => {
     expect(notify).toHaveBeenCalledTimes(3);
   });
 
+  it('plus on a session and on a break adds five minutes to that row alone', async () => {
+    vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
+    const study = runningStudy(now - 60_000, [
+      [30, 10],
+      [25, 0],
+    ]);
+    await show(<TimelineStudyWidget study={study} bottomGap={0} />);
+    await tap(screen.getByRole('button', { name: '2. Oturum artır' }));
+    await tap(screen.getByRole('button', { name: '1. Mola artır' }));
+    expect(within(screen.getByTestId('session-2')).getByText('30 dk')).toBeInTheDocument();
+    expect(within(screen.getByTestId('break-1')).getByText('15 dk')).toBeInTheDocument();
+    expect(engine.dispatched.at(-1)?.data.sessions).toEqual([
+      { study_duration_in_minutes: 30, break_duration_in_minutes: 15 },
+      { study_duration_in_minutes: 30, break_duration_in_minutes: 0 },
+    ]);
+  });
+
   it('an unbegun break of 5 steps down to 1, then merging asks and joins the sessions', async () => {
     vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
     const study = runningStudy(now - 60_000, [
@@ -406,6 +423,42 @@ describe('a running study card', () => {
       { study_duration_in_minutes: 60, break_duration_in_minutes: 0 },
     ]);
   });
+
+  it.each([
+    ['a break', '1. Mola azalt', '1. mola silindi ve 1. ve 2. oturumlar birleştirildi.', [[45, 0]]],
+    ['a session', '2. Oturum azalt', '2. oturum ve mola silindi. Çalışmanız 1 oturuma düştü.', [[30, 1]]],
+  ])(
+    'after an edit the list hands a fresh record: dropping %s still acts on what the card shows',
+    async (_kind, button, bar, left) => {
+      vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
+      const shown = new ValueStore(
+        runningStudy(now - 60_000, [
+          [30, 2],
+          [15, 0],
+        ]),
+      );
+      await show(<ListOf shown={shown} />);
+      await tap(screen.getByRole('button', { name: '1. Mola azalt' }));
+      expect(within(screen.getByTestId('break-1')).getByText('1 dk')).toBeInTheDocument();
+      // The saved plan comes back from the sync as a record of its own.
+      act(() =>
+        shown.set(
+          runningStudy(now - 60_000, [
+            [30, 1],
+            [15, 0],
+          ]),
+        ),
+      );
+      await tap(screen.getByRole('button', { name: button }));
+      await tap(lastButton('Sil'));
+      expect(bars.at(-1)?.text).toBe(bar);
+      const sessions = engine.dispatched.at(-1)?.data.sessions as {
+        study_duration_in_minutes: number;
+        break_duration_in_minutes: number;
+      }[];
+      expect(sessions.map((x) => [x.study_duration_in_minutes, x.break_duration_in_minutes])).toEqual(left);
+    },
+  );
 
   it('a break overrun shows only above 30 s', async () => {
     // 20 min studied of a 30-min session, then 10 min 30 s of break against 10 planned, now 31 s in.

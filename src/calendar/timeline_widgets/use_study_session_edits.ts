@@ -24,6 +24,14 @@ export function useStudySessionEdits({
   replace: (next: StopwatchStudyModel) => void;
 }): StudySessionPlanActions {
   const lastAddTap = useRef(Number.NEGATIVE_INFINITY);
+  const latestStudy = useRef(study);
+  latestStudy.current = study;
+  // What the card shows once a confirmation is answered: its edited copy only while that still
+  // belongs to the record the list hands it, as the card itself draws it.
+  const shownNow = () => {
+    const copy = edited.current;
+    return copy?.base === latestStudy.current ? copy.model : latestStudy.current;
+  };
 
   /** The plan controls' save: the sessions alone, then the reminders of the new plan. */
   const commitSessions = (from: StopwatchStudyModel, sessions: StopwatchStudySessionModel[]) => {
@@ -44,7 +52,7 @@ export function useStudySessionEdits({
     const n = i + 1;
     const yes = await confirm(context, 'Oturumu Sil', `${n}. oturum ve mola silinecek.`);
     if (!yes) return;
-    const current = edited.current?.model ?? study;
+    const current = shownNow();
     const at = current.sessions.indexOf(target);
     if (at < 0) return;
     const sessions = current.sessions.filter((_, k) => k !== at);
@@ -62,7 +70,7 @@ export function useStudySessionEdits({
     const n = i + 1;
     const yes = await confirm(context, 'Molayı Sil', `${n}. mola silinecek ve oturum süreleri birleştirilecek.`);
     if (!yes) return;
-    const current = edited.current?.model ?? study;
+    const current = shownNow();
     const at = current.sessions.indexOf(target);
     if (at < 0 || at === current.sessions.length - 1) return;
     const following = current.sessions[at + 1];
