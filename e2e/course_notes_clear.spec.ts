@@ -1,37 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openCourseSection } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
-import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { paintThreeWords } from './support/locator_geometry';
-import { noteModeOn, noteReader } from './support/note_reader_road';
+import { noteModeOn } from './support/note_reader_road';
+import { closeReaderToLecture, openHeartNoteFromLecture, openPhysiologyLecture } from './support/physiology_lecture';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-const heartNote = 'Kalp Döngüsü ve Kalp Sesleri';
-const lecture = (page: Page) => page.getByRole('heading', { name: 'Fizyoloji Konu Anlatımı', exact: true });
-
-async function openPhysiologyLecture(page: Page): Promise<void> {
-  await openTusCourses(page);
-  await openCourseSection(page, { tab: 'Temel', course: 'Fizyoloji', card: 'Konu Anlatımı' });
-  await expect(lecture(page)).toBeVisible();
-}
-
-/** The heart note opened from its subject's list on the lecture; returns its second block's words. */
-async function openHeartNoteWords(page: Page) {
-  await fingerTap(page, page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }));
-  const row = page.getByTestId('note-row').filter({ hasText: heartNote });
-  await fingerTap(page, row.getByRole('button', { name: heartNote, exact: true }));
-  const block = noteReader(page).locator('[data-content-block]').nth(1);
-  await expect(block).toBeVisible({ timeout: 15_000 });
+/** The heart note opened from the lecture; returns its second block, whose words take the paint. */
+async function openHeartNoteBlock(page: Page) {
+  const block = (await openHeartNoteFromLecture(page)).locator('[data-content-block]').nth(1);
+  await expect(block).toBeVisible();
   return block;
-}
-
-async function closeReader(page: Page): Promise<void> {
-  await fingerTap(page, noteReader(page).getByRole('button', { name: 'Geri' }).first());
-  await expect(noteReader(page)).toHaveCount(0);
-  await expect(lecture(page)).toBeVisible();
 }
 
 /** Picks one entry of the lecture's clear menu and returns its question dialog. */
@@ -61,13 +42,13 @@ test('"Boyamalarımı Temizle": "İptal" keeps the paint; "Temizle" clears the c
   test.setTimeout(90_000);
   await storeShellSession(page, request, control);
   await openPhysiologyLecture(page);
-  const block = await openHeartNoteWords(page);
+  const block = await openHeartNoteBlock(page);
   await noteModeOn(page);
   await paintThreeWords(page, block);
   const words = block.locator('[data-chunk-word]');
   await expect(words.nth(0)).not.toHaveAttribute('data-chunk-word', '0');
   await control.waitForRequest('course_notes', 'saveBlockHighlightChanges');
-  await closeReader(page);
+  await closeReaderToLecture(page);
 
   await control.clearRequests();
   const asked = await clearMenuEntry(page, 'Boyamalarımı Temizle');
@@ -85,12 +66,12 @@ test('"Boyamalarımı Temizle": "İptal" keeps the paint; "Temizle" clears the c
   expect(cleared.fields.course_name).toBe('FİZYOLOJİ');
 
   // The note opens unpainted, and so it stays after a reload.
-  const again = (await openHeartNoteWords(page)).locator('[data-chunk-word]');
+  const again = (await openHeartNoteBlock(page)).locator('[data-chunk-word]');
   await expect(again.nth(0)).toHaveAttribute('data-chunk-word', '0');
   await expect(again.nth(2)).toHaveAttribute('data-chunk-word', '0');
-  await closeReader(page);
+  await closeReaderToLecture(page);
   await openPhysiologyLecture(page);
-  const reloaded = (await openHeartNoteWords(page)).locator('[data-chunk-word]');
+  const reloaded = (await openHeartNoteBlock(page)).locator('[data-chunk-word]');
   await expect(reloaded.nth(0)).toHaveAttribute('data-chunk-word', '0');
   await expect(reloaded.nth(2)).toHaveAttribute('data-chunk-word', '0');
 });

@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
-import { openCourseSection } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
-import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { noteReader } from './support/note_reader_road';
+import { heartNote, openPhysiologyLecture } from './support/physiology_lecture';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-const heartNote = 'Kalp Döngüsü ve Kalp Sesleri';
-
 /** FİZYOLOJİ's topic lecture, reached from the exam-prep tab; returns its notes search field. */
-async function openPhysiologyLecture(page: Page) {
-  await openTusCourses(page);
-  await openCourseSection(page, { tab: 'Temel', course: 'Fizyoloji', card: 'Konu Anlatımı' });
-  await expect(page.getByRole('heading', { name: 'Fizyoloji Konu Anlatımı', exact: true })).toBeVisible();
+async function openLectureSearch(page: Page) {
+  await openPhysiologyLecture(page);
   return page.getByRole('searchbox', { name: 'Ders notu, tablo veya görsel ara' });
 }
 
@@ -24,7 +19,7 @@ test("a course's lecture search: two letters ask for a third, a word lists its n
   control,
 }) => {
   await storeShellSession(page, request, control);
-  const field = await openPhysiologyLecture(page);
+  const field = await openLectureSearch(page);
   const subjects = page.getByTestId('subject-card');
   await expect(subjects.first()).toBeVisible();
 

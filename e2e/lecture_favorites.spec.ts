@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
-import { openCourseSection } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
-import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { noteReader } from './support/note_reader_road';
+import {
+  closeReaderToLecture,
+  openHeartNoteFromLecture,
+  openPhysiologyLecture,
+  physiologyLecture,
+} from './support/physiology_lecture';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
-
-const heartNote = 'Kalp Döngüsü ve Kalp Sesleri';
-const lecture = (page: Page) => page.getByRole('heading', { name: 'Fizyoloji Konu Anlatımı', exact: true });
-
-/** FİZYOLOJİ's topic lecture, reached from the exam-prep tab (the page loads afresh). */
-async function openPhysiologyLecture(page: Page): Promise<void> {
-  await openTusCourses(page);
-  await openCourseSection(page, { tab: 'Temel', course: 'Fizyoloji', card: 'Konu Anlatımı' });
-  await expect(lecture(page)).toBeVisible();
-}
 
 /** Opens the lecture's favourites menu and returns its tables item, counted from a fresh load. */
 async function favoriteTablesItem(page: Page) {
@@ -36,10 +29,7 @@ test("a note's table made a favourite in the reader is listed under the lecture'
   await openPhysiologyLecture(page);
 
   // The heart note's second table, opened under the note.
-  await fingerTap(page, page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }));
-  const row = page.getByTestId('note-row').filter({ hasText: heartNote });
-  await fingerTap(page, row.getByRole('button', { name: heartNote, exact: true }));
-  const reader = noteReader(page);
+  const reader = await openHeartNoteFromLecture(page);
   const table = reader.getByTestId('note-bottom-tables').locator('[data-table-id="321"]');
   await expect(table).toBeVisible({ timeout: 15_000 });
   await fingerTap(page, table.locator('[data-table-title]'));
@@ -53,9 +43,7 @@ test("a note's table made a favourite in the reader is listed under the lecture'
   const [added] = await control.waitForRequest('course_notes', 'addTableToFavorites');
   expect(added.fields.table_id).toBe('321');
 
-  await fingerTap(page, reader.getByRole('button', { name: 'Geri' }).first());
-  await expect(reader).toHaveCount(0);
-  await expect(lecture(page)).toBeVisible();
+  await closeReaderToLecture(page);
 
   // The menu's first opening on this page loads the favourites: the new one is counted and shown.
   const item = await favoriteTablesItem(page);
@@ -79,7 +67,7 @@ test("a note's table made a favourite in the reader is listed under the lecture'
   expect(removed.fields.table_id).toBe('321');
   await fingerTap(page, screen.getByRole('button', { name: 'Kapat' }));
   await expect(screen).toHaveCount(0);
-  await expect(lecture(page)).toBeVisible();
+  await expect(physiologyLecture(page)).toBeVisible();
 
   // Loaded afresh, the lecture has no favourite table: its item says so and opens nothing.
   await openPhysiologyLecture(page);
