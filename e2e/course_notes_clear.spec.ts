@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { paintThreeWords } from './support/locator_geometry';
 import { noteModeOn } from './support/note_reader_road';
 import { closeReaderToLecture, openHeartNoteFromLecture, openPhysiologyLecture } from './support/physiology_lecture';
+import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -22,6 +23,23 @@ async function clearMenuEntry(page: Page, entry: string) {
   const dialog = page.getByRole('dialog', { name: entry });
   await expect(dialog).toBeVisible();
   return dialog;
+}
+
+/**
+ * Half of the heart note's 26 s narration heard before, as another device saved it, then the lecture
+ * opened: its narration card shows the half. Returns the session's token and that card's bar.
+ */
+async function lectureWithHalfHeard(page: Page, request: APIRequestContext, control: TestControl) {
+  const { token } = await storeShellSession(page, request, control);
+  const saved = await request.post('/server/app_server_12.0/course_notes.php', {
+    headers: { Token: token },
+    form: { func: 'saveNoteAudioPosition', note_id: '120', position: '13' },
+  });
+  expect(saved.ok()).toBe(true);
+  await openPhysiologyLecture(page);
+  const progress = page.getByRole('progressbar', { name: 'Sesli anlatım ilerlemesi' });
+  await expect(progress).toHaveAttribute('aria-valuenow', '50');
+  return { token, progress };
 }
 
 /** The heard seconds of note 120 as the stand-in holds them for the demo user. */
@@ -81,16 +99,7 @@ test('"Dinlemelerimi Temizle" sets the heard part of the course\'s narration bac
   request,
   control,
 }) => {
-  const { token } = await storeShellSession(page, request, control);
-  // Half of the heart note's 26 s narration heard before.
-  const saved = await request.post('/server/app_server_12.0/course_notes.php', {
-    headers: { Token: token },
-    form: { func: 'saveNoteAudioPosition', note_id: '120', position: '13' },
-  });
-  expect(saved.ok()).toBe(true);
-  await openPhysiologyLecture(page);
-  const progress = page.getByRole('progressbar', { name: 'Sesli anlatım ilerlemesi' });
-  await expect(progress).toHaveAttribute('aria-valuenow', '50');
+  const { token, progress } = await lectureWithHalfHeard(page, request, control);
   expect(await storedPosition(request, token)).toBe(13);
 
   await control.clearRequests();
@@ -106,4 +115,21 @@ test('"Dinlemelerimi Temizle" sets the heard part of the course\'s narration bac
 
   await openPhysiologyLecture(page);
   await expect(progress).toHaveAttribute('aria-valuenow', '0');
+});
+
+test('a refused "Dinlemelerimi Temizle" says the server did not take it and leaves the heard part as it was', async ({
+  page,
+  request,
+  control,
+}) => {
+  const { token, progress } = await lectureWithHalfHeard(page, request, control);
+
+  await control.failWith('course_notes', 'clearCourseAudioPositions', 500, 1);
+  const dialog = await clearMenuEntry(page, 'Dinlemelerimi Temizle');
+  await fingerTap(page, dialog.getByRole('button', { name: 'Temizle' }));
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Sunucuya kaydedilemedi!')).toBeVisible();
+  await expect(page.getByText('Dinlemeleriniz sıfırlandı.')).toHaveCount(0);
+  await expect(progress).toHaveAttribute('aria-valuenow', '50');
+  expect(await storedPosition(request, token)).toBe(13);
 });
