@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { storeNoteAnnotations as storeNotes } from './support/note_annotations_store';
 import { noteReader, openLectureNote } from './support/note_reader_road';
 import { fingerDown, fingerLift, fingerMove, fingerTap, restingBox } from './support/touch';
 
@@ -28,29 +29,6 @@ async function pickLasso(page: Page, reader: Locator): Promise<void> {
   await expect(pick.or(more).first()).toBeVisible();
   if (!(await pick.isVisible())) await fingerTap(page, more);
   await fingerTap(page, pick);
-}
-
-const stroke = { t: 's', c: '#2563eb', w: 4, d: [120, 60, 200, 40, 160, 80] };
-
-/** Stores the demo user's notes on note 120 through the annotation module, as another device would. */
-async function storeNotes(request: APIRequestContext, token: string, records: Record<string, unknown>[]) {
-  const reply = await request.post('/server/app_server_12.0/content_annotations.php', {
-    headers: { Token: token },
-    form: {
-      func: 'saveAnnotations',
-      annotations: JSON.stringify(
-        records.map((r) => ({
-          target_type: 'note',
-          target_id: 120,
-          content_json: { v: 3, canvas: { w: 1000, h: 200 }, layers: [stroke] },
-          created_at: '2026-01-01T10:00:00.000',
-          ...r,
-        })),
-      ),
-    },
-  });
-  const { results } = (await reply.json()) as { results: { ok: boolean }[] };
-  expect(results.every((r) => r.ok)).toBe(true);
 }
 
 /** From now on, notes in the page whether a card frame matching `selector` is drawn with its flash glow. */

@@ -166,4 +166,18 @@ describe('stand-in exams, card favourites and images', () => {
       updated_at: image.updated_at,
     });
   });
+
+  it('the seeded favourite, taken out by the address the library gave, is no favourite any more', async () => {
+    const images = (await json('ver_uvud_images', { func: 'getAllImages' })) as Record<string, unknown>[];
+    const ecg = images.find((i) => String(i.image_url).endsWith('/ekg_st_yukselmesi.jpg'));
+    expect(ecg?.is_favorite).toBe('1');
+    // The library answers with this server's own origin, as the app then sends it back.
+    expect(String(ecg?.image_url).startsWith(stand.base)).toBe(true);
+    await post('ver_uvud_images', { func: 'removeImageFromFavorites', image_url: String(ecg?.image_url) });
+    const again = (await json('ver_uvud_images', { func: 'getAllImages' })) as Record<string, unknown>[];
+    expect(again.find((i) => i.img_id === ecg?.img_id)?.is_favorite).toBe('0');
+    await post('ver_uvud_images', { func: 'addImageToFavorites', image_url: String(ecg?.image_url) });
+    const back = (await json('ver_uvud_images', { func: 'getAllImages' })) as Record<string, unknown>[];
+    expect(back.find((i) => i.img_id === ecg?.img_id)?.is_favorite).toBe('1');
+  });
 });

@@ -12,10 +12,14 @@ export function favoriteUrls(ctx: HandlerContext, userId: number): Set<unknown> 
   );
 }
 
+/**
+ * The address as the library stores it: replies carry this server's own origin in place of the
+ * placeholder, so an address sent back is keyed under the placeholder again, like the seeded rows.
+ */
 function imageUrlField(ctx: HandlerContext): string {
   const url = requiredText(ctx, 'image_url').trim();
   if (url === '') throw ModuleError.badRequest('Invalid image_url');
-  return url;
+  return String(withPlaceholderOrigin(url, ctx.headers.host));
 }
 
 /** The library funcs of "/ver_uvud_images.php" besides "getImagesByIds". */
