@@ -1,7 +1,7 @@
+import { openFarmakolojiCourseExams } from './support/course_exam_road';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { checkScreen } from './support/phone_look_checks';
-import { reloadToTusCourses } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
 test.use({
@@ -20,11 +20,7 @@ test('a course exam left to run out: the clock says so, answers and their remova
   test.setTimeout(90_000);
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await reloadToTusCourses(page);
-  await fingerTap(page, page.getByRole('tab', { name: 'Temel', exact: true }));
-  await fingerTap(page, page.getByRole('button', { name: 'Farmakoloji', exact: true }));
-  await fingerTap(page, page.locator('[data-action-card="ÇTS Deneme Sınavları"]'));
-  const tab = page.getByTestId('course-exams-tab');
+  const tab = await openFarmakolojiCourseExams(page);
   await fingerTap(page, tab.getByRole('button', { name: 'Başlat' }).first());
   await expect(page.getByTestId('dialog-body')).toContainText('Sınav Süresi: 2 dakika');
   await fingerTap(page, page.getByRole('button', { name: 'Başlat' }).last());
