@@ -1,6 +1,6 @@
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import { storeShellSession } from './support/demo_sign_in';
-import { openExamPrepCardByFinger } from './support/exam_prep_home_road';
+import { homeCardGoneAfterReload, openExamPrepCardByFinger } from './support/exam_prep_home_road';
 import { expect, test } from './support/fixtures';
 import { openKoronerByFinger } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
@@ -58,8 +58,5 @@ test("a question answered wrong today comes back through the last week's wrong a
   ]);
 
   // Answered right, it is no longer a wrong answer of the week: the home drops its card.
-  await page.reload();
-  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
-  await expect(page.getByText('Haftalık Skorlar', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(cardTitle, { exact: true })).toHaveCount(0);
+  await homeCardGoneAfterReload(page, cardTitle);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { openFarmakolojiCourseExams } from './support/course_exam_road';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { reloadToTusCourses } from './support/question_finger_roads';
 import { fingerTap, restingBox } from './support/touch';
 
 test.use({
@@ -118,12 +118,7 @@ test('the course exams tab of a course: a start announces its minutes, the exam 
 }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await reloadToTusCourses(page);
-  await fingerTap(page, page.getByRole('tab', { name: 'Temel', exact: true }));
-  await fingerTap(page, page.getByRole('button', { name: 'Farmakoloji', exact: true }));
-  await fingerTap(page, page.locator('[data-action-card="ÇTS Deneme Sınavları"]'));
-  await expect(page.getByRole('heading', { name: /^Farmakoloji .*Denemeleri$/ })).toBeVisible();
-  const tab = page.getByTestId('course-exams-tab');
+  const tab = await openFarmakolojiCourseExams(page);
   await expect(tab.getByText(/^\d{4} \/ TUS-\d+$/).first()).toBeVisible();
   await expect(tab.getByText('2 Soru').first()).toBeVisible();
   await fingerTap(page, tab.getByRole('button', { name: 'Başlat' }).first());

@@ -19,3 +19,11 @@ export async function openExamPrepCardByFinger(page: Page, card: string): Promis
   }
   await fingerTap(page, entry);
 }
+
+/** After a reload, the exam-prep home is there without its card titled `card`. */
+export async function homeCardGoneAfterReload(page: Page, card: string): Promise<void> {
+  await page.reload();
+  await fingerTap(page, page.getByRole('tab', { name: 'DAD Ovivivir' }));
+  await expect(page.getByText('Haftalık Skorlar', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(card, { exact: true })).toHaveCount(0);
+}

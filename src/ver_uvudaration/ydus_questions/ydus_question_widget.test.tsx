@@ -5,6 +5,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
@@ -12,6 +13,7 @@ import { CtsQuestionViewFlags } from '../question/cts_question_view_flags';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { dragQuestionPager } from '../widgets/question/swipe_navigation_test_kit';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from './ydus_question_widget';
+import columnStyles from './ydus_question_widget.module.css';
 
 function question(): YdusQuestionModel {
   const q = YdusQuestionModel.withId(12);
@@ -268,4 +270,23 @@ describe('YdusQuestionWidget stem and page swipes', () => {
       expect(screen.getByTestId('ydus-question')).toBeTruthy();
     },
   );
+});
+
+describe('YdusQuestionWidget column', () => {
+  // jsdom lays nothing out: what is checked is that the column is the scroller and keeps its end room.
+  it.each([
+    [YdusQuestionWidgetType.normal, 390, '120px', true],
+    [YdusQuestionWidgetType.normal, 820, '150px', true],
+    [YdusQuestionWidgetType.repeatCardScreen, 390, '12px', false],
+    [YdusQuestionWidgetType.storyPrepScreen, 820, '12px', false],
+  ])('%s at %i px: bottom room %s, scrolls itself: %s', (type, width, bottom, scrolls) => {
+    render(
+      <MediaDataContext.Provider value={{ ...windowMediaData(), width }}>
+        <YdusQuestionWidget question={question()} questionNumber={1} type={type} />
+      </MediaDataContext.Provider>,
+    );
+    const column = screen.getByTestId('ydus-question');
+    expect(column.style.paddingBottom).toBe(bottom);
+    expect(column.classList.contains(columnStyles.column)).toBe(scrolls);
+  });
 });

@@ -4,6 +4,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ReadingTextStyle } from '../model/kindle_style';
@@ -95,6 +96,7 @@ export function YdusQuestionWidget({
   onPrevious?: () => void;
 }) {
   const columnWidth = useContext(QuestionColumnWidth);
+  const narrow = useMediaData().width < 400;
   const dark = useDarkMode();
   // The question's answer, marks and rating change in place.
   const fields = useScreenState(() => new ScreenState());
@@ -170,12 +172,20 @@ export function YdusQuestionWidget({
 
   const stemStyle = ydusStemStyle(dark);
 
+  // On the solving screens the column scrolls itself, with room at its end for the navigation row
+  // that floats over the screen's bottom: without it the solution ran out of the screen unread.
+  const onScreen = type === YdusQuestionWidgetType.normal;
   const column = (
     <div
       ref={root}
       data-testid="ydus-question"
       data-type={type}
-      style={{ padding: columnPadding, color: dark ? '#eceff1' : 'inherit' }}
+      className={onScreen ? styles.column : undefined}
+      style={{
+        padding: columnPadding,
+        paddingBottom: onScreen ? (narrow ? 120 : 150) : columnPadding,
+        color: dark ? '#eceff1' : 'inherit',
+      }}
     >
       {header}
       <ChunkWrapWidthHint.Provider value={columnWidth === null ? null : columnWidth - 2 * columnPadding}>
