@@ -100,6 +100,9 @@ async function keptHeapOfSecondDownload(page: Page, images: BenchImages | null):
         await probe.deleteOfflineFile();
         const { endings } = await probe.download(true, true);
         if (!withImages) return endings;
+        // The app drops its requests past 45 in 10 s, and the hurried text download has just spent
+        // them: its pictures start once that window has passed, as after a user's unhurried one.
+        await new Promise((resolve) => setTimeout(resolve, 10_500));
         const pictures = await probe.downloadImages();
         return [...endings, `images:${pictures.ending}`];
       }, images !== null),
