@@ -60,7 +60,10 @@ test('leaving a half-made plan asks first: "İptal" keeps what was put in, "Çı
   await expect(page.getByRole('heading', { name: 'Çalışma Takvimi' })).toBeVisible();
   await expect(today.getByRole('button', { name: 'Dahiliye sil' })).toBeVisible();
 
-  // The phone's back asks the same.
+  // The phone's back asks the same, once the day count's bar from the adding has gone: a back while
+  // that bar is the top layer closes the bar, and a "Kapat" tapped as it starts to slide in comes
+  // back here with it still up.
+  await expect(page.getByText('Dahiliye: 1 gün', { exact: true })).toBeHidden();
   await goBackInApp(page);
   await expect(leaveDialog(page)).toBeVisible();
   await fingerTap(page, leaveDialog(page).getByRole('button', { name: 'Çık', exact: true }));
