@@ -3,7 +3,6 @@ import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { popRoutesAbove } from '../../utils/navigation/pop_route_with_above';
 import { useScreenState } from '../../utils/store/screen_state';
 import type { SolvingFrameProps } from '../cts/cts_solving_frame';
 import { SolvingScreenState } from '../cts/use_solving_screen';
@@ -218,13 +217,7 @@ export function useYdusSolving(
       },
       onPrevious: previous,
       onNext: next,
-      popStep: () => {
-        // The frame's close pops the top of the root stack: a message bar still showing above the
-        // screen (the favourite's note) would be taken away instead of the screen. A refused back
-        // gesture only comes with the screen on top, so there is nothing above it then.
-        if (context.route) popRoutesAbove(context.route);
-        latest.current.leave();
-      },
+      popStep: () => latest.current.leave(),
       rebuild: refresh,
       listPanel: (_config, onSelect) => listWidget(onSelect, onSort),
       sidePanelTitle:
