@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useStore } from '../../utils/store/use_store';
 import { ValueStore } from '../../utils/store/value_store';
@@ -90,8 +91,9 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
 
   function _close() {
     p.popStep();
-    const nav = navigatorOf(p.context, { rootNavigator: true });
-    if (nav?.canPop()) nav.pop();
+    // A message bar still showing (the favourite's note) is a route above the screen: a plain pop
+    // would take the bar away and leave the screen open.
+    popOwnRoute(p.context);
     p.onClosed();
   }
 

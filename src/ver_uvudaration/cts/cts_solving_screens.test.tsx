@@ -127,6 +127,20 @@ describe('CtsMixedQuestionsScreen', () => {
   });
 });
 
+describe('the close control of the solving frame', () => {
+  // A message bar is a route above the screen: the close must take the screen with it.
+  it('closes the screen while a message bar still slides in above it', async () => {
+    const { stack } = openMixed([question(1, 2020, 1, 1)]);
+    await advance(10);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Soru favorilere eklendi.'));
+    await advance(100);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kapat' })));
+    await advance(1200);
+    expect(screen.queryByTestId('question-page')).toBeNull();
+    expect(screen.queryByText('Soru favorilere eklendi.')).toBeNull();
+  });
+});
+
 describe('CtsFavoriteQuestionsScreen', () => {
   it('opens in topic order when nothing is stored; an order change is stored and keeps the position', async () => {
     const list = [question(1, 2019, 2, 45), question(2, 2019, 2, 12), question(3, 2019, 1, 5), question(4, 2020, 1, 1)];

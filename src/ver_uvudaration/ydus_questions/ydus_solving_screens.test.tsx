@@ -347,6 +347,38 @@ describe('YdusFavoriteQuestionsScreen', () => {
   });
 });
 
+describe('the close control of the YDUS solving screens', () => {
+  // A message bar is a route above the screen: the close must take the screen with it.
+  it.each([
+    [
+      'YdusQuestionSolvingScreen',
+      () => ({
+        title: 'İç Hastalıkları',
+        subjectQuestionsId: HandedSubjectQuestions.put(new Map([['KARDİYOLOJİ', [ydus(1)]]])),
+        selectedSubject: 'KARDİYOLOJİ',
+        visitId: hearPage({ onChanged: vi.fn() }),
+        isCourseNote: false,
+      }),
+    ],
+    [
+      'YdusFavoriteQuestionsScreen',
+      () => ({
+        title: branch,
+        questionIds: HandedYdusQuestions.put([ydus(2, { isFavorite: true })]),
+        solveAgain: false,
+      }),
+    ],
+  ] as const)('%s closes itself while a message bar still slides in above it', async (name, args) => {
+    const stack = await open(name, args() as never);
+    act(() => KavrinUtils.showTextSnackBar(stack.home(), 'Soru favorilere eklendi'));
+    await advance(100);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kapat' })));
+    await advance(1200);
+    expect(screen.queryByTestId('solving-screen')).toBeNull();
+    expect(screen.queryByText('Soru favorilere eklendi')).toBeNull();
+  });
+});
+
 describe('YdusQuestionsBranchScreen', () => {
   function tenQuestions() {
     const note = addOneNoteSubject(course, 'KARDİYOLOJİ', 1);
