@@ -120,6 +120,37 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
 });
 
+test('an answer the server did not take is never called saved on leaving, and goes with the next opening', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startNewTest(page, request, control);
+  await answer(page, 1, 2);
+  const saves = async () => (await control.requests({ module: 'tus_preferences', func: 'saveAnswers' })).length;
+  await control.replyWith('tus_preferences', 'saveAnswers', '{"ok": false, "error": "save_failed"}', 2);
+  await agree(page, 3);
+  await expect.poll(saves).toBe(3);
+
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
+  await expect(page.getByText('Teste Mola Ver')).toBeVisible();
+  const unsaved = page.getByText('Bazı cevaplarınız kaydedilemedi; tekrar gönderilecek.', { exact: false });
+  // Asked before the refusal had come back, the question said they were saved: leaving asks again.
+  if (!(await unsaved.isVisible())) {
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+    await expect(unsaved).toBeVisible();
+  }
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+  await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
+
+  // Either the last resend on leaving or the next opening brings the answer to the server.
+  await fingerTap(page, page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true }));
+  await expect(page.getByText(`3 / ${statements} cevaplandı`)).toBeVisible();
+  await expect.poll(saves).toBe(5);
+  const last = (await control.requests({ module: 'tus_preferences', func: 'saveAnswers' })).at(-1);
+  expect(last?.fields.answers_json).toBe('{"q3":4}');
+});
+
 test('a statement brought into view while it slides in comes to rest on the screen', async ({
   page,
   request,
