@@ -37,11 +37,12 @@ async function startFromBanner(page: Page) {
   await expect(page.getByRole('region', { name: `Soru 1 / ${statements}` })).toBeVisible();
 }
 
-/** A demo account with no attempt yet, on the first statement of a new test. */
-async function startNewTest(page: Page, request: APIRequestContext, control: TestControl) {
+/** A demo account with no attempt yet, in a new test with its first `answered` statements answered. */
+async function startNewTest(page: Page, request: APIRequestContext, control: TestControl, answered = 0) {
   await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
   await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
+  if (answered > 0) await answer(page, 1, answered);
 }
 
 test('a new test is taken to the end and its report opens; the submit waits for the last answer', async ({
@@ -98,8 +99,7 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   request,
   control,
 }) => {
-  await startNewTest(page, request, control);
-  await answer(page, 1, 2);
+  await startNewTest(page, request, control, 2);
 
   // Below 540 px the header's pause button reads "Çık".
   await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
@@ -125,8 +125,7 @@ test('an answer the server did not take is never called saved on leaving, and go
   request,
   control,
 }) => {
-  await startNewTest(page, request, control);
-  await answer(page, 1, 2);
+  await startNewTest(page, request, control, 2);
   const saves = async () => (await control.requests({ module: 'tus_preferences', func: 'saveAnswers' })).length;
   await control.replyWith('tus_preferences', 'saveAnswers', '{"ok": false, "error": "save_failed"}', 2);
   await agree(page, 3);

@@ -71,6 +71,15 @@ async function storedDays(request: APIRequestContext, control: TestControl) {
   return { dayCount: days.length, filled };
 }
 
+/** Signed in with the demo basic plan kept on the server; its timer-tab duties once today's show. */
+async function startWithKeptBasicPlan(page: Page, request: APIRequestContext, control: TestControl) {
+  expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
+  await startSignedIn(page, request, control);
+  const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
+  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible({ timeout: 15_000 });
+  return duties;
+}
+
 test.beforeEach(async ({ page, control }) => {
   await control.setClock(now, { running: true });
   await page.clock.install({ time: now });
@@ -220,10 +229,7 @@ test('a kept basic plan opens from a calendar day at that day, and its past days
   request,
   control,
 }) => {
-  expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
-  await startSignedIn(page, request, control);
-  const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
-  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible({ timeout: 15_000 });
+  await startWithKeptBasicPlan(page, request, control);
 
   await fingerTap(page, page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }));
   await fingerTap(page, page.getByTestId('boom-menu-list').getByRole('button', { name: 'Çalışma Takvimi' }));
@@ -284,10 +290,7 @@ test('a plan the app could not read is not written over: the newer one from anot
   request,
   control,
 }) => {
-  expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
-  await startSignedIn(page, request, control);
-  const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
-  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible({ timeout: 15_000 });
+  const duties = await startWithKeptBasicPlan(page, request, control);
 
   // Another device changes the plan; this one then starts with a read the server cannot answer.
   const newer = { ...demoBasicStudyPlan(now, 30), last_update_time: formatServerDateTime(now + 3_600_000) };
