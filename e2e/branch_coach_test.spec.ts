@@ -37,11 +37,12 @@ async function startFromBanner(page: Page) {
   await expect(page.getByRole('region', { name: `Soru 1 / ${statements}` })).toBeVisible();
 }
 
-/** A demo account with no attempt yet, on the first statement of a new test. */
-async function startNewTest(page: Page, request: APIRequestContext, control: TestControl) {
+/** A demo account with no attempt yet, in a new test with its first `answered` statements answered. */
+async function startNewTest(page: Page, request: APIRequestContext, control: TestControl, answered = 0) {
   await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
   await openBranchCoachTab(page, request, control);
   await startFromBanner(page);
+  if (answered > 0) await answer(page, 1, answered);
 }
 
 test('a new test is taken to the end and its report opens; the submit waits for the last answer', async ({
@@ -98,8 +99,7 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   request,
   control,
 }) => {
-  await startNewTest(page, request, control);
-  await answer(page, 1, 2);
+  await startNewTest(page, request, control, 2);
 
   // Below 540 px the header's pause button reads "Çık".
   await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
@@ -118,6 +118,36 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
   await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
+});
+
+test('an answer the server did not take is never called saved on leaving, and goes with the next opening', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startNewTest(page, request, control, 2);
+  const saves = async () => (await control.requests({ module: 'tus_preferences', func: 'saveAnswers' })).length;
+  await control.replyWith('tus_preferences', 'saveAnswers', '{"ok": false, "error": "save_failed"}', 2);
+  await agree(page, 3);
+  await expect.poll(saves).toBe(3);
+
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
+  await expect(page.getByText('Teste Mola Ver')).toBeVisible();
+  const unsaved = page.getByText('Bazı cevaplarınız kaydedilemedi; tekrar gönderilecek.', { exact: false });
+  // Asked before the refusal had come back, the question said they were saved: leaving asks again.
+  if (!(await unsaved.isVisible())) {
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+    await expect(unsaved).toBeVisible();
+  }
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+  await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
+
+  // Either the last resend on leaving or the next opening brings the answer to the server.
+  await fingerTap(page, page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true }));
+  await expect(page.getByText(`3 / ${statements} cevaplandı`)).toBeVisible();
+  await expect.poll(saves).toBe(5);
+  const last = (await control.requests({ module: 'tus_preferences', func: 'saveAnswers' })).at(-1);
+  expect(last?.fields.answers_json).toBe('{"q3":4}');
 });
 
 test('a statement brought into view while it slides in comes to rest on the screen', async ({

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoBasicStudyPlan } from '../dev_server/seed/demo_study_plan';
+import { formatServerDateTime } from '../dev_server/server_clock';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -68,6 +69,15 @@ async function storedDays(request: APIRequestContext, control: TestControl) {
     if (list.length > 0) filled[d.day] = list.map((s) => [s.subject_name, s.user_note]);
   }
   return { dayCount: days.length, filled };
+}
+
+/** Signed in with the demo basic plan kept on the server; its timer-tab duties once today's show. */
+async function startWithKeptBasicPlan(page: Page, request: APIRequestContext, control: TestControl) {
+  expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
+  await startSignedIn(page, request, control);
+  const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
+  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible({ timeout: 15_000 });
+  return duties;
 }
 
 test.beforeEach(async ({ page, control }) => {
@@ -219,10 +229,7 @@ test('a kept basic plan opens from a calendar day at that day, and its past days
   request,
   control,
 }) => {
-  expect(await control.setStudyPlan(demoAccount.email, demoBasicStudyPlan(now))).toBe(true);
-  await startSignedIn(page, request, control);
-  const duties = page.getByTestId('study-list-area').getByTestId('timeline-basic-duty');
-  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible({ timeout: 15_000 });
+  await startWithKeptBasicPlan(page, request, control);
 
   await fingerTap(page, page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }));
   await fingerTap(page, page.getByTestId('boom-menu-list').getByRole('button', { name: 'Çalışma Takvimi' }));
@@ -276,4 +283,28 @@ test('a kept basic plan opens from a calendar day at that day, and its past days
     '2027-03-10 00:00:00': [['ANATOMİ', '']],
     '2027-03-13 00:00:00': [['BİYOKİMYA', 'Vitaminler bölümü bitirilecek.']],
   });
+});
+
+test('a plan the app could not read is not written over: the newer one from another device stays on the server', async ({
+  page,
+  request,
+  control,
+}) => {
+  const duties = await startWithKeptBasicPlan(page, request, control);
+
+  // Another device changes the plan; this one then starts with a read the server cannot answer.
+  const newer = { ...demoBasicStudyPlan(now, 30), last_update_time: formatServerDateTime(now + 3_600_000) };
+  expect(await control.setStudyPlan(demoAccount.email, newer)).toBe(true);
+  await control.replyWith('studies', 'getActiveStudyPlan', 'Bakım çalışması', 1);
+  await control.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
+  await control.waitForRequest('studies', 'getActiveStudyPlan');
+  // The local copy still shows meanwhile.
+  await expect(duties.filter({ hasText: 'AnatomiDersi planlandı' })).toBeVisible();
+
+  expect(await control.requests({ module: 'studies', func: 'addStudyPlan' })).toEqual([]);
+  expect(await control.requests({ module: 'studies', func: 'updateStudyPlan' })).toEqual([]);
+  const stored = await storedDays(request, control);
+  expect(stored?.dayCount).toBe(30);
 });

@@ -40,7 +40,11 @@ export function extendDetailedPlan(plan: StudyPlanModel, nowMs: number): boolean
   return added;
 }
 
-/** The store is handed in, so this module, loaded later, does not import it back. */
+/**
+ * The store is handed in, so this module, loaded later, does not import it back. Nothing is
+ * written to the server over a plan this run could not read; not even the 90-day extension, whose
+ * fresh update time would later make the copy look newer than a plan changed elsewhere.
+ */
 export async function syncActiveStudyPlan(U: ActiveStudyPlanHost): Promise<void> {
   const userId = SharedData.user?.u_id ?? null;
   // The local copy's key is the signed-in user's: a reply for the one before must not land there.
@@ -48,24 +52,25 @@ export async function syncActiveStudyPlan(U: ActiveStudyPlanHost): Promise<void>
   const local = U._getStudyPlanFromLocal();
   const answer = await StudyService.getActiveStudyPlan();
   if (!stillSignedIn()) return;
-  if (answer?.isNoStudyPlan) {
+  if (!answer) {
+    // Unread, the server's plan may be newer than this copy (changed on another device): the copy
+    // is used here and goes out only once a read shows it is the newer one.
+    if (local) U._activeStudyPlan = local;
+    return;
+  }
+  if (answer.isNoStudyPlan) {
     // A plan removed elsewhere must not come back from this device's cache.
     await U._removeStudyPlanFromLocal();
     U._activeStudyPlan = null;
-  } else if (answer && !local) {
+  } else if (!local) {
     U._activeStudyPlan = answer;
     U._saveStudyPlanToLocal(answer);
-  } else if (!answer && local) {
+  } else if (answer.userId === local.userId && local.lastUpdateTime.getTime() > answer.lastUpdateTime.getTime()) {
+    void StudyService.updateStudyPlan(local);
     U._activeStudyPlan = local;
-    await StudyService.addStudyPlan(local);
-  } else if (answer && local) {
-    if (answer.userId === local.userId && local.lastUpdateTime.getTime() > answer.lastUpdateTime.getTime()) {
-      void StudyService.updateStudyPlan(local);
-      U._activeStudyPlan = local;
-    } else {
-      U._activeStudyPlan = answer;
-      U._saveStudyPlanToLocal(answer);
-    }
+  } else {
+    U._activeStudyPlan = answer;
+    U._saveStudyPlanToLocal(answer);
   }
   const plan = U.getActiveStudyPlan();
   if (!plan?.isDetailedPlan) return;

@@ -99,12 +99,30 @@ describe('reconciling the local plan with the server', () => {
     expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toBeNull();
   });
 
-  it('a failed request keeps the local copy and offers it with "addStudyPlan"', async () => {
-    await storeLocal(row(12, '2026-03-01 08:00:00', farDays));
-    server.answer('getActiveStudyPlan', null).answer('addStudyPlan', 'TRUE');
+  // The writes would get through: only the unread server plan, maybe newer, keeps the copy home.
+  it.each([
+    ['no reply', null],
+    ['a reply without a usable plan', '[{"user_id": 12}]'],
+  ])('%s: the local copy is used and written over nothing, not even extended', async (_name, reply) => {
+    await storeLocal(row(12, '2026-03-01 08:00:00', days(1, 12)));
+    server.answer('getActiveStudyPlan', reply).answer('addStudyPlan', 'TRUE').answer('updateStudyPlan', 'TRUE');
     await U.loadActiveStudyPlan();
+    await vi.advanceTimersByTimeAsync(100);
     expect(U.getActiveStudyPlan()?.userId).toBe(12);
-    expect(server.postsOf('addStudyPlan')).toHaveLength(1);
+    expect(U.getActiveStudyPlan()?.days).toHaveLength(12);
+    expect(U.getActiveStudyPlan()?.lastUpdateTime).toEqual(new Date(2026, 2, 1, 8));
+    expect([server.postsOf('addStudyPlan'), server.postsOf('updateStudyPlan')]).toEqual([[], []]);
+  });
+
+  it('after a failed read, the next read that finds the copy newer sends it', async () => {
+    await storeLocal(row(12, '2026-03-01 12:00:00', farDays));
+    server.answer('getActiveStudyPlan', null).answer('updateStudyPlan', 'TRUE');
+    await U.loadActiveStudyPlan();
+    server.answer('getActiveStudyPlan', JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]));
+    await U.loadActiveStudyPlan();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(server.postsOf('updateStudyPlan')).toHaveLength(1);
+    expect(U.getActiveStudyPlan()?.lastUpdateTime).toEqual(new Date(2026, 2, 1, 12));
   });
 
   it("a reply that arrives after another user signed in is kept neither as that user's copy nor offered as theirs", async () => {

@@ -126,6 +126,36 @@ describe('an answer the server did not take', () => {
     expect(saves()).toHaveLength(3);
   });
 
+  it.each([
+    ['a closed attempt', '{"error": "attempt_closed"}', true],
+    ['another error', '{"ok": false, "error": "invalid_answer"}', false],
+  ])('a reply carrying an error (%s) is not a save', async (_name, reply, closed) => {
+    server.answer('saveAnswers', reply);
+    const c = controller({ b: 2 });
+    c.setAnswer('a', 4);
+    await c.flushPendingSaves();
+    expect([c.savedCount, [...c.refusedAnswers]]).toEqual([1, [['a', 4]]]);
+    expect(c.attemptClosed).toBe(closed);
+  });
+
+  it('answers kept from the last page are taken over the resumed ones and sent again', async () => {
+    const c = new TusBranchCoachSurveyV2Controller(7, pkg(five), {
+      answers: new Map([['a', 1]]),
+      unsent: new Map([
+        ['a', 5],
+        ['b', 3],
+        ['gone', 2],
+      ]),
+    });
+    expect([...c.answers]).toEqual([
+      ['a', 5],
+      ['b', 3],
+    ]);
+    expect(c.currentIndex).toBe(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(saves().sort()).toEqual(['7:{"a":5}', '7:{"b":3}']);
+  });
+
   it('a choice waiting on a refused statement goes once, with the new value', async () => {
     server.answer('saveAnswers', null);
     const c = controller();

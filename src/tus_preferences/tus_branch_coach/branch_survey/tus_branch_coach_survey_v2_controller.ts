@@ -22,8 +22,10 @@ export class TusBranchCoachSurveyV2Controller {
   private readonly _inFlight = new Set<Promise<unknown>>();
   /** The last save sent per statement: only its reply says whether the server holds the answer. */
   private readonly _lastSent = new Map<string, Promise<unknown>>();
-  /** Statements whose last save got no reply: the server does not hold their answer. */
+  /** Statements whose last save got no reply, or one with an error: the server does not hold their answer. */
   private readonly _refused = new Set<string>();
+  /** A save was answered that the attempt is closed: nothing sent for it is taken any more. */
+  attemptClosed = false;
   private readonly _questionIds: ReadonlySet<string>;
 
   constructor(
@@ -33,16 +35,24 @@ export class TusBranchCoachSurveyV2Controller {
       firstMissingId = null,
       answers = null,
       expectations = null,
+      unsent = null,
     }: {
       firstMissingId?: string | null;
       answers?: ReadonlyMap<string, number> | null;
       expectations?: readonly string[] | null;
+      /** The user's answers the server did not take last time: newer than its own, and sent again. */
+      unsent?: ReadonlyMap<string, number> | null;
     } = {},
   ) {
     this.package = pkg;
     this.answers = new Map(answers ?? []);
     this.expectations = [...(expectations ?? [])];
     this._questionIds = new Set(pkg.sorular.map((q) => q.id));
+    for (const [id, value] of unsent ?? []) {
+      if (!this._questionIds.has(id)) continue;
+      this.answers.set(id, value);
+      this._scheduleSave(id, value);
+    }
     const questions = pkg.sorular;
     if (firstMissingId === null) {
       const i = questions.findIndex((q) => !this.answers.has(q.id));
@@ -67,9 +77,17 @@ export class TusBranchCoachSurveyV2Controller {
 
   /** Statements answered here whose answer the server did not take, even when sent again. */
   get refusedCount(): number {
-    let n = 0;
-    for (const id of this._refused) if (this._questionIds.has(id) && this.answers.has(id)) n++;
-    return n;
+    return this.refusedAnswers.size;
+  }
+
+  /** The answers of `refusedCount`, by statement. */
+  get refusedAnswers(): Map<string, number> {
+    const refused = new Map<string, number>();
+    for (const id of this._refused) {
+      const value = this.answers.get(id);
+      if (this._questionIds.has(id) && value !== undefined) refused.set(id, value);
+    }
+    return refused;
   }
 
   /** The answered count the server holds once the saves sent have been answered. */
@@ -127,7 +145,9 @@ export class TusBranchCoachSurveyV2Controller {
     this._refused.delete(questionId);
     void sent
       .then((result) => {
-        if (result === null && this._lastSent.get(questionId) === sent) this._refused.add(questionId);
+        if (result?.error === 'attempt_closed') this.attemptClosed = true;
+        const taken = result !== null && result.error === null;
+        if (!taken && this._lastSent.get(questionId) === sent) this._refused.add(questionId);
       })
       .finally(() => this._inFlight.delete(sent));
     return sent;

@@ -8,11 +8,30 @@ export enum SurveyExitAction {
   leave = 'leave',
 }
 
+/** What the server holds of the answers when the user is asked to leave. */
+export enum SurveySaveState {
+  saved = 'saved',
+  /** Some answers were not taken; leaving sends them again. */
+  unsaved = 'unsaved',
+  /** The server closed the attempt: it takes no answer any more. */
+  closed = 'closed',
+}
+
+const savedLine = 'Cevaplarınız kaydedildi.';
+const unsavedLine = 'Bazı cevaplarınız kaydedilemedi; tekrar gönderilecek.';
+const closedLine = 'Bu test kapandığı için son cevaplarınız kaydedilemedi.';
+
+/** The line on the answers, then `rest`; a closed attempt has nothing to go on with. */
+function exitMessage(state: SurveySaveState, rest: string): string {
+  if (state === SurveySaveState.closed) return closedLine;
+  return `${state === SurveySaveState.saved ? savedLine : unsavedLine}\n${rest}`;
+}
+
 /** Leaving with statements left: true when the user chose "Çık". */
-export async function askPauseExit(context: BuildContext): Promise<boolean> {
+export async function askPauseExit(context: BuildContext, state = SurveySaveState.saved): Promise<boolean> {
   const answer = await KavrinDialog.showPopupDialog<boolean>(context, 'Teste Mola Ver', {
     dialogType: DialogType.pause,
-    message: 'Cevaplarınız kaydedildi.\nMola verip istediğiniz zaman kaldığınız yerden devam edebilirsiniz.',
+    message: exitMessage(state, 'Mola verip istediğiniz zaman kaldığınız yerden devam edebilirsiniz.'),
     buttons: [
       KavrinDialog.closeButton(context, 'Teste Dön', false, { buttonType: DialogButtonType.primaryBorder }),
       KavrinDialog.closeButton(context, 'Çık', true),
@@ -22,11 +41,16 @@ export async function askPauseExit(context: BuildContext): Promise<boolean> {
 }
 
 /** Leaving with every statement answered: submit, leave, or null when the dialog was dismissed. */
-export function askCompleteExit(context: BuildContext): Promise<SurveyExitAction | null> {
+export function askCompleteExit(
+  context: BuildContext,
+  state = SurveySaveState.saved,
+): Promise<SurveyExitAction | null> {
   return KavrinDialog.showPopupDialog<SurveyExitAction>(context, 'Tüm sorular cevaplandı', {
     dialogType: DialogType.question,
-    message:
-      'Cevaplarınız kaydedildi.\nRapora geçmek için testi gönderebilirsiniz. Şimdi çıkarsanız raporu daha sonra da oluşturabilirsiniz.',
+    message: exitMessage(
+      state,
+      'Rapora geçmek için testi gönderebilirsiniz. Şimdi çıkarsanız raporu daha sonra da oluşturabilirsiniz.',
+    ),
     buttons: [
       KavrinDialog.closeButton(context, 'Çık', SurveyExitAction.leave, { buttonType: DialogButtonType.grey }),
       KavrinDialog.closeButton(context, 'Sonuçları Gör', SurveyExitAction.submit),

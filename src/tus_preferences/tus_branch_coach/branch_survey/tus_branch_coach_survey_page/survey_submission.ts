@@ -5,14 +5,22 @@ import { replaceNamedPage } from '../../../../utils/navigation/replace_named_pag
 import { Routes } from '../../../../utils/navigation/route_map';
 import { FreshBranchCoachReports } from '../../fresh_branch_coach_reports';
 import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
+import type { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
+import { unsentBranchCoachAnswers } from '../unsent_branch_coach_answers';
 import {
   askCompleteExit,
   askPauseExit,
   SurveyExitAction,
+  SurveySaveState,
   showMissingAnswersDialog,
   showSurveyErrorDialog,
 } from './survey_page_dialogs';
 import type { SurveyPageState } from './survey_page_state';
+
+function saveStateOf(c: TusBranchCoachSurveyV2Controller | null): SurveySaveState {
+  if (c?.attemptClosed) return SurveySaveState.closed;
+  return c && c.refusedCount > 0 ? SurveySaveState.unsaved : SurveySaveState.saved;
+}
 
 export interface SurveySubmissionHost {
   st: SurveyPageState;
@@ -30,29 +38,39 @@ export function surveySubmission({ st, context, attemptId, onChanged, goToQuesti
   async function _onExitRequested() {
     if (st.submitting) return;
     const c = st.controller;
-    if (!c?.hasAllAnswers) {
-      if (!(await askPauseExit(context)) || !mounted()) return;
-      await _leave();
-      return;
+    // Asked again at most once: when the dialog said the answers were saved and the flush on
+    // leaving found they were not, the user is told so before the page closes.
+    for (;;) {
+      const told = saveStateOf(c);
+      if (!c?.hasAllAnswers) {
+        if (!(await askPauseExit(context, told)) || !mounted()) return;
+      } else {
+        const action = await askCompleteExit(context, told);
+        if (!mounted() || action === null) return;
+        if (action === SurveyExitAction.submit) {
+          await _submit();
+          return;
+        }
+      }
+      // Nothing after this would lead the user to an answer the server did not take, so it is
+      // sent again with the waiting ones.
+      await c?.flushPendingSaves({ resendRefused: true });
+      if (!mounted()) return;
+      if (told !== SurveySaveState.saved || saveStateOf(c) === SurveySaveState.saved) break;
     }
-    const action = await askCompleteExit(context);
-    if (!mounted() || action === null) return;
-    if (action === SurveyExitAction.submit) {
-      await _submit();
-      return;
-    }
-    await _leave();
+    _leave();
   }
 
   /**
-   * Leaving without a submit calls no opener; the tab's banner learns the count from here. Nothing
-   * after this would lead the user to an answer the server did not take, so it is sent again, and
-   * the count is the server's.
+   * Leaving without a submit calls no opener; the tab's banner learns the count from here, the
+   * server's. What the server still did not take goes with the next opening of this test.
    */
-  async function _leave() {
+  function _leave() {
     const c = st.controller;
-    await c?.flushPendingSaves({ resendRefused: true });
-    if (c) branchCoachAttemptProgress.value = { attemptId, answeredCount: c.savedCount };
+    if (c) {
+      unsentBranchCoachAnswers.keep(attemptId, c.attemptClosed ? new Map() : c.refusedAnswers);
+      branchCoachAttemptProgress.value = { attemptId, answeredCount: c.savedCount };
+    }
     popOwnRoute(context);
   }
 

@@ -5,6 +5,7 @@ import { showStudyMessage, tapUnderStudyMessage } from '../../../../stopwatch/st
 import { holdReply, resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
 import { advance, memoryPlatform } from '../../../../utils/navigation/page_stack_harness';
+import { PerUserMemory } from '../../../../utils/per_user_memory';
 import { showPage } from '../../../tus_preferences_screen_test_kit';
 import { coachReportJson, postsOf, serveCoach } from '../../branch_coach_report/tus_branch_coach_report_test_kit';
 import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
@@ -15,6 +16,8 @@ beforeAll(() => registerAppRoutesWithLoaded('TusBranchCoachReportV2Page'), 60_00
 
 beforeEach(async () => {
   await resetAuthScreenState();
+  // Answers a page kept unsent stay for the next opening of the same attempt, as the user's own.
+  PerUserMemory.resetAll();
   memoryPlatform().systemChrome.setMetrics({ width: 800 });
 });
 
@@ -335,6 +338,53 @@ describe('an answer save the server does not take', () => {
     ]);
     expect(routes()).toEqual(['/']);
     expect(branchCoachAttemptProgress.value).toEqual({ attemptId: 9, answeredCount: 18 });
+  });
+});
+
+describe('leaving with answers the server did not take', () => {
+  const chooseOnSecond = () =>
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Soru 2 / 20' })).getByRole('button', { name: 'Derece 2' }),
+    );
+
+  it('a pause that said they were saved is put right before the page closes; the next opening sends them', async () => {
+    const { routes } = await open({ resumeAttempt: JSON.stringify(coachResumeJson(1)), saveAnswers: '' });
+    chooseOnSecond();
+    await tap('Mola Ver');
+    expect(screen.getByTestId('dialog-body')).toHaveTextContent(/^Cevaplarınız kaydedildi\./);
+    await tap('Çık');
+    expect(screen.getByTestId('dialog-body')).toHaveTextContent(
+      /^Bazı cevaplarınız kaydedilemedi; tekrar gönderilecek\./,
+    );
+    expect(routes()).toContain('TusBranchCoachSurveyPage');
+    await tap('Çık');
+    expect(routes()).toEqual(['/']);
+    expect(postsOf('saveAnswers')).toHaveLength(2);
+
+    await open({ resumeAttempt: JSON.stringify(coachResumeJson(1)) });
+    expect(screen.getByText('2 / 20 cevaplandı')).toBeInTheDocument();
+    await advance(600);
+    expect(postsOf('saveAnswers')).toHaveLength(3);
+    expect(postsOf('saveAnswers')[2]).toEqual(expect.objectContaining({ answers_json: '{"q2":2}' }));
+  });
+
+  it('a closed attempt is said plainly, and nothing is kept for it', async () => {
+    const { routes } = await open({
+      resumeAttempt: JSON.stringify(coachResumeJson(1)),
+      saveAnswers: '{"error": "attempt_closed"}',
+    });
+    chooseOnSecond();
+    await advance(600);
+    await tap('Mola Ver');
+    expect(screen.getByTestId('dialog-body')).toHaveTextContent(
+      'Bu test kapandığı için son cevaplarınız kaydedilemedi.',
+    );
+    await tap('Çık');
+    expect(routes()).toEqual(['/']);
+    const sent = postsOf('saveAnswers').length;
+    await open({ resumeAttempt: JSON.stringify(coachResumeJson(1)) });
+    await advance(600);
+    expect(postsOf('saveAnswers')).toHaveLength(sent);
   });
 });
 

@@ -9,6 +9,7 @@ import { useDarkMode } from '../../../../utils/use_dark_mode';
 import { useCalledOnLeave } from '../../../../ver_uvudaration/use_called_on_leave';
 import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from '../tus_branch_coach_survey_top_bar';
 import { TusBranchCoachSurveyV2Controller } from '../tus_branch_coach_survey_v2_controller';
+import { unsentBranchCoachAnswers } from '../unsent_branch_coach_answers';
 import { surveyExpectationChoices } from './survey_expectation_choices';
 import { openExpectationPicker, SurveyExpectationsStep } from './survey_expectations_step';
 import { initialSurveyPageState } from './survey_page_state';
@@ -67,6 +68,7 @@ export function TusBranchCoachSurveyPage({
         firstMissingId: resume?.firstMissingId ?? null,
         answers: resume?.answers ?? null,
         expectations: resume?.expectations ?? null,
+        unsent: unsentBranchCoachAnswers.take(attemptId),
       });
       st.controller = controller;
       st.selectedExpectations = controller.expectations.slice(0, expectations.max());
