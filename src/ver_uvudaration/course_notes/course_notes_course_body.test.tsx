@@ -8,8 +8,10 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
 import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -251,6 +253,32 @@ describe('CourseNotesCourseBody', () => {
     await open();
     expect(notes).toHaveBeenCalledTimes(1);
     expect(cards).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page drawn before the pictures were read counts them once they are: the menu waits for the read', async () => {
+    const { course } = buildCourse([{ id: 1, title: 'Not' }]);
+    vi.spyOn(CourseNotesService, 'getMyFavoriteNoteTables').mockResolvedValue([]);
+    vi.spyOn(DuzaQuestionsService, 'getMyFavoriteSolutionTables').mockResolvedValue([]);
+    vi.spyOn(ContentWidgetsService, 'getCourseFavoriteWidgets').mockResolvedValue([]);
+    VerUvudImageUtils.imagePool = [];
+    VerUvudImageUtils.poolPending.set(true);
+    try {
+      render(course);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Favoriler' })));
+      await advance(50);
+      expect(screen.queryByText('TÜM DERSLER')).toBeNull();
+      act(() => {
+        VerUvudImageUtils.imagePool = [
+          new VerUvudImageModel(7, 'https://x/ekg.jpg', null, null, 'EKG', null, null, 0, '', true, false, null),
+        ];
+        VerUvudImageUtils.poolPending.set(false);
+      });
+      await advance(50);
+      expect(screen.getByText('Favori Görsellerim (1)')).toBeInTheDocument();
+    } finally {
+      VerUvudImageUtils.poolPending.set(false);
+      VerUvudImageUtils.imagePool = [];
+    }
   });
 
   it.each([

@@ -12,7 +12,10 @@ import type { CourseFavorites } from '../courses/course_favorites';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { ContentLook } from '../model/content_look';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import {
   HandedCourses,
   HandedFavoriteWidgets,
@@ -49,7 +52,8 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
   }
 
   async function _loadFavorites() {
-    await s.favorites.load(course.courseName);
+    // The pictures are read a moment after the start: a menu opened before then waits for them.
+    await Promise.all([s.favorites.load(course.courseName), VerUvudImageUtils.poolRead()]);
   }
 
   function _warn(text: string) {
@@ -57,9 +61,6 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
   }
 
   const noQuestion = 'Henüz favorilerinize eklediğiniz soru bulunmamaktadır.';
-  const favoriteTus = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite);
-  const favoriteYdus = course.getAllYdusQuestionsUnderCourse().filter((q) => q.isFavorite);
-  const favoriteImages = VerUvudImageUtils.getFavoriteImages();
 
   function _askShowAnswers(onChoice: (solveAgain: boolean) => void) {
     const choose = (solveAgain: boolean) => {
@@ -76,8 +77,7 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
     });
   }
 
-  function _handleFavoriteTusQuestions() {
-    const list = favoriteTus;
+  function _handleFavoriteTusQuestions(list: CtsQuestionModel[]) {
     if (list.length === 0) return _warn(noQuestion);
     _askShowAnswers((solveAgain) => {
       if (solveAgain) {
@@ -93,8 +93,7 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
     });
   }
 
-  function _handleFavoriteYdusQuestions() {
-    const list = favoriteYdus;
+  function _handleFavoriteYdusQuestions(list: YdusQuestionModel[]) {
     if (list.length === 0) return _warn(noQuestion);
     _askShowAnswers((solveAgain) => {
       void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
@@ -124,7 +123,7 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
     });
   }
 
-  function _handleFavoriteImages() {
+  function _handleFavoriteImages(favoriteImages: VerUvudImageModel[]) {
     if (favoriteImages.length === 0) return _warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
     void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
       imageIds: HandedImages.put(favoriteImages),
@@ -141,27 +140,45 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
       iconAsset={renkli ? 'assets/star_bright.svg' : undefined}
       icon={renkli ? undefined : <AppIcon name="bookmark" size={16} />}
       onBeforeOpen={_loadFavorites}
-      itemsBuilder={() => [
-        new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
-          new VerUvudPopupMenuItem(`Favori TUS Sorularım (${favoriteTus.length})`, _handleFavoriteTusQuestions, {
-            iconAsset: 'assets/question.svg',
-          }),
-          new VerUvudPopupMenuItem(`Favori YDUS Sorularım (${favoriteYdus.length})`, _handleFavoriteYdusQuestions, {
-            iconAsset: 'assets/question.svg',
-          }),
-          new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favorites.tables.length})`, _handleFavoriteTables, {
-            iconAsset: 'assets/mini_table.svg',
-          }),
-          new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favorites.widgets.length})`, _handleFavoriteWidgets, {
-            icon: <AppIcon name="note" size={16} />,
-          }),
-        ]),
-        new VerUvudPopupMenuSection('TÜM DERSLER', [
-          new VerUvudPopupMenuItem(`Favori Görsellerim (${favoriteImages.length})`, _handleFavoriteImages, {
-            iconAsset: 'assets/gallery.svg',
-          }),
-        ]),
-      ]}
+      itemsBuilder={() => {
+        // Counted as the menu opens: the page may have been drawn before the pictures were read.
+        const favoriteTus = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite);
+        const favoriteYdus = course.getAllYdusQuestionsUnderCourse().filter((q) => q.isFavorite);
+        const favoriteImages = VerUvudImageUtils.getFavoriteImages();
+        return [
+          new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
+            new VerUvudPopupMenuItem(
+              `Favori TUS Sorularım (${favoriteTus.length})`,
+              () => _handleFavoriteTusQuestions(favoriteTus),
+              {
+                iconAsset: 'assets/question.svg',
+              },
+            ),
+            new VerUvudPopupMenuItem(
+              `Favori YDUS Sorularım (${favoriteYdus.length})`,
+              () => _handleFavoriteYdusQuestions(favoriteYdus),
+              {
+                iconAsset: 'assets/question.svg',
+              },
+            ),
+            new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favorites.tables.length})`, _handleFavoriteTables, {
+              iconAsset: 'assets/mini_table.svg',
+            }),
+            new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favorites.widgets.length})`, _handleFavoriteWidgets, {
+              icon: <AppIcon name="note" size={16} />,
+            }),
+          ]),
+          new VerUvudPopupMenuSection('TÜM DERSLER', [
+            new VerUvudPopupMenuItem(
+              `Favori Görsellerim (${favoriteImages.length})`,
+              () => _handleFavoriteImages(favoriteImages),
+              {
+                iconAsset: 'assets/gallery.svg',
+              },
+            ),
+          ]),
+        ];
+      }}
     />
   );
 }

@@ -66,7 +66,8 @@ export function CtsQuestionsFilterArea({
 }) {
   async function _loadFavorites() {
     try {
-      await favorites.load(course.courseName);
+      // The pictures are read a moment after the start: a menu opened before then waits for them.
+      await Promise.all([favorites.load(course.courseName), VerUvudImageUtils.poolRead()]);
     } catch (e) {
       debugLog('[VerUvudCtsSubjectsScreen] favourites not loaded', e);
     }

@@ -50,6 +50,19 @@ export class VerUvudImageUtils {
     VerUvudImageUtils._indexedPool = pool;
   }
 
+  /** Resolves once no read of the pool is under way: at once, or when the start's image step is done. */
+  static poolRead(): Promise<void> {
+    const pending = VerUvudImageUtils.poolPending;
+    return new Promise((read) => {
+      if (!pending.get()) return read();
+      const stop = pending.subscribe(() => {
+        if (pending.get()) return;
+        stop();
+        read();
+      });
+    });
+  }
+
   static getFavoriteImages(): VerUvudImageModel[] {
     return VerUvudImageUtils.imagePool.filter((image) => image.isFavorite);
   }
