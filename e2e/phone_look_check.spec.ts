@@ -441,6 +441,45 @@ test("an app's run on a clock the road holds paused is not waited for, and the p
   expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBeLessThan(60);
 });
 
+test('a face the page asks for only as the look comes is waited for; its text is then read in it', async ({ page }) => {
+  // The face for "⋯" is held back until the look asks the browser for it, under a clock held as a
+  // road holds it: a look that read the page without waiting would find "⋯" in a fallback.
+  let release = () => {};
+  const held = new Promise<void>((go) => {
+    release = go;
+  });
+  await page.exposeBinding('__faceAsked', () => release());
+  await serve(page, {
+    '/': {
+      body: html(
+        `<p style="font-family: 'DM Sans'">Devamı ⋯</p>`,
+        `<style>@font-face { font-family: 'DM Sans'; src: url('/roboto.woff2') format('woff2');
+          unicode-range: U+0000-00FF, U+0131; }
+          @font-face { font-family: 'DM Sans'; src: url('/math.woff2') format('woff2');
+          unicode-range: U+2200-22FF; }</style>
+        <script>
+          window.__kavrinMotion = () => 1;
+          const paused = Date.now();
+          Date.now = () => paused;
+          const load = document.fonts.load.bind(document.fonts);
+          document.fonts.load = (font, text) => {
+            if (String(text).includes('⋯')) window.__faceAsked();
+            return load(font, text);
+          };
+        </script>`,
+      ),
+    },
+  });
+  await page.route(`${site}/math.woff2`, async (route) => {
+    await held;
+    await route.fulfill({ body: roboto, contentType: 'font/woff2' });
+  });
+  // The held face holds the page's load event too.
+  await page.goto(`${site}/`, { waitUntil: 'domcontentloaded' });
+  const problems = await lookProblems(page);
+  expect(problems.filter((p) => p.kind === 'font')).toEqual([]);
+});
+
 test('a page a finger holds aside is not offscreen; once the finger lifts it is', async ({ page }) => {
   await open(page, `<div style="width:300px;transform:translateX(-60px)">Parmakla çekilen sayfa</div>`);
   const offscreen = async () => {

@@ -722,9 +722,12 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     });
 
     const loaded = new Set<string>();
-    for (const face of document.fonts) {
-      if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, '').toLowerCase());
-    }
+    const readLoaded = () => {
+      for (const face of document.fonts) {
+        if (face.status === 'loaded') loaded.add(face.family.replace(/^["']|["']$/g, '').toLowerCase());
+      }
+    };
+    readLoaded();
     // A family comes in faces by alphabet: its Latin face in does not bring the one for "ş", "ğ" and "İ".
     const glyphsIn = new Map<string, string>();
     const covers = (range: string, code: number) =>
@@ -762,6 +765,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
       }
       return missing;
     }
+    const fontless: { el: Element; s: CSSStyleDeclaration; family: string }[] = [];
     await each(texts, (el) => {
       if (!shown(el)) return;
       const s = style(el);
@@ -771,11 +775,7 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         .replace(/^["']|["']$/g, '')
         .toLowerCase();
       if (!options.fonts.includes(family)) add('font', el, `font ${s.fontFamily}`, mode);
-      else if (!loaded.has(family)) add('font', el, `${family} is not loaded, a fallback shows`, mode);
-      else {
-        const missing = unloadedGlyphs(el, s, family);
-        if (missing) add('font', el, `${family} has no loaded face for "${missing}", a fallback shows`, mode);
-      }
+      else if (!loaded.has(family) || unloadedGlyphs(el, s, family)) fontless.push({ el, s, family });
       if (emojiOnly.test(el.textContent?.trim() ?? '') && el.children.length === 0) {
         add('emoji', el, `icon "${el.textContent?.trim()}"`, mode);
       }
@@ -817,6 +817,32 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
         if (visible) add('covered', el, `under ${name(cover)}`, mode);
       }
     });
+
+    if (fontless.length > 0) {
+      // A face the page has only just asked for (a "⋯" drawn a moment ago) is still on its way, and a
+      // phone shows the text in it once it is in: the look waits for those faces, on the real clock,
+      // as long as a slow download takes, and holds only what is still drawn by a fallback then.
+      const wanted = new Map<string, string>();
+      for (const { el, s, family } of fontless) {
+        const font = `${s.fontStyle} ${s.fontWeight} 16px "${family}"`;
+        wanted.set(font, `${wanted.get(font) ?? ''}${el.textContent ?? ''}`);
+      }
+      sliceEnds();
+      await Promise.race([
+        Promise.all([...wanted].map(([font, text]) => document.fonts.load(font, text).catch(() => []))),
+        new Promise((go) => realTimeout(go, 5000)),
+      ]);
+      sliceStart = realNow();
+      readLoaded();
+      glyphsIn.clear();
+      for (const { el, s, family } of fontless) {
+        if (!loaded.has(family)) add('font', el, `${family} is not loaded, a fallback shows`, mode);
+        else {
+          const missing = unloadedGlyphs(el, s, family);
+          if (missing) add('font', el, `${family} has no loaded face for "${missing}", a fallback shows`, mode);
+        }
+      }
+    }
 
     await each(document.querySelectorAll(controlSelector), (el) => {
       // A control that lets taps through takes them only through its parts (a slider's thumbs).

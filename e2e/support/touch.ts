@@ -133,6 +133,10 @@ async function settle(element: Element, tap: boolean): Promise<true | string> {
     a.box.y === b.box.y &&
     a.box.width === b.box.width &&
     a.box.height === b.box.height;
+  // Every read is taken in a frame: one taken between frames sees the animations at the page's now,
+  // and the next frame, begun before it on a busy machine, draws them a moment earlier, so a bar
+  // on its way in reads as backing off.
+  await frame();
   let last = read();
   let before = last;
   for (let frames = 0; ; frames++) {

@@ -63,6 +63,18 @@ describe('NoteScrollController deltas and direction', () => {
     expect(controller.userScrollDirection).toBe('forward');
   });
 
+  it('a user move not yet told when a correction lands on it is told with the correction’s event', () => {
+    userScrollTo(100);
+    // The finger's move is on the element, its event due with the next frame; the header's
+    // animation corrects the list in a task before that frame.
+    element.scrollTop = 123;
+    controller.correctPixels(controller.offset + 2);
+    fireEvent.scroll(element);
+    userScrollTo(126);
+    expect(heard.filter((n) => n.kind === 'update').map((n) => n.scrollDelta)).toEqual([100, 23, 1]);
+    expect(controller.userScrollDirection).toBe('forward');
+  });
+
   it('a box attached again measures its next move from where it was left, a new box from its top', () => {
     userScrollTo(100);
     controller.attach(null);

@@ -23,6 +23,8 @@ type Listener = (notification: NoteScrollNotification) => void;
 
 // A scroll counts as ended after this long without a scroll event.
 const scrollEndIdleMs = 150;
+/** Less than this between an event and the corrections before it is no move of the user's. */
+const silentHair = 0.01;
 
 /** Scroll elements some controller has followed. */
 const attachedBefore = new WeakSet<HTMLElement>();
@@ -131,7 +133,9 @@ export class NoteScrollController {
     const before = e.scrollTop;
     e.scrollTop = offset;
     this._exactOffset = offset;
-    this._lastOffset = e.scrollTop;
+    // Only the correction's own move is kept from the listeners: a user's move made since the last
+    // scroll event, its event still to come, is told with that event.
+    this._lastOffset += e.scrollTop - before;
     if (e.scrollTop !== before) this._silentOffsets.push(e.scrollTop);
   }
 
@@ -196,9 +200,9 @@ export class NoteScrollController {
         // scroll event for every write of a frame. Kept, one could swallow a user's later scroll
         // that happens to end on its offset.
         this._silentOffsets.splice(0, i + 1);
-        return;
-      }
-      this._silentOffsets = [];
+        // The event of a correction made over a user's move not yet told carries that move too.
+        if (Math.abs(element.scrollTop - this._lastOffset) < silentHair) return;
+      } else this._silentOffsets = [];
     }
     const programmatic = this._animation !== null || ProgrammaticScroll.isMarked(element);
     if (depth === 0) this._exactOffset = null;
