@@ -2,17 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageOrigin } from '../../platform/page_origin';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { dragQuestionPager } from '../widgets/question/swipe_navigation_test_kit';
 import { SecondChanceToast } from './cts_question_answering';
 import { fakeAnswerServices, kitTusQuestion } from './cts_question_test_kit';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
 import { CtsQuestionWidget } from './cts_question_widget';
+import paperStyles from './question_paper.module.css';
 
 function loadedQuestion(): CtsQuestionModel {
   const q = kitTusQuestion(1001, 2020, 'C');
@@ -182,5 +186,31 @@ describe('CtsQuestionWidget', () => {
       dragQuestionPager(120);
       expect([onNext.mock.calls.length, onPrevious.mock.calls.length]).toEqual(navigates ? [1, 1] : [0, 0]);
     });
+  });
+});
+
+describe('CtsQuestionWidget paper texture', () => {
+  afterEach(async () => {
+    ThemeConfig.isDarkMode = false;
+    await VerUvudTheme.setLook(ContentLook.renkli);
+  });
+
+  it.each([
+    ['the colourful light page', CtsQuestionWidgetType.normal, false, ContentLook.renkli, true],
+    ['the story page', CtsQuestionWidgetType.storyPrepScreen, false, ContentLook.renkli, true],
+    ['dark mode', CtsQuestionWidgetType.normal, true, ContentLook.renkli, false],
+    ['a card deck', CtsQuestionWidgetType.repeatCardScreen, false, ContentLook.renkli, false],
+    ['the book look', CtsQuestionWidgetType.normal, false, ContentLook.kitap, false],
+  ])('%s', async (_case, viewType, dark, look, paper) => {
+    ThemeConfig.isDarkMode = dark;
+    await VerUvudTheme.setLook(look);
+    show(loadedQuestion(), { viewType });
+    // Paper and fill lie on the still frame; the page scrolling over them stays see-through.
+    const page = screen.getByTestId('question-page');
+    const frame = page.parentElement as HTMLElement;
+    expect(frame.classList.contains(paperStyles.paper)).toBe(paper);
+    expect(page.classList.contains(paperStyles.paper)).toBe(false);
+    expect(page.style.background === '').toBe(paper);
+    expect(frame.style.background !== '').toBe(paper);
   });
 });

@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance } from '../../utils/navigation/page_stack_harness';
+import { ContentLook } from '../model/content_look';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { CtsQuestionViewFlags } from '../question/cts_question_view_flags';
+import paperStyles from '../question/question_paper.module.css';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { dragQuestionPager } from '../widgets/question/swipe_navigation_test_kit';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from './ydus_question_widget';
@@ -288,5 +292,31 @@ describe('YdusQuestionWidget column', () => {
     const column = screen.getByTestId('ydus-question');
     expect(column.style.paddingBottom).toBe(bottom);
     expect(column.classList.contains(columnStyles.column)).toBe(scrolls);
+  });
+});
+
+describe('YdusQuestionWidget paper texture', () => {
+  afterEach(async () => {
+    ThemeConfig.isDarkMode = false;
+    await VerUvudTheme.setLook(ContentLook.renkli);
+  });
+
+  it.each([
+    ['the colourful light page', YdusQuestionWidgetType.normal, false, ContentLook.renkli, false, true],
+    ['the story page', YdusQuestionWidgetType.storyPrepScreen, false, ContentLook.renkli, false, true],
+    ['a cancelled question', YdusQuestionWidgetType.normal, false, ContentLook.renkli, true, true],
+    ['dark mode', YdusQuestionWidgetType.normal, true, ContentLook.renkli, false, false],
+    ['a card deck', YdusQuestionWidgetType.repeatCardScreen, false, ContentLook.renkli, false, false],
+    ['the book look', YdusQuestionWidgetType.normal, false, ContentLook.kitap, false, false],
+  ])('%s', async (_case, type, dark, look, canceled, paper) => {
+    ThemeConfig.isDarkMode = dark;
+    await VerUvudTheme.setLook(look);
+    const q = question();
+    q.canceled = canceled;
+    render(<YdusQuestionWidget question={q} questionNumber={1} type={type} />);
+    // On the box around the column, which stays put while the column scrolls.
+    const column = screen.getByTestId('ydus-question');
+    expect((column.parentElement as HTMLElement).classList.contains(paperStyles.paper)).toBe(paper);
+    expect(column.classList.contains(paperStyles.paper)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -21,6 +21,7 @@ import {
   optionEliminationHintText,
   optionEliminationHintTitle,
 } from '../question/cts_question_view_flags';
+import paperStyles from '../question/question_paper.module.css';
 import { questionSwipeAllowed } from '../question/question_swipe_navigation';
 import { SolutionImageCards } from '../question/solution_image_cards';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -161,21 +162,33 @@ export function YdusQuestionWidget({
     </div>
   );
 
+  // On the solving screens the column scrolls itself, with room at its end for the navigation row
+  // that floats over the screen's bottom: without it the solution ran out of the screen unread.
+  const onScreen = type === YdusQuestionWidgetType.normal;
+  const paper = !VerUvudTheme.isBookLook && !dark && type !== YdusQuestionWidgetType.repeatCardScreen;
+  // The paper lies on a box that stays put, so the column scrolls over it rather than carrying it away.
+  const framed = (column: ReactNode) => (
+    <div
+      className={
+        [onScreen ? styles.frame : undefined, paper ? paperStyles.paper : undefined].filter(Boolean).join(' ') ||
+        undefined
+      }
+    >
+      {column}
+    </div>
+  );
+
   if (question.canceled) {
-    return (
+    return framed(
       <div ref={root} data-testid="ydus-question" data-type={type} className={styles.cancelled}>
         {header}
         {KavrinUtils.getWarningCard('İptal Soru!', 'Bu soru iptal edildiği için detaylar gösterilemiyor.')}
-      </div>
+      </div>,
     );
   }
 
   const stemStyle = ydusStemStyle(dark);
-
-  // On the solving screens the column scrolls itself, with room at its end for the navigation row
-  // that floats over the screen's bottom: without it the solution ran out of the screen unread.
-  const onScreen = type === YdusQuestionWidgetType.normal;
-  const column = (
+  const column = framed(
     <div
       ref={root}
       data-testid="ydus-question"
@@ -261,7 +274,7 @@ export function YdusQuestionWidget({
           ) : null}
         </section>
       ) : null}
-    </div>
+    </div>,
   );
   if (type !== YdusQuestionWidgetType.normal) return column;
   // With the highlighter on, a sideways drag paints the stem instead of turning the page.
