@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorLogger } from '../../core/error_logging/error_logger';
+import { _DialogRoute } from '../kavrin_dialog/dialog_route';
 import { KavrinUtils } from '../kavrin_utils';
 import { useBuildContext } from './build_context';
 import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
@@ -150,6 +151,54 @@ describe('safePop', () => {
     expect(closed.mounted).toBe(false);
     expect(() => KavrinUtils.safePop(closed)).not.toThrow();
     expect(stack.navigator().currentRoute?.name).toBe('SecondPage');
+  });
+});
+
+describe('safePop under a message bar', () => {
+  // Opens a page, maybe a dialog over it, maybe a bar from the topmost of them; then closes from
+  // that one (safePop) or lets the bar's own timer run out, and reads what is left.
+  it.each([
+    { what: "a screen's close while the bar slides in", dialog: false, bar: 100, close: 'safePop', left: ['/'] },
+    { what: "a screen's close with the bar standing", dialog: false, bar: 1500, close: 'safePop', left: ['/'] },
+    {
+      what: "a dialog's close with a bar above it",
+      dialog: true,
+      bar: 1500,
+      close: 'safePop',
+      left: ['/', 'ScreenPage'],
+    },
+    { what: "a screen's close with no bar", dialog: false, bar: null, close: 'safePop', left: ['/'] },
+    { what: "a dialog's close with no bar", dialog: true, bar: null, close: 'safePop', left: ['/', 'ScreenPage'] },
+    { what: "the bar's own dismiss", dialog: true, bar: 0, close: 'timer', left: ['/', 'ScreenPage', 'DialogRoute'] },
+  ] as const)('$what leaves $left', async ({ dialog, bar, close, left }) => {
+    const stack = renderPageStack();
+    const page = probePage('ScreenPage', 'Ekran');
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), page.page);
+    });
+    await advance(300);
+    let caller = page.context();
+    if (dialog) {
+      const inner = probePage('DialogBody', 'Pencere');
+      act(() => {
+        void stack.navigator().push(new _DialogRoute(() => inner.page, 'DialogRoute', 150, 150, true));
+      });
+      await advance(150);
+      caller = inner.context();
+    }
+    if (bar !== null) {
+      act(() => KavrinUtils.showTextSnackBar(caller, 'Soru favorilere eklendi'));
+      await advance(bar);
+      expect(screen.getByText('Soru favorilere eklendi')).toBeInTheDocument();
+    }
+    if (close === 'safePop') act(() => KavrinUtils.safePop(caller));
+    // Past every exit, and past the bar's slide in, 3 s standing and slide out.
+    await advance(close === 'timer' ? 5200 : 1200);
+    const names = stack.navigator().drawnRoutes.map((r) => r.name ?? r.typeName);
+    expect(names).toEqual(left);
+    expect(screen.queryByText('Soru favorilere eklendi')).not.toBeInTheDocument();
+    expect(screen.queryByText('Ekran') !== null).toBe(names.includes('ScreenPage'));
+    expect(screen.queryByText('Pencere') !== null).toBe(names.includes('DialogRoute'));
   });
 });
 

@@ -2,12 +2,13 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ErrorLogger } from '../../core/error_logging/error_logger';
 import { debugLog } from '../../platform/debug_log';
 import { ArgbColor } from '../argb_color';
+import { FlushbarRoute } from '../flushbar/flushbar_route';
 import { SideCutoutFrame } from '../side_cutout_frame';
 import { type BuildContext, navigatorOf } from './build_context';
 import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
 import { KavrinPageRoute } from './kavrin_page_route';
 import { NamedRoutes } from './named_routes';
-import type { Route, RouteSettings } from './navigator';
+import type { Navigator, Route, RouteSettings } from './navigator';
 import type { RouteArgs, RouteName, RouteResult, SheetArgs, SheetName, SheetResult } from './route_map';
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';
@@ -92,7 +93,11 @@ export class KavrinNavigation {
     return open(context, args);
   }
 
-  /** Closes the top route; nothing when the view is gone or only one route is left. Never throws. */
+  /**
+   * Closes the top route; nothing when the view is gone or only one route is left. Never throws.
+   * Message bars on top go first, so a close tapped while one is showing closes what the caller
+   * stands in, not the bar.
+   */
   static safePop(
     context: BuildContext,
     { result = null, rootNavigator = true }: { result?: unknown; rootNavigator?: boolean } = {},
@@ -101,6 +106,8 @@ export class KavrinNavigation {
       if (!context.mounted) return;
       const nav = navigatorOf(context, { rootNavigator });
       if (!nav) return;
+      // Bars are always pushed on a stack itself (never through its popup layer), so they are found there.
+      popBarsOnTop(nav);
       const target = nav.popupLayer ?? nav;
       if (target.canPop()) target.pop(result);
     } catch (error) {
@@ -132,4 +139,9 @@ export class KavrinNavigation {
     };
     return <div style={style}>{child}</div>;
   }
+}
+
+/** Slides away the message bars standing on top of `nav`; they go out as their own dismiss would. */
+function popBarsOnTop(nav: Navigator): void {
+  for (let top = nav.currentRoute; top instanceof FlushbarRoute && nav.canPop(); top = nav.currentRoute) nav.pop();
 }
