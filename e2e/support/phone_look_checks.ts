@@ -289,6 +289,8 @@ export const lightPaletteFills: string[] = [
   'rgb(139, 152, 156) on rgb(255, 247, 237)',
   'rgb(139, 152, 156) on rgb(247, 248, 250)',
   'rgb(139, 152, 156) on rgb(230, 245, 245)',
+  // The cards' reminder days left out: the muted grey on the segment track.
+  'rgb(139, 152, 156) on rgb(238, 243, 242)',
   'rgb(42, 135, 126) on rgb(247, 248, 250)',
   'rgb(229, 127, 0) on rgb(254, 241, 223)',
   'rgba(0, 0, 0, 0.51) on rgb(252, 250, 248)',
