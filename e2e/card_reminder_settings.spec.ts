@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { shownNotifications, watchBrowserNotifications } from './support/browser_notifications';
 import { openCardsTabAsDemo, showCardDecks } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
+import { checkScreen } from './support/phone_look_checks';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
@@ -26,10 +27,11 @@ const minutesOf = (text: string) => {
 };
 
 test('the day reminder is switched on, its time picked on the wheels, a day left out and a second reminder set, and all of it stays', async ({
+  theme: mode,
   page,
   request,
   control,
-}) => {
+}, testInfo) => {
   await openCardsTabAsDemo(page, request, control);
   await openSettings(page);
   await expect(page.getByText('Hatırlatmalar')).toBeVisible();
@@ -58,6 +60,8 @@ test('the day reminder is switched on, its time picked on the wheels, a day left
   await fingerTap(page, sunday);
   await expect(sunday).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => reportedSettings(control)).toMatchObject({ time: picked, days: 63 });
+  // A day left out is looked at here: an automatic look reaches it only when the road runs slow.
+  await checkScreen(page, testInfo, `card-reminder-day-left-out-${mode}`);
 
   await fingerTap(page, row(page, 'Diğer seçenekler'));
   await expect(page.getByText('Günün kartları duruyorsa aynı gün bir kez daha.')).toBeVisible();

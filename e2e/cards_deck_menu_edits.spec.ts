@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storedCards as storedCardsAs } from './support/card_store';
 import { deckTile, openCardsTabAsDemo, openSubDecks, showCardDecks } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
+import { checkScreen } from './support/phone_look_checks';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
@@ -62,10 +63,11 @@ test('"Alt deste oluştur" puts a named deck under "Farmakoloji"; it shows opene
 });
 
 test('"Taşı" moves "Farmakoloji" under "Dahiliye" and "Kök Deste Yap" brings it back to the root', async ({
+  theme: mode,
   page,
   request,
   control,
-}) => {
+}, testInfo) => {
   await openCardsTabAsDemo(page, request, control);
   const rootCount = page.getByTestId('root-count');
   const roots = Number(await rootCount.textContent());
@@ -92,6 +94,10 @@ test('"Taşı" moves "Farmakoloji" under "Dahiliye" and "Kök Deste Yap" brings 
   await expect(deckTile(page, 'Farmakoloji')).toBeVisible();
 
   await menuRow(page, 'Farmakoloji', 'Taşı');
+  // The send button is looked at before it is tapped: an automatic look only catches it when the
+  // road happens to be slower than the sheet.
+  await expect(sheet.getByRole('button', { name: 'Kök Deste Yap' })).toBeVisible();
+  await checkScreen(page, testInfo, `deck-move-to-root-${mode}`);
   await fingerTap(page, sheet.getByRole('button', { name: 'Kök Deste Yap' }));
   // The first move's bar may still be leaving.
   await expect(page.getByText('Deste başarıyla taşındı!').last()).toBeVisible();

@@ -178,6 +178,8 @@ export const lightPaletteFills: string[] = [
   'rgb(30, 136, 229) on rgb(230, 242, 252)',
   'rgb(239, 108, 0) on rgb(253, 239, 227)',
   'rgb(92, 107, 192) on rgb(237, 239, 248)',
+  // The cadre surveys' kind chip: SBA blue on its fainter tint over the white card.
+  'rgb(30, 136, 229) on rgb(228, 241, 252)',
   // The YÖK pill's tint over the preference list's near-white card.
   'rgb(92, 107, 192) on rgb(236, 238, 248)',
   // The DHY position card's red warning note on its red tint.
@@ -289,6 +291,8 @@ export const lightPaletteFills: string[] = [
   'rgb(139, 152, 156) on rgb(255, 247, 237)',
   'rgb(139, 152, 156) on rgb(247, 248, 250)',
   'rgb(139, 152, 156) on rgb(230, 245, 245)',
+  // The cards' reminder days left out: the muted grey on the segment track.
+  'rgb(139, 152, 156) on rgb(238, 243, 242)',
   'rgb(42, 135, 126) on rgb(247, 248, 250)',
   'rgb(229, 127, 0) on rgb(254, 241, 223)',
   'rgba(0, 0, 0, 0.51) on rgb(252, 250, 248)',

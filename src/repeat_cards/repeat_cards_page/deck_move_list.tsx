@@ -30,7 +30,7 @@ export function MoveList({
         </button>
       ))}
       {(sel !== null || deck.parent !== null) && (
-        <button type="button" onClick={() => onPick(sel)}>
+        <button className={styles.moveSend} type="button" onClick={() => onPick(sel)}>
           {sel === null ? 'Kök Deste Yap' : 'Taşı'}
         </button>
       )}
