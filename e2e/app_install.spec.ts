@@ -8,6 +8,7 @@ import type { ShellProbe } from '../src/dev/shell_probe';
 import { addVerifiedUser, password } from './accounts_profile_support';
 import { cachedUrls, closeAllPages, entryScript, waitForActiveWorker } from './support/app_worker';
 import { expect, test } from './support/fixtures';
+import { checkScreen } from './support/phone_look_checks';
 
 declare global {
   interface Window {
@@ -129,9 +130,10 @@ test('the stand-in answers 404 for source maps and caches index.html never, hash
 });
 
 test('every page carries the CSP; the app breaks none of its rules, and a note with scripts runs none of them', async ({
+  theme: mode,
   page,
   control,
-}) => {
+}, testInfo) => {
   const evil = [
     '<p>Betik denemesi notu.</p>',
     '<script>window.__pwned = 1</script>',
@@ -175,6 +177,8 @@ test('every page carries the CSP; the app breaks none of its rules, and a note w
   await page.getByRole('button', { name: 'Demo notu aç' }).click();
   const body = page.getByTestId('note-body');
   await expect(body.getByText('Betik denemesi notu.')).toBeVisible();
+  // The note page's header is looked at here: an automatic look only reached it when the road ran slow.
+  await checkScreen(page, testInfo, `demo-note-${mode}`);
   await expect(body.getByRole('link', { name: 'Bağlantı' })).toHaveCount(0);
   await body.getByText('Bağlantı', { exact: true }).click();
   expect(await body.locator('script, iframe, [onerror], [href^="javascript"]').count()).toBe(0);

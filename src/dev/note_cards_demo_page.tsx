@@ -185,6 +185,7 @@ export function NoteCardsDemoPage(options: NoteCardsDemoOptions) {
       >
         <KavrinGestureDetector
           as="button"
+          className={styles.back}
           aria-label="Geri"
           onTap={() => KavrinUtils.safePop(context, { rootNavigator: false })}
         >
