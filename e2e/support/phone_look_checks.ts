@@ -184,6 +184,8 @@ export const lightPaletteFills: string[] = [
   'rgb(92, 107, 192) on rgb(236, 238, 248)',
   // The DHY position card's red warning note on its red tint.
   'rgb(239, 83, 80) on rgb(254, 241, 241)',
+  // The DHY graduate pick list's orange "Eş/Sağlık" label on its white row.
+  'rgb(239, 108, 0) on rgb(255, 255, 255)',
   // The position surveys' date chips, red past two years and orange past one, on their pale pills:
   // the survey lists give the chip its age colour as text on a pill of the same colour. The DHY
   // list's cards are white, so its red chip's pill is paler.
