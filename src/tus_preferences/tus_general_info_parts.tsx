@@ -19,14 +19,17 @@ export interface TusGeneralInfoActions {
 }
 
 export const ACCENT = 0xff196e91;
-// The accent as text on the dark cards, where the blue itself reads at under 2:1.
-const ACCENT_ON_DARK = 0xff81d4fa;
-
-/** A text colour that reads on the mode's cards: the accent lightened in dark mode. */
-export function textOf(color: number, dark: boolean): number {
-  return dark && color === ACCENT ? ACCENT_ON_DARK : color;
-}
 export const RED = 0xffe53935;
+// As text on the dark cards the blue itself reads at under 2:1 and the red at 2.9:1.
+const ON_DARK = new Map([
+  [ACCENT, 0xff81d4fa],
+  [RED, 0xffffaba8],
+]);
+
+/** A text colour that reads on the mode's cards: the accent and the red lightened in dark mode. */
+export function textOf(color: number, dark: boolean): number {
+  return (dark && ON_DARK.get(color)) || color;
+}
 
 export function Card({ children, inset, className }: { children: ReactNode; inset: number; className?: string }) {
   return (

@@ -62,6 +62,19 @@ describe('the information view', () => {
     }
   });
 
+  it.each([
+    ['light', 'rgb(229, 57, 53)'],
+    ['dark', 'rgb(255, 171, 168)'],
+  ])('in %s mode "Yapmayacak" is red as %s, so it reads on the cards', async (mode, colour) => {
+    ThemeConfig.isDarkMode = mode === 'dark';
+    try {
+      await open({}, ownParticipantFixture({ preferenceKind: 'SBA', participation: false }));
+      expect(screen.getByText(/Yapmayacak/).style.color).toBe(colour);
+    } finally {
+      ThemeConfig.isDarkMode = false;
+    }
+  });
+
   it('without a result: name only, the transfer row instead of the report, no invite; a blank kind reads "Seçin"', async () => {
     await open({}, ownParticipantFixture({ tPoint: 0, preferenceKind: ' ' }));
     expect(screen.queryByText('Net (T-K)')).toBeNull();
