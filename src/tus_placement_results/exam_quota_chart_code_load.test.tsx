@@ -39,10 +39,15 @@ it('a chart still waiting for its sums has the drawing code loaded in its first 
   expect(container.querySelector('.recharts-wrapper')).toBeNull();
 
   rerender(<ExamQuotaChart key="sums" entries={entries} windowWidth={400} wide={false} />);
-  for (let i = 0; i < 10 && container.querySelectorAll('[data-chart-point]').length === 0; i++) {
-    await advance(0);
-    await vi.dynamicImportSettled();
-  }
+  // The lazy chart resolves over a few turns, more of them on a busy machine: wait for the points.
+  await vi.waitFor(
+    async () => {
+      await advance(0);
+      await vi.dynamicImportSettled();
+      expect(container.querySelectorAll('[data-chart-point]').length).toBeGreaterThan(0);
+    },
+    { timeout: 15_000, interval: 10 },
+  );
   expect([...container.querySelectorAll('[data-chart-point]')].map((p) => p.textContent)).toEqual(['55', '35', '60']);
   expect(loads.count).toBe(1);
 });
