@@ -27,6 +27,7 @@ export class TusBranchCoachSurveyV2Controller {
   /** A save was answered that the attempt is closed: nothing sent for it is taken any more. */
   attemptClosed = false;
   private readonly _questionIds: ReadonlySet<string>;
+  private readonly _onTaken: ((questionId: string) => void) | null;
 
   constructor(
     readonly attemptId: number,
@@ -36,14 +37,18 @@ export class TusBranchCoachSurveyV2Controller {
       answers = null,
       expectations = null,
       unsent = null,
+      onTaken = null,
     }: {
       firstMissingId?: string | null;
       answers?: ReadonlyMap<string, number> | null;
       expectations?: readonly string[] | null;
       /** The user's answers the server did not take last time: newer than its own, and sent again. */
       unsent?: ReadonlyMap<string, number> | null;
+      /** Told of each statement whose answer the server took. */
+      onTaken?: ((questionId: string) => void) | null;
     } = {},
   ) {
+    this._onTaken = onTaken;
     this.package = pkg;
     this.answers = new Map(answers ?? []);
     this.expectations = [...(expectations ?? [])];
@@ -147,7 +152,8 @@ export class TusBranchCoachSurveyV2Controller {
       .then((result) => {
         if (result?.error === 'attempt_closed') this.attemptClosed = true;
         const taken = result !== null && result.error === null;
-        if (!taken && this._lastSent.get(questionId) === sent) this._refused.add(questionId);
+        if (taken) this._onTaken?.(questionId);
+        else if (this._lastSent.get(questionId) === sent) this._refused.add(questionId);
       })
       .finally(() => this._inFlight.delete(sent));
     return sent;

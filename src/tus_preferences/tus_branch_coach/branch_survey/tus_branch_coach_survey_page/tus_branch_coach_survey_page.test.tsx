@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../../../root_page/app_routes_test_kit';
+import { SharedData } from '../../../../shared_data';
 import { showStudyMessage, tapUnderStudyMessage } from '../../../../stopwatch/study_message_test_kit';
 import { holdReply, resetAuthScreenState } from '../../../../user/auth_screen_test_kit';
 import { KavrinUtils } from '../../../../utils/kavrin_utils';
@@ -10,6 +11,7 @@ import { showPage } from '../../../tus_preferences_screen_test_kit';
 import { coachReportJson, postsOf, serveCoach } from '../../branch_coach_report/tus_branch_coach_report_test_kit';
 import { branchCoachAttemptProgress } from '../branch_coach_attempt_progress';
 import { coachPackageJson, coachResumeJson } from '../tus_branch_coach_survey_test_kit';
+import { unsentBranchCoachAnswers } from '../unsent_branch_coach_answers';
 import { storyDotsLayout, TusBranchCoachSurveyPage } from './tus_branch_coach_survey_page';
 
 beforeAll(() => registerAppRoutesWithLoaded('TusBranchCoachReportV2Page'), 60_000);
@@ -366,6 +368,29 @@ describe('leaving with answers the server did not take', () => {
     await advance(600);
     expect(postsOf('saveAnswers')).toHaveLength(3);
     expect(postsOf('saveAnswers')[2]).toEqual(expect.objectContaining({ answers_json: '{"q2":2}' }));
+  });
+
+  it.each([
+    ['takes it, nothing stays kept', '{"ok": true}', []],
+    ['refuses it again, it stays kept', '{"ok": false, "error": "save_failed"}', [['q2', 2]]],
+  ])('the next opening sends a kept answer; while the page is open, a server that %s', async (_name, reply, kept) => {
+    unsentBranchCoachAnswers.keep(9, new Map([['q2', 2]]));
+    const { routes } = await open({ resumeAttempt: JSON.stringify(coachResumeJson(1)), saveAnswers: reply });
+    await advance(600);
+    expect(screen.getByText('2 / 20 cevaplandı')).toBeInTheDocument();
+    expect(postsOf('saveAnswers').map((p) => p.answers_json)).toEqual(['{"q2":2}']);
+    expect([...(unsentBranchCoachAnswers.kept(9) ?? [])]).toEqual(kept);
+    expect(routes()).toContain('TusBranchCoachSurveyPage');
+  });
+
+  it('a stored value this app cannot read opens the test on the resumed answers alone', async () => {
+    unsentBranchCoachAnswers.keep(9, new Map([['q2', 2]]));
+    const prefs = SharedData.sharedPreferences;
+    for (const key of prefs.getKeys()) await prefs.setString(key, '{"q2": "iki"');
+    await open({ resumeAttempt: JSON.stringify(coachResumeJson(1)) });
+    expect(screen.getByText('1 / 20 cevaplandı')).toBeInTheDocument();
+    await advance(600);
+    expect(postsOf('saveAnswers')).toEqual([]);
   });
 
   it('a closed attempt is said plainly, and nothing is kept for it', async () => {

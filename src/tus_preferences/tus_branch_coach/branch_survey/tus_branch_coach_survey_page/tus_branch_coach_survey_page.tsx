@@ -68,7 +68,8 @@ export function TusBranchCoachSurveyPage({
         firstMissingId: resume?.firstMissingId ?? null,
         answers: resume?.answers ?? null,
         expectations: resume?.expectations ?? null,
-        unsent: unsentBranchCoachAnswers.take(attemptId),
+        unsent: unsentBranchCoachAnswers.kept(attemptId),
+        onTaken: (questionId) => unsentBranchCoachAnswers.taken(attemptId, questionId),
       });
       st.controller = controller;
       st.selectedExpectations = controller.expectations.slice(0, expectations.max());
