@@ -120,6 +120,20 @@ test('a paused test shows as in progress and resumes on its first unanswered sta
   await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
 });
 
+/** Pauses the test with an answer the server refused: the user is told it goes again, and the page leaves. */
+async function pauseWithAnswerRefused(page: Page) {
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
+  await expect(page.getByText('Teste Mola Ver')).toBeVisible();
+  const unsaved = page.getByText('Bazı cevaplarınız kaydedilemedi; tekrar gönderilecek.', { exact: false });
+  // Asked before the refusal had come back, the question said they were saved: leaving asks again.
+  if (!(await unsaved.isVisible())) {
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+    await expect(unsaved).toBeVisible();
+  }
+  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+  await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
+}
+
 test('an answer the server did not take is never called saved on leaving, and goes with the next opening', async ({
   page,
   request,
@@ -131,16 +145,7 @@ test('an answer the server did not take is never called saved on leaving, and go
   await agree(page, 3);
   await expect.poll(saves).toBe(3);
 
-  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
-  await expect(page.getByText('Teste Mola Ver')).toBeVisible();
-  const unsaved = page.getByText('Bazı cevaplarınız kaydedilemedi; tekrar gönderilecek.', { exact: false });
-  // Asked before the refusal had come back, the question said they were saved: leaving asks again.
-  if (!(await unsaved.isVisible())) {
-    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
-    await expect(unsaved).toBeVisible();
-  }
-  await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
-  await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
+  await pauseWithAnswerRefused(page);
 
   // Either the last resend on leaving or the next opening brings the answer to the server.
   await fingerTap(page, page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true }));
@@ -148,6 +153,52 @@ test('an answer the server did not take is never called saved on leaving, and go
   await expect.poll(saves).toBe(5);
   const last = (await control.requests({ module: 'tus_preferences', func: 'saveAnswers' })).at(-1);
   expect(last?.fields.answers_json).toBe('{"q3":4}');
+});
+
+test.describe('after a reload', () => {
+  // The statement resumed on is answered: in dark mode its next button is the app's primary teal under white text, as chosen.
+  test.use({
+    lookAllows: [
+      /\[contrast\] TusBranchCoachSurveyPage › button "Sonraki ›" \(dark\): [\d.]+:1 under 4\.5:1, rgb\(255, 255, 255\) on rgb\(70, 180, 170\)/,
+    ],
+  });
+
+  test('an answer the server did not take outlives a reload, and goes with the next opening', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await startNewTest(page, request, control, 2);
+    const saves = () => control.requests({ module: 'tus_preferences', func: 'saveAnswers' });
+    await expect.poll(async () => (await saves()).length).toBe(2);
+    // Refused however often it goes, until the reload.
+    await control.replyWith('tus_preferences', 'saveAnswers', '{"ok": false, "error": "save_failed"}');
+    await agree(page, 3);
+    await expect.poll(async () => (await saves()).length).toBe(3);
+    await pauseWithAnswerRefused(page);
+    const kept = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('kavrin.branch_coach_unsent_')));
+    expect(await kept()).toHaveLength(1);
+    await control.clearInjections();
+    const sent = (await saves()).length;
+
+    // The app opens again on the simulation it was left on.
+    await page.reload();
+    const coachTab = page.getByRole('tab', { name: 'Branş Koçu' });
+    await expect(coachTab).toBeVisible({ timeout: 20_000 });
+    await fingerTap(page, coachTab);
+    await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
+    await fingerTap(page, page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true }));
+    await expect(page.getByText(`3 / ${statements} cevaplandı`)).toBeVisible();
+    await expect.poll(async () => (await saves()).length).toBe(sent + 1);
+    expect((await saves()).at(-1)?.fields.answers_json).toBe('{"q3":4}');
+    // Taken by the server, it is kept no more, with the page still open.
+    await expect.poll(kept).toEqual([]);
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }));
+    await expect(page.getByText('Cevaplarınız kaydedildi.', { exact: false })).toBeVisible();
+    await fingerTap(page, page.getByRole('button', { name: 'Çık', exact: true }).last());
+    await expect(page.getByText(`3/${statements} soru tamamlandı`)).toBeVisible();
+  });
 });
 
 test('a statement brought into view while it slides in comes to rest on the screen', async ({
