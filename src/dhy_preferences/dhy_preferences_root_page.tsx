@@ -4,7 +4,7 @@ import { DhyPreferencesService } from '../app_database_services/dhy_preferences_
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
-import { showSimulationExitDialog } from '../tus_preferences/simulation_exit_dialog';
+import { leaveSimulationPage } from '../tus_preferences/simulation_exit_dialog';
 import {
   TusPreferencesBottomNavBar,
   TusPreferencesBottomNavBarTheme,
@@ -68,11 +68,7 @@ export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number
   }
 
   function _exitPreferencesPage() {
-    if (!DhyPrefSharedData.currentParticipant) {
-      _closePage();
-      return;
-    }
-    showSimulationExitDialog(context, 'DHY', _closePage);
+    leaveSimulationPage(context, 'DHY', Boolean(DhyPrefSharedData.currentParticipant), _closePage);
   }
 
   usePopScope({

@@ -1,6 +1,5 @@
 import { LocalNotificationController } from '../notifications/local_notification_controller';
-import { DialogButtonType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinUtils } from '../utils/kavrin_utils';
+import { showWheelPickerDialog } from '../utils/date_time_wheel_picker';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { StepWheel, type StepWheelLook } from '../utils/step_wheel';
 import { ScreenState } from '../utils/store/screen_state';
@@ -62,19 +61,7 @@ export class RepeatCardReminderActions {
   /** A time picker at `minutes`; the picked minute of day within 06:00..23:30, or null when dismissed. */
   static async pickTime(context: BuildContext, minutes: number): Promise<number | null> {
     const value = new PickedTime(Math.trunc(minutes / 60), minutes % 60);
-    let picked = false;
-    await KavrinDialog.showPopupDialog(context, 'Hatırlatma saati', {
-      contentWidget: <TimePickerBody value={value} />,
-      buttons: [
-        KavrinDialog.cancelButton(context, {
-          buttonType: DialogButtonType.grey,
-        }),
-        KavrinDialog.getDialogButton('Tamam', () => {
-          picked = true;
-          KavrinUtils.safePop(context, { rootNavigator: true });
-        }),
-      ],
-    });
+    const picked = await showWheelPickerDialog(context, 'Hatırlatma saati', <TimePickerBody value={value} />);
     return picked ? RepeatCardReminderSettings.clampTime(value.hour * 60 + value.minute) : null;
   }
 

@@ -12,3 +12,17 @@ export function showSimulationExitDialog(context: BuildContext, simulationName: 
     ],
   });
 }
+
+/** Leaving a simulation page: one who has not joined leaves at once, a participant is asked first. */
+export function leaveSimulationPage(
+  context: BuildContext,
+  simulationName: string,
+  joined: boolean,
+  leave: () => void,
+): void {
+  if (!joined) {
+    leave();
+    return;
+  }
+  showSimulationExitDialog(context, simulationName, leave);
+}

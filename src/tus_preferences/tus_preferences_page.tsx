@@ -15,7 +15,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
 import { useWebLayout, WebShellController } from '../web/web_shell_controller';
-import { showSimulationExitDialog } from './simulation_exit_dialog';
+import { leaveSimulationPage } from './simulation_exit_dialog';
 import { TusAssignmentFooter } from './tus_assignment_footer';
 import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab/tus_preference_branch_coach_tab';
 import { TusCadres } from './tus_cadres/tus_cadres';
@@ -94,11 +94,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
       _changeTab(1);
       return;
     }
-    if (!participant) {
-      _leave();
-      return;
-    }
-    showSimulationExitDialog(context, 'TUS', _leave);
+    leaveSimulationPage(context, 'TUS', Boolean(participant), _leave);
   }
 
   usePopScope({

@@ -13,6 +13,36 @@ const pictureHeights: Record<ScreenSize, number> = {
   [ScreenSize.large]: 170,
 };
 
+/** The header panel of the sign-in and password screens: its top row stays, the picture and the text give way to the keyboard. */
+export function AuthHeaderPanel({
+  keyboardVisible,
+  top,
+  picture,
+  children,
+}: {
+  keyboardVisible: boolean;
+  top: ReactNode;
+  picture: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <header className={styles.header}>
+      <div className={`${styles.topRow} ${styles.enter}`}>{top}</div>
+      <div
+        className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}
+        data-collapsed={keyboardVisible}
+      >
+        <div className={styles.collapsibleInner}>
+          <div className={styles.enter}>
+            <div className={styles.illustration}>{picture}</div>
+            <div className={styles.headerText}>{children}</div>
+          </div>
+        </div>
+      </div>
+    </header>
+  );
+}
+
 /**
  * The page of the password screens: a header panel with back button and title, a picture and a
  * header text that give way to the keyboard, and the scrolling form below.
@@ -42,31 +72,22 @@ export function AuthPageFrame({
   const height = pictureHeights[size];
   return (
     <AccountScreenFrame context={context} size={size}>
-      <header className={styles.header}>
-        <div className={`${styles.topRow} ${styles.enter}`}>
-          <AuthBackButton context={context} className={styles.backButton} />
-          <span className={styles.topTitle}>{title}</span>
+      <AuthHeaderPanel
+        keyboardVisible={keyboardVisible}
+        top={
+          <>
+            <AuthBackButton context={context} className={styles.backButton} />
+            <span className={styles.topTitle}>{title}</span>
+          </>
+        }
+        picture={<SvgPicture asset={picture} width={(height * 3) / 2} height={height} />}
+      >
+        <div className={styles.headerIcon}>
+          <AuthIcon name={icon} size={22} />
         </div>
-        <div
-          className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}
-          data-collapsed={keyboardVisible}
-        >
-          <div className={styles.collapsibleInner}>
-            <div className={styles.enter}>
-              <div className={styles.illustration}>
-                <SvgPicture asset={picture} width={(height * 3) / 2} height={height} />
-              </div>
-              <div className={styles.headerText}>
-                <div className={styles.headerIcon}>
-                  <AuthIcon name={icon} size={22} />
-                </div>
-                <h1 className={styles.headerTitle}>{headerTitle}</h1>
-                <p className={styles.subtitle}>{subtitle}</p>
-              </div>
-            </div>
-          </div>
-        </div>
-      </header>
+        <h1 className={styles.headerTitle}>{headerTitle}</h1>
+        <p className={styles.subtitle}>{subtitle}</p>
+      </AuthHeaderPanel>
       <div className={styles.body} ref={scrollRef}>
         <div className={`${styles.form} ${styles.enter}`}>{children}</div>
       </div>

@@ -22,6 +22,7 @@ import { wait } from '../utils/wait';
 import { AccountScreenFrame } from './account_screen_frame';
 import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
+import { AuthHeaderPanel } from './auth_page_frame';
 import { AuthUtils } from './auth_utils';
 import { isValidEmail } from './email_validator';
 import { LoginTimeoutError, loginBudgetMs, loginPauseMs, withinLoginBudget } from './login_page/login_budget';
@@ -159,35 +160,28 @@ export function LoginPage({ email }: { email?: string }) {
 
   return (
     <AccountScreenFrame context={context} size={size}>
-      <header className={styles.header}>
-        <div className={`${styles.topRow} ${styles.enter}`}>
-          <SvgPicture asset="assets/logo/app_logo.svg" width={size === ScreenSize.small ? 32 : 36} />
-          <span className={styles.brand}>Kavrin</span>
-        </div>
-        <div
-          className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}
-          data-collapsed={keyboardVisible}
-        >
-          <div className={styles.collapsibleInner}>
-            <div className={styles.enter}>
-              <div className={styles.illustration}>
-                <SvgPicture
-                  asset="assets/auth/login.svg"
-                  width={(illustrationHeights[size] * 3) / 2}
-                  height={illustrationHeights[size]}
-                />
-              </div>
-              <div className={styles.headerText}>
-                <h1 className={styles.welcome}>
-                  Hoş Geldin! {/* Our own drawing of the wave, so it looks the same without an emoji font. */}
-                  <img className={styles.wave} src={assetUrl('assets/auth/wave.svg')} alt="👋" />
-                </h1>
-                <p className={styles.subtitle}>TUS Hazırlık ve Tercih Platformu</p>
-              </div>
-            </div>
-          </div>
-        </div>
-      </header>
+      <AuthHeaderPanel
+        keyboardVisible={keyboardVisible}
+        top={
+          <>
+            <SvgPicture asset="assets/logo/app_logo.svg" width={size === ScreenSize.small ? 32 : 36} />
+            <span className={styles.brand}>Kavrin</span>
+          </>
+        }
+        picture={
+          <SvgPicture
+            asset="assets/auth/login.svg"
+            width={(illustrationHeights[size] * 3) / 2}
+            height={illustrationHeights[size]}
+          />
+        }
+      >
+        <h1 className={styles.welcome}>
+          Hoş Geldin! {/* Our own drawing of the wave, so it looks the same without an emoji font. */}
+          <img className={styles.wave} src={assetUrl('assets/auth/wave.svg')} alt="👋" />
+        </h1>
+        <p className={styles.subtitle}>TUS Hazırlık ve Tercih Platformu</p>
+      </AuthHeaderPanel>
       <div className={styles.body} ref={scrollRef}>
         <form
           className={`${styles.form} ${styles.enter}`}

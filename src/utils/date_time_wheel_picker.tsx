@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
 import styles from './date_time_wheel_picker.module.css';
@@ -94,6 +95,24 @@ function PickerBody({ moment }: { moment: PickedMoment }) {
 }
 
 /** Turkish day, hour and minute wheels with earliest and latest moments. */
+/** A dialog around wheel pickers with "İptal" and "Tamam"; true when "Tamam" closed it. */
+export async function showWheelPickerDialog(context: BuildContext, title: string, body: ReactNode): Promise<boolean> {
+  let picked = false;
+  await KavrinDialog.showPopupDialog(context, title, {
+    contentWidget: body,
+    buttons: [
+      KavrinDialog.cancelButton(context, {
+        buttonType: DialogButtonType.grey,
+      }),
+      KavrinDialog.getDialogButton('Tamam', () => {
+        picked = true;
+        KavrinUtils.safePop(context, { rootNavigator: true });
+      }),
+    ],
+  });
+  return picked;
+}
+
 export class DateTimeWheelPicker {
   /**
    * The picked moment (seconds 0), or null when cancelled. A bound the current value already lies
@@ -127,19 +146,7 @@ export class DateTimeWheelPicker {
       max && current > max ? null : max,
       withTime,
     );
-    let picked = false;
-    await KavrinDialog.showPopupDialog(context, title, {
-      contentWidget: <PickerBody moment={moment} />,
-      buttons: [
-        KavrinDialog.cancelButton(context, {
-          buttonType: DialogButtonType.grey,
-        }),
-        KavrinDialog.getDialogButton('Tamam', () => {
-          picked = true;
-          KavrinUtils.safePop(context, { rootNavigator: true });
-        }),
-      ],
-    });
+    const picked = await showWheelPickerDialog(context, title, <PickerBody moment={moment} />);
     return picked ? moment.value : null;
   }
 }

@@ -34,6 +34,15 @@ function Body({ holder, children }: { holder: { inner: BuildContext | null }; ch
   return <>{children}</>;
 }
 
+/** On a wide screen both kinds open as the same narrow info dialog. */
+function wideDialog<T>(context: BuildContext, title: string, content: ReactNode): Promise<T | null> {
+  return KavrinDialog.showPopupDialog<T>(context, title, {
+    dialogType: DialogType.info,
+    maxDialogWidth: 480,
+    contentWidget: content,
+  });
+}
+
 /** The module's adaptive sheet: a dialog on wide screens, a titled bottom sheet otherwise. */
 export class MlSheet {
   /** Content that scrolls by itself: screen height − 300, kept within 240…560. */
@@ -44,15 +53,13 @@ export class MlSheet {
   static show<T>(context: BuildContext, builder: Builder, title: string): Promise<T | null> {
     const screen = screenOf(context);
     if (MlLayout.isWideWidth(screen.width)) {
-      return KavrinDialog.showPopupDialog<T>(context, title, {
-        dialogType: DialogType.info,
-        maxDialogWidth: 480,
-        contentWidget: (
-          <div className={styles.showBox} style={{ maxHeight: screen.height * 0.7 }}>
-            {bodyOf(context, builder)}
-          </div>
-        ),
-      });
+      return wideDialog<T>(
+        context,
+        title,
+        <div className={styles.showBox} style={{ maxHeight: screen.height * 0.7 }}>
+          {bodyOf(context, builder)}
+        </div>,
+      );
     }
     return KavrinUtils.showCustomBottomSheetWithTitle<T>(
       context,
@@ -65,15 +72,13 @@ export class MlSheet {
   static showList<T>(context: BuildContext, builder: Builder, title: string): Promise<T | null> {
     const screen = screenOf(context);
     if (MlLayout.isWideWidth(screen.width)) {
-      return KavrinDialog.showPopupDialog<T>(context, title, {
-        dialogType: DialogType.info,
-        maxDialogWidth: 480,
-        contentWidget: (
-          <div className={styles.showListBox} style={{ height: MlSheet.listHeightFor(screen.height) }}>
-            {bodyOf(context, builder)}
-          </div>
-        ),
-      });
+      return wideDialog<T>(
+        context,
+        title,
+        <div className={styles.showListBox} style={{ height: MlSheet.listHeightFor(screen.height) }}>
+          {bodyOf(context, builder)}
+        </div>,
+      );
     }
     return KavrinUtils.showCustomBottomSheetWithTitle<T>(context, bodyOf(context, builder), title);
   }

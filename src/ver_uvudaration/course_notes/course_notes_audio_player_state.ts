@@ -183,14 +183,8 @@ export class CourseNotesAudioPlayerState extends NarrationEngineBase<CourseNotes
         'play',
         `kullanıcı play started=${this._hasStarted} completed=${this._isCompleted} pos=${_formatDuration(this._position)}`,
       );
-      this._isLoading = true;
-      this._rebuild();
-      const source = this._getAudioSource();
-      if (!source) {
-        this._isLoading = false;
-        this._rebuild();
-        return;
-      }
+      const source = this._loadingSource();
+      if (!source) return;
       await startNarration(this, player, {
         play: () => this._playSource(player, source),
         recordSeek: (ms) => this._recordSeek(ms),

@@ -29,6 +29,22 @@ export { SolvingEmptyBody, SubjectField } from './cts_solving_frame_parts';
 /** Process-wide: the question-list side panel is open on wide landscape screens. */
 export const isQuestionListPanelOpen = new ValueStore(false);
 
+/**
+ * The list button of a solving or result screen: a warning when there is no question, the side
+ * panel on a wide screen, else the screen's own sheet.
+ */
+export function openQuestionList(context: BuildContext, count: number, wide: boolean, openSheet: () => void): void {
+  if (count === 0) {
+    KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
+    return;
+  }
+  if (wide) {
+    isQuestionListPanelOpen.set(true);
+    return;
+  }
+  openSheet();
+}
+
 export const loadErrorText = 'Beklenmeyen bir sorun oluştu\nve sorular yüklenemedi!';
 
 /** The list panel a screen of another question kind draws in the sheet or the side panel. */
@@ -129,25 +145,19 @@ export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   }
 
   function _openList() {
-    if (p.questions.length === 0) {
-      KavrinUtils.showTextSnackBar(p.context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    if (wide) {
-      isQuestionListPanelOpen.set(true);
-      return;
-    }
-    if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
-    void KavrinUtils.showCustomBottomSheetWithTitle(
-      p.context,
-      <ListSheetBody revision={revision} render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
-      p.sheetTitle,
-      {
-        titleFontSize: 17,
-        topPadding: 40,
-        rebuildListenable: revision,
-      },
-    );
+    openQuestionList(p.context, p.questions.length, wide, () => {
+      if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
+      void KavrinUtils.showCustomBottomSheetWithTitle(
+        p.context,
+        <ListSheetBody revision={revision} render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
+        p.sheetTitle,
+        {
+          titleFontSize: 17,
+          topPadding: 40,
+          rebuildListenable: revision,
+        },
+      );
+    });
   }
 
   const header = (

@@ -21,7 +21,12 @@ import styles from './cts_question_footer.module.css';
 import type { CtsQuestionFooterHost } from './cts_question_footer_host';
 
 export { BookmarkIcon, type FavoriteToggle, toggleQuestionFavorite } from './cts_question_favorite_button';
-export { _getRelatedQuestionExamRow, CtsRelatedQuestionsBox, RelatedChip } from './cts_question_related_questions';
+export {
+  _getRelatedQuestionExamRow,
+  CtsRelatedQuestionsBox,
+  RelatedChip,
+  relatedTusChips,
+} from './cts_question_related_questions';
 export type { CtsQuestionFooterHost };
 
 const orange = 0xffd27800;

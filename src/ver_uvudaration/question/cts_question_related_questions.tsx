@@ -4,6 +4,8 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { TusQuestionRecord } from '../model/course_tree_refs';
+import type { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { openTusQuestions, openYdusQuestions } from '../page_hand_overs';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -49,6 +51,28 @@ export function RelatedChip({ answered, right, strongest, text, onTap, muted }: 
       {text}
     </KavrinGestureDetector>
   );
+}
+
+/** A chip for each similar TUS question; `open` gets the tapped one's id. */
+export function relatedTusChips(
+  related: readonly CtsRelatedQuestionModel<TusQuestionRecord>[],
+  open: (startId: number) => void,
+  muted: number,
+): ReactNode[] {
+  return related.map((r) => {
+    const t = r.question;
+    return (
+      <RelatedChip
+        key={t.oqId}
+        answered={t.isAnswered}
+        right={t.isAnswerCorrect}
+        strongest={r.similarityLevel === 5}
+        text={tusExamText(t)}
+        onTap={() => open(t.oqId)}
+        muted={muted}
+      />
+    );
+  });
 }
 
 export function _getRelatedQuestionExamRow(
@@ -104,20 +128,7 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
 
   const rows: ReactNode[] = [];
   if (q.relatedTusQuestions.length > 0) {
-    const chips = q.relatedTusQuestions.map((r) => {
-      const t = r.question;
-      return (
-        <RelatedChip
-          key={t.oqId}
-          answered={t.isAnswered}
-          right={t.isAnswerCorrect}
-          strongest={r.similarityLevel === 5}
-          text={tusExamText(t)}
-          onTap={() => void openTus(t.oqId)}
-          muted={muted}
-        />
-      );
-    });
+    const chips = relatedTusChips(q.relatedTusQuestions, (id) => void openTus(id), muted);
     rows.push(_getRelatedQuestionExamRow(chips, 'TUS'));
   }
   if (q.relatedYdusQuestions.length > 0) {

@@ -79,14 +79,8 @@ export class VerUvudAudioPlayerState extends NarrationEngineBase<VerUvudAudioPla
         return;
       }
       this._hasNotifiedError = false;
-      this._isLoading = true;
-      this._rebuild();
-      const source = this._getAudioSource();
-      if (!source) {
-        this._isLoading = false;
-        this._rebuild();
-        return;
-      }
+      const source = this._loadingSource();
+      if (!source) return;
       await startNarration(this, player, {
         play: () => player.play(source),
         recordSeek: (ms) => this._recordSeek(ms),

@@ -11,7 +11,7 @@ import { useStore } from '../../utils/store/use_store';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from '../cts/cts_question_list_widget';
-import { isQuestionListPanelOpen } from '../cts/cts_solving_frame';
+import { isQuestionListPanelOpen, openQuestionList } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -175,21 +175,15 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   }
 
   function _openList() {
-    if (byCourse.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    if (wide) {
-      isQuestionListPanelOpen.set(true);
-      return;
-    }
-    VerUvudHighlightPaletteOverlay.hide();
-    void KavrinUtils.showCustomBottomSheetWithTitle(
-      context,
-      <ResultListSheet render={(close) => latestPanel.current(sheetListConfig, close)} />,
-      'Soru Listesi',
-      { titleFontSize: 17, topPadding: 40, rebuildListenable: revision },
-    );
+    openQuestionList(context, byCourse.length, wide, () => {
+      VerUvudHighlightPaletteOverlay.hide();
+      void KavrinUtils.showCustomBottomSheetWithTitle(
+        context,
+        <ResultListSheet render={(close) => latestPanel.current(sheetListConfig, close)} />,
+        'Soru Listesi',
+        { titleFontSize: 17, topPadding: 40, rebuildListenable: revision },
+      );
+    });
   }
 
   const header = (

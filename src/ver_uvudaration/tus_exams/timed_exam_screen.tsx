@@ -15,7 +15,7 @@ import { ScreenState, useScreenState } from '../../utils/store/screen_state';
 import { useStore } from '../../utils/store/use_store';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { isQuestionListPanelOpen } from '../cts/cts_solving_frame';
+import { isQuestionListPanelOpen, openQuestionList } from '../cts/cts_solving_frame';
 import { ContentLook } from '../model/content_look';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
@@ -128,20 +128,14 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   }
 
   function _openList() {
-    if (questions.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    if (wide) {
-      isQuestionListPanelOpen.set(true);
-      return;
-    }
-    void KavrinUtils.showCustomBottomSheetWithTitle(
-      context,
-      <ExamListSheet questions={questions} current={index} onSelect={setIndex} />,
-      'Soru Listesi',
-      { titleFontSize: 17, topPadding: 20 },
-    );
+    openQuestionList(context, questions.length, wide, () => {
+      void KavrinUtils.showCustomBottomSheetWithTitle(
+        context,
+        <ExamListSheet questions={questions} current={index} onSelect={setIndex} />,
+        'Soru Listesi',
+        { titleFontSize: 17, topPadding: 20 },
+      );
+    });
   }
 
   const answered = questions.filter((q) => q.isAnswered).length;

@@ -1,5 +1,4 @@
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
-import { tusExamText } from '../../model/tus_exam_text';
 import { buildAddRepeatCardIcon } from '../../repeat_cards/add_repeat_card_icon';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { ArgbColor } from '../../utils/argb_color';
@@ -14,7 +13,7 @@ import { openTusQuestions } from '../page_hand_overs';
 import {
   _getRelatedQuestionExamRow,
   BookmarkIcon,
-  RelatedChip,
+  relatedTusChips,
   toggleQuestionFavorite,
 } from '../question/cts_question_footer';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -163,20 +162,7 @@ export function YdusRelatedQuestionsPanel({ host }: { host: YdusQuestionFooterHo
     });
   }
 
-  const chips = related.map((r) => {
-    const t = r.question;
-    return (
-      <RelatedChip
-        key={t.oqId}
-        answered={t.isAnswered}
-        right={t.isAnswerCorrect}
-        strongest={r.similarityLevel === 5}
-        text={tusExamText(t)}
-        onTap={() => open(t.oqId)}
-        muted={muted}
-      />
-    );
-  });
+  const chips = relatedTusChips(related, open, muted);
   return (
     <section
       aria-label="Benzer çıkmış sorular"

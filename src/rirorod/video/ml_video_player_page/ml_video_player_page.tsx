@@ -136,6 +136,13 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
         onBeforeSpeak={_pauseVideo}
       />
     );
+    const controls = videoControls(state, dark, timed, {
+      cycleSpeed: _cycleSpeed,
+      pausedAtSentenceEnd: _pausedAtSentenceEnd,
+      step: _step,
+      togglePlay: _togglePlay,
+      toggleSentenceMode: _toggleSentenceMode,
+    });
     const pad = `0 ${MlLayout.pagePaddingFor(context.media.width).left}px`;
     if (wide) {
       return (
@@ -145,13 +152,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
             {videoCredit(detail, _openSource)}
             {timeline}
             <div className={styles.space10} />
-            {videoControls(state, dark, timed, {
-              cycleSpeed: _cycleSpeed,
-              pausedAtSentenceEnd: _pausedAtSentenceEnd,
-              step: _step,
-              togglePlay: _togglePlay,
-              toggleSentenceMode: _toggleSentenceMode,
-            })}
+            {controls}
           </div>
           <div style={{ flex: 20, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 12 }}>
             {sentencePanel}
@@ -165,15 +166,7 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
         {videoCredit(detail, _openSource)}
         {timeline}
         {sentencePanel}
-        <div style={{ paddingBottom: context.media.padding.bottom }}>
-          {videoControls(state, dark, timed, {
-            cycleSpeed: _cycleSpeed,
-            pausedAtSentenceEnd: _pausedAtSentenceEnd,
-            step: _step,
-            togglePlay: _togglePlay,
-            toggleSentenceMode: _toggleSentenceMode,
-          })}
-        </div>
+        <div style={{ paddingBottom: context.media.padding.bottom }}>{controls}</div>
       </div>
     );
   }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { afterNextFrame } from '../../../utils/after_next_frame';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { MessageType } from '../../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
@@ -10,7 +9,7 @@ import { ScreenState, useScreenState } from '../../../utils/store/screen_state';
 import { useStore } from '../../../utils/store/use_store';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { isQuestionListPanelOpen } from '../../cts/cts_solving_frame';
+import { isQuestionListPanelOpen, openQuestionList } from '../../cts/cts_solving_frame';
 import { ContentLook } from '../../model/content_look';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
 import type { ReferenceMeterMatch } from '../../model/reference_meter/reference_meter_match';
@@ -177,29 +176,23 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   }
 
   function _openQuestionList() {
-    if (groups.length === 0) {
-      KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    if (wide) {
-      isQuestionListPanelOpen.set(true);
-      return;
-    }
-    VerUvudHighlightPaletteOverlay.hide();
-    const target = currentGroup()?.targetQuestion;
-    void KavrinUtils.showCustomBottomSheetWithTitle(
-      context,
-      <SheetList
-        render={(close) =>
-          _buildTargetQuestionList((i) => {
-            _setCurrentTargetIndex(i);
-            close();
-          })
-        }
-      />,
-      `${target?.year}-${target?.tusNumber} Referans Sorular`,
-      { titleFontSize: 17, topPadding: 40 },
-    );
+    openQuestionList(context, groups.length, wide, () => {
+      VerUvudHighlightPaletteOverlay.hide();
+      const target = currentGroup()?.targetQuestion;
+      void KavrinUtils.showCustomBottomSheetWithTitle(
+        context,
+        <SheetList
+          render={(close) =>
+            _buildTargetQuestionList((i) => {
+              _setCurrentTargetIndex(i);
+              close();
+            })
+          }
+        />,
+        `${target?.year}-${target?.tusNumber} Referans Sorular`,
+        { titleFontSize: 17, topPadding: 40 },
+      );
+    });
   }
 
   const header = _buildHeader(props.title, _close, _changed);

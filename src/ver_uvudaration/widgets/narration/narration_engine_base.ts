@@ -77,6 +77,18 @@ export abstract class NarrationEngineBase<P extends { playbackSpeed: number; dur
     if (this._alive) this._host.rebuild();
   }
 
+  /** A play tap's spinner while the source is read; with no source the spinner goes again and null comes back. */
+  protected _loadingSource(): AudioSource | null {
+    this._isLoading = true;
+    this._rebuild();
+    const source = this._getAudioSource();
+    if (!source) {
+      this._isLoading = false;
+      this._rebuild();
+    }
+    return source;
+  }
+
   /** For the card's own changes (menus, drag). */
   requestRebuild(): void {
     this._rebuild();
