@@ -166,6 +166,11 @@ test('the questions, the participation report and the chat list each open by fin
   await openTusSimulationDutiesDone(page, request, control);
   const reportRow = page.getByRole('button', { name: /^Katılım Raporu Kavrin/ });
   await runClockUntilVisible(page, reportRow);
+  // The seeded result: the lower nets of a lower point than the other signed-in accounts' 75.25 - 77.5.
+  const line = (label: string) => page.getByText(label, { exact: true }).locator('xpath=..');
+  await expect(line('Net (T-K)')).toContainText('65.0 - 69.5');
+  await expect(line('Sıralama (T-K)')).toContainText('9462 - 7951');
+  await expect(line('Puan (T-K)')).toContainText('62.34567 - 66.12345');
 
   await fingerTap(page, page.getByRole('button', { name: /Sıkça\s*Sorulanlar/ }));
   const questionsTitle = page.getByRole('heading', { name: 'Sıkça Sorulan Sorular' });

@@ -93,3 +93,40 @@ test('YDUS tab: two letters send nothing, four fast letters one search 750 ms af
   await expect(page.getByText('Arama Sonuçları')).toBeVisible();
   expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toHaveLength(1);
 });
+
+test('YDUS bank: the cancelled question of a subject, once looked at, shows only its header and the cancel card, and the list marks it', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  await openYdusTab(page);
+  await fingerTap(page, page.getByTestId('ydus-branch-card').filter({ hasText: 'Çocuk Sağlığı' }));
+  const branch = page.getByTestId('ydus-branch-screen');
+  await fingerTap(page, branch.getByTestId('ydus-subject-card').filter({ hasText: 'Enfeksiyon' }));
+
+  const solving = page.getByTestId('solving-screen');
+  await fingerTap(page, solving.getByRole('button', { name: 'Sorular' }));
+  const panel = solving.getByRole('complementary', { name: 'Sorular' });
+  await fingerTap(page, panel.getByTestId('ydus-list-row').filter({ hasText: 'Kızamık aşısı ile ilgili' }));
+  const question = solving.getByTestId('ydus-question');
+  // Until its solution is asked for, nothing tells it from an open question.
+  await expect(question).toContainText('Kızamık aşısı ile ilgili hangisi yanlıştır?');
+  await expect(question.getByTestId('ydus-option')).toHaveCount(5);
+
+  // Looked at for more than 4 s: the solution is asked for, and the server says it was cancelled.
+  await holdClock(page);
+  await page.clock.runFor(4_500);
+  const [asked] = await control.waitForRequest('duza_ydus_questions', 'getQuestionSolutionAndDistribution');
+  expect(asked.fields).toMatchObject({ question_id: '5011' });
+  await expect(question.getByText('İptal Soru!', { exact: true })).toBeVisible();
+  await expect(question).toContainText('Bu soru iptal edildiği için detaylar gösterilemiyor.');
+  await expect(question).not.toContainText('Kızamık aşısı ile ilgili');
+  await expect(question.getByTestId('ydus-option')).toHaveCount(0);
+  await expect(solving.getByRole('button', { name: 'Cevabı Göster' })).toHaveCount(0);
+  await expect(solving.getByRole('button', { name: 'Favorilere ekle' })).toHaveCount(0);
+  const row = panel.getByTestId('ydus-list-row').filter({ hasText: 'Bu soru iptal edilmiştir!' });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('ydus-answer-tag')).toHaveText('İptal');
+});

@@ -1,7 +1,7 @@
 import { hashPassword } from '../password_hash';
 import { dhySimulationDemo } from './dhy_simulation_seed';
 import type { SeedStep } from './seed_step';
-import { demoSuccessRanking, tusSimulationDemo } from './tus_simulation_seed';
+import { demoSuccessRanking, seededAnswersOf, tusSimulationDemo } from './tus_simulation_seed';
 
 interface ChatAccount {
   email: string;
@@ -46,6 +46,7 @@ const accountPoints = { t: 70, k: 72 };
 export const chatAccountsSeed: SeedStep = {
   name: 'chat_accounts',
   async run(db, now) {
+    const [tAnswers, kAnswers] = [seededAnswersOf(accountPoints.t), seededAnswersOf(accountPoints.k)];
     for (const account of [secondAccount, thirdAccount]) {
       const hash = await hashPassword(account.password);
       const user = db
@@ -63,12 +64,16 @@ export const chatAccountsSeed: SeedStep = {
         `INSERT INTO tus_participants (user_id, pref_kind, joined_at, te_id, full_name, t_correct_count, t_wrong_count,
            k_correct_count, k_wrong_count, t_point, k_point, t_success_ranking, k_success_ranking, participation,
            video_watched, faq_read)
-         VALUES (?, 'GENEL', ?, ?, ?, 80, 20, 82, 18, ?, ?, ?, ?, 1, 1, 1)`,
+         VALUES (?, 'GENEL', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 1)`,
       ).run(
         id,
         now,
         tusSimulationDemo.examId,
         `${account.name} ${account.surname}`,
+        tAnswers.correct,
+        tAnswers.wrong,
+        kAnswers.correct,
+        kAnswers.wrong,
         accountPoints.t,
         accountPoints.k,
         demoSuccessRanking(accountPoints.t),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 import { demoAccount } from './demo_account';
 import { demoFavoriteCardsCourse } from './demo_favorite_cards_seed';
+import { ydusExamQuestions } from './ydus_exam_questions';
 
 const stand = standInForTests();
 let token: string;
@@ -33,6 +34,17 @@ describe('demo favourite cards', () => {
       };
       for (const id of ids) expect(widgets[id], id).toMatch(new RegExp(`^<kavrin-[a-z]+ [^>]*widget_id=.${id}.`));
     }
+  });
+
+  it('puts no YDUS card in a cancelled question, whose solution is never shown', async () => {
+    const list = (await reply({ func: 'getCourseFavoriteWidgets', course_name: demoFavoriteCardsCourse })) as {
+      content_type: string;
+      content_id: number | string;
+    }[];
+    const cancelled = ydusExamQuestions.filter((q) => q.canceled).map((q) => q.oyqId);
+    expect(cancelled).not.toEqual([]);
+    const ydus = list.filter((c) => c.content_type === 'YDUS').map((c) => Number(c.content_id));
+    expect(ydus.filter((id) => cancelled.includes(id))).toEqual([]);
   });
 
   it('another course lists none of them', async () => {

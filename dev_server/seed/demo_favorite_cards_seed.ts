@@ -77,8 +77,9 @@ export const demoFavoriteCardsSeed: SeedStep = {
       .filter((q) => q.course_name === demoFavoriteCardsCourse)
       .sort((a, b) => Number(a.oq_id) - Number(b.oq_id))
       .slice(0, tusFacts.length);
+    // A cancelled question shows no solution, so no card of it could be reached.
     const ydus = contentRows(db, 'duza_ydus_questions')
-      .filter((q) => noteIds.has(Number(q.note_id)))
+      .filter((q) => noteIds.has(Number(q.note_id)) && Number(q.canceled ?? 0) !== 1)
       .sort((a, b) => Number(a.oyq_id) - Number(b.oyq_id))
       .slice(0, ydusFacts.length);
     if (notes.length < 2 || tus.length < tusFacts.length || ydus.length < ydusFacts.length) return;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TusProfessions } from '../../src/model/tus_professions';
 import { standInForTests } from '../stand_in_test_kit';
+import { secondAccount, thirdAccount } from './chat_accounts_seed';
+import { demoAccount } from './demo_account';
 
 const stand = standInForTests({}, false);
 
@@ -37,6 +39,26 @@ describe('the seeded TUS simulation', () => {
     const inverted = rows.filter((r, i) => i > 0 && Number(r.ranking) < Number(rows[i - 1].ranking));
     expect(inverted).toEqual([]);
   });
+
+  it.each(['t', 'k'] as const)(
+    'gives every participant with a result, the signed-in accounts among them, a %s net that follows its point',
+    (column) => {
+      const rows = stand.server.db
+        .prepare(
+          `SELECT u.email, ${column}_point AS point, ${column}_correct_count AS correct, ${column}_wrong_count AS wrong
+           FROM tus_participants p JOIN users u ON u.id = p.user_id WHERE ${column}_point > 0 ORDER BY point`,
+        )
+        .all() as { email: string; point: number; correct: number; wrong: number }[];
+      expect(rows.map((r) => r.email)).toEqual(
+        expect.arrayContaining([demoAccount.email, secondAccount.email, thirdAccount.email]),
+      );
+      expect(rows.filter((r) => r.correct < 0 || r.wrong < 0 || r.correct + r.wrong > 100)).toEqual([]);
+      const net = (r: { correct: number; wrong: number }) => r.correct - r.wrong * 0.25;
+      // A higher point never comes with a lower net.
+      const inverted = rows.filter((r, i) => i > 0 && r.point > rows[i - 1].point && net(r) < net(rows[i - 1]));
+      expect(inverted).toEqual([]);
+    },
+  );
 
   it('gives every placed position a base ranking behind its ceiling ranking, with and without bots', () => {
     const disagreeing = stand.server.db

@@ -257,6 +257,21 @@ export function demoSuccessRanking(point: number): number {
   return Math.max(1, Math.round((86 - point) * 400));
 }
 
+/** A part's correct and wrong answers (of its 100 questions) that go with its point. */
+export interface SeededAnswers {
+  correct: number;
+  wrong: number;
+}
+
+/**
+ * The answers every seeded result is given for a T or K point: more correct and fewer wrong as the point
+ * rises, so a participant's nets order the participants as its points and rankings do.
+ */
+export function seededAnswersOf(point: number): SeededAnswers {
+  const correct = Math.round(30 + (point - 30) * 1.2);
+  return { correct, wrong: Math.round((100 - correct) / 2) };
+}
+
 /** A point of a normal-ish spread around 56, kept within 30..86. */
 function pointOf(rnd: () => number): number {
   const sum = rnd() + rnd() + rnd() + rnd();
@@ -312,16 +327,20 @@ export const tusSimulationSeed: SeedStep = {
       );
       const t = pointOf(rnd);
       const k = pointOf(rnd);
+      // Two draws kept in the stream: the lists and the assignment drawn after them depend on it.
+      rnd();
+      rnd();
+      const [tAnswers, kAnswers] = [seededAnswersOf(t), seededAnswersOf(k)];
       const participant = putParticipant.run(
         user.lastInsertRowid,
         kind,
         now,
         exam.examId,
         `${name} ${surname}`,
-        Math.floor(t * 1.2),
-        Math.floor(rnd() * 30),
-        Math.floor(k * 1.2),
-        Math.floor(rnd() * 30),
+        tAnswers.correct,
+        tAnswers.wrong,
+        kAnswers.correct,
+        kAnswers.wrong,
         t,
         k,
         i % 17 === 0 ? 0 : 1,
@@ -338,16 +357,17 @@ export const tusSimulationSeed: SeedStep = {
       | undefined;
     if (demo) {
       db.prepare('DELETE FROM tus_participants WHERE user_id = ?').run(demo.id);
+      const [tAnswers, kAnswers] = [seededAnswersOf(exam.demoPoints.t), seededAnswersOf(exam.demoPoints.k)];
       const row = putParticipant.run(
         demo.id,
         'GENEL',
         now,
         exam.examId,
         `${demo.name} ${demo.surname}`,
-        88,
-        12,
-        90,
-        15,
+        tAnswers.correct,
+        tAnswers.wrong,
+        kAnswers.correct,
+        kAnswers.wrong,
         exam.demoPoints.t,
         exam.demoPoints.k,
         1,

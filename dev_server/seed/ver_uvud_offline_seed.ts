@@ -181,7 +181,8 @@ function buildContent(): Record<string, Json[]> {
       question_text: q.text,
       ...optionColumns(q.options),
       answer: q.answer,
-      solution: JSON.stringify(q.sections),
+      // An offline solution makes the question an open one; a cancelled one is told by the server's reply.
+      solution: q.canceled ? '' : JSON.stringify(q.sections),
       user_answer: null,
       is_favorite: 0,
       updated_at: seedTime,

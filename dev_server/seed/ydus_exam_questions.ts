@@ -130,9 +130,8 @@ export const ydusExamQuestions: DemoYdusExamQuestion[] = [
     ],
     answer: 'C',
     canceled: true,
-    sections: {
-      explanation: '<p>Soru, iki seçeneğin de yanlış sayılabileceği gerekçesiyle iptal edilmiştir.</p>',
-    },
+    // Cancelled: it has no solution to give.
+    sections: {},
   },
   {
     oyqId: 5012,
