@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
 import { startSignedIn } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import { storedPlan } from './support/study_plan_store';
+import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -98,17 +99,18 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   expect(await storedPlan(request, control)).toBeNull();
 });
 
-test('the day dialog of the demo plan marks a course finished and sends the plan', async ({
-  page,
-  request,
-  control,
-}) => {
+/** Signed in with the demo detailed plan kept on the server. */
+async function startWithDemoPlan(page: Page, request: APIRequestContext, control: TestControl) {
   // Noon in Istanbul on a Wednesday, well inside the timer's study day.
   const now = Date.UTC(2027, 2, 10, 9, 0);
   await control.setClock(now, { running: true });
   await page.clock.install({ time: now });
   expect(await control.setStudyPlan(demoAccount.email, demoDetailedStudyPlan(now))).toBe(true);
   await startSignedIn(page, request, control);
+}
+
+/** Marks today's first duty's course (the demo plan's Fizyoloji) finished through the day dialog. */
+async function finishFirstDutyInDialog(page: Page) {
   await fingerTap(page, page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Kronometre' }));
   // Today's first duty is the plan's first course; its gear opens the day dialog.
   const duty = page.getByTestId('study-list-area').getByTestId('timeline-detailed-duty').first();
@@ -131,6 +133,15 @@ test('the day dialog of the demo plan marks a course finished and sends the plan
   await fingerTap(page, question.getByRole('button', { name: 'Onayla' }));
   await expect(page.getByText('Çalışma planınız güncellendi.')).toBeVisible();
   await expect(dialog).toBeHidden();
+}
+
+test('the day dialog of the demo plan marks a course finished and sends the plan', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startWithDemoPlan(page, request, control);
+  await finishFirstDutyInDialog(page);
 
   await control.waitForRequest('studies', 'updateStudyPlan');
   await expect
@@ -138,4 +149,31 @@ test('the day dialog of the demo plan marks a course finished and sends the plan
     .toMatchObject({ name: 'FİZYOLOJİ', is_finished: '1' });
   const local = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('-active_study_plan')));
   expect(local?.[1]).toContain('is_finished');
+});
+
+test('a day edit the stand-in refuses stays on the phone and goes out with the next start', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startWithDemoPlan(page, request, control);
+  // The start sends the plan once, extended to 90 days ahead; only the edit's send is refused.
+  await control.waitForRequest('studies', 'updateStudyPlan');
+  await control.clearRequests();
+  await control.failWith('studies', 'updateStudyPlan', 500, 1);
+  await finishFirstDutyInDialog(page);
+
+  await control.waitForRequest('studies', 'updateStudyPlan');
+  const firstSubject = async () =>
+    (JSON.parse((await storedPlan(request, control)).subjects) as Record<string, string>[])[0];
+  expect(await firstSubject()).toMatchObject({ name: 'FİZYOLOJİ', is_finished: '0' });
+
+  // The next start reads the older plan on the server and sends the phone's newer copy.
+  await control.clearRequests();
+  await page.reload();
+  await control.waitForRequest('studies', 'updateStudyPlan');
+  await expect.poll(firstSubject).toMatchObject({ name: 'FİZYOLOJİ', is_finished: '1' });
+  // Fizyoloji finished, today's first duty is the next course.
+  const duty = page.getByTestId('study-list-area').getByTestId('timeline-detailed-duty').first();
+  await expect(duty).toContainText('Patoloji', { timeout: 15_000 });
 });
