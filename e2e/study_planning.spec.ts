@@ -28,6 +28,30 @@ function istanbulHour(at: number): number {
 // the road runs.
 const wizardDay = Date.UTC(2027, 0, 4, 9, 0);
 
+/** From the timer tab to the wizard's first step (the target exam) of a detailed plan. */
+async function openDetailedWizard(page: Page) {
+  await openPlanning(page);
+  await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
+  await fingerTap(page, page.getByRole('button', { name: 'Detaylı Plan' }));
+  await expect(page.getByText('Selam Demo 👋🏻')).toBeVisible();
+  await fingerTap(page, page.getByRole('button', { name: 'Devam' }));
+  await fingerTap(page, page.getByRole('button', { name: 'Başla' }));
+  await expect(page.getByText('1 / 3')).toBeVisible();
+}
+
+/** From the subjects step on, the plan is made with the planner's week. */
+async function createFromSubjectStep(page: Page) {
+  await fingerTap(page, page.getByRole('button', { name: 'İleri' }));
+  await expect(page.getByText('3 / 3')).toBeVisible();
+  await fingerTap(page, page.getByRole('button', { name: 'Oluştur' }));
+  await fingerTap(
+    page,
+    page.getByRole('dialog', { name: 'Çalışma Planı Oluştur' }).getByRole('button', { name: 'Oluştur' }),
+  );
+  await expect(page.getByText('Çalışma planı başarıyla oluşturuldu.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'TUS Çalışma Planlama' })).toBeHidden();
+}
+
 test('a detailed plan is built through the wizard, listed on the timer tab, reopened and removed', async ({
   page,
   request,
@@ -39,13 +63,7 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   const list = page.getByTestId('study-list-area');
   await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
 
-  await openPlanning(page);
-  await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
-  await fingerTap(page, page.getByRole('button', { name: 'Detaylı Plan' }));
-  await expect(page.getByText('Selam Demo 👋🏻')).toBeVisible();
-  await fingerTap(page, page.getByRole('button', { name: 'Devam' }));
-  await fingerTap(page, page.getByRole('button', { name: 'Başla' }));
-  await expect(page.getByText('1 / 3')).toBeVisible();
+  await openDetailedWizard(page);
 
   // The stand-in's exams, the user's own chosen; another one goes to the profile.
   await fingerTap(page, page.getByRole('button', { name: /2027 TUS 1\. Dönem/ }));
@@ -63,15 +81,7 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   await expect(first).toHaveAttribute('aria-label', 'Fizyoloji');
   await expect(first.getByText('52 Saat').first()).toBeVisible();
 
-  await fingerTap(page, page.getByRole('button', { name: 'İleri' }));
-  await expect(page.getByText('3 / 3')).toBeVisible();
-  await fingerTap(page, page.getByRole('button', { name: 'Oluştur' }));
-  await fingerTap(
-    page,
-    page.getByRole('dialog', { name: 'Çalışma Planı Oluştur' }).getByRole('button', { name: 'Oluştur' }),
-  );
-  await expect(page.getByText('Çalışma planı başarıyla oluşturuldu.')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('heading', { name: 'TUS Çalışma Planlama' })).toBeHidden();
+  await createFromSubjectStep(page);
 
   const stored = await storedPlan(request, control);
   const subjects = JSON.parse(stored.subjects) as Record<string, unknown>[];
@@ -176,4 +186,40 @@ test('a day edit the stand-in refuses stays on the phone and goes out with the n
   // Fizyoloji finished, today's first duty is the next course.
   const duty = page.getByTestId('study-list-area').getByTestId('timeline-detailed-duty').first();
   await expect(duty).toContainText('Patoloji', { timeout: 15_000 });
+});
+
+test('a plan made while the planning page waits on its read is not dropped by that read\'s late "none"', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setClock(wizardDay, { running: true });
+  await page.clock.install({ time: wizardDay });
+  await startSignedIn(page, request, control);
+  const list = page.getByTestId('study-list-area');
+  await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await control.waitForRequest('studies', 'getActiveStudyPlan');
+  // The next read is answered "none" as the server had it, but only after the plan is made.
+  await control.inject({ module: 'studies', func: 'getActiveStudyPlan', stall: true, reply: '[]', times: 1 });
+
+  await openDetailedWizard(page);
+  await fingerTap(page, page.getByRole('button', { name: 'İleri' }));
+  await expect(page.getByText('2 / 3')).toBeVisible();
+  await createFromSubjectStep(page);
+  await control.waitForRequest('studies', 'addStudyPlan');
+  const lateNone = page.waitForResponse(
+    (r) =>
+      r.url().includes('studies.php') &&
+      r.status() === 200 &&
+      r.request().postData()?.includes('getActiveStudyPlan') === true,
+  );
+  expect(await control.release('studies', 'getActiveStudyPlan')).toBe(1);
+  await lateNone;
+
+  await expect(list.getByText('Fizyoloji', { exact: true }).first()).toBeVisible();
+  expect(await localPlanKeys(page)).toHaveLength(1);
+  // With the plan still in place the page opens on it without a read of its own.
+  await openPlanning(page);
+  await expect(page.getByTestId('plan-subject-card')).toHaveCount(11);
+  expect(await control.requests({ module: 'studies', func: 'getActiveStudyPlan' })).toHaveLength(2);
 });
