@@ -28,6 +28,16 @@ function istanbulHour(at: number): number {
 // the road runs.
 const wizardDay = Date.UTC(2027, 0, 4, 9, 0);
 
+/** Signed in on the wizard's day with no plan; the timer tab's study list. */
+async function startWithoutPlan(page: Page, request: APIRequestContext, control: TestControl) {
+  await control.setClock(wizardDay, { running: true });
+  await page.clock.install({ time: wizardDay });
+  await startSignedIn(page, request, control);
+  const list = page.getByTestId('study-list-area');
+  await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
+  return list;
+}
+
 /** From the timer tab to the wizard's first step (the target exam) of a detailed plan. */
 async function openDetailedWizard(page: Page) {
   await openPlanning(page);
@@ -57,11 +67,7 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   request,
   control,
 }) => {
-  await control.setClock(wizardDay, { running: true });
-  await page.clock.install({ time: wizardDay });
-  await startSignedIn(page, request, control);
-  const list = page.getByTestId('study-list-area');
-  await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const list = await startWithoutPlan(page, request, control);
 
   await openDetailedWizard(page);
 
@@ -193,11 +199,7 @@ test('a plan made while the planning page waits on its read is not dropped by th
   request,
   control,
 }) => {
-  await control.setClock(wizardDay, { running: true });
-  await page.clock.install({ time: wizardDay });
-  await startSignedIn(page, request, control);
-  const list = page.getByTestId('study-list-area');
-  await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const list = await startWithoutPlan(page, request, control);
   await control.waitForRequest('studies', 'getActiveStudyPlan');
   // The next read is answered "none" as the server had it, but only after the plan is made.
   await control.inject({ module: 'studies', func: 'getActiveStudyPlan', stall: true, reply: '[]', times: 1 });
