@@ -40,6 +40,10 @@ export function extendDetailedPlan(plan: StudyPlanModel, nowMs: number): boolean
   return added;
 }
 
+function copyText(plan: StudyPlanModel | null): string | null {
+  return plan ? JSON.stringify(plan.toMap()) : null;
+}
+
 /**
  * The store is handed in, so this module, loaded later, does not import it back. Nothing is
  * written to the server over a plan this run could not read; not even the 90-day extension, whose
@@ -52,6 +56,9 @@ export async function syncActiveStudyPlan(U: ActiveStudyPlanHost): Promise<void>
   const local = U._getStudyPlanFromLocal();
   const answer = await StudyService.getActiveStudyPlan();
   if (!stillSignedIn()) return;
+  // A plan made, changed or removed here while the read was out is newer than the reply, which
+  // would otherwise drop a plan just made or bring back one just removed.
+  if (copyText(U._getStudyPlanFromLocal()) !== copyText(local)) return;
   if (!answer) {
     // Unread, the server's plan may be newer than this copy (changed on another device): the copy
     // is used here and goes out only once a read shows it is the newer one.

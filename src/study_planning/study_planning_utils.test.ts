@@ -99,6 +99,53 @@ describe('reconciling the local plan with the server', () => {
     expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toBeNull();
   });
 
+  // The reply was made before the change here, so it is older news than what the phone now holds.
+  it.each([
+    [
+      'a plan made meanwhile is not dropped by a reply of none',
+      null,
+      '[]',
+      async () => {
+        server.answer('addStudyPlan', 'TRUE');
+        expect(await U.createBasicStudyPlan()).toBe(true);
+      },
+      true,
+    ],
+    [
+      'an update made meanwhile is not written over by the plan read before it',
+      row(12, '2026-03-01 08:00:00', farDays),
+      JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]),
+      async () => {
+        server.answer('updateStudyPlan', 'TRUE');
+        U.loadActiveStudyPlanData();
+        U.weeklyStudyPlanDurations = [30, 30, 30, 30, 30, 30, 30];
+        expect(await U.updateStudyPlan()).toBe(true);
+      },
+      true,
+    ],
+    [
+      'a plan removed meanwhile does not come back with the plan read before',
+      row(12, '2026-03-01 08:00:00', farDays),
+      JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]),
+      () => U.removeActiveStudyPlan(),
+      false,
+    ],
+  ])('%s', async (_name, localRow, reply, change, kept) => {
+    if (localRow) await storeLocal(localRow);
+    let answer: (text: string) => void = () => {};
+    server.answer('getActiveStudyPlan', () => new Promise<string>((resolve) => (answer = resolve)));
+    const sync = U.loadActiveStudyPlan();
+    await vi.advanceTimersByTimeAsync(0);
+    await change();
+    const held = U.getActiveStudyPlan();
+    const copy = SharedData.sharedPreferences.getString('12-active_study_plan');
+    answer(reply);
+    await sync;
+    expect([U.getActiveStudyPlan() !== null, copy !== null]).toEqual([kept, kept]);
+    expect(U.getActiveStudyPlan()).toBe(held);
+    expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toBe(copy);
+  });
+
   // The writes would get through: only the unread server plan, maybe newer, keeps the copy home.
   it.each([
     ['no reply', null],
