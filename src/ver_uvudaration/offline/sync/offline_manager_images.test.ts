@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
 import { platform } from '../../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
 import { VerUvudImageServerLoads } from '../../images/ver_uvud_image_server_loads';
@@ -160,6 +161,42 @@ describe('image download', () => {
     await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks));
     expect(r.ends()).toEqual(['error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.']);
     expect(OfflineManagerImages.downloadedCount).toBe(0);
+  });
+});
+
+describe("image download after the app's own request allowance is spent", () => {
+  /** 45 requests of the text part inside the last second, as a download started at once meets them. */
+  async function spendAllowance(): Promise<number> {
+    server.on('ver_uvud_offline', 'getServerTime', { server_time: '2026-03-02 09:00:00' });
+    for (let i = 0; i < 45; i++) await VERUvudOfflineService.getServerTime();
+    return Date.now();
+  }
+
+  it('waits out the window and completes, every batch asked once', async () => {
+    VerUvudImageUtils.imagePool = pool(61);
+    const spentAt = await spendAllowance();
+    const askedAt: number[] = [];
+    server.on('ver_uvud_offline', 'getImageFiles', (fields) => {
+      askedAt.push(Date.now() - spentAt);
+      return { images: (JSON.parse(fields.image_urls) as string[]).map((u) => ({ url: u, base64 })) };
+    });
+    const r = recorder();
+    const { value } = await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks), 10);
+    expect([value, r.ends()]).toEqual([true, ['complete']]);
+    expect(OfflineManagerImages.downloadedCount).toBe(61);
+    expect(askedAt).toHaveLength(3);
+    expect(askedAt[0]).toBeGreaterThanOrEqual(10_000);
+    expect(askedAt[0]).toBeLessThan(10_100);
+  });
+
+  it("still stops after three of the server's own empty replies, none of them lost to the wait", async () => {
+    VerUvudImageUtils.imagePool = pool(2);
+    await spendAllowance();
+    server.on('ver_uvud_offline', 'getImageFiles', 'null');
+    const r = recorder();
+    const { value } = await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks));
+    expect([value, r.ends()]).toEqual([false, ['error:Sunucudan veri alınamadı. İndirme durduruldu.']]);
+    expect(server.calls('ver_uvud_offline', 'getImageFiles')).toHaveLength(3);
   });
 });
 
