@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
+import type { CancelToken } from '../../../platform/http_client';
 import { platform } from '../../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
 import { VerUvudImageServerLoads } from '../../images/ver_uvud_image_server_loads';
@@ -8,7 +9,12 @@ import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../store/offline_database';
 import type { FakeOfflineServer } from './fake_offline_server';
 import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
-import { decodeBase64, type ImageDownloadCallbacks, OfflineManagerImages } from './offline_manager_images';
+import {
+  decodeBase64,
+  type ImageDownloadCallbacks,
+  OfflineManagerImages,
+  requestWithRetries,
+} from './offline_manager_images';
 import { OfflineStorageManager } from './offline_storage_manager';
 
 const url = (id: number) => `https://img.test/lib/pic_${id}.png`;
@@ -187,6 +193,17 @@ describe("image download after the app's own request allowance is spent", () => 
     expect(askedAt).toHaveLength(3);
     expect(askedAt[0]).toBeGreaterThanOrEqual(10_000);
     expect(askedAt[0]).toBeLessThan(10_100);
+  });
+
+  it('an attempt that is still held at its 45 s is cancelled, so it never goes out late', async () => {
+    const tokens: CancelToken[] = [];
+    const run = requestWithRetries<object>((options) => {
+      if (options.cancelToken) tokens.push(options.cancelToken);
+      return new Promise(() => {});
+    });
+    const { value } = await settleOnFakeTime(run, 1000);
+    expect(value).toEqual({ reply: null, error: 'Sunucu yanıt vermedi. İndirme durduruldu.' });
+    expect(tokens.map((t) => t.isCancelled)).toEqual([true, true, true]);
   });
 
   it("still stops after three of the server's own empty replies, none of them lost to the wait", async () => {
