@@ -39,6 +39,18 @@ async function enterOfflineSettings(page: Page): Promise<void> {
   }
 }
 
+/** The offline settings open, with the pictures' card and the number of pictures it names. */
+async function openPicturesCard(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+): Promise<{ images: Locator; total: number }> {
+  await openOfflineSettings(page, request, control);
+  const images = card(page, 'Görseller');
+  const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
+  return { images, total };
+}
+
 test('the images download, then an update finds nothing new', async ({ page, request, control }) => {
   await openOfflineSettings(page, request, control);
   await expect(page.getByText('WiFi', { exact: true })).toBeVisible();
@@ -118,6 +130,25 @@ test('a course narration is kept for a chosen time, re-timed and deleted', async
   await expect(row.getByRole('button', { name: /İndir/ })).toBeVisible();
 });
 
+/**
+ * Moves the installed page clock on in half-second steps until `done` shows, looking around with
+ * `look` before each step. Each try of a download page has 45 s on the same page clock: the clock
+ * moves on only while no request is out, or a slow answer on a busy machine would be timed out by
+ * the road itself.
+ */
+async function runPageClockUntil(
+  page: Page,
+  requests: ReturnType<typeof requestsInFlight>,
+  done: Locator,
+  look: () => Promise<void> = async () => {},
+): Promise<void> {
+  while (!(await done.isVisible())) {
+    await look();
+    if (requests.count() > 0) await requests.settled();
+    else await page.clock.runFor(500);
+  }
+}
+
 /** The page's own fetches from now on: how many wait for their answer, and a wait until none does. */
 function requestsInFlight(page: Page): { count(): number; settled(): Promise<void> } {
   const open = new Set<Request>();
@@ -179,18 +210,40 @@ test.describe('the text download', () => {
     ];
     const seen = new Set<string>(['notes']);
     const update = text.getByRole('button', { name: /Güncelle|Devam Et/ });
-    // Each try of a download page has 45 s on the same page clock: the clock moves on only while no
-    // request is out, or a slow answer on a busy machine would be timed out by the road itself.
-    while (!(await update.isVisible())) {
+    await runPageClockUntil(page, requests, update, async () => {
       for (const [name, line] of lines) if (await line.first().isVisible()) seen.add(name);
-      if (requests.count() > 0) await requests.settled();
-      else await page.clock.runFor(500);
-    }
+    });
     await expect(update).toBeVisible();
     expect([...seen].sort()).toEqual(['notes', 'statistics', 'tus', 'ydus']);
     await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('En iyi offline deneyimi için görselleri de indirmenizi öneririz.')).toBeVisible();
   });
+});
+
+test('pictures started while the app has just spent its request allowance wait for it and are all stored', async ({
+  page,
+  control,
+  request,
+}) => {
+  const { images, total } = await openPicturesCard(page, request, control);
+  // A burst of the app's own calls to the server, answers sent one after another: more than it
+  // lets out in 10 s, so the window is full when the pictures start.
+  type SyncWindow = { __kavrinSyncProbe?: { answer(questionId: number, letter: string): Promise<unknown> } };
+  await page.waitForFunction(() => (window as SyncWindow).__kavrinSyncProbe !== undefined);
+  await page.evaluate(async () => {
+    for (let i = 0; i < 50; i++) await (window as SyncWindow).__kavrinSyncProbe?.answer(1002, 'ABCDE'[i % 5]);
+  });
+
+  await page.clock.install();
+  const requests = requestsInFlight(page);
+  await fingerTap(page, images.getByRole('button', { name: /İndir/ }));
+  const stopped = page.getByText('Sunucudan veri alınamadı. İndirme durduruldu.');
+  const stored = images.getByRole('button', { name: /Güncelle/ });
+  await runPageClockUntil(page, requests, stored.or(stopped));
+  // The stop's message goes away after a while: it is looked for at the moment the run ended.
+  expect(await stopped.count()).toBe(0);
+  await expect(stored).toBeVisible();
+  await expect(images.getByText(`${total} Görsel`, { exact: false })).toBeVisible();
 });
 
 /** The stored picture files of the user's offline folder, read from the origin's private file system. */
@@ -217,9 +270,7 @@ test('a reload in the middle of the image download leaves no half file, and the 
   control,
   request,
 }) => {
-  await openOfflineSettings(page, request, control);
-  const images = card(page, 'Görseller');
-  const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
+  const { images, total } = await openPicturesCard(page, request, control);
   await control.stall('ver_uvud_offline', 'getImageFiles', 1);
   await fingerTap(page, images.getByRole('button', { name: /İndir/ }));
   await expect(images.getByText('Görseller İndiriliyor')).toBeVisible();

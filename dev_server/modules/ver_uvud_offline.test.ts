@@ -119,6 +119,27 @@ describe('stand-in offline modules', () => {
   });
 });
 
+describe('stand-in picture favourites pushed by the offline sync', () => {
+  it('an unfavourite sent with the address the library gave takes the seeded favourite out', async () => {
+    const library = (await json('ver_uvud_images', { func: 'getAllImages' })) as unknown as Record<string, unknown>[];
+    const ecg = library.find((i) => String(i.image_url).endsWith('/ekg_st_yukselmesi.jpg'));
+    expect(ecg?.is_favorite).toBe('1');
+    const push = await json('ver_uvud_offline', {
+      func: 'syncImageFavorites',
+      favorites: JSON.stringify([{ image_url: ecg?.image_url, deleted: 1, updated_at: '2025-03-01 10:00:00' }]),
+    });
+    expect(push).toEqual({ success: 1, failed: 0 });
+
+    const again = (await json('ver_uvud_images', { func: 'getAllImages' })) as unknown as Record<string, unknown>[];
+    expect(again.find((i) => i.img_id === ecg?.img_id)?.is_favorite).toBe('0');
+    const feed = await json('ver_uvud_offline', { func: 'getChangedRecordsSince' });
+    const rows = (feed.content_images_favorites as { image_url: string; deleted: number }[]).filter(
+      (r) => r.image_url === ecg?.image_url,
+    );
+    expect(rows).toMatchObject([{ deleted: 1 }]);
+  });
+});
+
 describe('stand-in offline media', () => {
   it('answers every library picture with its bytes at the seeded size, and leaves out unknown addresses', async () => {
     const library = JSON.parse((await post('ver_uvud_images', { func: 'getAllImages' })).text) as {

@@ -2,7 +2,7 @@ import { demoPictureBytes } from '../demo_pictures';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
-import { narrationBytes } from '../narration_media';
+import { narrationBytes, withPlaceholderOrigin } from '../narration_media';
 import {
   archiveRows,
   contentMax,
@@ -111,6 +111,13 @@ export function registerVerUvudOffline(registry: ModuleRegistry): void {
         .all(course);
       return { audios: rows };
     },
-    syncImageFavorites: (ctx) => pushUserRows(ctx, 'content_images_favorites', 'favorites'),
+    // Keyed by the address as the library stores it (the placeholder origin, which replies turn
+    // into this server's own), so a pushed row meets the seeded one instead of standing beside it.
+    syncImageFavorites: (ctx) =>
+      pushUserRows(ctx, 'content_images_favorites', 'favorites', (raw) =>
+        typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+          ? { ...raw, image_url: withPlaceholderOrigin((raw as Json).image_url, ctx.headers.host) }
+          : raw,
+      ),
   });
 }

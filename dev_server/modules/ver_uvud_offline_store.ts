@@ -377,12 +377,18 @@ export function userPush(table: string, listField: string) {
 
 /**
  * Keeps each pushed row with the client's own "updated_at": the newer row wins and a tie keeps
- * the server's. Answers the count reply.
+ * the server's. Answers the count reply. `asStored` turns each sent row into the form the store
+ * keys it by, before it is checked.
  */
-export function pushUserRows(ctx: HandlerContext, table: string, listField: string): Json {
+export function pushUserRows(
+  ctx: HandlerContext,
+  table: string,
+  listField: string,
+  asStored: (raw: unknown) => unknown = (raw) => raw,
+): Json {
   const user = ctx.requireUser();
   const spec = userTableSpecs[table];
-  const list = ctx.jsonListField(listField);
+  const list = ctx.jsonListField(listField).map(asStored);
   let success = 0;
   let failed = 0;
   const find = ctx.db.prepare(

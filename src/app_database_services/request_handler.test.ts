@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
-import { HttpError, type HttpRequest, type HttpResponse } from '../platform/http_client';
+import { CancelToken, HttpError, type HttpRequest, type HttpResponse } from '../platform/http_client';
 import { textReply } from '../platform/memory/http_client.memory';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -168,6 +168,74 @@ describe('rate limit', () => {
     }
     expect(RequestHandler._history).toHaveLength(100);
     expect(memory().http.requests).toHaveLength(150);
+  });
+});
+
+describe('a request that waits for the allowance', () => {
+  /** 45 accepted requests, spread over the first 9 s of the window. */
+  async function spendAllowance(): Promise<void> {
+    vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
+    for (let i = 0; i < 45; i++) {
+      await RequestHandler.post(url, { func: 'burst' });
+      if (i === 0) vi.advanceTimersByTime(9_000);
+    }
+  }
+
+  /** A held "held" request; the getter gives its reply once it came, undefined before. */
+  function postHeld(): () => string | null | undefined {
+    let reply: string | null | undefined;
+    void RequestHandler.post(url, { func: 'held' }, { waitForAllowance: true }).then((r) => {
+      reply = r;
+    });
+    return () => reply;
+  }
+
+  const lastTwoSent = () =>
+    memory()
+      .http.requests.map((r) => formOf(r).func)
+      .slice(-2);
+
+  it('goes out when the oldest of the 45 is 10 s old, logged once, while a plain request is still dropped', async () => {
+    await spendAllowance();
+    const reply = postHeld();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(reply()).toBeUndefined();
+    expect(await RequestHandler.post(url, { func: 'plain' })).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply()).toBe('OK');
+    expect(lastTwoSent()).toEqual(['burst', 'held']);
+    // One line for the held request, one for the plain one it was dropped beside.
+    expect(debugLines(debugSpy).filter((l) => l === 'Request blocked')).toHaveLength(2);
+  });
+
+  it('waits again when another request took the freed place first', async () => {
+    await spendAllowance();
+    const reply = postHeld();
+    // The first of the burst leaves the window at 10 s; a plain request takes its place at once.
+    vi.advanceTimersByTime(1_000);
+    expect(await RequestHandler.post(url, { func: 'first' })).toBe('OK');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reply()).toBeUndefined();
+    // The next place frees at 19 s, when the second of the burst, sent at 9 s, is 10 s old.
+    await vi.advanceTimersByTimeAsync(8_999);
+    expect(reply()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply()).toBe('OK');
+    expect(lastTwoSent()).toEqual(['first', 'held']);
+  });
+
+  it('ends with null and sends nothing when the caller cancels it while it waits', async () => {
+    await spendAllowance();
+    const cancelToken = new CancelToken();
+    const fields = { func: 'held' };
+    const reply = RequestHandler.post(url, fields, { waitForAllowance: true, cancelToken });
+    await vi.advanceTimersByTimeAsync(500);
+    cancelToken.cancel();
+    expect(await reply).toBeNull();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(memory().http.requests).toHaveLength(45);
+    expect(fields).toEqual({ func: 'held' });
   });
 });
 

@@ -13,13 +13,22 @@ export type RequestFields = Record<string, string | null>;
 /** "json" lets the client decode a reply that declares JSON (which then is no text reply); "plain" always gives text. */
 type RequestResponseType = 'json' | 'plain';
 
-interface PostOptions {
+export interface PostOptions {
   cancelToken?: CancelToken;
   onReceiveProgress?: (received: number, total: number | null) => void;
   responseType?: RequestResponseType;
   /** A failure writes no log line and runs no diagnostics. */
   silent?: boolean;
+  /**
+   * Over the allowance the request waits until the window lets it out, instead of coming back null
+   * at once; the cancel handle still ends the wait. For callers that read null as the server's own
+   * empty answer (the offline downloads repeat those), where a drop of ours must not look like one.
+   */
+  waitForAllowance?: boolean;
 }
+
+/** A request let through the rate limit: its name for the log and its running time. */
+type StartedRequest = { func: string; elapsed: () => number };
 
 /** One accepted request in the rate-limit history. */
 class RequestAndTimePair {
@@ -122,7 +131,9 @@ export class RequestHandler {
 
   /** The reply text, or null when dropped, cancelled, failed or answered "Not Authorized". */
   static async post(url: string, fields: RequestFields, options: PostOptions = {}): Promise<string | null> {
-    const started = RequestHandler._start(url, fields);
+    const started = options.waitForAllowance
+      ? await RequestHandler._startWhenAllowed(url, fields, options.cancelToken)
+      : RequestHandler._start(url, fields);
     if (started === null) return null;
     const { func, elapsed } = started;
     let token: string | null = null;
@@ -346,6 +357,18 @@ export class RequestHandler {
     return false;
   }
 
+  /** Milliseconds until the 45th newest accepted request leaves the window; 0 when one may go now. */
+  static _msUntilAllowed(): number {
+    try {
+      const history = RequestHandler._history;
+      if (history.length < requestLimit) return 0;
+      const age = Math.trunc(platform().clock.now()) - Math.trunc(history[history.length - requestLimit].time);
+      return age >= 0 && age < requestWindowMs ? requestWindowMs - age : 0;
+    } catch {
+      return 0;
+    }
+  }
+
   /** The failure diagnosis: network type, name lookup, port 443, error class; to crash reporting. */
   static async _logConnectionError(
     error: unknown,
@@ -451,24 +474,60 @@ export class RequestHandler {
     }
   }
 
-  /** Writes "Request blocked" and answers true when the rate limit drops the request. */
   /** Null when the rate limit drops the request; else its name for the log and its running time. */
-  private static _start(url: string, fields: RequestFields): { func: string; elapsed: () => number } | null {
+  private static _start(url: string, fields: RequestFields): StartedRequest | null {
     if (RequestHandler._dropByRateLimit(url, fields)) return null;
+    return RequestHandler._begin(fields);
+  }
+
+  /**
+   * Like `_start`, but a request over the allowance waits for the window and tries again (others
+   * may take the freed place first); null only when the caller cancels it while it waits.
+   */
+  private static async _startWhenAllowed(
+    url: string,
+    fields: RequestFields,
+    cancelToken: CancelToken | undefined,
+  ): Promise<StartedRequest | null> {
+    const clock = platform().clock;
+    for (let held = false; ; held = true) {
+      if (cancelToken?.isCancelled) {
+        debugLog(`\nCANCELLED REQUEST -> ${String(fields.func ?? 'null')} (0 ms)\n`);
+        return null;
+      }
+      if (!RequestHandler._dropByRateLimit(url, fields, !held)) return RequestHandler._begin(fields);
+      await new Promise<void>((resolve) => {
+        const timer = clock.setTimeout(
+          () => {
+            stopListening?.();
+            resolve();
+          },
+          Math.max(1, RequestHandler._msUntilAllowed()),
+        );
+        const stopListening = cancelToken?.onCancel(() => {
+          clock.clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
+  }
+
+  private static _begin(fields: RequestFields): StartedRequest {
     RequestHandler._addCommonFields(fields);
     const clock = platform().clock;
     const startedAt = clock.monotonicNow();
     return { func: String(fields.func ?? 'null'), elapsed: () => Math.trunc(clock.monotonicNow() - startedAt) };
   }
 
-  private static _dropByRateLimit(url: string, fields: RequestFields): boolean {
+  /** Writes "Request blocked" (unless told not to) and answers true when the rate limit drops the request. */
+  private static _dropByRateLimit(url: string, fields: RequestFields, log = true): boolean {
     let blocked = false;
     try {
       blocked = RequestHandler._blockRequest(url, JSON.stringify(fields));
     } catch {
       blocked = false;
     }
-    if (blocked) debugLog('Request blocked');
+    if (blocked && log) debugLog('Request blocked');
     return blocked;
   }
 

@@ -1,6 +1,6 @@
 import { SharedData } from '../shared_data';
 import { isRecord } from '../utils/is_record';
-import { type RequestFields, RequestHandler } from './request_handler';
+import { type PostOptions, type RequestFields, RequestHandler } from './request_handler';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -65,9 +65,14 @@ export class VerUvudOfflineRequest {
     return fields;
   }
 
-  static async postDecoded(url: string, fields: RequestFields, silent = false): Promise<unknown> {
+  static async postDecoded(
+    url: string,
+    fields: RequestFields,
+    silent = false,
+    options: PostOptions = {},
+  ): Promise<unknown> {
     try {
-      const reply = await RequestHandler.post(url, fields, silent ? { silent: true } : {});
+      const reply = await RequestHandler.post(url, fields, silent ? { ...options, silent: true } : options);
       if (reply === null) return undefined;
       return JSON.parse(reply) as unknown;
     } catch {
@@ -76,8 +81,8 @@ export class VerUvudOfflineRequest {
   }
 
   /** The decoded reply object, or null. */
-  static async map(url: string, fields: RequestFields): Promise<JsonMap | null> {
-    const decoded = await VerUvudOfflineRequest.postDecoded(url, fields);
+  static async map(url: string, fields: RequestFields, options: PostOptions = {}): Promise<JsonMap | null> {
+    const decoded = await VerUvudOfflineRequest.postDecoded(url, fields, false, options);
     return isRecord(decoded) ? decoded : null;
   }
 

@@ -1,4 +1,5 @@
 import { serverBase } from '../utils/server_base';
+import type { PostOptions } from './request_handler';
 import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline.php": change feed, server time, sync status, answer statistics, media, image favourites. */
@@ -32,16 +33,21 @@ export class VERUvudOfflineService {
   }
 
   /** An empty list is still posted, as the server expects. */
-  static getImageFiles(imageUrls: readonly string[]): Promise<JsonMap | null> {
+  static getImageFiles(imageUrls: readonly string[], options: PostOptions = {}): Promise<JsonMap | null> {
     return R.map(
       VERUvudOfflineService.url,
       R.fields('getImageFiles', { image_urls: JSON.stringify(imageUrls) }, null, 'user_id'),
+      options,
     );
   }
 
-  static async getAudioFiles(audioUrls: readonly string[]): Promise<JsonMap | null> {
+  static async getAudioFiles(audioUrls: readonly string[], options: PostOptions = {}): Promise<JsonMap | null> {
     if (audioUrls.length === 0) return null;
-    return R.map(VERUvudOfflineService.url, R.fields('getAudioFiles', { audio_urls: JSON.stringify(audioUrls) }));
+    return R.map(
+      VERUvudOfflineService.url,
+      R.fields('getAudioFiles', { audio_urls: JSON.stringify(audioUrls) }),
+      options,
+    );
   }
 
   static getAudioSummary(courseName: string): Promise<JsonMap | null> {

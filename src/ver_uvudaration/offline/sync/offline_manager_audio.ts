@@ -180,8 +180,11 @@ export class OfflineManagerAudio {
       const userFolder = await OfflineStorageManager.getOfflineDirectory();
       for (let start = 0; start < todo.length; start += audioBatchSize) {
         const batch = todo.slice(start, start + audioBatchSize);
-        const { reply, error } = await requestWithRetries(() =>
-          VERUvudOfflineService.getAudioFiles(batch.map((entry) => String(entry.audio_url))),
+        const { reply, error } = await requestWithRetries((options) =>
+          VERUvudOfflineService.getAudioFiles(
+            batch.map((entry) => String(entry.audio_url)),
+            options,
+          ),
         );
         if (error !== null) return onError(error);
         // Three unanswered attempts mean the server is out of reach: stopping says so, where

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
+import type { CancelToken } from '../../../platform/http_client';
 import { platform } from '../../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
 import { VerUvudImageServerLoads } from '../../images/ver_uvud_image_server_loads';
@@ -7,7 +9,12 @@ import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../store/offline_database';
 import type { FakeOfflineServer } from './fake_offline_server';
 import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
-import { decodeBase64, type ImageDownloadCallbacks, OfflineManagerImages } from './offline_manager_images';
+import {
+  decodeBase64,
+  type ImageDownloadCallbacks,
+  OfflineManagerImages,
+  requestWithRetries,
+} from './offline_manager_images';
 import { OfflineStorageManager } from './offline_storage_manager';
 
 const url = (id: number) => `https://img.test/lib/pic_${id}.png`;
@@ -160,6 +167,53 @@ describe('image download', () => {
     await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks));
     expect(r.ends()).toEqual(['error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.']);
     expect(OfflineManagerImages.downloadedCount).toBe(0);
+  });
+});
+
+describe("image download after the app's own request allowance is spent", () => {
+  /** 45 requests of the text part inside the last second, as a download started at once meets them. */
+  async function spendAllowance(): Promise<number> {
+    server.on('ver_uvud_offline', 'getServerTime', { server_time: '2026-03-02 09:00:00' });
+    for (let i = 0; i < 45; i++) await VERUvudOfflineService.getServerTime();
+    return Date.now();
+  }
+
+  it('waits out the window and completes, every batch asked once', async () => {
+    VerUvudImageUtils.imagePool = pool(61);
+    const spentAt = await spendAllowance();
+    const askedAt: number[] = [];
+    server.on('ver_uvud_offline', 'getImageFiles', (fields) => {
+      askedAt.push(Date.now() - spentAt);
+      return { images: (JSON.parse(fields.image_urls) as string[]).map((u) => ({ url: u, base64 })) };
+    });
+    const r = recorder();
+    const { value } = await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks), 10);
+    expect([value, r.ends()]).toEqual([true, ['complete']]);
+    expect(OfflineManagerImages.downloadedCount).toBe(61);
+    expect(askedAt).toHaveLength(3);
+    expect(askedAt[0]).toBeGreaterThanOrEqual(10_000);
+    expect(askedAt[0]).toBeLessThan(10_100);
+  });
+
+  it('an attempt that is still held at its 45 s is cancelled, so it never goes out late', async () => {
+    const tokens: CancelToken[] = [];
+    const run = requestWithRetries<object>((options) => {
+      if (options.cancelToken) tokens.push(options.cancelToken);
+      return new Promise(() => {});
+    });
+    const { value } = await settleOnFakeTime(run, 1000);
+    expect(value).toEqual({ reply: null, error: 'Sunucu yanıt vermedi. İndirme durduruldu.' });
+    expect(tokens.map((t) => t.isCancelled)).toEqual([true, true, true]);
+  });
+
+  it("still stops after three of the server's own empty replies, none of them lost to the wait", async () => {
+    VerUvudImageUtils.imagePool = pool(2);
+    await spendAllowance();
+    server.on('ver_uvud_offline', 'getImageFiles', 'null');
+    const r = recorder();
+    const { value } = await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks));
+    expect([value, r.ends()]).toEqual([false, ['error:Sunucudan veri alınamadı. İndirme durduruldu.']]);
+    expect(server.calls('ver_uvud_offline', 'getImageFiles')).toHaveLength(3);
   });
 });
 

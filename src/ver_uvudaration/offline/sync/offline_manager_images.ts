@@ -1,5 +1,7 @@
+import type { PostOptions } from '../../../app_database_services/request_handler';
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
 import { debugLog } from '../../../platform/debug_log';
+import { CancelToken } from '../../../platform/http_client';
 import { platform } from '../../../platform/platform';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
@@ -22,9 +24,13 @@ export interface ImageDownloadCallbacks {
 
 class TimeoutError extends Error {}
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+/** Rejects after `ms`, cancelling `cancelToken`, so a request still held or under way ends too. */
+function withTimeout<T>(promise: Promise<T>, ms: number, cancelToken: CancelToken): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError('timeout')), ms);
+    const timer = setTimeout(() => {
+      cancelToken.cancel('timeout');
+      reject(new TimeoutError('timeout'));
+    }, ms);
     promise.then(
       (v) => {
         clearTimeout(timer);
@@ -54,14 +60,17 @@ export function decodeBase64(text: string): Uint8Array {
 
 /**
  * One request of a download with its retries: at most 45 s an attempt, three attempts. Null when
- * three attempts answered nothing; a text when the download must stop with that message.
+ * three attempts answered nothing; a text when the download must stop with that message. Each
+ * attempt gets request options that wait out the app's own request allowance, so only an empty
+ * answer of the server counts as one; the attempt's time-out still ends a held request.
  */
 export async function requestWithRetries<T>(
-  request: () => Promise<T | null>,
+  request: (options: PostOptions) => Promise<T | null>,
 ): Promise<{ reply: T | null; error: string | null }> {
   for (let attempt = 1; attempt <= 3; attempt++) {
     try {
-      const reply = await withTimeout(request(), attemptTimeoutMs);
+      const cancelToken = new CancelToken();
+      const reply = await withTimeout(request({ cancelToken, waitForAllowance: true }), attemptTimeoutMs, cancelToken);
       if (reply !== null && reply !== undefined) return { reply, error: null };
     } catch (e) {
       if (attempt === 3) {
@@ -153,7 +162,9 @@ export class OfflineManagerImages {
         }
         const urls = missing.slice(start, start + imageBatchSize).map((image) => image.imageUrl);
         callbacks.onProgress(OfflineManagerImages.downloadedCount, OfflineManagerImages.totalCount, progressText);
-        const { reply, error } = await requestWithRetries(() => VERUvudOfflineService.getImageFiles(urls));
+        const { reply, error } = await requestWithRetries((options) =>
+          VERUvudOfflineService.getImageFiles(urls, options),
+        );
         if (error !== null || reply === null) {
           callbacks.onError(error ?? 'Sunucudan veri alınamadı. İndirme durduruldu.');
           return false;
