@@ -94,12 +94,14 @@ describe('answers kept unsent', () => {
     expect(SharedData.sharedPreferences.getKeys()).toEqual([]);
   });
 
-  it('go at the next sign-in, of whichever user', async () => {
+  it("outlive a sign-in (a session that ran out), as the user's other kept keys do", async () => {
     unsentBranchCoachAnswers.keep(9, answers(['q2', 2]));
-    signInAs(13);
-    unsentBranchCoachAnswers.keep(4, answers(['q1', 1]));
     PerUserMemory.resetAll();
-    expect(SharedData.sharedPreferences.getKeys()).toEqual([]);
+    signInAs(13);
+    expect(keptOf(9)).toEqual([]);
+    PerUserMemory.resetAll();
+    signInAs(12);
+    expect(keptOf(9)).toEqual([['q2', 2]]);
   });
 
   it("go with the user's own sign-out; another user's stay", async () => {

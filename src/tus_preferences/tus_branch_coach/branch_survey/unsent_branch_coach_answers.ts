@@ -1,13 +1,13 @@
 import { debugLog } from '../../../platform/debug_log';
 import type { Preferences } from '../../../platform/preferences';
 import { SharedData } from '../../../shared_data';
-import { PerUserMemory } from '../../../utils/per_user_memory';
 
 /**
  * Answers the server had not taken when their test page closed, per user and attempt, kept in the
  * preferences: the user was told they would be sent again, so a reload or a closed tab before the
- * next opening of that test must not lose them. Each key ends in "_" and the user id, so the
- * user's own sign-out removes them with their other keys.
+ * next opening of that test must not lose them, nor a session that ran out before it. Each key
+ * ends in "_" and the user id: another user never reads them, and the user's own sign-out removes
+ * them with their other keys.
  */
 const keyPrefix = 'branch_coach_unsent_';
 
@@ -55,12 +55,6 @@ function store(attemptId: number, answers: ReadonlyMap<string, number>): void {
   const key = keyOf(attemptId);
   write((prefs) => (answers.size === 0 ? prefs.remove(key) : prefs.setString(key, JSON.stringify([...answers]))));
 }
-
-// Cleared at every sign-in, like the in-memory caches of one user's data.
-PerUserMemory.register('unsentBranchCoachAnswers', () => {
-  const prefs = preferences();
-  for (const key of prefs?.getKeys() ?? []) if (key.startsWith(keyPrefix)) write((p) => p.remove(key));
-});
 
 export const unsentBranchCoachAnswers = {
   /** Replaces what is kept for the attempt; an empty map keeps nothing. */
