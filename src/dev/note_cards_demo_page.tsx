@@ -23,7 +23,6 @@ import { KavrinRenderScope } from '../ver_uvudaration/widgets/kavrin/kavrin_rend
 import { KavrinTheme } from '../ver_uvudaration/widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../ver_uvudaration/widgets/kavrin/kavrin_theme_scope';
 import { ContentMeasure } from '../ver_uvudaration/widgets/layout/content_measure';
-import demoHeader from './demo_header.module.css';
 import styles from './note_cards_demo_page.module.css';
 
 export interface NoteCardsDemoOptions {
@@ -186,7 +185,7 @@ export function NoteCardsDemoPage(options: NoteCardsDemoOptions) {
       >
         <KavrinGestureDetector
           as="button"
-          className={demoHeader.headerButton}
+          className={styles.back}
           aria-label="Geri"
           onTap={() => KavrinUtils.safePop(context, { rootNavigator: false })}
         >

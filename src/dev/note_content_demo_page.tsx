@@ -27,7 +27,6 @@ import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_r
 import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import demoHeader from './demo_header.module.css';
 import { fillDemoExtras, generatedNoteHtml, newNote } from './note_content_demo_note';
 import styles from './note_content_demo_page.module.css';
 
@@ -190,19 +189,14 @@ export function NoteContentDemoPage({
           color: ArgbColor.css(VerUvudTheme.chromeInkColor),
         }}
       >
-        <KavrinGestureDetector
-          as="button"
-          className={demoHeader.headerButton}
-          aria-label="Geri"
-          onTap={() => KavrinUtils.safePop(context)}
-        >
+        <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => KavrinUtils.safePop(context)}>
           ←
         </KavrinGestureDetector>
         <span>Not {noteId}</span>
-        <KavrinGestureDetector as="button" className={demoHeader.headerButton} onTap={() => void textSize(-1)}>
+        <KavrinGestureDetector as="button" onTap={() => void textSize(-1)}>
           Yazı küçült
         </KavrinGestureDetector>
-        <KavrinGestureDetector as="button" className={demoHeader.headerButton} onTap={() => void textSize(1)}>
+        <KavrinGestureDetector as="button" onTap={() => void textSize(1)}>
           Yazı büyüt
         </KavrinGestureDetector>
         {colour(1, 'Renk 1')}
