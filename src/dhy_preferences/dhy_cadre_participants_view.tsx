@@ -40,6 +40,9 @@ function _SectionHeaderDelegate({ height, children }: { height: number; children
   );
 }
 
+/** A dialog draws its own title bar and close, so the view has a close of its own only in a sheet. */
+type CloseProps = { inDialog: true; onClose?: never } | { inDialog: false; onClose: () => void };
+
 /** The applicants of a position, grouped by the order at which they placed it. */
 export function DhyCadreParticipantsView({
   cadre,
@@ -52,10 +55,8 @@ export function DhyCadreParticipantsView({
   cadre: DhyCadreModel;
   participants: Promise<DhyParticipant[] | null>;
   onParticipantTap: (participant: DhyParticipant) => void;
-  onClose: () => void;
   topPadding: number;
-  inDialog: boolean;
-}) {
+} & CloseProps) {
   const dark = useDarkMode();
   const [loaded, setLoaded] = useState<{ list: DhyParticipant[] | null } | null>(null);
   const [expandedOrders, setExpandedOrders] = useState<ReadonlySet<number>>(new Set());

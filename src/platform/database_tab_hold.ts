@@ -1,3 +1,5 @@
+import { SqliteClosedError } from './sqlite/sqlite_closed_error';
+
 /**
  * Which tab of the browser holds the app's databases. A browser keeps them in files one tab at a
  * time may open, so a second tab waits until the user takes them over there.
@@ -10,4 +12,15 @@ export interface DatabaseTabHold {
   subscribe(listener: () => void): () => void;
   /** Asks the tab that holds the databases to give them up, and starts this tab anew to hold them. */
   takeOver(): void;
+}
+
+/**
+ * Why a database call fails in a tab that handed its databases over to another tab: the one reason
+ * each call then gets. It is expected while the notice covers the tab, not an app error.
+ */
+export class DatabasesGivenUpError extends SqliteClosedError {
+  constructor() {
+    super('The databases were handed over to another tab');
+    this.name = 'DatabasesGivenUpError';
+  }
 }

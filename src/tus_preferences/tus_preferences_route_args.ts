@@ -41,6 +41,11 @@ declare module '../utils/navigation/route_map' {
       inDialog: boolean;
     };
   }
+  interface RouteResults {
+    /** A reader closes with true when the user goes back to the simulation, past the transfer sheet. */
+    TusResultReaderInAppWebview: true;
+    TusResultReaderPlatformWebview: true;
+  }
 }
 
 export {};

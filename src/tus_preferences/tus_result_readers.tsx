@@ -8,7 +8,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { textSize } from '../utils/text_size';
 import { useCalledOnLeave } from '../ver_uvudaration/use_called_on_leave';
@@ -204,13 +204,9 @@ function ResultReaderPage({ kind, onJoined, onClose }: { kind: ReaderKind } & Re
       buttons: [
         KavrinDialog.getDialogButton(
           ' Simülasyona Dön ',
-          () => {
-            // The popup, this page and the transfer sheet beneath it. A snack bar still showing is
-            // a route as well, so the routes above this page go by identity, not by count.
-            const root = navigatorOf(context, { rootNavigator: true });
-            popOwnRoute(context);
-            if (root?.canPop()) root.pop(null);
-          },
+          // The popup and this page, with any bar over them; true tells the opener to close its
+          // transfer sheet as well, by that sheet's own route (a bar may stand between the two).
+          () => popOwnRoute(context, true),
           { fontSize: 15, padding: { top: 0, right: 15, bottom: 0, left: 15 } },
         ),
       ],

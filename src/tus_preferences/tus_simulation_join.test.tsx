@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
+import { showStudyMessage, tapUnderStudyMessage } from '../stopwatch/study_message_test_kit';
 import { NamedRoutes } from '../utils/navigation/named_routes';
-import { advance } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { participantReplyFixture } from './model/tus_participant_test_kit';
+import { tusPreferencesScreenTable } from './tus_preferences_screen_routes';
 import { dialogText, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
+import { tusResultStartUrl } from './tus_result_start_address';
 import { TusSimulationJoin } from './tus_simulation_join';
 
 afterEach(() => {
@@ -58,5 +61,42 @@ describe('starting to join', () => {
     expect(screen.getByText('TUS Sonucu Nasıl Aktarılır?')).toBeTruthy();
     expect(screen.getByRole('button', { name: '1. Yöntem' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2. Yöntem' })).toBeTruthy();
+  });
+});
+
+describe('back to the simulation after joining', () => {
+  const resultPage = `${tusResultStartUrl}?gonderildi=1`;
+  const resultText = 'TUS Sonuç Belgesi\nKimlik Numarası\t12345678901\nAdı ve   Soyadı\tDEMO';
+
+  it.each([
+    ['the sheet', 390],
+    ['the dialog', 1000],
+  ])('closes the reader and %s it was opened from, past a message standing between them', async (_, width) => {
+    await resetSimulationScreenState({
+      participant: null,
+      replies: { isSimulationActive: 'TRUE', addParticipant: 'TRUE', getTusParticipant: participantReplyFixture() },
+    });
+    NamedRoutes.register(tusPreferencesScreenTable);
+    memoryPlatform().systemChrome.setMetrics({ width });
+    memoryPlatform().webViews.page(resultPage, {
+      scripts: { 'document.body.innerText;': resultText, "document.getElementsByTagName('html')[0].innerHTML": '' },
+    });
+    const stack = await showPage(<div />);
+    void TusSimulationJoin.start(stack.home(), () => {});
+    await advance(600);
+    const under = stack.navigator().presentRoutes.length;
+    // A message over the transfer sheet, still showing when the reader opens above it.
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('button', { name: '2. Yöntem' }));
+    await advance(800);
+    const created = memoryPlatform().webViews.created;
+    act(() => created[created.length - 1].navigate(resultPage));
+    fireEvent.click(screen.getByRole('button', { name: 'Sonucu Aktar' }));
+    await advance(800);
+    fireEvent.click(screen.getByRole('button', { name: 'Simülasyona Dön' }));
+    await advance(1000);
+    expect(screen.queryByText('TUS Sonucu Nasıl Aktarılır?')).toBeNull();
+    expect(screen.queryByRole('heading', { name: /TUS Sonucu Aktar/ })).toBeNull();
+    expect(stack.navigator().presentRoutes.length).toBe(under - 1);
   });
 });

@@ -4,9 +4,10 @@ import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import type { BuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { hearPage } from '../utils/navigation/page_news';
+import { popRouteWithAbove } from '../utils/navigation/pop_route_with_above';
 import { Routes } from '../utils/navigation/route_map';
 import { textSize } from '../utils/text_size';
 import styles from './tus_simulation_join.module.css';
@@ -70,14 +71,7 @@ export class TusSimulationJoin {
     { horizontalPadding = 15 }: { horizontalPadding?: number } = {},
   ) {
     const button = (label: string, route: ReaderRoute) => (
-      <KavrinGestureDetector
-        as="button"
-        onTap={() => TusSimulationJoin._openResultReader(context, route, onJoined)}
-        className={styles.readerButton}
-        style={{ fontSize: textSize(15) }}
-      >
-        {label}
-      </KavrinGestureDetector>
+      <ReaderButton label={label} opener={context} route={route} onJoined={onJoined} />
     );
     return (
       <div
@@ -101,7 +95,42 @@ export class TusSimulationJoin {
     );
   }
 
-  static _openResultReader(context: BuildContext, route: ReaderRoute, onJoined: () => void): void {
-    void KavrinNavigation.pushNamed(context, route, { visitId: hearPage({ onChanged: onJoined }) });
+  /** Opens a reader over the sheet; a reader that closes with true (back to the simulation) takes `body`'s sheet too. */
+  static async _openResultReader(
+    context: BuildContext,
+    route: ReaderRoute,
+    onJoined: () => void,
+    body: BuildContext,
+  ): Promise<void> {
+    const back = await KavrinNavigation.pushNamed(context, route, { visitId: hearPage({ onChanged: onJoined }) });
+    if (back !== true || !body.mounted) return;
+    // A sheet's body stands in the sheet's own page stack; a dialog's on the root stack.
+    const own = body.navigator?.hostRoute ?? body.route;
+    if (own !== null) popRouteWithAbove(own);
   }
+}
+
+/** A method's button; it reads the sheet's (or dialog's) context it is drawn in. */
+function ReaderButton({
+  label,
+  opener,
+  route,
+  onJoined,
+}: {
+  label: string;
+  opener: BuildContext;
+  route: ReaderRoute;
+  onJoined: () => void;
+}) {
+  const body = useBuildContext();
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={() => void TusSimulationJoin._openResultReader(opener, route, onJoined, body)}
+      className={styles.readerButton}
+      style={{ fontSize: textSize(15) }}
+    >
+      {label}
+    </KavrinGestureDetector>
+  );
 }

@@ -1,4 +1,5 @@
 /** How a thrown value is named, described and told apart from the device's own troubles. */
+import { DatabasesGivenUpError } from '../../platform/database_tab_hold';
 
 export function errorTypeOf(error: unknown): string {
   if (error === null) return 'Null';
@@ -39,6 +40,8 @@ export function isEnvironmental(error: unknown): boolean {
   const name = typeof e.name === 'string' ? e.name : '';
   const message = typeof e.message === 'string' ? e.message : '';
   if (name === 'MissingPluginException' && message.includes('kavrin/clock_events')) return true;
+  // A tab that handed its databases over runs on under its notice: its calls fail by design.
+  if (error instanceof DatabasesGivenUpError) return true;
   // No space left on the device: the browser's quota error and the ENOSPC code.
   if (name === 'QuotaExceededError') return true;
   if (e.code === 'ENOSPC' || e.errno === 28 || e.errno === -28) return true;

@@ -6,7 +6,7 @@ import { FullScreenSheetFrame } from '../../utils/full_screen_sheet_frame';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { type BuildContext, closeRoot, useBuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { Sheets } from '../../utils/navigation/route_map';
@@ -104,7 +104,6 @@ export async function showParticipantsOfCadre(
         cadre={cadre}
         participants={pending}
         onParticipantTap={onParticipantTap}
-        onClose={() => closeRoot(context)}
         topPadding={0}
         inDialog
       />,

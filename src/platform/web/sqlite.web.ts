@@ -1,7 +1,7 @@
+import { DatabasesGivenUpError } from '../database_tab_hold';
 import { debugLog } from '../debug_log';
 import type { RunResult, Sqlite, SqlParams, SqlRow, SqlSourceRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
-import { SqliteClosedError } from '../sqlite/sqlite_closed_error';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
 import type { WebDatabaseTabHold } from './database_tab_hold.web';
 import type { SqliteWorkerInit, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
@@ -43,8 +43,9 @@ class SqliteWorkerClient {
     worker.onerror = (event) => {
       // Every request is answered, even on failure, so this is a crash or a failed load:
       // nothing later would get an answer either.
-      const error = new Error(`The SQLite worker failed: ${event.message}`);
-      this._failure = error;
+      // After a hand-over every call keeps failing for that reason alone.
+      this._failure ??= new Error(`The SQLite worker failed: ${event.message}`);
+      const error = this._failure;
       for (const pending of this._pending.values()) pending.reject(error);
       this._pending.clear();
     };
@@ -74,10 +75,10 @@ class SqliteWorkerClient {
     return this._init;
   }
 
-  /** Closes every connection and lets the files go, after the work already sent; later calls fail. */
+  /** Closes every connection and lets the files go, after the work already sent; later calls fail, all for that one reason. */
   async release(): Promise<void> {
     const released = this._worker ? this.call({ op: 'release' }) : Promise.resolve();
-    this._failure ??= new SqliteClosedError('The databases are open in another tab');
+    this._failure = new DatabasesGivenUpError();
     await released;
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showStudyMessage } from '../../stopwatch/study_message_test_kit';
 import { KavrinUtils } from '../kavrin_utils';
 import { advance, renderPageStack } from '../navigation/page_stack_harness';
 
@@ -19,7 +20,7 @@ async function open(limit: number, entries: string[], ticked: string[], onConfir
     void KavrinUtils.openMultiSelectList(stack.home(), limit, entries, onConfirm, ticked);
   });
   await advance(300);
-  return onConfirm;
+  return Object.assign(onConfirm, { stack });
 }
 
 function row(name: string): HTMLElement {
@@ -120,5 +121,19 @@ describe('openMultiSelectList', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Kapat' }).at(-1) as HTMLElement);
     await advance(300);
     expect(second).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Uygula', [[['NÖROLOJİ']]]],
+    ['Kapat', []],
+  ])('"%s" closes the sheet, not a message standing over it', async (name, confirmed) => {
+    const onConfirm = await open(3, branches, ['NÖROLOJİ']);
+    const button = screen.getAllByRole('button', { name }).at(-1) as HTMLElement;
+    await showStudyMessage(onConfirm.stack.home());
+    fireEvent.click(button);
+    await advance(1000);
+    expect(screen.queryByRole('list', { name: 'Seçenekler' })).toBeNull();
+    expect(onConfirm.stack.navigator().canPop()).toBe(false);
+    expect(onConfirm.mock.calls).toEqual(confirmed);
   });
 });

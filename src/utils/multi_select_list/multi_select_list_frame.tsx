@@ -4,7 +4,8 @@ import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { KavrinSnackBar } from '../kavrin_snack_bar';
 import { MessageType } from '../message_type';
-import { type BuildContext, closeRoot, useBuildContext } from '../navigation/build_context';
+import { type BuildContext, useBuildContext } from '../navigation/build_context';
+import { popOwnRoute } from '../navigation/pop_own_route';
 import { SelectListSearchBox } from '../select_list/select_list_search_box';
 import { VirtualizedList } from '../select_list/virtualized_list';
 import { useStore } from '../store/use_store';
@@ -55,8 +56,9 @@ export function MultiSelectListFrame({
     }
   }
 
+  // The sheet's own route: a message from elsewhere may stand above it on the root stack.
   function _popRoot() {
-    closeRoot(sheetContext);
+    popOwnRoute(sheetContext);
   }
 
   function _apply() {

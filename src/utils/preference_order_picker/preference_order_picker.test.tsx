@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
+import { showStudyMessage } from '../../stopwatch/study_message_test_kit';
 import { ThemeConfig } from '../../theme_config';
 import { advance, renderPageStack } from '../navigation/page_stack_harness';
 import { moved, orderChanged, savedIds } from './preference_order';
@@ -202,5 +203,21 @@ describe('PreferenceOrderPicker.show', () => {
     expect(order).toEqual(['save, sheet open: false']);
     await advance(300);
     expect(screen.queryByRole('region', { name: 'Tercih Sırasını Değiştir' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [719, 'Vazgeç', 0],
+    [719, 'Kaydet', 1],
+    [720, 'Vazgeç', 0],
+  ])('at %d px "%s" closes the picker, not a message standing over it', async (width, name, saves) => {
+    const { stack, onSave } = open(width);
+    await advance(300);
+    if (name === 'Kaydet') await drag(0, 1);
+    await showStudyMessage(stack.home());
+    fireEvent.click(screen.getByRole('button', { name }));
+    await advance(1000);
+    expect(screen.queryByRole('list', { name: 'Tercih sırası' })).toBeNull();
+    expect(stack.navigator().canPop()).toBe(false);
+    expect(onSave).toHaveBeenCalledTimes(saves);
   });
 });

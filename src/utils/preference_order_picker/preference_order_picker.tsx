@@ -5,7 +5,8 @@ import { ArgbColor } from '../argb_color';
 import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
 import { KavrinDialog } from '../kavrin_dialog';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
-import { type BuildContext, closeRoot } from '../navigation/build_context';
+import { type BuildContext, useBuildContext } from '../navigation/build_context';
+import { popOwnRoute } from '../navigation/pop_own_route';
 import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';
 import { initialScrollOffset, movableItems, orderChanged, savedIds } from './preference_order';
@@ -149,17 +150,11 @@ PreferenceOrderPicker.show = (
   onSave: (ids: number[]) => void,
   { firstItemLocked = false }: { firstItemLocked?: boolean } = {},
 ): void => {
-  const popRoot = () => closeRoot(context);
-  const save = (ids: number[]) => {
-    popRoot();
-    onSave(ids);
-  };
   const picker = (padding: number) => (
-    <PreferenceOrderPicker
+    <ShownPicker
       items={items}
       highlightedIndex={highlightedIndex}
-      onSave={save}
-      onCancel={popRoot}
+      onSave={onSave}
       listHorizontalPadding={padding}
       firstItemLocked={firstItemLocked}
     />
@@ -178,3 +173,14 @@ PreferenceOrderPicker.show = (
     constraints: { maxWidth: 4000 },
   });
 };
+
+/** The picker as shown: "Kaydet" and "Vazgeç" close its own sheet or dialog, with any message over it. */
+function ShownPicker({ onSave, ...props }: Omit<PreferenceOrderPickerProps, 'onCancel'>) {
+  const own = useBuildContext();
+  const close = () => popOwnRoute(own);
+  const save = (ids: number[]) => {
+    close();
+    onSave(ids);
+  };
+  return <PreferenceOrderPicker {...props} onSave={save} onCancel={close} />;
+}

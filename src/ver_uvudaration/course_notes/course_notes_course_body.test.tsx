@@ -255,30 +255,52 @@ describe('CourseNotesCourseBody', () => {
     expect(cards).toHaveBeenCalledTimes(1);
   });
 
-  it('a page drawn before the pictures were read counts them once they are: the menu waits for the read', async () => {
-    const { course } = buildCourse([{ id: 1, title: 'Not' }]);
-    vi.spyOn(CourseNotesService, 'getMyFavoriteNoteTables').mockResolvedValue([]);
-    vi.spyOn(DuzaQuestionsService, 'getMyFavoriteSolutionTables').mockResolvedValue([]);
-    vi.spyOn(ContentWidgetsService, 'getCourseFavoriteWidgets').mockResolvedValue([]);
-    VerUvudImageUtils.imagePool = [];
-    VerUvudImageUtils.poolPending.set(true);
-    try {
-      render(course);
+  describe('a page drawn before the pictures were read', () => {
+    beforeEach(() => {
+      vi.spyOn(CourseNotesService, 'getMyFavoriteNoteTables').mockResolvedValue([]);
+      vi.spyOn(DuzaQuestionsService, 'getMyFavoriteSolutionTables').mockResolvedValue([]);
+      vi.spyOn(ContentWidgetsService, 'getCourseFavoriteWidgets').mockResolvedValue([]);
+      VerUvudImageUtils.imagePool = [];
+      VerUvudImageUtils.poolPending.set(true);
+    });
+
+    afterEach(() => {
+      VerUvudImageUtils.poolPending.set(false);
+      VerUvudImageUtils.imagePool = [];
+    });
+
+    function openMenu() {
+      render(buildCourse([{ id: 1, title: 'Not' }]).course);
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Favoriler' })));
-      await advance(50);
-      expect(screen.queryByText('TÜM DERSLER')).toBeNull();
+    }
+
+    function picturesLand() {
       act(() => {
         VerUvudImageUtils.imagePool = [
           new VerUvudImageModel(7, 'https://x/ekg.jpg', null, null, 'EKG', null, null, 0, '', true, false, null),
         ];
         VerUvudImageUtils.poolPending.set(false);
       });
+    }
+
+    it('counts them once they are: the menu waits for the read', async () => {
+      openMenu();
+      await advance(50);
+      expect(screen.queryByText('TÜM DERSLER')).toBeNull();
+      picturesLand();
       await advance(50);
       expect(screen.getByText('Favori Görsellerim (1)')).toBeInTheDocument();
-    } finally {
-      VerUvudImageUtils.poolPending.set(false);
-      VerUvudImageUtils.imagePool = [];
-    }
+    });
+
+    it('a read that takes long: the menu shows after 3 s with what it has, and counts them as they land', async () => {
+      openMenu();
+      await advance(2900);
+      expect(screen.queryByRole('menu')).toBeNull();
+      await advance(200);
+      expect(screen.getByText('Favori Görsellerim (0)')).toBeInTheDocument();
+      picturesLand();
+      expect(screen.getByText('Favori Görsellerim (1)')).toBeInTheDocument();
+    });
   });
 
   it.each([

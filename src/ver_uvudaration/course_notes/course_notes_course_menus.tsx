@@ -52,8 +52,12 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
   }
 
   async function _loadFavorites() {
-    // The pictures are read a moment after the start: a menu opened before then waits for them.
-    await Promise.all([s.favorites.load(course.courseName), VerUvudImageUtils.poolRead()]);
+    // The pictures are read a moment after the start: a menu opened before then waits for them a
+    // little, then shows what it has and counts them again when they land (`redrawOn`).
+    await Promise.all([
+      s.favorites.load(course.courseName),
+      VerUvudImageUtils.poolRead(VerUvudImageUtils.menuPoolWaitMs),
+    ]);
   }
 
   function _warn(text: string) {
@@ -140,6 +144,7 @@ export function _favoritesButton(host: CourseMenuHost): ReactNode {
       iconAsset={renkli ? 'assets/star_bright.svg' : undefined}
       icon={renkli ? undefined : <AppIcon name="bookmark" size={16} />}
       onBeforeOpen={_loadFavorites}
+      redrawOn={VerUvudImageUtils.pool}
       itemsBuilder={() => {
         // Counted as the menu opens: the page may have been drawn before the pictures were read.
         const favoriteTus = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite);

@@ -66,8 +66,12 @@ export function CtsQuestionsFilterArea({
 }) {
   async function _loadFavorites() {
     try {
-      // The pictures are read a moment after the start: a menu opened before then waits for them.
-      await Promise.all([favorites.load(course.courseName), VerUvudImageUtils.poolRead()]);
+      // The pictures are read a moment after the start: a menu opened before then waits for them a
+      // little, then shows what it has and counts them again when they land (`redrawOn`).
+      await Promise.all([
+        favorites.load(course.courseName),
+        VerUvudImageUtils.poolRead(VerUvudImageUtils.menuPoolWaitMs),
+      ]);
     } catch (e) {
       debugLog('[VerUvudCtsSubjectsScreen] favourites not loaded', e);
     }
@@ -191,6 +195,7 @@ export function CtsQuestionsFilterArea({
         iconAsset={book ? undefined : 'assets/star_bright.svg'}
         iconSize={19}
         onBeforeOpen={_loadFavorites}
+        redrawOn={VerUvudImageUtils.pool}
         itemsBuilder={() => {
           // Counted as the menu opens, not on every draw of the screen: 3,000 questions in a large course.
           const favoriteQuestions = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);

@@ -12,6 +12,8 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { QuestionDataClearSheet } from '../question/question_data_clear_sheet/question_data_clear_sheet';
@@ -268,6 +270,34 @@ describe('favourites menu', () => {
     await openMenu();
     expect(noteTables).toHaveBeenCalledTimes(2);
     expect(solutionTables).toHaveBeenCalledTimes(2);
+  });
+
+  it("waits at most 3 s for the start's picture read, then counts the pictures again when they land", async () => {
+    await show();
+    VerUvudImageUtils.imagePool = [];
+    VerUvudImageUtils.poolPending.set(true);
+    try {
+      await tap(screen.getByRole('button', { name: 'Favoriler' }));
+      await advance(2900);
+      expect(screen.queryByRole('menu')).toBeNull();
+      await advance(200);
+      expect(screen.getByRole('menuitem', { name: 'Favori Görsellerim (0)' })).toBeInTheDocument();
+      act(() => {
+        VerUvudImageUtils.imagePool = [
+          VerUvudImageModel.fromJson({
+            img_id: 1,
+            image_url: '/a.png',
+            title: 'EKG',
+            is_favorite: '1',
+          }) as VerUvudImageModel,
+        ];
+        VerUvudImageUtils.poolPending.set(false);
+      });
+      expect(screen.getByRole('menuitem', { name: 'Favori Görsellerim (1)' })).toBeInTheDocument();
+    } finally {
+      VerUvudImageUtils.poolPending.set(false);
+      VerUvudImageUtils.imagePool = [];
+    }
   });
 
   it('"Tekrar Çöz" opens the favourites unanswered and puts the answers back on closing', async () => {

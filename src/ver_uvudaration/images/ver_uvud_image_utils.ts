@@ -1,4 +1,5 @@
 import { debugLog } from '../../platform/debug_log';
+import { platform } from '../../platform/platform';
 import { ValueStore } from '../../utils/store/value_store';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../offline/store/offline_database';
@@ -50,15 +51,26 @@ export class VerUvudImageUtils {
     VerUvudImageUtils._indexedPool = pool;
   }
 
-  /** Resolves once no read of the pool is under way: at once, or when the start's image step is done. */
-  static poolRead(): Promise<void> {
+  /** How long a menu opened during the start's picture read waits for it before it shows what it has. */
+  static readonly menuPoolWaitMs = 3000;
+
+  /**
+   * Resolves once no read of the pool is under way: at once, or when the start's image step is done;
+   * with `limitMs`, after that long at the latest. True when the read is done.
+   */
+  static poolRead(limitMs?: number): Promise<boolean> {
     const pending = VerUvudImageUtils.poolPending;
-    return new Promise((read) => {
-      if (!pending.get()) return read();
-      const stop = pending.subscribe(() => {
-        if (pending.get()) return;
+    return new Promise((done) => {
+      if (!pending.get()) return done(true);
+      const clock = platform().clock;
+      const finish = (read: boolean) => {
+        clock.clearTimeout(timer);
         stop();
-        read();
+        done(read);
+      };
+      const timer = limitMs === undefined ? null : clock.setTimeout(() => finish(false), limitMs);
+      const stop = pending.subscribe(() => {
+        if (!pending.get()) finish(true);
       });
     });
   }

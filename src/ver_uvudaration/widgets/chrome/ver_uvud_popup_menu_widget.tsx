@@ -1,9 +1,10 @@
-import { Fragment, type ReactNode, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
 import type { OverlayEntry } from '../../../utils/navigation/navigator';
+import type { ReadableStore } from '../../../utils/store/value_store';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import styles from './ver_uvud_popup_menu_widget.module.css';
@@ -55,6 +56,8 @@ interface VerUvudPopupMenuWidgetProps {
   iconSize?: number;
   /** Awaited before the content is built, for example to load what it counts. */
   onBeforeOpen?: () => Promise<void>;
+  /** While the menu is open, its content is built again whenever this store changes. */
+  redrawOn?: ReadableStore<unknown>;
 }
 
 /** A 42 × 42 button whose tap shows its sections as a menu hanging under it, above every route. */
@@ -75,7 +78,7 @@ export function VerUvudPopupMenuWidget(props: VerUvudPopupMenuWidgetProps) {
       opening.current = false;
     }
     if (!context.mounted) return;
-    _showOverlayMenu(context, anchor, props.itemsBuilder());
+    _showOverlayMenu(context, anchor, props.itemsBuilder, props.redrawOn);
   }
 
   const tint = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 150);
@@ -100,7 +103,8 @@ export function VerUvudPopupMenuWidget(props: VerUvudPopupMenuWidgetProps) {
 function _showOverlayMenu(
   context: BuildContext,
   anchor: { x: number; y: number },
-  sections: readonly VerUvudPopupMenuSection[],
+  itemsBuilder: () => readonly VerUvudPopupMenuSection[],
+  redrawOn: ReadableStore<unknown> | undefined,
 ): void {
   const nav = navigatorOf(context, { rootNavigator: true });
   if (!nav) return;
@@ -111,7 +115,13 @@ function _showOverlayMenu(
     nav.removeOverlay(entry);
     entry = null;
   };
-  entry = nav.insertOverlay(() => <PopupMenu sections={sections} left={left} top={anchor.y} closeMenu={closeMenu} />);
+  const place = { left, top: anchor.y, closeMenu };
+  if (redrawOn) {
+    entry = nav.insertOverlay(() => <LivePopupMenu store={redrawOn} itemsBuilder={itemsBuilder} {...place} />);
+    return;
+  }
+  const sections = itemsBuilder();
+  entry = nav.insertOverlay(() => <PopupMenu sections={sections} {...place} />);
 }
 
 function Divider() {
@@ -181,4 +191,21 @@ function PopupMenu({
       </div>
     </div>
   );
+}
+
+/** The menu whose content follows a store while it is open: built as it opens and at each change, not per draw. */
+function LivePopupMenu({
+  store,
+  itemsBuilder,
+  ...place
+}: {
+  store: ReadableStore<unknown>;
+  itemsBuilder: () => readonly VerUvudPopupMenuSection[];
+  left: number;
+  top: number;
+  closeMenu: () => void;
+}) {
+  const [sections, setSections] = useState(itemsBuilder);
+  useEffect(() => store.subscribe(() => setSections(itemsBuilder())), [store, itemsBuilder]);
+  return <PopupMenu sections={sections} {...place} />;
 }
