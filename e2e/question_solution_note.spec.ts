@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { checkScreen } from './support/phone_look_checks';
 import { openQuestion1001ByFinger } from './support/question_finger_roads';
 import { fingerTap } from './support/touch';
 
@@ -20,10 +21,11 @@ async function showSolutionOf1001(page: Page) {
 }
 
 test('a note written on a solution is saved, comes back after a reload, and is deleted after the warning', async ({
+  theme: mode,
   page,
   request,
   control,
-}) => {
+}, testInfo) => {
   await storeShellSession(page, request, control);
   let solution = await showSolutionOf1001(page);
   await expect(solution.getByTestId('solution-note-card')).toHaveCount(0);
@@ -32,6 +34,9 @@ test('a note written on a solution is saved, comes back after a reload, and is d
   const field = page.getByPlaceholder('Kendi notunuzu girin');
   await expect(page.getByText('Not Ekle', { exact: true })).toBeVisible();
   await expect(field).toHaveValue('');
+  // The sheet is looked at while it stands open: an automatic look only reaches it when the road
+  // happens to be slower than the typing.
+  await checkScreen(page, testInfo, `solution-note-sheet-${mode}`);
   // A note of spaces only is not sent: the sheet stays with its warning.
   await field.fill('   ');
   await fingerTap(page, page.getByRole('button', { name: 'Kaydet' }));

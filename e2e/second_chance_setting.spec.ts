@@ -34,8 +34,9 @@ test("second chance turned on in the solving screen's settings: explained, kept 
       .then((rs) => rs.filter((r) => r.fields.question_id === '1001').length);
   const before = await asked();
   await openQuestion1001ByFinger(page);
-  // The tips come with the question's data, asked for once it has been on screen for a while.
-  await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(before);
+  // The tips come with the question's data, asked for once it has been on screen for a while. The
+  // poll's own steps grow to a second, which would oversleep that moment by up to as much.
+  await expect.poll(asked, { timeout: 15_000, intervals: [100, 250] }).toBeGreaterThan(before);
   await fingerTap(page, page.getByRole('button', { name: 'Seçenek A' }));
   await expect(page.getByText('Maalesef yanlış cevap. Bir şans daha!')).toBeVisible();
   await expect(page.getByTestId('option-tip')).toContainText('Sol ana koroner');
