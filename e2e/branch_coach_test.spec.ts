@@ -6,7 +6,15 @@ import { checkScreen } from './support/phone_look_checks';
 import type { TestControl } from './support/test_control';
 import { fingerTap } from './support/touch';
 
-test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['notifications'],
+  // In dark mode an answered statement's next button is the app's primary teal under white text, as
+  // chosen; a statement left answered on the screen is looked at whenever the look comes round.
+  lookAllows: [
+    /\[contrast\] TusBranchCoachSurveyPage › button "Sonraki ›" \(dark\): [\d.]+:1 under 4\.5:1, rgb\(255, 255, 255\) on rgb\(70, 180, 170\)/,
+  ],
+});
 
 const statements = 5;
 
@@ -156,13 +164,6 @@ test('an answer the server did not take is never called saved on leaving, and go
 });
 
 test.describe('after a reload', () => {
-  // The statement resumed on is answered: in dark mode its next button is the app's primary teal under white text, as chosen.
-  test.use({
-    lookAllows: [
-      /\[contrast\] TusBranchCoachSurveyPage › button "Sonraki ›" \(dark\): [\d.]+:1 under 4\.5:1, rgb\(255, 255, 255\) on rgb\(70, 180, 170\)/,
-    ],
-  });
-
   test('an answer the server did not take outlives a reload, and goes with the next opening', async ({
     page,
     request,
