@@ -1,9 +1,10 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useRef } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../../utils/navigation/build_context';
 import type { OverlayEntry } from '../../../utils/navigation/navigator';
+import { useStore } from '../../../utils/store/use_store';
 import type { ReadableStore } from '../../../utils/store/value_store';
 import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -193,7 +194,7 @@ function PopupMenu({
   );
 }
 
-/** The menu whose content follows a store while it is open: built as it opens and at each change, not per draw. */
+/** The menu whose content follows a store while it is open: built again at each change. */
 function LivePopupMenu({
   store,
   itemsBuilder,
@@ -205,7 +206,6 @@ function LivePopupMenu({
   top: number;
   closeMenu: () => void;
 }) {
-  const [sections, setSections] = useState(itemsBuilder);
-  useEffect(() => store.subscribe(() => setSections(itemsBuilder())), [store, itemsBuilder]);
-  return <PopupMenu sections={sections} {...place} />;
+  useStore(store);
+  return <PopupMenu sections={itemsBuilder()} {...place} />;
 }
