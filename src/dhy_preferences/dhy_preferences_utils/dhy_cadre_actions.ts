@@ -145,16 +145,12 @@ export function onRemoveCadreTap(
   void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
     message: `'${cadre.getInstitutionName()}' tercihlerinizden kaldırılsın mı?`,
     dialogType: DialogType.question,
-    buttons: [
-      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.primary }),
-      KavrinDialog.closeButton(
-        context,
-        'Kaldır',
-        null,
-        { buttonType: DialogButtonType.danger },
-        () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultSnackBar),
-      ),
-    ],
+    buttons: KavrinDialog.confirmButtons(
+      context,
+      'Kaldır',
+      () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultSnackBar),
+      { buttonType: DialogButtonType.danger, cancel: { buttonType: DialogButtonType.primary } },
+    ),
   });
 }
 

@@ -116,16 +116,12 @@ export function onRemoveCadreTap(
   void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
     message,
     dialogType: DialogType.question,
-    buttons: [
-      KavrinDialog.closeButton(context, 'İptal', null, { buttonType: DialogButtonType.greyBorder }),
-      KavrinDialog.closeButton(
-        context,
-        'Kaldır',
-        null,
-        { buttonType: DialogButtonType.danger },
-        () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton),
-      ),
-    ],
+    buttons: KavrinDialog.confirmButtons(
+      context,
+      'Kaldır',
+      () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton),
+      { buttonType: DialogButtonType.danger, cancel: { buttonType: DialogButtonType.greyBorder } },
+    ),
   });
 }
 
