@@ -17,12 +17,8 @@ export function getTimeText(seconds: number): string {
   return text.startsWith('00:') ? text.slice(3) : text;
 }
 
-/** A plan duty's minutes: "45 dk", "1 Saat", "1s 30dk". */
-export function _getDurationText(minutes: number): string {
-  if (minutes < 60) return `${minutes} dk`;
-  if (minutes % 60 === 0) return `${minutes / 60} Saat`;
-  return `${Math.floor(minutes / 60)}s ${minutes % 60}dk`;
-}
+/** A plan duty's minutes, written as the planning screens write them. */
+export { durationText as _getDurationText } from '../study_planning/screens/calendar_plan_rules';
 
 /** The times of a study may be edited only within a day of its start. */
 export function startedWithinLastDay(study: StopwatchStudyModel, nowMs: number): boolean {
