@@ -1,34 +1,15 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { Routes } from '../../utils/navigation/route_map';
+import { describe, expect, it } from 'vitest';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
 import { mlTitleFlightName } from '../common/ml_title_flight';
-import { lastArticles } from './articles_page';
+import { articlesServerEachTest, listedArticle, openArticlesPage } from './articles_page_test_kit';
 
-const ok = (data: unknown) => JSON.stringify({ ok: true, data });
+const server = articlesServerEachTest();
 
-const listed = (id: number) => ({
-  a_id: id,
-  level: 'pre-inter',
-  category: 'Kardiyoloji',
-  title: `Makale ${id}`,
-  cover_image_url: '',
-  reading_minutes: 3,
-});
-
-let server: FakeModuleServer;
-
-async function openList() {
-  server.answer('getArticles', ok({ articles: [listed(1), listed(2), listed(1)] }));
+function openList() {
   // The article's text never arrives: the page stays on its loading view.
-  server.answer('getArticle', () => new Promise<string>(() => {}));
-  const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.ArticlesPage, {});
-  await advance(400);
-  return stack;
+  server().answer('getArticle', () => new Promise<string>(() => {}));
+  return openArticlesPage(server(), [listedArticle(1), listedArticle(2), listedArticle(1)], 400);
 }
 
 const cardTitles = () => [...document.querySelectorAll<HTMLElement>('[data-article-title]')];
@@ -37,18 +18,6 @@ const named = () =>
 const readerRoute = () => document.querySelector('[data-route="ArticleReaderPage"]') as HTMLElement | null;
 const entrance = () => readerRoute()?.style.getPropertyValue('--kv-route-enter');
 const loadingTitle = () => document.querySelector('[data-loading-title]') as HTMLElement | null;
-
-beforeAll(() => registerAppRoutesWithLoaded(Routes.ArticlesPage, Routes.ArticleReaderPage));
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  server = await FakeModuleServer.signedIn(7);
-  lastArticles.list = null;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('the article title between the list and the article', () => {
   it('with view transitions, the tapped row alone carries the name, then the page that stands at once', async () => {

@@ -1,49 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeModuleServer } from '../../app_database_services/fake_module_server';
-import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { describe, expect, it } from 'vitest';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { Routes } from '../../utils/navigation/route_map';
 import { MlCache } from '../core/ml_cache';
-import { lastArticles } from './articles_page';
+import { listedArticle as article, articlesServerEachTest, ok, openArticlesPage } from './articles_page_test_kit';
 
-const ok = (data: unknown) => JSON.stringify({ ok: true, data });
-
-const article = (id: number, level: string, extra: Record<string, unknown> = {}) => ({
-  a_id: id,
-  level,
-  category: 'Kardiyoloji',
-  title: `Makale ${id}`,
-  cover_image_url: '',
-  reading_minutes: 3,
-  ...extra,
-});
-
-let server: FakeModuleServer;
-
-async function openList(articles: unknown[]) {
-  server.answer('getArticles', ok({ articles }));
-  const stack = renderPageStack();
-  void KavrinNavigation.pushNamed(stack.home(), Routes.ArticlesPage, {});
-  await advance(100);
-  return stack;
-}
+const server = articlesServerEachTest();
+const openList = (articles: unknown[]) => openArticlesPage(server(), articles, 100);
 
 const tabLabels = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const card = (id: number) => document.querySelector(`[data-article="${id}"]`) as HTMLElement;
-
-beforeAll(() => registerAppRoutesWithLoaded(Routes.ArticlesPage, Routes.ArticleReaderPage));
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  server = await FakeModuleServer.signedIn(7);
-  lastArticles.list = null;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('ArticlesPage', () => {
   it('shows four level tabs at size 13, and "Diğer" at the end with size 12 once a level is none of them', async () => {
@@ -103,17 +70,17 @@ describe('ArticlesPage', () => {
   });
 
   it('a failed first load shows the error with a retry; a failed reload keeps the list silently', async () => {
-    server.answer('getArticles', JSON.stringify({ ok: false, error: { code: 'X', message: 'Sunucu yok.' } }));
+    server().answer('getArticles', JSON.stringify({ ok: false, error: { code: 'X', message: 'Sunucu yok.' } }));
     const stack = renderPageStack();
     void KavrinNavigation.pushNamed(stack.home(), Routes.ArticlesPage, {});
     await advance(100);
     expect(screen.getByText('Sunucu yok.')).toBeInTheDocument();
-    server.answer('getArticles', ok({ articles: [article(1, 'pre-inter')] }));
+    server().answer('getArticles', ok({ articles: [article(1, 'pre-inter')] }));
     await act(async () => fireEvent.click(screen.getByText('Tekrar dene')));
     await advance(100);
     expect(card(1)).not.toBeNull();
     cleanup();
-    server.answer('getArticles', null);
+    server().answer('getArticles', null);
     const again = renderPageStack();
     void KavrinNavigation.pushNamed(again.home(), Routes.ArticlesPage, {});
     await advance(100);
