@@ -1,6 +1,6 @@
 import { DhyPreferencesService } from '../../app_database_services/dhy_preferences_service';
 import { platform } from '../../platform/platform';
-import { SharedData } from '../../shared_data';
+import { askCadreRemoval, phoneVerified } from '../../tus_preferences/tus_preferences_utils/tus_cadre_gates';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -14,10 +14,6 @@ export const cadreIdsBeingAdded = new Set<number>();
 function warn(context: BuildContext, title: string, message: string, dialogType = DialogType.warning): void {
   if (!context.mounted) return;
   void KavrinDialog.showPopupDialog(context, title, { message, dialogType });
-}
-
-function phoneApproved(): boolean {
-  return SharedData.user?.phoneVerified === true;
 }
 
 export function getPrefOrderInMyCadres(cadre: DhyCadreModel): number {
@@ -47,7 +43,7 @@ export function checkCadreActionAllowed(context: BuildContext): boolean {
     showReadOnlyModeWarning(context);
     return false;
   }
-  if (!phoneApproved()) {
+  if (!phoneVerified()) {
     showApprovePhoneNumberPopup(context);
     return false;
   }
@@ -138,20 +134,16 @@ export function onRemoveCadreTap(
     );
     return;
   }
-  if (!phoneApproved()) {
+  if (!phoneVerified()) {
     showApprovePhoneNumberPopup(context);
     return;
   }
-  void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
-    message: `'${cadre.getInstitutionName()}' tercihlerinizden kaldırılsın mı?`,
-    dialogType: DialogType.question,
-    buttons: KavrinDialog.confirmButtons(
-      context,
-      'Kaldır',
-      () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultSnackBar),
-      { buttonType: DialogButtonType.danger, cancel: { buttonType: DialogButtonType.primary } },
-    ),
-  });
+  askCadreRemoval(
+    context,
+    cadre.getInstitutionName(),
+    DialogButtonType.primary,
+    () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultSnackBar),
+  );
 }
 
 export async function removeCadreFromMyPreferences(

@@ -11,6 +11,7 @@ import { additionRefusal, removalOrderPairs } from '../tus_preference_rules';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import styles from './tus_cadre_edits.module.css';
 import {
+  askCadreRemoval,
   phoneVerified,
   removeFocus,
   resultMissingPopup,
@@ -112,17 +113,12 @@ export function onRemoveCadreTap(
   onChanged: () => void,
   showResultInButton: boolean,
 ): void {
-  const message = `'${Turkish.toCamelCase(cadre.institutionName)} - ${Turkish.toCamelCase(cadre.professionName)}' tercihlerinizden kaldırılsın mı?`;
-  void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
-    message,
-    dialogType: DialogType.question,
-    buttons: KavrinDialog.confirmButtons(
-      context,
-      'Kaldır',
-      () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton),
-      { buttonType: DialogButtonType.danger, cancel: { buttonType: DialogButtonType.greyBorder } },
-    ),
-  });
+  askCadreRemoval(
+    context,
+    `${Turkish.toCamelCase(cadre.institutionName)} - ${Turkish.toCamelCase(cadre.professionName)}`,
+    DialogButtonType.greyBorder,
+    () => void removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton),
+  );
 }
 
 export async function removeCadreFromMyPreferences(

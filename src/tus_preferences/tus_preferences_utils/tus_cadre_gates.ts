@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import type { BuildContext } from '../../utils/navigation/build_context';
 
 /** The checks and warnings in front of every position action. */
@@ -28,5 +28,22 @@ export function showApprovePhoneNumberPopup(context: BuildContext): void {
     message:
       "Telefon numaranızı onaylamadan sadece YBU kontenjanlarını inceleyebilir veya tercih edebilirsiniz.\n\n'Hesabım' sayfasından telefon numaranızı onaylayabilirsiniz.",
     dialogType: DialogType.warning,
+  });
+}
+
+/** "Kadroyu Kaldır": asks before `remove` takes the cadre named `name` out of the user's preferences. */
+export function askCadreRemoval(
+  context: BuildContext,
+  name: string,
+  cancelLook: DialogButtonType,
+  remove: () => void,
+): void {
+  void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
+    message: `'${name}' tercihlerinizden kaldırılsın mı?`,
+    dialogType: DialogType.question,
+    buttons: KavrinDialog.confirmButtons(context, 'Kaldır', remove, {
+      buttonType: DialogButtonType.danger,
+      cancel: { buttonType: cancelLook },
+    }),
   });
 }
