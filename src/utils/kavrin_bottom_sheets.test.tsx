@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../theme_config';
 import { sheetTopMargin } from './kavrin_bottom_sheets';
 import { KavrinUtils } from './kavrin_utils';
-import { useBuildContext } from './navigation/build_context';
+import { type BuildContext, useBuildContext } from './navigation/build_context';
 import { advance, memoryPlatform, renderPageStack } from './navigation/page_stack_harness';
 import { ValueNotifier } from './value_notifier';
 
@@ -15,6 +15,13 @@ afterEach(() => {
   vi.useRealTimers();
   ThemeConfig.isDarkMode = false;
 });
+
+let sheetBodyContext: BuildContext | null = null;
+/** Sheet content that hands out its own context, for a bar shown from inside the sheet. */
+function SheetBody() {
+  sheetBodyContext = useBuildContext();
+  return <div>İçerik</div>;
+}
 
 type Closer = 'close button' | 'Escape' | 'outside tap' | 'drag';
 
@@ -83,6 +90,44 @@ describe('showCustomBottomSheetWithTitle', () => {
     expect(screen.queryByText('Bağlantı yok')).toBeNull();
     expect(screen.getByText('Ana sayfa')).toBeVisible();
     expect(stack.navigator().presentRoutes).toHaveLength(1);
+    expect(result).toBeNull();
+  });
+
+  // The keyboard's Escape and the system back act alike on a message bar standing over the sheet:
+  // the bar goes first and the sheet stays until the next press.
+  it.each([
+    { press: 'Escape', from: 'page' },
+    { press: 'Escape', from: 'sheet' },
+    { press: 'back', from: 'page' },
+    { press: 'back', from: 'sheet' },
+  ] as const)('$press with a bar shown from the $from closes the bar, then the sheet', async ({ press, from }) => {
+    const stack = renderPageStack();
+    sheetBodyContext = null;
+    let result: unknown = 'open';
+    act(() => {
+      void KavrinUtils.showCustomBottomSheetWithTitle(stack.home(), <SheetBody />, 'Filtreler').then((r) => {
+        result = r;
+      });
+    });
+    await advance(250);
+    const caller = from === 'page' ? stack.home() : sheetBodyContext;
+    if (!caller) throw new Error('the sheet drew no body');
+    act(() => KavrinUtils.showTextSnackBar(caller, 'Bağlantı yok'));
+    await advance(1000);
+    expect(screen.getByText('Bağlantı yok')).toBeInTheDocument();
+    const pressOnce = () =>
+      act(() => {
+        if (press === 'Escape') memoryPlatform().backGesture.key('Escape');
+        else memoryPlatform().backGesture.back();
+      });
+    pressOnce();
+    await advance(1200);
+    expect(screen.queryByText('Bağlantı yok')).toBeNull();
+    expect(screen.getByText('İçerik')).toBeInTheDocument();
+    expect(result).toBe('open');
+    pressOnce();
+    await advance(400);
+    expect(screen.queryByText('İçerik')).not.toBeInTheDocument();
     expect(result).toBeNull();
   });
 

@@ -122,7 +122,7 @@ export class KavrinNavigation {
   }
 
   static wrapWithEscapeShortcut(context: BuildContext, child: ReactNode): ReactNode {
-    return <EscapeShortcutWrapper onEscape={() => KavrinNavigation.safePop(context)}>{child}</EscapeShortcutWrapper>;
+    return <EscapeShortcutWrapper onEscape={() => escapeFrom(context)}>{child}</EscapeShortcutWrapper>;
   }
 
   static isLargeLandscapeScreen(context: BuildContext): boolean {
@@ -144,4 +144,28 @@ export class KavrinNavigation {
 /** Slides away the message bars standing on top of `nav`; they go out as their own dismiss would. */
 function popBarsOnTop(nav: Navigator): void {
   for (let top = nav.currentRoute; top instanceof FlushbarRoute && nav.canPop(); top = nav.currentRoute) nav.pop();
+}
+
+/**
+ * Escape is the keyboard's back: a message bar standing over the sheet or list goes alone, as the
+ * system back takes it, and the next press closes what lies beneath.
+ */
+function escapeFrom(context: BuildContext): void {
+  const nav = context.mounted ? navigatorOf(context, { rootNavigator: true }) : null;
+  const bar = nav ? topmostBar(nav) : null;
+  const barStack = bar?.navigator;
+  if (barStack) (barStack.popupLayer ?? barStack).pop();
+  else KavrinNavigation.safePop(context);
+}
+
+/** The bar on top of everything drawn, reached through the stacks nested in the top route as a back is. */
+function topmostBar(nav: Navigator): FlushbarRoute | null {
+  const top = nav.currentRoute;
+  if (!top) return null;
+  for (const child of [...top.childNavigators].reverse()) {
+    if (!child.mounted) continue;
+    const inner = topmostBar(child);
+    if (inner) return inner;
+  }
+  return top instanceof FlushbarRoute && nav.canPop() ? top : null;
 }
