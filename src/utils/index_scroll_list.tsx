@@ -16,6 +16,7 @@ interface IndexScrollListProps {
   gap?: number;
   /** Space before the first item and after the last. */
   padding?: number;
+  className?: string;
   style?: CSSProperties;
   'data-list-key'?: string;
 }
@@ -33,6 +34,7 @@ export function IndexScrollList({
   buildItem,
   gap = 0,
   padding = 0,
+  className,
   style,
   'data-list-key': listKey,
 }: IndexScrollListProps) {
@@ -120,7 +122,7 @@ export function IndexScrollList({
         measure();
         controller._notifyPositions();
       }}
-      className={styles.list}
+      className={className ? `${styles.list} ${className}` : styles.list}
       style={{
         overflowX: horizontal ? 'auto' : 'hidden',
         overflowY: horizontal ? 'hidden' : 'auto',

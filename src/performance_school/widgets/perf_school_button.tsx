@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import looks from './perf_school_button.module.css';
 import styles from './perf_school_controls.module.css';
@@ -28,8 +27,9 @@ function lookOf(kind: PerfSchoolButtonKind): { fill: string; content: number; sh
     case 'soft':
       return { fill: ArgbColor.css(P.brandSoft), content: P.brandStrong, shadow: null };
     case 'white':
+      // The sheet gives this pill its fill, white by day and the bright grey by night.
       return {
-        fill: ArgbColor.css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
+        fill: '',
         content: P.tealInk,
         shadow: { color: ArgbColor.withAlpha(0xff000000, 102), x: 0, y: 10, blur: 20, spread: -12 },
       };
@@ -73,13 +73,11 @@ export function PerfSchoolButton({
       <span
         className={`${styles.button} ${expand ? styles.expand : ''}`}
         data-kind={kind}
+        data-compact={compact}
         style={{
-          height: compact ? 38 : 46,
-          padding: `0 ${compact ? 15 : 20}px`,
-          background: look.fill,
+          background: look.fill || undefined,
           color: ArgbColor.css(look.content),
           boxShadow: look.shadow ? shadowCss([look.shadow]) : 'none',
-          fontSize: compact ? 13.5 : 15,
           opacity: busy ? 0.85 : 1,
         }}
       >

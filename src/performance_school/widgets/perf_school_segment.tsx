@@ -1,4 +1,3 @@
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -23,15 +22,14 @@ export function segmentGeometry(
 
 function looksOf(style: PerfSchoolSegmentStyle, dark: boolean) {
   if (style === 'onTeal') {
+    // The track, thumb and sizes on teal are the sheet's; the inks stay numbers for the icons.
     return {
-      track: ArgbColor.css(ArgbColor.withAlpha(0xffffffff, 41)),
-      trackShadow: 'none',
-      thumb: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
-      thumbShadow: `0 2px 8px -2px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 46))}`,
+      track: undefined,
+      trackShadow: undefined,
+      thumb: undefined,
+      thumbShadow: undefined,
       selected: dark ? 0xff1d544d : P.tealInk,
       idle: ArgbColor.withAlpha(0xffffffff, 225),
-      height: 40,
-      fontSize: 13,
     };
   }
   return {
@@ -41,8 +39,6 @@ function looksOf(style: PerfSchoolSegmentStyle, dark: boolean) {
     thumbShadow: `0 6px 12px -6px ${ArgbColor.css(P.teal2)}`,
     selected: 0xffffffff,
     idle: P.fg3,
-    height: 36,
-    fontSize: 12.5,
   };
 }
 
@@ -69,7 +65,7 @@ export function PerfSchoolSegment({
       className={styles.track}
       role="tablist"
       data-style={segmentStyle}
-      style={{ height: look.height, background: look.track, boxShadow: look.trackShadow }}
+      style={{ background: look.track, boxShadow: look.trackShadow }}
     >
       <div className={styles.inner}>
         <div
@@ -100,9 +96,7 @@ export function PerfSchoolSegment({
                 </span>
               ) : null}
               {item.iconBuilder ? <span className={styles.icon}>{item.iconBuilder(color)}</span> : null}
-              <span className={`${styles.label} kv-ellipsis`} style={{ fontSize: look.fontSize }}>
-                {item.label}
-              </span>
+              <span className={`${styles.label} kv-ellipsis`}>{item.label}</span>
             </KavrinGestureDetector>
           );
         })}

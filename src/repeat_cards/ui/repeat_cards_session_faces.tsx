@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { VerUvudContentImage } from '../../ver_uvudaration/images/ver_uvud_content_image/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../../ver_uvudaration/kavrin_html_parser';
@@ -132,7 +131,6 @@ export function _buildTableCardContent(table: VerUvudTableModel, redraw: () => v
 
 /** Opens every cell of the table; the answer buttons take its place. */
 export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: () => void): ReactNode {
-  const dark = ThemeConfig.isDarkMode;
   return (
     <div className={styles.getShowAllCellsOfTableButtonRow}>
       <button
@@ -141,10 +139,6 @@ export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: 
         onClick={() => {
           table.setAllCellsAsVisible();
           redraw();
-        }}
-        style={{
-          border: `1px solid ${dark ? 'rgb(255 255 255 / 0.14)' : '#cfe3e1'}`,
-          color: ThemeConfig.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
         }}
       >
         <span className={styles.getShowAllCellsOfTableButtonText} aria-hidden="true" data-src="assets/pointer.svg" />

@@ -46,24 +46,10 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
   entry = nav.insertOverlay(() => (
     <div className={styles.showTkMenuOverlayLayer}>
       <KavrinGestureDetector data-testid="tk-menu-barrier" className={styles.barrier} onTap={remove} />
-      <div
-        role="menu"
-        className={styles.menu}
-        style={{
-          top,
-          ...place,
-          boxShadow: `0 4px 12px rgba(0, 0, 0, ${(dark ? 80 : 40) / 255})`,
-          background: dark ? ThemeConfig.css(ThemeConfig.darkModeLighterBackgroundColor) : '#fff',
-        }}
-      >
+      <div role="menu" className={styles.menu} style={{ top, ...place }}>
         {items.map((item) => (
           <div key={item.label}>
-            {item.dividerBefore ? (
-              <hr
-                className={styles.showTkMenuOverlayRule}
-                style={{ background: dark ? 'rgba(255,255,255,0.047)' : '#e0e0e0' }}
-              />
-            ) : null}
+            {item.dividerBefore ? <hr className={styles.showTkMenuOverlayRule} /> : null}
             {_buildItem(remove, item, dark)}
           </div>
         ))}
@@ -74,11 +60,6 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
 
 function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactNode {
   const red = dark ? darkDestructiveColor : destructiveColor;
-  const ink = item.isDestructive
-    ? red
-    : dark
-      ? ThemeConfig.css(ThemeConfig.darkModeBrightColor)
-      : 'rgba(0, 0, 0, 0.87)';
   return (
     <KavrinGestureDetector
       as="button"
@@ -93,11 +74,11 @@ function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactN
         className={styles.buildItemText}
         aria-hidden="true"
         data-testid="tk-menu-icon"
-        style={{ color: item.isDestructive ? red : ThemeConfig.css(ThemeConfig.tealishColor) }}
+        style={item.isDestructive ? { color: red } : undefined}
       >
         {item.icon}
       </span>
-      <span className={styles.buildItemText2} style={{ color: ink }}>
+      <span className={styles.buildItemText2} style={item.isDestructive ? { color: red } : undefined}>
         {item.label}
       </span>
     </KavrinGestureDetector>

@@ -1,7 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import styles from './ml_controls.module.css';
@@ -9,8 +6,6 @@ import { MlIcon } from './ml_icons';
 
 /** Number labels keep one width per digit while they change. */
 export const mlTabularFigures: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
-
-const teal = ArgbColor.css(0xff46b4aa);
 
 export enum MlButtonKind {
   primary = 'primary',
@@ -33,24 +28,14 @@ export function MlButton({
   expand?: boolean;
   height?: number;
 }) {
-  const dark = ThemeConfig.isDarkMode;
-  const looks = {
-    primary: { background: teal, color: '#fff', border: 'none' },
-    secondary: {
-      background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-      color: TkColors.primaryInk,
-      border: `1px solid ${TkColors.line}`,
-    },
-    soft: { background: TkColors.primaryTint, color: TkColors.primaryInk, border: 'none' },
-  }[kind];
   return (
     <KavrinGestureDetector
       as="button"
       onTap={onTap ?? undefined}
       disabled={!onTap}
       className={styles.mlButton}
+      data-kind={kind}
       style={{
-        ...looks,
         height,
         width: expand ? '100%' : undefined,
         opacity: onTap ? 1 : 0.5,

@@ -1,8 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
@@ -100,37 +98,16 @@ export function MlCardButton({
   const own = useBuildContext();
   useSyncExternalStore(MlCardActions.revision.subscribe, MlCardActions.revision.get);
   const added = MlCardActions.exists(RepeatCardContentType.ML_DICTIONARY, entry.mdId);
-  const dark = ThemeConfig.isDarkMode;
-  let look: { background: string; color: string; border: string };
-  if (accent) {
-    look = added
-      ? { background: dark ? '#28504E' : '#E6F5F5', color: dark ? '#96D2CD' : '#2A877E', border: 'none' }
-      : { background: dark ? '#5C3E18' : '#FEF1DF', color: dark ? '#FFB74D' : '#E57F00', border: 'none' };
-  } else {
-    look = added
-      ? { background: TkColors.primaryTint, color: TkColors.primaryInk, border: 'none' }
-      : {
-          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-          color: TkColors.primaryInk,
-          border: `1px solid ${ArgbColor.css(0x5a46b4aa)}`,
-        };
-  }
   return (
     <KavrinGestureDetector
       as="button"
       aria-label={`${entry.text}${added ? ', kartta' : ', karta ekle'}`}
       aria-disabled={added}
       data-added={added}
+      data-accent={accent}
+      data-wide={wide}
       onTap={added ? undefined : () => void MlCardActions.addDictionary(cardContext ?? own, entry)}
       className={styles.mlCardButton}
-      style={{
-        ...look,
-        height: wide ? 40 : accent ? 28 : 30,
-        width: wide ? '100%' : undefined,
-        flex: wide ? 1 : 'none',
-        borderRadius: wide ? 12 : 15,
-        fontWeight: accent ? 700 : 600,
-      }}
     >
       <MlIcon name={added ? 'check' : 'plus'} size={15} />
       <span className={`${styles.mlCardButtonText} kv-ellipsis`}>{added ? 'Kartta' : label}</span>

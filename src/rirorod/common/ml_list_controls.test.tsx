@@ -1,15 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { block, declared } from '../../test_setup/theme_sheet';
 import { MlGroup, MlSearchField, MlSegment, MlStepButton } from './ml_list_controls';
+
+// A group row's corners and lines are in the sheet, chosen by its first and last marks.
+const sheet = readFileSync(join(__dirname, 'ml_list_controls.module.css'), 'utf8');
+const rowRule = (mark: string, property: string) => declared(block(sheet, `.mlGroupItemBox${mark}`), property);
 
 describe('the module list controls', () => {
   it('a group of one child is one item rounded and bordered all round; no children draw nothing', () => {
     const { container, rerender } = render(<MlGroup>{[<span key="a">a</span>]}</MlGroup>);
     const item = container.querySelector('[data-first]') as HTMLElement;
     expect(item.dataset).toMatchObject({ first: 'true', last: 'true' });
-    expect(item.style.borderTopLeftRadius).toBe('16px');
-    expect(item.style.borderBottomRightRadius).toBe('16px');
-    expect(item.style.borderTop).toContain('solid');
+    expect(rowRule("[data-first='true']", 'border-top-left-radius')).toBe('16px');
+    expect(rowRule("[data-last='true']", 'border-bottom-right-radius')).toBe('16px');
+    expect(rowRule("[data-first='true']", 'border-top')).toContain('solid');
     rerender(<MlGroup>{[]}</MlGroup>);
     expect(container).toBeEmptyDOMElement();
   });
@@ -28,9 +35,9 @@ describe('the module list controls', () => {
       ['false', 'false'],
       ['false', 'true'],
     ]);
-    expect(items[1].style.borderTop).not.toContain('solid');
-    expect(items[1].style.borderBottom).toContain('solid');
-    expect(items[1].style.borderTopLeftRadius).toBe('0px');
+    expect(rowRule('', 'border-top')).not.toContain('solid');
+    expect(rowRule('', 'border')).toContain('solid');
+    expect(rowRule('', 'border-top-left-radius')).toBeUndefined();
   });
 
   it('the search field reports "a" and then the empty text from its clear control, shown only while text is there', () => {

@@ -1,12 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { TkColors } from '../../repeat_cards/ui/tk_colors';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MlIcon, type MlIconName } from './ml_icons';
 import styles from './ml_list_controls.module.css';
-
-const surface = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff');
 
 /** Header icon button for a page's `actions`, in the header's ink. */
 export function MlHeaderIcon({ icon, onTap, label }: { icon: MlIconName; onTap: () => void; label: string }) {
@@ -37,24 +32,8 @@ export function MlStepButton({ next, color, onTap }: { next: boolean; color: str
 
 /** One row of a group: stacked items read as one rounded card with hairlines between rows. */
 export function MlGroupItem({ first, last, child }: { first: boolean; last: boolean; child: ReactNode }) {
-  const line = `1px solid ${TkColors.line}`;
   return (
-    <div
-      className={styles.mlGroupItemBox}
-      data-first={first}
-      data-last={last}
-      style={{
-        background: surface(),
-        borderLeft: line,
-        borderRight: line,
-        borderBottom: line,
-        borderTop: first ? line : 'none',
-        borderTopLeftRadius: first ? 16 : 0,
-        borderTopRightRadius: first ? 16 : 0,
-        borderBottomLeftRadius: last ? 16 : 0,
-        borderBottomRightRadius: last ? 16 : 0,
-      }}
-    >
+    <div className={styles.mlGroupItemBox} data-first={first} data-last={last}>
       {child}
     </div>
   );
@@ -118,12 +97,8 @@ export function MlSegment({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const dark = ThemeConfig.isDarkMode;
   return (
-    <div
-      className={styles.mlSegmentRow}
-      style={{ background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea' }}
-    >
+    <div className={styles.mlSegmentRow}>
       {labels.map((label, i) => {
         const on = i === selected;
         return (
@@ -133,12 +108,6 @@ export function MlSegment({
             as="button"
             aria-pressed={on}
             onTap={() => onSelect(i)}
-            style={{
-              background: on ? surface() : 'transparent',
-              boxShadow: on ? TkColors.shadow : 'none',
-              color: on ? TkColors.primaryInk : TkColors.sub,
-              fontWeight: on ? 700 : 500,
-            }}
           >
             {label}
           </KavrinGestureDetector>
@@ -159,22 +128,12 @@ export function MlSearchField({
   tinted?: boolean;
 }) {
   const [text, setText] = useState('');
-  const dark = ThemeConfig.isDarkMode;
   function change(value: string) {
     setText(value);
     onQuery(value);
   }
   return (
-    <div
-      className={styles.mlSearchFieldRow}
-      style={{
-        height: tinted ? 44 : 42,
-        background: tinted ? (dark ? TkColors.line : '#f3f7f7') : surface(),
-        border: tinted ? `1.1px solid ${dark ? ArgbColor.css(0x8246b4aa) : '#96cdc7'}` : 'none',
-        boxShadow: tinted ? 'none' : `0 1px 8px rgba(0,0,0,${(dark ? 40 : 16) / 255})`,
-        color: tinted ? TkColors.primaryInk : TkColors.muted,
-      }}
-    >
+    <div className={styles.mlSearchFieldRow} data-tinted={tinted}>
       <MlIcon name="search" size={tinted ? 21 : 19} />
       <input
         className={styles.mlSearchFieldText}

@@ -22,27 +22,6 @@ export function mlPopOnce(context: BuildContext): void {
 }
 
 /** A round icon button on the band: no browser face, a finger-sized target. */
-function headerButton(ink: string): CSSProperties {
-  return {
-    appearance: 'none',
-    background: 'transparent',
-    border: 'none',
-    margin: 0,
-    padding: 8,
-    minWidth: 44,
-    minHeight: 44,
-    boxSizing: 'border-box',
-    borderRadius: 22,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: ink,
-    cursor: 'pointer',
-    flex: 'none',
-    WebkitTapHighlightColor: 'transparent',
-  };
-}
-
 function HeaderBand({
   context,
   title,
@@ -57,8 +36,8 @@ function HeaderBand({
   darkModeShadowColor: number;
 }) {
   const dark = useDarkMode();
+  // The icons take the header's ink as a number; the sheet draws the same pair.
   const inkArgb = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
-  const ink = ArgbColor.css(inkArgb);
   function _back() {
     mlPopOnce(context);
   }
@@ -70,20 +49,20 @@ function HeaderBand({
   return (
     <header
       className={styles.headerBandRow}
-      style={{
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xff46b4aa),
-        boxShadow: dark ? `0 0 4px ${ArgbColor.css(darkModeShadowColor)}` : 'none',
-        paddingTop: context.media.padding.top,
-        color: ink,
-      }}
+      style={
+        {
+          paddingTop: context.media.padding.top,
+          '--ml-header-shadow': ArgbColor.css(darkModeShadowColor),
+        } as CSSProperties
+      }
     >
-      <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={headerButton(ink)}>
+      <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} className={styles.headerButton}>
         <MlIcon name="back" size={22} />
       </KavrinGestureDetector>
       <h1 className={`${styles.headerBandText} kv-ellipsis`}>{title}</h1>
       {actions}
       <VerUvudStopwatchIcon size={23} capsuleAllowed={false} />
-      <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={headerButton(ink)}>
+      <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} className={styles.headerButton}>
         {dark ? (
           <SvgPicture asset="assets/sun.svg" width={18} tint={inkArgb} />
         ) : (

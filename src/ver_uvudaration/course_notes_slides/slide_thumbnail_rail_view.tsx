@@ -88,7 +88,7 @@ export function SlideThumbnailSidebarList({ s, dark }: { s: CourseNotesSlidesPag
           </div>
         );
       }}
-      style={{ flex: 1, minHeight: 0, overscrollBehavior: 'auto' }}
+      className={styles.sidebarList}
     />
   );
 }
@@ -163,7 +163,7 @@ export function _buildHorizontalThumbnailBar(s: CourseNotesSlidesPageState, dark
             </div>
           );
         }}
-        style={{ flex: 1, minWidth: 0, height: '100%', overscrollBehavior: 'auto' }}
+        className={styles.railList}
       />
     </div>
   );

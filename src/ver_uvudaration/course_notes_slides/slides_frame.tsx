@@ -1,6 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { platform } from '../../platform/platform';
-import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector, type TapDownDetails } from '../../utils/kavrin_gesture_detector';
@@ -55,10 +54,6 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
     popOwnRoute(context);
   }
 
-  function _pageBackgroundColor(isDark: boolean): number {
-    return isDark ? ThemeConfig.darkModeLightBackgroundColor : VerUvudTheme.contentPageLightBackgroundColor;
-  }
-
   function _handlePointerDownForPaletteDismiss(event: PointerEvent<HTMLDivElement>) {
     if (!VerUvudHighlightPaletteOverlay.entry) return;
     const button = VerUvudHighlightPaletteOverlay.anchorContext?.element ?? null;
@@ -104,12 +99,8 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
         aria-label={`Not seç: ${s._currentNoteTitle}`}
         onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
         className={styles.noteSelector}
-        // The colours follow the app's light or dark, handed down as `isDark` like the rest of the frame's.
-        style={{
-          border: `1px solid ${border}`,
-          background: isDark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.03)',
-          color: css(text),
-        }}
+        // The border and text follow the reading palette; the tint is the theme's.
+        style={{ border: `1px solid ${border}`, color: css(text) }}
       >
         <span className="kv-ellipsis" style={ellipsis({ fontSize: 15 * scale, fontWeight: 600, fontFamily: font })}>
           {s._currentNoteTitle}
@@ -228,7 +219,6 @@ export function SlidesFrame({ s, dark, media }: FrameProps) {
           className={styles.page}
           style={{
             inset: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
-            background: css(_pageBackgroundColor(dark)),
           }}
         >
           {_buildBody(dark, size)}

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { FocusRemover } from '../../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -22,17 +20,8 @@ export function TkPageScaffold({
   maxBodyWidth?: number;
 }) {
   const context = useBuildContext();
-  const dark = ThemeConfig.isDarkMode;
-  const primary = ThemeConfig.primaryColor;
-  const tint = (alpha: number) => ArgbColor.css(((alpha << 24) | (primary & 0xffffff)) >>> 0);
   return (
-    <div
-      className={styles.tkPageScaffoldColumn}
-      style={{
-        background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
-        backgroundImage: dark ? undefined : `linear-gradient(${[0, 5, 10, 15, 15].map((a) => tint(a)).join(', ')})`,
-      }}
-    >
+    <div className={styles.tkPageScaffoldColumn}>
       <FocusRemover>
         <header className={styles.tkPageScaffoldRow}>
           <KavrinGestureDetector

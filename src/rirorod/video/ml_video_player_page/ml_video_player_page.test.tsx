@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../../../app_database_services/fake_module_server';
 import type { MemoryVideoPlayer } from '../../../platform/memory/video_player.memory';
 import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
+import { block, declared } from '../../../test_setup/theme_sheet';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../../utils/navigation/page_stack_harness';
@@ -11,6 +14,7 @@ import { MlCache } from '../../core/ml_cache';
 import { MlVideo } from '../../model/ml_video';
 import { lastVideos } from '../ml_video_page';
 import { OpenedMlVideos } from '../opened_ml_videos';
+import styles from './ml_video_player_page.module.css';
 import { nextVideoSpeed, videoSpeedLabel } from './ml_video_player_state';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
@@ -192,20 +196,25 @@ describe('MlVideoPlayerPage', () => {
   });
 
   it('at 600 wide and more, the video side and the line side stand side by side at 29 : 20', async () => {
+    // The sides' looks are in the page's sheet: each side is found by its class, its share read there.
+    const sheet = readFileSync(join(__dirname, 'ml_video_player_page.module.css'), 'utf8');
+    const sides = [styles.wideMain, styles.wideSide];
     const pane = (inside: Element) => {
       let e: HTMLElement | null = inside as HTMLElement;
-      while (e !== null && !['29', '20'].includes(e.style.flexGrow)) e = e.parentElement;
+      while (e !== null && !sides.some((c) => e?.classList.contains(c))) e = e.parentElement;
       return e;
     };
+    const grow = (e: HTMLElement) =>
+      declared(block(sheet, e.classList.contains(styles.wideMain) ? '.wideMain' : '.wideSide'), 'flex');
     memoryPlatform().systemChrome.setMetrics({ width: 1024, height: 768 });
     try {
       await openPlayer(detail(2));
       const video = pane(document.querySelector('[data-video-area]') as HTMLElement) as HTMLElement;
       const lines = pane(document.querySelector('[data-sentence-panel]') as HTMLElement) as HTMLElement;
-      expect([video.style.flexGrow, lines.style.flexGrow]).toEqual(['29', '20']);
+      expect([grow(video), grow(lines)]).toEqual(['29', '20']);
       expect(video.parentElement).toBe(lines.parentElement);
       // The left side scrolls and holds the controls; the right the line's card.
-      expect(video.style.overflowY).toBe('auto');
+      expect(declared(block(sheet, '.wideMain'), 'overflow-y')).toBe('auto');
       expect(video).toContainElement(screen.getByRole('button', { name: 'Cümle cümle' }));
       expect(video).toContainElement(screen.getByRole('button', { name: 'Hız' }));
       expect(lines).toHaveTextContent('Line 0.');

@@ -147,16 +147,14 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
     if (wide) {
       return (
         <div className={styles.bodyRow} style={{ padding: pad, paddingBottom: context.media.padding.bottom }}>
-          <div style={{ flex: 29, minWidth: 0, overflowY: 'auto', paddingTop: 12 }}>
+          <div className={styles.wideMain}>
             {videoPlayer(video, state, detail, frame, _togglePlay)}
             {videoCredit(detail, _openSource)}
             {timeline}
             <div className={styles.space10} />
             {controls}
           </div>
-          <div style={{ flex: 20, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 12 }}>
-            {sentencePanel}
-          </div>
+          <div className={styles.wideSide}>{sentencePanel}</div>
         </div>
       );
     }
