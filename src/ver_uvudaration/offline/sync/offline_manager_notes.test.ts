@@ -4,7 +4,12 @@ import type { SqliteDatabase } from '../../../platform/sqlite';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
 import type { FakeOfflineServer } from './fake_offline_server';
-import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
+import {
+  endDownloadTest,
+  recordedFullDownload,
+  settleOnFakeTime,
+  startDownloadTest,
+} from './offline_download_test_kit';
 import { OfflineManagerNotes } from './offline_manager_notes';
 
 const stamp = '2026-02-01 10:00:00';
@@ -131,15 +136,8 @@ describe('course note download', () => {
     serveNotes();
     // 45 requests of the app's own within this second: three tries 2 s apart would all be dropped.
     for (let i = 0; i < 45; i++) RequestHandler._blockRequest('', '');
-    const events: string[] = [];
-    const elapsed = await settle(
-      OfflineManagerNotes.downloadNotes({
-        serverSyncStatus: null,
-        onComplete: () => events.push('complete'),
-        onError: (m) => events.push(`error:${m}`),
-        onNothingToUpdate: () => events.push('nothing'),
-        onProgress() {},
-      }),
+    const { value: events, elapsed } = await settleOnFakeTime(
+      recordedFullDownload((run) => OfflineManagerNotes.downloadNotes(run)),
     );
     expect(events).toEqual(['complete']);
     expect(elapsed).toBeGreaterThanOrEqual(10_000);
