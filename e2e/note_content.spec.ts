@@ -91,13 +91,15 @@ test('dragging across words with a colour selected paints them and sends the blo
   await control.clearRequests();
   await paintThreeWords(page, screen.locator('[data-content-block]').nth(1));
   type Record = { note_id: number; importance_levels: string; plain_text: string };
-  // The save goes out within 3 s of the stroke; it may also catch the drag half way.
+  // The save goes out within 3 s of the stroke; it may also catch the drag half way, and then the
+  // rest goes with the next check, 3 s after that first save came back: on a busy machine the two
+  // round trips push it past 3.5 s after the stroke, so the poll allows two checks.
   const held = async () => {
     const sent = await control.requests({ module: 'course_notes', func: 'saveBlockHighlightChanges' });
     return sent.map((r) => JSON.parse(r.fields.blocks) as Record[]).at(-1) ?? [];
   };
   await expect
-    .poll(async () => (await held()).at(-1)?.importance_levels.split(',').slice(0, 3), { timeout: 3_500 })
+    .poll(async () => (await held()).at(-1)?.importance_levels.split(',').slice(0, 3), { timeout: 7_000 })
     .toEqual(['2', '2', '2']);
   const records = await held();
   expect(records, JSON.stringify(records)).toHaveLength(1);

@@ -172,12 +172,15 @@ describe('rate limit', () => {
 });
 
 describe('a request that waits for the allowance', () => {
-  /** 45 accepted requests, spread over the first 9 s of the window. */
+  /**
+   * 45 accepted requests, 11 at the start of the window and 34 at 9 s: at 10 s the window holds 34,
+   * one fewer than the 35 places a waiting request may fill.
+   */
   async function spendAllowance(): Promise<void> {
     vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
     for (let i = 0; i < 45; i++) {
       await RequestHandler.post(url, { func: 'burst' });
-      if (i === 0) vi.advanceTimersByTime(9_000);
+      if (i === 10) vi.advanceTimersByTime(9_000);
     }
   }
 
@@ -195,7 +198,7 @@ describe('a request that waits for the allowance', () => {
       .http.requests.map((r) => formOf(r).func)
       .slice(-2);
 
-  it('goes out when the oldest of the 45 is 10 s old, logged once, while a plain request is still dropped', async () => {
+  it('goes out when the oldest of the 45 are 10 s old, logged once, while a plain request is still dropped', async () => {
     await spendAllowance();
     const reply = postHeld();
     await vi.advanceTimersByTimeAsync(999);
@@ -223,6 +226,52 @@ describe('a request that waits for the allowance', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(reply()).toBe('OK');
     expect(lastTwoSent()).toEqual(['first', 'held']);
+  });
+
+  it('leaves the last 10 places of the window to requests that do not wait, before and after the window turns', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
+    const held = Array.from({ length: 80 }, (_, i) =>
+      RequestHandler.post(url, { func: `held${i}` }, { waitForAllowance: true }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(memory().http.requests).toHaveLength(35);
+    const plain = async () => {
+      const replies = [];
+      for (let i = 0; i < 11; i++) replies.push(await RequestHandler.post(url, { func: 'save' }));
+      return replies;
+    };
+    expect(await plain()).toEqual([...Array(10).fill('OK'), null]);
+
+    // All 45 leave the window at 10 s; the held take 35 places again, the user's saves still get 10.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(memory().http.requests).toHaveLength(35 + 10 + 35);
+    expect(await plain()).toEqual([...Array(10).fill('OK'), null]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await Promise.all(held)).every((r) => r === 'OK')).toBe(true);
+  });
+
+  it('is lent to the posts that work started before its first pause, and the lent cancel handle ends their wait', async () => {
+    await spendAllowance();
+    const cancelToken = new CancelToken();
+    let afterPause: string | null | undefined;
+    const work = RequestHandler.waitingForAllowance(async () => {
+      const first = RequestHandler.post(url, { func: 'lent' });
+      await Promise.resolve();
+      afterPause = await RequestHandler.post(url, { func: 'after a pause' });
+      return first;
+    }, cancelToken);
+    // A post outside the work is not held either.
+    expect(await RequestHandler.post(url, { func: 'outside' })).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(afterPause).toBeNull();
+    cancelToken.cancel();
+    expect(await work).toBeNull();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(memory().http.requests).toHaveLength(45);
+
+    const lent = RequestHandler.waitingForAllowance(() => RequestHandler.post(url, { func: 'lent' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await lent).toBe('OK');
   });
 
   it('ends with null and sends nothing when the caller cancels it while it waits', async () => {

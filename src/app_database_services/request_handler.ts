@@ -23,6 +23,7 @@ export interface PostOptions {
    * Over the allowance the request waits until the window lets it out, instead of coming back null
    * at once; the cancel handle still ends the wait. For callers that read null as the server's own
    * empty answer (the offline downloads repeat those), where a drop of ours must not look like one.
+   * Such a request leaves the last places of the window to requests that do not wait.
    */
   waitForAllowance?: boolean;
 }
@@ -44,6 +45,16 @@ const receiveTimeoutMs = 30_000;
 const bytesReceiveTimeoutMs = 120_000;
 const requestLimit = 45;
 const requestWindowMs = 10_000;
+/**
+ * Places of the window a waiting request never takes: background work that waits out the allowance
+ * would otherwise take every place as it frees, and the user's own saves and reads, which do not
+ * wait, would be dropped all the while.
+ */
+const placesKeptForRequestsThatDoNotWait = 10;
+const waitingRequestLimit = requestLimit - placesKeptForRequestsThatDoNotWait;
+
+/** The allowance wait that `RequestHandler.waitingForAllowance` lends to the posts its work starts. */
+type LentWait = { cancelToken: CancelToken | undefined };
 const historyLimit = 100;
 const sessionExpiryGateMs = 5_000;
 const diagnosticsTimeoutMs = 5_000;
@@ -120,6 +131,7 @@ export class RequestHandler {
   static _lastSessionExpiry: number | null = null;
   static readonly _backgroundJsonDecodeThreshold = 51_200;
   private static _sharedClient: HttpClient | null = null;
+  private static _lentWait: LentWait | null = null;
 
   /** The shared client: form posts with 30 s connect, send and receive time-outs unless a call sets its own. */
   static get sharedClient(): HttpClient {
@@ -131,9 +143,11 @@ export class RequestHandler {
 
   /** The reply text, or null when dropped, cancelled, failed or answered "Not Authorized". */
   static async post(url: string, fields: RequestFields, options: PostOptions = {}): Promise<string | null> {
-    const started = options.waitForAllowance
-      ? await RequestHandler._startWhenAllowed(url, fields, options.cancelToken)
-      : RequestHandler._start(url, fields);
+    const lent = RequestHandler._lentWait;
+    const started =
+      options.waitForAllowance || lent !== null
+        ? await RequestHandler._startWhenAllowed(url, fields, options.cancelToken ?? lent?.cancelToken)
+        : RequestHandler._start(url, fields);
     if (started === null) return null;
     const { func, elapsed } = started;
     let token: string | null = null;
@@ -303,6 +317,22 @@ export class RequestHandler {
     });
   }
 
+  /**
+   * Runs `work` so that every `post` it starts before its first pause waits out the allowance as
+   * with `waitForAllowance` (the start of a post is synchronous, so no other caller's post can fall
+   * in between). For background reads made through clients that take no request options; the
+   * cancel handle, when given, ends the waits of those posts that have not gone out yet.
+   */
+  static waitingForAllowance<T>(work: () => Promise<T>, cancelToken?: CancelToken): Promise<T> {
+    const previous = RequestHandler._lentWait;
+    RequestHandler._lentWait = { cancelToken };
+    try {
+      return work();
+    } finally {
+      RequestHandler._lentWait = previous;
+    }
+  }
+
   /** Decodes a reply; texts of 51,200 code units or more are decoded in a background worker. */
   static decodeJson(text: string): Promise<unknown> {
     if (text.length < RequestHandler._backgroundJsonDecodeThreshold) {
@@ -335,14 +365,17 @@ export class RequestHandler {
     }
   }
 
-  /** True when the request must be dropped: 45 accepted within the last 10 s. Dropped requests do not count. */
-  static _blockRequest(_url: string, _requestText: string): boolean {
+  /**
+   * True when the request must be dropped: `limit` (45 unless told) accepted within the last 10 s.
+   * Dropped requests do not count.
+   */
+  static _blockRequest(_url: string, _requestText: string, limit = requestLimit): boolean {
     let now = 0;
     try {
       now = Math.trunc(platform().clock.now());
       const history = RequestHandler._history;
-      if (history.length >= requestLimit) {
-        const oldestInWindow = history[history.length - requestLimit];
+      if (history.length >= limit) {
+        const oldestInWindow = history[history.length - limit];
         // A clock set back makes older requests look newer than now: they are outside any window.
         const age = now - Math.trunc(oldestInWindow.time);
         if (age >= 0 && age < requestWindowMs) return true;
@@ -357,12 +390,12 @@ export class RequestHandler {
     return false;
   }
 
-  /** Milliseconds until the 45th newest accepted request leaves the window; 0 when one may go now. */
-  static _msUntilAllowed(): number {
+  /** Milliseconds until the `limit`-th newest accepted request leaves the window; 0 when one may go now. */
+  static _msUntilAllowed(limit = requestLimit): number {
     try {
       const history = RequestHandler._history;
-      if (history.length < requestLimit) return 0;
-      const age = Math.trunc(platform().clock.now()) - Math.trunc(history[history.length - requestLimit].time);
+      if (history.length < limit) return 0;
+      const age = Math.trunc(platform().clock.now()) - Math.trunc(history[history.length - limit].time);
       return age >= 0 && age < requestWindowMs ? requestWindowMs - age : 0;
     } catch {
       return 0;
@@ -481,8 +514,9 @@ export class RequestHandler {
   }
 
   /**
-   * Like `_start`, but a request over the allowance waits for the window and tries again (others
-   * may take the freed place first); null only when the caller cancels it while it waits.
+   * Like `_start`, but within the smaller allowance of waiting requests, and a request over it
+   * waits for the window and tries again (others may take the freed place first); null only when
+   * the caller cancels it while it waits.
    */
   private static async _startWhenAllowed(
     url: string,
@@ -495,14 +529,15 @@ export class RequestHandler {
         debugLog(`\nCANCELLED REQUEST -> ${String(fields.func ?? 'null')} (0 ms)\n`);
         return null;
       }
-      if (!RequestHandler._dropByRateLimit(url, fields, !held)) return RequestHandler._begin(fields);
+      if (!RequestHandler._dropByRateLimit(url, fields, !held, waitingRequestLimit))
+        return RequestHandler._begin(fields);
       await new Promise<void>((resolve) => {
         const timer = clock.setTimeout(
           () => {
             stopListening?.();
             resolve();
           },
-          Math.max(1, RequestHandler._msUntilAllowed()),
+          Math.max(1, RequestHandler._msUntilAllowed(waitingRequestLimit)),
         );
         const stopListening = cancelToken?.onCancel(() => {
           clock.clearTimeout(timer);
@@ -520,10 +555,10 @@ export class RequestHandler {
   }
 
   /** Writes "Request blocked" (unless told not to) and answers true when the rate limit drops the request. */
-  private static _dropByRateLimit(url: string, fields: RequestFields, log = true): boolean {
+  private static _dropByRateLimit(url: string, fields: RequestFields, log = true, limit = requestLimit): boolean {
     let blocked = false;
     try {
-      blocked = RequestHandler._blockRequest(url, JSON.stringify(fields));
+      blocked = RequestHandler._blockRequest(url, JSON.stringify(fields), limit);
     } catch {
       blocked = false;
     }
@@ -548,5 +583,6 @@ export class RequestHandler {
     RequestHandler._history = [];
     RequestHandler._lastSessionExpiry = null;
     RequestHandler._sharedClient = null;
+    RequestHandler._lentWait = null;
   }
 }

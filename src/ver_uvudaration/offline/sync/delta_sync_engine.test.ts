@@ -8,6 +8,7 @@ import { OfflineDatabase } from '../store/offline_database';
 import { insertRow, insertTusAnswer, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { FakeOfflineServer } from './fake_offline_server';
+import { settleOnFakeTime } from './offline_download_test_kit';
 import { UserStateSync, userTableOrder } from './user_state_sync';
 
 let server: FakeOfflineServer;
@@ -201,6 +202,38 @@ describe('one run', () => {
     expect(await DeltaSyncManager.performDeltaSync()).toBe(DeltaSyncResult.updated);
     expect(server.calls('ver_uvud_offline_ydus', 'getQuestionsUpdatedAfter')).toHaveLength(1);
     expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-10 12:00:00');
+  });
+
+  describe('a user-table read that does not come back at first', () => {
+    const favorite = { oqf_id: 3, question_id: 3, deleted: 0, updated_at: '2024-03-10 13:00:00' };
+    beforeEach(async () => {
+      await SharedData.sharedPreferences.setString('offline_delta_sync_server_time_12', '2024-03-10 12:00:00');
+      server.on('ver_uvud_offline', 'getChangedRecordsSince', {
+        server_time: '2024-03-11 09:00:00',
+        duza_questions_favorites: [{ id: 3, updated_at: '2024-03-10 13:00:00' }],
+      });
+    });
+    const favorites = () => db.query('SELECT question_id FROM duza_questions_favorites');
+
+    it("dropped by the app's own allowance waits it out, stores the row and saves the time", async () => {
+      vi.useFakeTimers();
+      server.on('ver_uvud_offline_tus', 'getFavoritesUpdatedAfter', { data: [favorite] });
+      // The status and the change feed take the last two places; the table read finds none.
+      for (let i = 0; i < 43; i++) RequestHandler._blockRequest('', '');
+      const { value, elapsed } = await settleOnFakeTime(DeltaSyncManager.performDeltaSync());
+      expect(value).toBe(DeltaSyncResult.updated);
+      expect(elapsed).toBeGreaterThanOrEqual(10_000);
+      expect(await favorites()).toEqual([{ question_id: 3 }]);
+      expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-11 09:00:00');
+    });
+
+    it('failing on the server is a network error that keeps the old time and sets the flag', async () => {
+      // No reply is programmed for the favourites read: the server answers 404.
+      expect(await DeltaSyncManager.performDeltaSync()).toBe(DeltaSyncResult.networkError);
+      expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-10 12:00:00');
+      expect(DeltaSyncManager.needsSync).toBe(true);
+      expect(await favorites()).toEqual([]);
+    });
   });
 
   it('a run whose only taken member is "content_images" is updated and saves the time', async () => {

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestHandler } from '../../../app_database_services/request_handler';
+import { textReply } from '../../../platform/memory/http_client.memory';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { platform } from '../../../platform/platform';
+import { serverBase } from '../../../utils/server_base';
 import { OfflineDownloadHelper, RetryConfig } from './offline_download_helper';
 import { settleOnFakeTime } from './offline_download_test_kit';
 
@@ -58,6 +63,33 @@ describe('OfflineDownloadHelper.executeWithRetry', () => {
     };
     const { value } = await settle(OfflineDownloadHelper.executeWithRetry(operation));
     expect(value.isSuccess).toBe(false);
+  });
+});
+
+describe('a try while the app has spent its request allowance', () => {
+  it('holds its request past the 10 s window until it goes, and a try that times out first never sends it late', async () => {
+    RequestHandler._resetForTests();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const http = (platform() as MemoryPlatform).http;
+    http.handler = () => textReply('{"ok":1}');
+    const post = () => RequestHandler.post(`${serverBase}/x.php`, { func: 'page' });
+    const spend = () => {
+      for (let i = 0; i < 45; i++) RequestHandler._blockRequest('', '');
+    };
+
+    spend();
+    const { value, elapsed } = await settle(OfflineDownloadHelper.executeWithRetry(post));
+    expect(value.data).toBe('{"ok":1}');
+    expect(elapsed).toBeGreaterThanOrEqual(10_000);
+    expect(http.requests).toHaveLength(1);
+
+    spend();
+    const config = new RetryConfig(3_000, 1, 2_000);
+    const late = await settle(OfflineDownloadHelper.executeWithRetry(post, { config }));
+    expect(late.value.isSuccess).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(http.requests).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });
 

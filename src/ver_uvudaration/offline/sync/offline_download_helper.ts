@@ -1,5 +1,7 @@
+import { RequestHandler } from '../../../app_database_services/request_handler';
 import type { JsonMap } from '../../../app_database_services/ver_uvud_offline_request';
 import type { TimerHandle } from '../../../platform/clock';
+import { CancelToken } from '../../../platform/http_client';
 import { platform } from '../../../platform/platform';
 import { wait } from '../../../utils/wait';
 
@@ -34,15 +36,24 @@ export class RetryResult<T> {
 const timedOut = Symbol('timedOut');
 const pageDelayMs = 250;
 
-/** The value of `operation`, or `timedOut` once `ms` have passed; a late value is ignored. */
+/**
+ * The value of `operation`, or `timedOut` once `ms` have passed; a late value is ignored. Its
+ * requests wait out the app's own request allowance, so a drop of ours never reads as the server's
+ * empty answer (three tries 2 s apart all fall inside one 10 s window); the time-out ends a request
+ * still held.
+ */
 async function raceTimeout<T>(operation: () => Promise<T>, ms: number): Promise<T | typeof timedOut> {
   const clock = platform().clock;
+  const cancelToken = new CancelToken();
   let timer: TimerHandle | null = null;
   const expiry = new Promise<typeof timedOut>((resolve) => {
-    timer = clock.setTimeout(() => resolve(timedOut), ms);
+    timer = clock.setTimeout(() => {
+      cancelToken.cancel('timeout');
+      resolve(timedOut);
+    }, ms);
   });
   try {
-    return await Promise.race([operation(), expiry]);
+    return await Promise.race([RequestHandler.waitingForAllowance(operation, cancelToken), expiry]);
   } finally {
     clock.clearTimeout(timer);
   }

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestHandler } from '../../../app_database_services/request_handler';
 import type { SqliteDatabase } from '../../../platform/sqlite';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
 import type { FakeOfflineServer } from './fake_offline_server';
-import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
+import {
+  endDownloadTest,
+  recordedFullDownload,
+  settleOnFakeTime,
+  startDownloadTest,
+} from './offline_download_test_kit';
 import { OfflineManagerNotes } from './offline_manager_notes';
 
 const stamp = '2026-02-01 10:00:00';
@@ -124,6 +130,20 @@ describe('course note download', () => {
     // The light sync falls back to the local list and keeps the download's server count.
     expect(await settle(OfflineManagerNotes.syncNotesLight())).toBeGreaterThanOrEqual(0);
     expect(await OfflineDatabase.getSyncMetadata('course_notes')).toMatchObject({ server_count: 5, local_count: 5 });
+  });
+
+  it('started while the app has spent its request allowance, waits it out and fills every table', async () => {
+    serveNotes();
+    // 45 requests of the app's own within this second: three tries 2 s apart would all be dropped.
+    for (let i = 0; i < 45; i++) RequestHandler._blockRequest('', '');
+    const { value: events, elapsed } = await settleOnFakeTime(
+      recordedFullDownload((run) => OfflineManagerNotes.downloadNotes(run)),
+    );
+    expect(events).toEqual(['complete']);
+    expect(elapsed).toBeGreaterThanOrEqual(10_000);
+    expect(server.calls('ver_uvud_offline_notes', 'getNotesUpdatedAfter')).toHaveLength(1);
+    expect(await db.query('SELECT note_id FROM course_notes ORDER BY note_id')).toHaveLength(5);
+    expect(await db.query('SELECT t_id FROM course_notes_tables')).toEqual([{ t_id: 9 }]);
   });
 
   it('with every table in step with the server only reports nothing to update', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestHandler } from '../../../app_database_services/request_handler';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import type { SqliteDatabase } from '../../../platform/sqlite';
@@ -140,6 +141,14 @@ describe('recall data sync', () => {
         .slice(before)
         .map((r) => r.func),
     ).toEqual(['getRecallSyncStatus']);
+  });
+
+  it('started while the app has spent its request allowance, waits it out instead of failing', async () => {
+    new RecallData(12, 3).install();
+    for (let i = 0; i < 45; i++) RequestHandler._blockRequest('', '');
+    expect(await settle(OfflineManagerRecall.sync({ userInitiated: true }))).toBe(RecallSyncOutcome.upToDate);
+    expect(recallCalls()[0].func).toBe('getRecallSyncStatus');
+    expect(await count('recall_questions')).toBe(12);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { UserRowsFeed } from '../../../app_database_services/ver_uvud_offline_request';
 import { VERUvudOfflineServiceNotes as Notes } from '../../../app_database_services/ver_uvud_offline_service_notes';
 import { VERUvudOfflineTusService as Tus } from '../../../app_database_services/ver_uvud_offline_tus_service';
 import { VERUvudOfflineYdusService as Ydus } from '../../../app_database_services/ver_uvud_offline_ydus_service';
@@ -48,7 +49,8 @@ export function localInt(value: unknown): number {
 export interface Member {
   localRows(since: string | null): Promise<Json[]>;
   localKey(row: Json): string;
-  feed(since: string | null): Promise<Json[]>;
+  /** With `failureAware` a failed or refused read is null instead of []. */
+  feed: UserRowsFeed;
   serverKey(row: Json): string;
   save(row: Json, updatedAt: string): Promise<unknown>;
   pushRow(row: Json): Json;

@@ -1,3 +1,4 @@
+import { RequestHandler } from '../../../app_database_services/request_handler';
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
 import { debugLog } from '../../../platform/debug_log';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
@@ -91,8 +92,19 @@ export class UserStateSync {
     await (isTus ? Db.deleteArchivedTusUserAnswers(doomed) : Db.deleteArchivedYdusUserAnswers(doomed));
   }
 
+  /**
+   * The server's rows of a table since a time. The read waits out the app's own request allowance,
+   * and one that still fails throws: taken as "no rows", the run would save the new server time and
+   * never ask for those rows again.
+   */
+  private static async _serverRows(member: Member, since: string | null): Promise<Json[]> {
+    const rows = await RequestHandler.waitingForAllowance(() => member.feed(since, true));
+    if (rows === null) throw new Error('the server rows of a user table could not be read');
+    return rows;
+  }
+
   private static async _mergeTable(member: Member, records: ChangedRecord[], since: string | null): Promise<void> {
-    const serverRows = records.length > 0 ? await member.feed(since) : [];
+    const serverRows = records.length > 0 ? await UserStateSync._serverRows(member, since) : [];
     // Read after the feed's request: an edit made while it ran is newer than what the server sent.
     const localView = new Map<string, Json>();
     for (const row of await member.localRows(since)) localView.set(member.localKey(row), row);
@@ -107,7 +119,7 @@ export class UserStateSync {
         await member.save(row, serverTime);
       }
       if (member.secondFeed) {
-        for (const row of await member.feed(since))
+        for (const row of await UserStateSync._serverRows(member, since))
           serverTimes.set(member.serverKey(row), requiredText(row, 'updated_at'));
       }
     }
