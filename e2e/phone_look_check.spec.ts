@@ -441,6 +441,21 @@ test("an app's run on a clock the road holds paused is not waited for, and the p
   expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBeLessThan(60);
 });
 
+test('a layer marked as coming in on a clock the road holds paused is not waited for, and is looked at as it stands', async ({
+  page,
+}) => {
+  const head = `<script>
+    window.asked = 0;
+    const paused = Date.now();
+    Date.now = () => (window.asked++, paused);
+  </script>`;
+  await open(page, '<div data-status="entering"><p style="color:#ddd">Açılmakta olan pencere</p></div>', head);
+  const problems = await lookProblems(page);
+  expect(problems.map((p) => `${p.kind} ${p.what}`)).toEqual(['contrast p "Açılmakta olan pencere"']);
+  // Waited for, the clock would have been read after every 50 ms of the look's seconds of patience.
+  expect(await page.evaluate(() => (window as unknown as { asked: number }).asked)).toBeLessThan(60);
+});
+
 test('a face the page asks for only as the look comes is waited for; its text is then read in it', async ({ page }) => {
   // The face for "⋯" is held back until the look asks the browser for it, under a clock held as a
   // road holds it: a look that read the page without waiting would find "⋯" in a fallback.

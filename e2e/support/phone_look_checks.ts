@@ -958,13 +958,19 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     if (document.readyState !== 'complete' || document.fonts.status !== 'loaded') return false;
     if (fingers.size > 0 || (w.__kavrinMotion?.() ?? 0) > 0) return false;
     if (realNow() - lastScroll < scrolledMs) return false;
-    if (
+    if (inTransit()) return false;
+    return !browserAnimating();
+  }
+  /** A page or layer the app marks as on its way in or out; the app ends the mark on its own clock. */
+  function inTransit(): boolean {
+    return (
       document.querySelector(
         '[data-status="entering"], [data-status="exiting"], [data-chrome-bar="forward"], [data-chrome-bar="reverse"]',
-      )
-    )
-      return false;
-    return !document.getAnimations().some((a) => {
+      ) !== null
+    );
+  }
+  function browserAnimating(): boolean {
+    return document.getAnimations().some((a) => {
       if (a.playState !== 'running') return false;
       const timing = a.effect?.getComputedTiming();
       return timing ? timing.iterations !== Number.POSITIVE_INFINITY : true;
@@ -976,13 +982,15 @@ function installPhoneLook(options: InPageOptions & { auto: boolean }): void {
     return new Promise((done) => {
       let calm = 0;
       // The app's runs tick on its clock: one the road holds paused stays mid-way until the road
-      // moves the clock on, so it is not waited for.
+      // moves the clock on, so it is not waited for. Nor is a transit mark the app would clear on
+      // that clock, once the browser's own animations have played out.
       let held = 0;
       let appNow = Date.now();
       const look = () => {
         calm = atRest() ? calm + 1 : 0;
         const now = Date.now();
-        held = (w.__kavrinMotion?.() ?? 0) > 0 && now === appNow ? held + 1 : 0;
+        const stuck = (w.__kavrinMotion?.() ?? 0) > 0 || (inTransit() && !browserAnimating());
+        held = stuck && now === appNow ? held + 1 : 0;
         appNow = now;
         if (calm >= 2) realFrame(() => realFrame(() => done(true)));
         else if (held >= 4 || realNow() - start > limit) done(false);
