@@ -74,9 +74,23 @@ export async function moduleTabNames(page: Page): Promise<string[]> {
   });
 }
 
-/** The screen has come to rest: its data answered, and no page transition or other finite animation still runs. */
+/**
+ * The screen has come to rest: no loading indicator stands on it (its data answered), and no page
+ * transition or other finite animation still runs. What the screen shows is the condition, not the
+ * network: a background load or a worker's script that is dropped before it loads may keep the
+ * network from ever falling quiet, while the screen itself stands.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => {
+    const shown = (el: Element) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    };
+    // A progress bar without a value is a spinner: something the screen waits for.
+    const waiting = document.querySelectorAll('[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]');
+    return [...waiting].every((el) => !shown(el));
+  });
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -5,7 +5,14 @@ import type { PointerDispatch } from '../pointer_dispatch';
 type Kinds = typeof import('./ink_kinds.web');
 let kinds: Kinds | null = null;
 let loading: Promise<Kinds> | null = null;
-const load = () => (loading ??= import('./ink_kinds.web').then((m) => (kinds = m)));
+// The pointer dispatch starts listening as soon as its code is in: made later, inside a pointer
+// event's delivery, it would not know that event was still on its way and would run a release at once.
+const load = () =>
+  (loading ??= import('./ink_kinds.web').then((m) => {
+    m.webPointerDispatch();
+    kinds = m;
+    return m;
+  }));
 
 export const lazyWebHaptics: Haptics = {
   selectionClick: () => void load().then((m) => m.webHaptics.selectionClick()),
