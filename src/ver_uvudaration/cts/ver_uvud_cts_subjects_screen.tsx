@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { afterNextPaintOr } from '../../platform/main_thread_yield';
+import { platform } from '../../platform/platform';
 import { AfterFirstFrame } from '../../utils/after_first_frame';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -89,6 +91,18 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   const answersChanged = () => {
     if (mounted.current) TusQuestionBank.changedInPlace();
   };
+  // A subject's questions page, opened over this screen, tells the bank once the frame that shows
+  // its change is painted: its "Cevabı Göster" otherwise waited for every screen under it to be
+  // drawn again. Its changes until then are told as one, even when this screen has left by then:
+  // the other screens showing those questions still draw them.
+  const bankNews = useRef<(() => void) | null>(null);
+  const pageAboveChanged = () => {
+    if (!mounted.current || bankNews.current) return;
+    bankNews.current = afterNextPaintOr(platform().clock, () => {
+      bankNews.current = null;
+      TusQuestionBank.changedInPlace();
+    });
+  };
 
   const width = context.media.width;
   const firstCards = width > 800 ? firstScreenCards.wide : firstScreenCards.narrow;
@@ -151,7 +165,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         course={course}
         subject={subject}
         subjectNumber={index + 1}
-        onChanged={answersChanged}
+        onChanged={pageAboveChanged}
       />
     );
   }

@@ -1,17 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { DashboardIcon } from '../widgets/dashboard/ver_uvud_dashboard_icons';
+import DailyQuestionCountsBarChart from './daily_question_counts_bar_chart';
 import { buildDailyChartData } from './daily_question_counts_chart_data';
 import styles from './daily_question_counts_chart_widget.module.css';
 
 const orange = 0xffd27800;
-
-// The chart library is the heaviest part of the tab: it loads with the first chart drawn.
-const DailyQuestionCountsBarChart = lazy(() => import('./daily_question_counts_bar_chart'));
 
 function LegendChip({ label, total, color }: { label: string; total: number; color: number }) {
   return (
@@ -58,9 +55,7 @@ export function DailyQuestionCountsChartWidget({
         </div>
       </div>
       <div className={styles.chart}>
-        <Suspense fallback={<div style={{ height: data.chartHeight }} />}>
-          <DailyQuestionCountsBarChart data={data} dark={dark} />
-        </Suspense>
+        <DailyQuestionCountsBarChart data={data} dark={dark} />
       </div>
     </section>
   );
