@@ -6,7 +6,6 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { SwApiConfig } from '../stopwatch/sync/sw_api_config';
-import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from './plan/repeat_card_day_plan';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
@@ -15,7 +14,7 @@ import { RepeatCardReminderSettings } from './repeat_card_reminder_settings';
 import { RepeatCardReminderTexts } from './repeat_card_reminder_texts';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatDeckList } from './repeat_deck_list';
-import { at, deck } from './test_fixtures';
+import { at, deck, signedInOnTuesdayMorning } from './test_fixtures';
 
 type Counts = { review?: number; fresh?: number; learning?: number };
 let plans: (d: number) => Counts;
@@ -29,12 +28,7 @@ const ids = (list: { id: number }[]) => list.map((r) => r.id).filter((id) => id 
 const mem = () => platform() as MemoryPlatform;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  // Tuesday 10:00.
-  vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(42);
+  await signedInOnTuesdayMorning();
   RepeatCardStudyLog.reset();
   RepeatCardStudyLog.recordAnswer(at(2026, 3, 10, 9, 0));
   RepeatCardReminderSettings.setEnabled(true);

@@ -1,11 +1,41 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { SharedData } from '../shared_data';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { CustomBasicCardModel } from './model/custom_basic_card_model';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardDeckModel, type RepeatCardFields, RepeatCardModel } from './model/repeat_card_deck_model';
+import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsUtils } from './repeat_cards_utils';
 
 let nextContentId = 1;
 
 /** A local time, months counted from 1 (test helper). */
 export const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+
+/** Fake timers standing on Tuesday 10:00, with fresh shared preferences and user 42 signed in (test helper). */
+export async function signedInOnTuesdayMorning(): Promise<void> {
+  vi.useFakeTimers();
+  vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  SharedData._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  signInAs(42);
+}
+
+/**
+ * Each case of the calling block on fake timers at Tuesday 10:00, the deck settings and problem cards
+ * cleared after it (test helper).
+ */
+export function onTuesdayMorningDeckClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  });
+  afterEach(() => {
+    RepeatCardsSettings.reset();
+    RepeatCardsUtils.problemCardKeys.clear();
+    vi.useRealTimers();
+  });
+}
 
 /** A card added to `deck` (test helper); content ids count up unless given. */
 export function addCard(deck: RepeatCardDeckModel, fields: Partial<RepeatCardFields> = {}): RepeatCardModel {

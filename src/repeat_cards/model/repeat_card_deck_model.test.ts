@@ -4,7 +4,7 @@ import { User } from '../../user/model/user';
 import { userFixture } from '../../user/model/user_fixture';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { addCard, at, deck, linkDeck } from '../test_fixtures';
+import { addCard, at, deck, linkDeck, onTuesdayMorningDeckClock } from '../test_fixtures';
 import { CardState } from './card_states';
 import { RepeatCardContentType } from './repeat_card_content_type';
 import type { RepeatCardDeckModel, RepeatCardModel } from './repeat_card_deck_model';
@@ -30,15 +30,9 @@ function busyDeck(): { d: RepeatCardDeckModel; learning: RepeatCardModel[]; revi
 }
 
 describe('RepeatCardDeckModel queues', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  });
+  onTuesdayMorningDeckClock();
   afterEach(() => {
-    RepeatCardsSettings.reset();
-    RepeatCardsUtils.problemCardKeys.clear();
     SharedData.user = null;
-    vi.useRealTimers();
   });
 
   it('spends a limit of 20 on reviews only, learning cards on top', () => {

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { signInAs } from '../../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from '../plan/repeat_card_day_plan';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
-import { at } from '../test_fixtures';
+import { at, signedInOnTuesdayMorning } from '../test_fixtures';
 import { RepeatCardSessionSummary, type RepeatCardSessionSummaryProps } from './repeat_card_session_summary';
 
 const plan = (cards: number, later = 0, seconds = 0) =>
@@ -38,11 +37,7 @@ const rows = () =>
   [...screen.getByTestId('summary-rows').children].map((r) => [r.children[0].textContent, r.children[1].textContent]);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(42);
+  await signedInOnTuesdayMorning();
   RepeatCardStudyLog.reset();
   today = plan(0);
   tomorrow = plan(0);

@@ -6,9 +6,8 @@ import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardModel } from '../model/repeat_card_deck_model';
-import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { addCard, at, deck } from '../test_fixtures';
+import { addCard, at, deck, onTuesdayMorningDeckClock } from '../test_fixtures';
 import { deckSession, immediateHost } from './deck_screen_test_kit';
 import { _ContentStatus, type ContentRequest } from './repeat_cards_deck_screen_state';
 
@@ -33,15 +32,7 @@ const serving = () =>
   });
 
 describe('session content loading', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  });
-  afterEach(() => {
-    RepeatCardsSettings.reset();
-    RepeatCardsUtils.problemCardKeys.clear();
-    vi.useRealTimers();
-  });
+  onTuesdayMorningDeckClock();
 
   it('loads 25 cards first and the next 25 only once the 17th card is current', async () => {
     const request = serving();

@@ -8,7 +8,7 @@ import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardsPageState } from '../repeat_cards_page/repeat_cards_page_state';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { addCard, at, deck, linkDeck } from '../test_fixtures';
+import { addCard, at, deck, linkDeck, onTuesdayMorningDeckClock } from '../test_fixtures';
 import { deckSession } from './deck_screen_test_kit';
 import { type DeckScreenHost, minBatchMs, type RepeatCardsDeckScreenParams } from './repeat_cards_deck_screen_state';
 import { _spreadSiblings, removalMessage } from './repeat_cards_session_rules';
@@ -64,17 +64,11 @@ const review = (d: RepeatCardDeckModel, due: Date, extra = {}) =>
   });
 
 describe('session queue', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  });
+  onTuesdayMorningDeckClock();
   afterEach(() => {
-    RepeatCardsSettings.reset();
-    RepeatCardsUtils.problemCardKeys.clear();
     RepeatCardsUtils.repeatDeckList = [];
     ForcedColorfulLook.count = 0;
     SharedData.user = null;
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 

@@ -9,7 +9,6 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { signInAs } from '../../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from '../plan/repeat_card_day_plan';
 import { RepeatCardDeckPace, RepeatCardPace } from '../plan/repeat_card_pace';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
@@ -21,7 +20,7 @@ import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { SrsConfig } from '../srs/srs_config';
-import { at, deck } from '../test_fixtures';
+import { deck, signedInOnTuesdayMorning } from '../test_fixtures';
 import { RepeatCardReminderOptionsPage } from './repeat_card_reminder_options_page';
 import { RepeatCardsDeckLimitsPage } from './repeat_cards_deck_limits_page';
 import { RepeatCardsExamPlanPage } from './repeat_cards_exam_plan_page/repeat_cards_exam_plan_page';
@@ -36,11 +35,7 @@ let update: ReturnType<typeof vi.fn<(f: Record<string, string>) => Promise<boole
 beforeAll(() => installPlatform(createMemoryPlatform()));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(42);
+  await signedInOnTuesdayMorning();
   RepeatCardsSettings.reset();
   settingsReply = { daily_card_limit: 20, card_order: 'addition', deck_settings: {} };
   vi.spyOn(RepeatCardsService, 'getRepeatCardSettings').mockImplementation(async () => settingsReply);
