@@ -37,6 +37,14 @@ export class DuzaQuestionsCourseExamService {
     return postExamWrite(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, fields);
   }
 
+  private static _readQuestions(
+    fields: RequestFields,
+    read: Parameters<typeof readQuestionRows>[2],
+    bank: LoadedContent,
+  ): Promise<CtsQuestionModel[]> {
+    return readQuestionRows(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, fields, read, bank);
+  }
+
   static async getCourseExams(courseName: string): Promise<CtsCourseExamModel[]> {
     let rows: unknown[];
     try {
@@ -71,8 +79,7 @@ export class DuzaQuestionsCourseExamService {
     courseName: string,
     bank: LoadedContent,
   ): Promise<CtsQuestionModel[]> {
-    return readQuestionRows(
-      DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl,
+    return DuzaQuestionsCourseExamService._readQuestions(
       DuzaQuestionsCourseExamService._examFields('getCourseExamQuestions', year, tusNumber, courseName),
       (row) => examScreenQuestion(row, { courseRequired: true }),
       bank,
@@ -85,8 +92,7 @@ export class DuzaQuestionsCourseExamService {
     courseName: string,
     bank: LoadedContent,
   ): Promise<CtsQuestionModel[]> {
-    return readQuestionRows(
-      DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl,
+    return DuzaQuestionsCourseExamService._readQuestions(
       DuzaQuestionsCourseExamService._examFields('getCourseExamQuestionsForResults', year, tusNumber, courseName),
       examResultQuestion,
       bank,
