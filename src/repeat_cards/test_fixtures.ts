@@ -21,19 +21,23 @@ export async function signedInOnTuesdayMorning(): Promise<void> {
   signInAs(42);
 }
 
-/**
- * Each case of the calling block on fake timers at Tuesday 10:00, the deck settings and problem cards
- * cleared after it (test helper).
- */
-export function onTuesdayMorningDeckClock(): void {
+/** Each case of the calling block on fake timers at Tuesday 10:00, `cleanUp` run after it (test helper). */
+export function onTuesdayMorningClock(cleanUp: () => void): void {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2026, 3, 10, 10, 0));
   });
   afterEach(() => {
+    cleanUp();
+    vi.useRealTimers();
+  });
+}
+
+/** The Tuesday-morning clock, the deck settings and problem cards cleared after each case (test helper). */
+export function onTuesdayMorningDeckClock(): void {
+  onTuesdayMorningClock(() => {
     RepeatCardsSettings.reset();
     RepeatCardsUtils.problemCardKeys.clear();
-    vi.useRealTimers();
   });
 }
 

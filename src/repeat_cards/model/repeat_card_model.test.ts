@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SrsConfig } from '../srs/srs_config';
-import { addCard, at, deck } from '../test_fixtures';
+import { addCard, at, deck, onTuesdayMorningClock } from '../test_fixtures';
 import { AnswerQuality } from './answer_quality';
 import { CardState } from './card_states';
 import { RepeatCardContentType } from './repeat_card_content_type';
 
 describe('RepeatCardModel', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  });
-  afterEach(() => {
+  onTuesdayMorningClock(() => {
     SrsConfig.current = SrsConfig.defaults;
-    vi.useRealTimers();
   });
 
   it('caps the due time of a long review interval by the current maximum interval', () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bindLiveRepeatCardRules, liveRepeatCardRules } from '../repeat_card_live_rules';
-import { addCard, at, deck } from '../test_fixtures';
+import { addCard, at, deck, onTuesdayMorningClock } from '../test_fixtures';
 import { AnswerQuality } from './answer_quality';
 import { CardState } from './card_states';
 import { bindRepeatCardRules, type RepeatCardRules } from './repeat_card_deck_model';
@@ -12,14 +12,7 @@ function rulesWith(changes: Partial<RepeatCardRules>): RepeatCardRules {
 }
 
 describe('the rules the card records are handed', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  });
-  afterEach(() => {
-    bindLiveRepeatCardRules();
-    vi.useRealTimers();
-  });
+  onTuesdayMorningClock(bindLiveRepeatCardRules);
 
   it('take the daily limits, the put-aside cards and the interval cap from the bound rules', () => {
     const d = deck(1);

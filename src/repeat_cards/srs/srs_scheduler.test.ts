@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AnswerQuality } from '../model/answer_quality';
 import { CardState } from '../model/card_states';
-import { at } from '../test_fixtures';
+import { at, onTuesdayMorningClock } from '../test_fixtures';
 import { Fsrs6 } from './fsrs6';
 import { SrsConfig } from './srs_config';
 import { SrsScheduler } from './srs_scheduler';
@@ -9,13 +9,8 @@ import { SrsScheduler } from './srs_scheduler';
 const model = new Fsrs6(Fsrs6.defaultParameters);
 
 describe('SrsScheduler.calculate', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
-  });
-  afterEach(() => {
+  onTuesdayMorningClock(() => {
     SrsConfig.current = SrsConfig.defaults;
-    vi.useRealTimers();
   });
 
   it('takes a new card through the learning steps into review', () => {

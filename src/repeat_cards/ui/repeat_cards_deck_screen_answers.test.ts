@@ -8,9 +8,8 @@ import type { RepeatCardDeckModel, RepeatCardModel } from '../model/repeat_card_
 import type { SrsResult } from '../model/srs_result';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
-import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { addCard, at, deck } from '../test_fixtures';
+import { addCard, at, deck, onTuesdayMorningDeckClock } from '../test_fixtures';
 import { deckSession, immediateHost } from './deck_screen_test_kit';
 
 type Submit = (card: RepeatCardModel, result: SrsResult) => Promise<SubmitAnswerStatus>;
@@ -43,17 +42,13 @@ const review = (d: RepeatCardDeckModel, extra = {}) =>
   });
 
 describe('answers and undo', () => {
+  onTuesdayMorningDeckClock();
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at(2026, 3, 10, 10, 0));
     vi.spyOn(RepeatCardStudyLog, 'recordAnswer').mockImplementation(() => {});
     vi.spyOn(RepeatCardStudyLog, 'removeAnswer').mockImplementation(() => {});
     vi.spyOn(RepeatCardAnswerTimes, 'record').mockImplementation(() => {});
   });
   afterEach(() => {
-    RepeatCardsSettings.reset();
-    RepeatCardsUtils.problemCardKeys.clear();
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
