@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HtmlElement } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
-import { SharedData } from '../../shared_data';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
@@ -13,13 +12,13 @@ import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { _breaksAfterBlock, _orderedItemNumber, stripEdgeLineBreaks } from './cts_question_solution_html_rules';
 import {
   _removeLeadingOptionMarker,
   CtsQuestionSolutionWidget,
   type SolutionServices,
 } from './cts_question_solution_widget';
+import { onFreshQuestionState } from './cts_question_test_kit';
 import { SolutionImageCards } from './solution_image_cards';
 
 function fakeServices(): SolutionServices & { [K in keyof SolutionServices]: ReturnType<typeof vi.fn> } {
@@ -71,16 +70,7 @@ function element(html: string, tag: string, n = 0): HtmlElement {
   return found;
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  await SharedData.initializeSharedPreferences();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onFreshQuestionState();
 
 describe('solution helpers', () => {
   it.each([

@@ -1,7 +1,22 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { SharedData } from '../../shared_data';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import type { CtsAnswerServices } from './cts_question_answering';
+
+/** Each case on fake timers over fresh question caches and shared preferences, mocks restored after it. */
+export function onFreshQuestionState(): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    VerUvudUtils._resetForTests();
+    await SharedData.initializeSharedPreferences();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
 
 /** Answer services that accept everything and record their calls. */
 export function fakeAnswerServices(): CtsAnswerServices {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../../shared_data';
+import { describe, expect, it, vi } from 'vitest';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { PageStack } from '../../utils/navigation/page_stack';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { VerUvudUtils } from '../ver_uvud_utils';
+import { onFreshQuestionState } from '../question/cts_question_test_kit';
 import { YdusQuestionSolutionWidget, type YdusSolutionServices } from './ydus_question_solution_widget';
 
 function question(sections: Record<string, string>, answer = 'C'): YdusQuestionModel {
@@ -38,16 +37,7 @@ function labels(container: HTMLElement): string[] {
   return [...container.querySelectorAll('[data-testid="explanation-header"]')].map((e) => e.textContent ?? '');
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  await SharedData.initializeSharedPreferences();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onFreshQuestionState();
 
 describe('YdusQuestionSolutionWidget', () => {
   it('Roman items win over option explanations', () => {
