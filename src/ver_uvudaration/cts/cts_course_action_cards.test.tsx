@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../../shared_data';
+import { describe, expect, it } from 'vitest';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { onFreshQuestionState } from '../question/cts_question_test_kit';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { _questionWeight, _valueText, CtsCourseActionCards } from './cts_course_action_cards';
 import { installKitCourse } from './cts_course_test_kit';
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  await SharedData.initializeSharedPreferences();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onFreshQuestionState();
 
 function Host({ children }: { children: ReactNode }) {
   return <div>{children}</div>;
