@@ -13,8 +13,7 @@ import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import { fingerTap } from '../e2e/support/touch';
-import type { ShellProbe } from '../src/dev/shell_probe';
-import { completeDemoSession } from './bench_demo_session';
+import { completeDemoSession, openSignedIn } from './bench_demo_session';
 import { benchFigure, ms } from './bench_print';
 import {
   appWorkerInstalled,
@@ -129,14 +128,7 @@ async function oneRun(browser: Browser, base: string, user: string, token: strin
   try {
     const page = await context.newPage();
     await recordLongTasks(page);
-    await page.goto(`${base}/?probe=1`);
-    await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
-    await page.evaluate(
-      ([u, t]) => (window as unknown as { __kavrinShell: ShellProbe }).__kavrinShell.storeSession(u, t),
-      [user, token] as const,
-    );
-    await page.reload();
-    await page.getByRole('heading', { level: 1, name: 'Kronometre' }).waitFor({ timeout: 30_000 });
+    await openSignedIn(page, base, { user, token });
     // The app's start and its worker's download of the app are no step's.
     await appWorkerInstalled(page);
     await settleFrames(page, 30);
