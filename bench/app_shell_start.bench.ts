@@ -9,8 +9,7 @@ import { bench, describe } from 'vitest';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
-import type { ShellProbe } from '../src/dev/shell_probe';
-import { completeDemoSession } from './bench_demo_session';
+import { completeDemoSession, openSignedIn } from './bench_demo_session';
 import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, throttleCpu } from './chromium_bench_kit';
 import { benchDistDir } from './production_build';
@@ -141,15 +140,7 @@ async function measure(): Promise<void> {
     }
     await offlineContext.close();
 
-    const { token, user } = await completeDemoSession(base, control);
-    await page.goto(`${base}/?probe=1`);
-    await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
-    await page.evaluate(
-      ([u, t]) => (window as unknown as { __kavrinShell: ShellProbe }).__kavrinShell.storeSession(u, t),
-      [user, token] as const,
-    );
-    await page.reload();
-    await page.getByRole('heading', { level: 1, name: 'Kronometre' }).waitFor({ timeout: 10_000 });
+    await openSignedIn(page, base, await completeDemoSession(base, control), 10_000);
     for (const tab of ['Çalışma Grupları', 'Tekrar Kartları', 'DAD Ovivivir', 'Kronometre']) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('heading', { level: 1, name: tab }).waitFor();

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import type { TestControl } from '../e2e/support/test_control';
+import type { ShellProbe } from '../src/dev/shell_probe';
 
 /**
  * The demo account signed in with a complete profile (so no prompt covers the root page) and an
@@ -26,4 +28,21 @@ export async function completeDemoSession(
   await control.replyWith('users', 'getUserByEmail', user);
   await control.setInbox('demo@kavrin.test', { notifications: [], surveys: [] });
   return { token, user };
+}
+
+/** Opens the app on `page` signed in from the stored session `completeDemoSession` gave, on its first tab. */
+export async function openSignedIn(
+  page: Page,
+  base: string,
+  session: { user: string; token: string },
+  timeoutMs = 30_000,
+): Promise<void> {
+  await page.goto(`${base}/?probe=1`);
+  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
+  await page.evaluate(
+    ([u, t]) => (window as unknown as { __kavrinShell: ShellProbe }).__kavrinShell.storeSession(u, t),
+    [session.user, session.token] as const,
+  );
+  await page.reload();
+  await page.getByRole('heading', { level: 1, name: 'Kronometre' }).waitFor({ timeout: timeoutMs });
 }

@@ -11,8 +11,7 @@ import { bench, describe } from 'vitest';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
-import type { ShellProbe } from '../src/dev/shell_probe';
-import { completeDemoSession } from './bench_demo_session';
+import { completeDemoSession, openSignedIn } from './bench_demo_session';
 import { benchFigure, benchPrint } from './bench_print';
 import { atRate, launchBenchChromium, phoneCpuRates, stats, throttleCpu } from './chromium_bench_kit';
 import { benchDistDir } from './production_build';
@@ -102,14 +101,7 @@ async function tapToFirstRows(page: Page): Promise<{ ms: number; longestTaskMs: 
 
 async function signedInPage(context: BrowserContext, base: string, user: string, token: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${base}/?probe=1`);
-  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
-  await page.evaluate(
-    ([u, t]) => (window as unknown as { __kavrinShell: ShellProbe }).__kavrinShell.storeSession(u, t),
-    [user, token] as const,
-  );
-  await page.reload();
-  await page.getByRole('heading', { level: 1, name: 'Kronometre' }).waitFor({ timeout: 30_000 });
+  await openSignedIn(page, base, { user, token });
   return page;
 }
 
