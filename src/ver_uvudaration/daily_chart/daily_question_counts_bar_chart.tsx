@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { useOfferedWidth } from '../../utils/use_element_size';
 import styles from './daily_question_counts_bar_chart.module.css';
 import type { DailyChartData } from './daily_question_counts_chart_data';
 
@@ -9,32 +10,6 @@ const barGap = 3;
 const valueAxisWidth = 28;
 const dayAxisHeight = 34;
 const margin = { top: 6, right: 4 };
-
-/**
- * The box's width as the browser reports it after laying the box out, and on every resize: read in
- * the middle of the build, it made the browser lay out the whole new dashboard there and then. The
- * bars come with the frame after the first, into the box's kept height.
- */
-function useObservedWidth() {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    const view = element?.ownerDocument.defaultView;
-    if (!element || !view) return;
-    if (typeof view.ResizeObserver !== 'function') {
-      setWidth(element.clientWidth);
-      return;
-    }
-    const observer = new view.ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setWidth(Math.round(entry.contentRect.width));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { box, width };
-}
 
 /** A bar's outline from its top left corner: top corners rounded by 5, bottom ones by 2, both held to the bar's size. */
 export function barPath(x: number, y: number, width: number, height: number): string {
@@ -100,15 +75,15 @@ export default memo(
 );
 
 function DailyQuestionCountsBarChart({ data, dark }: { data: DailyChartData; dark: boolean }) {
-  const { box, width } = useObservedWidth();
+  const [box, width] = useOfferedWidth(0);
   const [touched, setTouched] = useState<string | null>(null);
   const grid = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.176)';
   const labelColor = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.6)';
-  const layout = width !== null && width > 0 ? chartLayout(data, width) : null;
+  const layout = width > 0 ? chartLayout(data, width) : null;
   const tip = layout?.bars.find((b) => b.key === touched && b.height > 0);
   return (
     <div ref={box} className={styles.box} style={{ height: data.chartHeight }} data-bar-chart>
-      {layout && width !== null && (
+      {layout && (
         <svg
           width={width}
           height={data.chartHeight}
